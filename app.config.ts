@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. Each is read once, when the app is built; nothing changes them at run time.
+const setting = (name: string, fallback: string): string => process.env[name]?.trim() || fallback;
+
+const config: ExpoConfig = {
+  name: 'Mendora Vendor',
+  slug: 'mendora-vendor',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/app/icon.png',
+  scheme: undefined,
+  android: {
+    package: 'com.mendoravendor',
+    adaptiveIcon: { foregroundImage: './assets/app/icon.png', backgroundColor: '#7B61FF' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/app/icon.png' },
+  plugins: ['expo-font', './plugins/withLinkQueries'],
+  extra: {
+    // Empty means: the web build talks to the origin that served it, a native debug build to the
+    // stand-in server on this machine.
+    backendOrigin: setting('MENDORA_BACKEND_ORIGIN', ''),
+    storePageUrl: setting('MENDORA_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.mendoravendor'),
+    whatsappWebUrl: setting('MENDORA_WHATSAPP_WEB_URL', 'https://wa.me/'),
+    eventPlaceholderUrl: setting('MENDORA_EVENT_PLACEHOLDER_URL', ''),
+    templatePurchaseUrl: setting('MENDORA_TEMPLATE_PURCHASE_URL', 'https://example.com/mendora/template'),
+  },
+};
+
+export default config;

@@ -1,0 +1,11 @@
+module.exports = function (api) {
+  const origin = (process.env.MENDORA_BACKEND_ORIGIN || '').trim();
+  api.cache.using(() => origin);
+  const platform = api.caller((caller) => caller && caller.platform);
+  const isDev = api.caller((caller) => caller && caller.isDev);
+  // A native release build must never talk to the backend in the clear.
+  if ((platform === 'android' || platform === 'ios') && isDev === false && !origin.startsWith('https://')) {
+    throw new Error('MENDORA_BACKEND_ORIGIN must be an https:// origin for a native release build');
+  }
+  return { presets: ['babel-preset-expo'] };
+};

@@ -1,0 +1,117 @@
+import { backendBaseUrl } from './config';
+import { debugLog } from './log';
+import { type Fields, type FilePart, type OutgoingBody, type RawAnswer, sendRaw } from './transport';
+
+export type { Fields, FilePart } from './transport';
+
+/** Why a request produced no usable answer: no connection at all, or a body that is not JSON. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly kind: 'connection' | 'bad-data',
+    message: string,
+    readonly status?: number,
+    readonly body?: string,
+  ) {
+    super(message);
+    this.name = 'RequestFailure';
+  }
+}
+
+/** An HTTP answer as text. Whether its status matters is the screen's decision. */
+export class BackendAnswer {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+
+  get isOk(): boolean {
+    return this.status === 200;
+  }
+
+  /** The body decoded as JSON; throws a bad-data RequestFailure when it is not JSON. */
+  json(): unknown {
+    try {
+      return JSON.parse(this.text) as unknown;
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new RequestFailure('bad-data', `FormatException: ${reason}`, this.status, this.text);
+    }
+  }
+}
+
+const CHARSET = /charset\s*=\s*"?([^";\s]+)"?/i;
+
+/** Bytes to text: the charset the content type names; else UTF-8 for JSON and Latin-1 for anything else. */
+export function decodeBody(answer: RawAnswer, alwaysUtf8 = false): string {
+  let charset = 'utf-8';
+  if (!alwaysUtf8) {
+    const named = CHARSET.exec(answer.contentType)?.[1]?.toLowerCase();
+    if (named) charset = named;
+    else if (!/[/+]json\b/i.test(answer.contentType)) charset = 'latin1';
+  }
+  if (charset === 'latin1' || charset === 'iso-8859-1' || charset === 'us-ascii' || charset === 'ascii') {
+    let text = '';
+    for (let i = 0; i < answer.bytes.length; i += 8192) {
+      text += String.fromCharCode(...answer.bytes.subarray(i, i + 8192));
+    }
+    return text;
+  }
+  try {
+    return new TextDecoder(charset).decode(answer.bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(answer.bytes);
+  }
+}
+
+async function send(method: 'GET' | 'POST', url: string, body: OutgoingBody): Promise<RawAnswer> {
+  try {
+    return await sendRaw({ method, url, body });
+  } catch (error) {
+    throw new RequestFailure('connection', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Form POST: URL-encoded fields, in the order given. */
+export async function postForm(endpoint: string, fields: Fields): Promise<BackendAnswer> {
+  const raw = await send('POST', backendBaseUrl + endpoint, { kind: 'form', fields });
+  return new BackendAnswer(raw.status, decodeBody(raw));
+}
+
+/** JSON POST: one object of text members, with "Content-Type: application/json". */
+export async function postJson(endpoint: string, value: Readonly<Record<string, string>>): Promise<BackendAnswer> {
+  const raw = await send('POST', backendBaseUrl + endpoint, { kind: 'json', value });
+  return new BackendAnswer(raw.status, decodeBody(raw));
+}
+
+/**
+ * The address of a GET whose endpoint ends in its first query name ("seller_orders.php?seller_id=").
+ * Values are percent-encoded so that none can add or change query pairs.
+ */
+export function queryUrl(endpoint: string, value: string, more: Fields = []): string {
+  let url = backendBaseUrl + endpoint + encodeURIComponent(value);
+  for (const [name, extra] of more) url += `&${name}=${encodeURIComponent(extra)}`;
+  return url;
+}
+
+/** GET with a query (see queryUrl). A plain GET passes an endpoint without a query and no value. */
+export async function getQuery(endpoint: string, value = '', more: Fields = []): Promise<BackendAnswer> {
+  const raw = await send('GET', queryUrl(endpoint, value, more), { kind: 'none' });
+  return new BackendAnswer(raw.status, decodeBody(raw));
+}
+
+/** Multipart POST: text fields, then the file parts, in the order given. The answer is read as UTF-8. */
+export async function postMultipart(
+  endpoint: string,
+  fields: Fields,
+  files: readonly FilePart[],
+): Promise<BackendAnswer> {
+  const raw = await send('POST', backendBaseUrl + endpoint, { kind: 'multipart', fields, files });
+  return new BackendAnswer(raw.status, decodeBody(raw, true));
+}
+
+/** Download: a GET whose answer bytes are kept whole, for saving to a file. */
+export async function download(endpoint: string, value: string): Promise<RawAnswer> {
+  const url = queryUrl(endpoint, value);
+  debugLog('Downloading: ', url);
+  return send('GET', url, { kind: 'none' });
+}

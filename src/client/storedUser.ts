@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { type JsonObject, readObject, readText } from './readers';
+
+const USER_KEY = 'user';
+
+/** The logged-in vendor as the app reads it from the stored record. */
+export interface StoredUser {
+  readonly id: string;
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly address: string;
+  readonly sellerImage: string;
+  readonly shopName: string;
+  readonly record: JsonObject;
+}
+
+/** The raw text under "user", or null when nothing is stored. */
+export function readStoredUserText(): Promise<string | null> {
+  return AsyncStorage.getItem(USER_KEY);
+}
+
+/** Text form of the record's id: a number becomes its digits; anything else but a text is no id. */
+function idText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? readText(value) : '';
+}
+
+/** The stored record; null when none is stored, when it is not JSON, or when it has no usable "id". */
+export async function readStoredUser(): Promise<StoredUser | null> {
+  const text = await readStoredUserText();
+  if (text === null) return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const record = readObject(decoded);
+  const id = record ? idText(record.id) : '';
+  if (!record || id === '') return null;
+  return {
+    id,
+    name: readText(record.name),
+    email: readText(record.email),
+    phone: readText(record.phone),
+    address: readText(record.address),
+    sellerImage: readText(record.seller_image),
+    shopName: readText(record.shop_name),
+    record,
+  };
+}
+
+/** The user id every request sends, or null when there is no usable record. */
+export async function readUserId(): Promise<string | null> {
+  return (await readStoredUser())?.id ?? null;
+}
+
+/** Stores a record exactly as the backend sent it (its JSON encoding). */
+export function writeStoredUser(record: unknown): Promise<void> {
+  return AsyncStorage.setItem(USER_KEY, JSON.stringify(record));
+}
+
+/** Logout: every key of the store goes, not only "user". */
+export function clearStore(): Promise<void> {
+  return AsyncStorage.clear();
+}

@@ -1,0 +1,98 @@
+import { Platform } from 'react-native';
+
+// The one place that talks HTTP. Tests replace it with a fake backend (setTransport).
+
+export type Fields = readonly (readonly [name: string, value: string])[];
+
+/** A file to upload: a path (or uri) on the phone, or the picked File itself on the web build. */
+export interface FilePart {
+  readonly field: string;
+  readonly name: string;
+  readonly uri: string;
+  readonly type?: string;
+  readonly file?: Blob;
+}
+
+export type OutgoingBody =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'form'; readonly fields: Fields }
+  | { readonly kind: 'json'; readonly value: Readonly<Record<string, string>> }
+  | { readonly kind: 'multipart'; readonly fields: Fields; readonly files: readonly FilePart[] };
+
+export interface OutgoingRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly body: OutgoingBody;
+}
+
+export interface RawAnswer {
+  readonly status: number;
+  readonly contentType: string;
+  readonly bytes: Uint8Array;
+}
+
+export type Transport = (request: OutgoingRequest) => Promise<RawAnswer>;
+
+/** URL-encoded form body, fields in the order given. */
+export function encodeForm(fields: Fields): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of fields) params.append(name, value);
+  return params.toString();
+}
+
+function buildMultipart(fields: Fields, files: readonly FilePart[]): FormData {
+  const data = new FormData();
+  for (const [name, value] of fields) data.append(name, value);
+  for (const part of files) {
+    if (part.file) {
+      data.append(part.field, part.file, part.name);
+    } else {
+      // React Native's FormData reads the file from its uri when the request is sent.
+      const nativeFile = { uri: part.uri, name: part.name, type: part.type ?? 'application/octet-stream' };
+      data.append(part.field, nativeFile as unknown as Blob);
+    }
+  }
+  return data;
+}
+
+function encodeBody(body: OutgoingBody): { headers: Record<string, string>; payload?: string | FormData } {
+  switch (body.kind) {
+    case 'none':
+      return { headers: {} };
+    case 'form':
+      return {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        payload: encodeForm(body.fields),
+      };
+    case 'json':
+      return { headers: { 'Content-Type': 'application/json' }, payload: JSON.stringify(body.value) };
+    case 'multipart':
+      return { headers: {}, payload: buildMultipart(body.fields, body.files) };
+  }
+}
+
+const fetchTransport: Transport = async (request) => {
+  const { headers, payload } = encodeBody(request.body);
+  const response = await fetch(request.url, { method: request.method, headers, body: payload });
+  const buffer = await response.arrayBuffer();
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type') ?? '',
+    bytes: new Uint8Array(buffer),
+  };
+};
+
+let current: Transport = fetchTransport;
+
+export function sendRaw(request: OutgoingRequest): Promise<RawAnswer> {
+  return current(request);
+}
+
+/** Swaps the transport; returns the previous one. For tests and benchmarks. */
+export function setTransport(transport: Transport | null): Transport {
+  const previous = current;
+  current = transport ?? fetchTransport;
+  return previous;
+}
+
+export const isWeb = Platform.OS === 'web';

@@ -1,0 +1,71 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { palette } from '../theme/palette';
+import { Skeleton } from './Skeleton';
+
+interface Props {
+  readonly src: string;
+  readonly fit?: ImageContentFit;
+  readonly radius?: number;
+  /** What to show when the picture cannot be loaded; the standard error icon when absent. */
+  readonly errorIcon?: string;
+  readonly accessibilityLabel?: string;
+}
+
+/** A network picture from the disk cache, with a skeleton while it loads and an error icon on failure. */
+export function NetworkImageWithLoader({ src, fit = 'cover', radius = 12, errorIcon = 'alert-circle-outline', accessibilityLabel }: Props) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
+  const placeholderOpacity = useRef(new Animated.Value(1)).current;
+  const imageOpacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    setState(src ? 'loading' : 'failed');
+    placeholderOpacity.setValue(1);
+    imageOpacity.setValue(0);
+  }, [src, placeholderOpacity, imageOpacity]);
+
+  const onLoad = () => {
+    setState('loaded');
+    Animated.parallel([
+      Animated.timing(placeholderOpacity, { toValue: 0, duration: 1000, useNativeDriver: false }),
+      Animated.timing(imageOpacity, { toValue: 1, duration: 500, useNativeDriver: false }),
+    ]).start();
+  };
+
+  return (
+    <View style={[styles.frame, { borderRadius: radius }]}>
+      {state === 'failed' ? (
+        <View style={styles.center} accessibilityLabel="Image failed to load" testID="image-error">
+          <Icon source={errorIcon} size={24} color={palette.dark} />
+        </View>
+      ) : (
+        <>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}>
+            <Image
+              source={{ uri: src }}
+              style={StyleSheet.absoluteFill}
+              contentFit={fit}
+              cachePolicy="disk"
+              accessibilityLabel={accessibilityLabel}
+              onLoad={onLoad}
+              onError={() => setState('failed')}
+            />
+          </Animated.View>
+          {state === 'loading' ? (
+            <Animated.View style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]} pointerEvents="none">
+              <Skeleton />
+            </Animated.View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

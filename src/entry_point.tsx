@@ -1,0 +1,6 @@
+import { TemporaryScreen } from './screens/TemporaryScreen';
+
+// TEMPORARY until the real screen lands.
+export function EntryPoint() {
+  return <TemporaryScreen name="EntryPoint" />;
+}

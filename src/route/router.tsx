@@ -1,0 +1,147 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { getPathFromState as defaultPathFromState, getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
+import { type ReactElement, useEffect } from 'react';
+
+import { EntryPoint } from '../entry_point';
+
+import { ChooseServicesPage } from '../screens/auth/views/ChooseServicesPage';
+import { LoginScreen } from '../screens/auth/views/LoginScreen';
+import { SignUpScreen } from '../screens/auth/views/SignUpScreen';
+import { UpdateServicesPage } from '../screens/auth/views/UpdateServicesPage';
+import { BookmarkScreen } from '../screens/bookmark/views/BookmarkScreen';
+import { DiscoverScreen } from '../screens/discover/views/DiscoverScreen';
+import { HomeScreen } from '../screens/home/views/HomeScreen';
+import { NotificationsScreen } from '../screens/notification/view/NotificationsScreen';
+import { OnBordingScreen } from '../screens/onbording/views/OnBordingScreen';
+import { AddressesScreen } from '../screens/placeholder/views/AddressesScreen';
+import { EnableNotificationScreen } from '../screens/placeholder/views/EnableNotificationScreen';
+import { KidsScreen } from '../screens/placeholder/views/KidsScreen';
+import { NoNotificationScreen } from '../screens/placeholder/views/NoNotificationScreen';
+import { NotificationOptionsScreen } from '../screens/placeholder/views/NotificationOptionsScreen';
+import { OnSaleScreen } from '../screens/placeholder/views/OnSaleScreen';
+import { PasswordRecoveryScreen } from '../screens/placeholder/views/PasswordRecoveryScreen';
+import { ProductReviewsScreen } from '../screens/placeholder/views/ProductReviewsScreen';
+import { PreferencesScreen } from '../screens/preferences/views/PreferencesScreen';
+import { ProductDetailsScreen } from '../screens/product/views/ProductDetailsScreen';
+import { ProfileScreen } from '../screens/profile/views/ProfileScreen';
+import { SearchScreen } from '../screens/search/views/SearchScreen';
+import { UserInfoScreen } from '../screens/user_info/views/UserInfoScreen';
+import { EmptyWalletScreen } from '../screens/wallet/views/EmptyWalletScreen';
+import { WalletHistoryScreen } from '../screens/wallet/views/WalletHistoryScreen';
+import { WalletScreen } from '../screens/wallet/views/WalletScreen';
+import { FALLBACK_ROUTE, PUSHED_ROUTE, settlePage, takePushedScreen } from './navigation';
+import { isRouteName, type RouteArgs, type RouteName, routeNames, type RouteParams, routesWithTextArgument } from './routes';
+
+type Builders = { [K in RouteName]: (arg: RouteArgs[K]) => ReactElement };
+
+// The one table that turns a route name into a screen.
+const routeTable: Builders = {
+  onbording: () => <OnBordingScreen />,
+  login: () => <LoginScreen />,
+  signup: () => <SignUpScreen />,
+  '/chooseServicesPage': () => <ChooseServicesPage />,
+  '/updateServicesPage': () => <UpdateServicesPage />,
+  password_recovery: () => <PasswordRecoveryScreen />,
+  product_details: (available) => <ProductDetailsScreen isProductAvailable={available ?? true} />,
+  product_reviews: () => <ProductReviewsScreen />,
+  home: () => <HomeScreen />,
+  discover: () => <DiscoverScreen />,
+  on_sale: () => <OnSaleScreen />,
+  kids: () => <KidsScreen />,
+  search: () => <SearchScreen />,
+  bookmark: () => <BookmarkScreen />,
+  entry_point: () => <EntryPoint />,
+  profile: () => <ProfileScreen />,
+  user_info: () => <UserInfoScreen />,
+  notifications: () => <NotificationsScreen />,
+  no_notifications: () => <NoNotificationScreen />,
+  enable_notifications: () => <EnableNotificationScreen />,
+  notification_options: () => <NotificationOptionsScreen />,
+  addresses: () => <AddressesScreen />,
+  preferences: () => <PreferencesScreen />,
+  empty_wallet: (userId) => <EmptyWalletScreen userId={userId} />,
+  wallet: (userId) => <WalletScreen userId={userId} />,
+  walletHistoryScreen: (userId) => <WalletHistoryScreen userId={userId} />,
+};
+
+export interface GeneratedRoute {
+  /** The table entry that matched; "onbording" for a name the table does not list. */
+  readonly name: RouteName;
+  readonly screen: ReactElement;
+}
+
+/** Builds the screen for a route name and argument. Never fails: unknown names open the onboarding. */
+export function generateRoute(name: string, arg?: unknown): GeneratedRoute {
+  if (!isRouteName(name)) return { name: 'onbording', screen: routeTable.onbording(undefined) };
+  return { name, screen: buildKnown(name, arg) };
+}
+
+function buildKnown(name: RouteName, arg: unknown): ReactElement {
+  if (routesWithTextArgument.has(name)) {
+    const build = routeTable[name as 'wallet'];
+    return build(typeof arg === 'string' ? arg : String(arg ?? ''));
+  }
+  if (name === 'product_details') return routeTable.product_details(typeof arg === 'boolean' ? arg : undefined);
+  const build = routeTable[name] as (arg: undefined) => ReactElement;
+  return build(undefined);
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+type HostProps = NativeStackScreenProps<ParamListBase>;
+
+/** One page: builds its screen from the table and hands back its result when it is removed. */
+function RoutePage({ route }: HostProps) {
+  const params = route.params as RouteParams | undefined;
+  const resultKey = params?.resultKey;
+  useEffect(() => () => settlePage(resultKey), [resultKey]);
+  if (route.name === PUSHED_ROUTE) {
+    return resultKey ? (takePushedScreen(resultKey) ?? generateRoute('').screen) : generateRoute('').screen;
+  }
+  if (route.name === FALLBACK_ROUTE) return generateRoute('').screen;
+  return generateRoute(route.name, params?.arg).screen;
+}
+
+export function RouteStack({ initialRoute, initialScreenKey }: { initialRoute: string; initialScreenKey?: string }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      {routeNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={RoutePage} />
+      ))}
+      <Stack.Screen
+        name={PUSHED_ROUTE}
+        component={RoutePage}
+        initialParams={initialScreenKey ? { resultKey: initialScreenKey } : undefined}
+      />
+      <Stack.Screen name={FALLBACK_ROUTE} component={RoutePage} />
+    </Stack.Navigator>
+  );
+}
+
+/** Web addresses: each route without an argument by its name ("/login", "/chooseServicesPage"). */
+export function webPathFor(name: RouteName): string {
+  return name.replace(/^\//, '');
+}
+
+export const webLinking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  config: {
+    screens: {
+      ...Object.fromEntries(
+        routeNames.filter((name) => !routesWithTextArgument.has(name)).map((name) => [name, webPathFor(name)]),
+      ),
+      [FALLBACK_ROUTE]: '*',
+    },
+  },
+  getStateFromPath(path, options) {
+    const bare = path.split(/[?#]/)[0] ?? '';
+    // The bare origin opens the start-up route; anything the table does not know opens the onboarding.
+    if (bare === '' || bare === '/') return undefined;
+    return defaultStateFromPath(bare, options);
+  },
+  getPathFromState(state, options) {
+    // Route arguments and result keys are the app's own business, not part of the address.
+    return defaultPathFromState(state, options).split('?')[0] ?? '/';
+  },
+};

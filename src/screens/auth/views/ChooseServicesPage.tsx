@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../../TemporaryScreen';
+
+export function ChooseServicesPage() {
+  return <TemporaryScreen name="ChooseServicesPage" />;
+}

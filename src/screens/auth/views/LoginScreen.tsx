@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../../TemporaryScreen';
+
+export function LoginScreen() {
+  return <TemporaryScreen name="LoginScreen" />;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../../TemporaryScreen';
+
+export function HomeScreen() {
+  return <TemporaryScreen name="HomeScreen" />;
+}

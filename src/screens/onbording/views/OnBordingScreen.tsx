@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../../TemporaryScreen';
+
+export function OnBordingScreen() {
+  return <TemporaryScreen name="OnBordingScreen" />;
+}

@@ -1,0 +1,43 @@
+// The one source of the app's colours: the component theme and the navigation theme are built from it.
+export const palette = {
+  primary: '#7B61FF',
+  primaryMain: '#9581FF',
+  swatch: {
+    50: '#EFECFF',
+    100: '#D7D0FF',
+    200: '#BDB0FF',
+    300: '#A390FF',
+    400: '#8F79FF',
+    500: '#7B61FF',
+    600: '#7359FF',
+    700: '#684FFF',
+    800: '#5E45FF',
+    // Lighter than 800 on purpose; it is the brand's value, not a further darkening.
+    900: '#6C56DD',
+  },
+  dark: '#16161E',
+  body: '#A2A2A5',
+  hint: '#B8B5C3',
+  fieldFill: '#F8F8F9',
+  error: '#EA5B5B',
+  outlinedBorder: '#E8E8E9',
+  checkboxBorder: '#666666',
+  tableLine: 'rgba(0, 0, 0, 0.12)',
+  white: '#FFFFFF',
+  // Colours the vendor screens use for their own meaning.
+  blue: '#2196F3',
+  green: '#4CAF50',
+  red: '#F44336',
+  orange: '#FF9800',
+  grey: '#9E9E9E',
+  lightBlue: '#03A9F4',
+  pageGrey: '#F8F9FA',
+} as const;
+
+/** A colour at an opacity, as #RRGGBBAA. */
+export function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex.slice(0, 7)}${alpha}`;
+}
