@@ -72,25 +72,23 @@ def find_items(P):
     b.append(rect(bx + 14, by + 18, bw, bh, 36, fill=P["t2"]))
     b.append(rect(bx, by, bw, bh, 36, fill=P["surf"]))
     b.append(rect(bx + 30, by + 28, 150, 14, 7, fill=P["line"]))
-    cw, ch = 140, 150
-    cells = [(bx + 30, by + 64), (bx + 190, by + 64), (bx + 30, by + 270), (bx + 190, by + 270)]
-    fills = [P["blob"], P["blob"], P["blob"], P["blob"]]
-    for (cx, cy), fl in zip(cells, fills):
-        b.append(rect(cx, cy, cw, ch, 22, fill=fl))
-    b.append(tshirt(P, cells[0][0] + 70, cells[0][1] + 78, 100, P["pink"]))
-    b.append(sneaker(P, cells[1][0] + 70, cells[1][1] + 80, 110, P["blue"], P["surf"]))
-    b.append(handbag(P, cells[2][0] + 70, cells[2][1] + 80, 100, P["pr"], P["prd"]))
-    b.append(watch(P, cells[3][0] + 70, cells[3][1] + 76, 100, P["t3"], P["surf"]))
+    cw, ch = 140, 130
+    cells = [(bx + 30, by + 62), (bx + 190, by + 62), (bx + 30, by + 256), (bx + 190, by + 256)]
     for cx, cy in cells:
-        b += card_lines(P, cx + 4, cy + ch + 10, cw)
-    # magnifier
-    mx, my, mr = 500, 440, 100
-    b.append(group([
-        rect(mx + 52, my - 20, 46, 170, 23, fill=P["ink"], transform=f"rotate(-45 {mx + 75} {my + 65})"),
-    ], transform="translate(40 40)"))
-    b.append(circle(mx, my, mr, fill=P["blue"], opacity="0.18"))
+        b.append(rect(cx, cy, cw, ch, 22, fill=P["blob"]))
+    b.append(tshirt(P, cells[0][0] + 70, cells[0][1] + 68, 92, P["pink"]))
+    b.append(sneaker(P, cells[1][0] + 70, cells[1][1] + 70, 104, P["blue"], P["surf"]))
+    b.append(handbag(P, cells[2][0] + 70, cells[2][1] + 70, 92, P["pr"], P["prd"]))
+    for cx, cy in cells:
+        b += card_lines(P, cx + 4, cy + ch + 12, cw)
+    # magnifier over the last card, showing its item enlarged
+    mx, my, mr = 480, 420, 100
+    b.append(line(mx + 78, my + 78, mx + 170, my + 170, P["ink"], 46))
+    b.append(circle(mx, my, mr, fill=P["surf"]))
+    b.append(watch(P, mx, my + 4, 130, P["t3"], P["surf"]))
+    b.append(circle(mx, my, mr, fill=P["blue"], opacity="0.14"))
     b.append(circle(mx, my, mr, stroke=P["pr"], stroke_width=26))
-    b.append(path(f"M{mx - 55} {my - 20} A60 60 0 0 1 {mx - 15} {my - 58}", stroke=P["surf"],
+    b.append(path(f"M{mx - 62} {my - 18} A64 64 0 0 1 {mx - 20} {my - 62}", stroke=P["surf"],
                   stroke_width=14, stroke_linecap="round", opacity="0.9"))
     b += [sparkle(620, 200, 30, P["blue"]), sparkle(110, 280, 22, P["pink"]), sparkle(640, 620, 18, P["t3"])]
     b += dots(P, [(585, 140, 10, "pink"), (95, 520, 12, "t3"), (665, 330, 8, "pr")])
@@ -326,11 +324,12 @@ def profile_svg():
 
 
 def app_icon_svg():
-    # a house outline holding an M, white on the primary colour
+    # a house outline holding an M, white on the primary colour; kept inside the adaptive-icon safe zone
     return svg(1024, 1024, [
         rect(0, 0, 1024, 1024, 0, fill="#7B61FF"),
-        path("M232 468 L512 236 L792 468 V760 A40 40 0 0 1 752 800 H272 A40 40 0 0 1 232 760 Z",
+        group([path("M232 468 L512 236 L792 468 V760 A40 40 0 0 1 752 800 H272 A40 40 0 0 1 232 760 Z",
              stroke="#FFFFFF", stroke_width=56, stroke_linejoin="round"),
         path("M382 690 V470 L512 600 L642 470 V690", stroke="#FFFFFF", stroke_width=60,
              stroke_linecap="round", stroke_linejoin="round"),
+        ], transform="translate(512 530) scale(0.72) translate(-512 -518)"),
     ])
