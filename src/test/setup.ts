@@ -2,6 +2,20 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The app must run without warnings: any console error or warning fails the test that caused it.
+const noise: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+    noise.push(`console.${level}: ${args.map(String).join(' ')}`);
+  });
+}
+
 beforeEach(async () => {
+  noise.length = 0;
   await mockAsyncStorage.clear();
+});
+
+afterEach(() => {
+  const found = noise.splice(0);
+  if (found.length > 0) throw new Error(`Unexpected console output:\n${found.slice(0, 3).join('\n')}`);
 });

@@ -1,0 +1,104 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeBackend, type FakeBackend, json, text } from '../../../test/fakeBackend';
+import { renderRoute } from '../../../test/render';
+
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = fakeBackend();
+});
+afterEach(() => backend.restore());
+
+const phoneField = () => screen.getByLabelText('Phone Number');
+
+async function sendOtpFor(phone: string) {
+  fireEvent.changeText(phoneField(), phone);
+  fireEvent.press(screen.getByLabelText('Send OTP'));
+}
+
+describe('LoginScreen', () => {
+  it('sends the phone as typed and, on success, locks it and asks for the OTP', async () => {
+    backend.on('login_seller_otp.php', json({ success: true, message: 'OTP sent to your phone' }));
+    renderRoute('login');
+    await sendOtpFor(' 98765 43210');
+    expect(await screen.findByText('OTP sent to your phone')).toBeTruthy();
+    expect(backend.to('login_seller_otp.php')[0]?.fields).toEqual([['phone', ' 98765 43210']]);
+    expect(screen.getByLabelText('Enter OTP').props.value).toBe('');
+    expect(screen.getByLabelText('Verify OTP')).toBeTruthy();
+    expect(phoneField().props.editable).toBe(false);
+  });
+
+  it.each([
+    ['a refusal with status 200', json({ success: false, message: 'Seller not approved yet' }), 'Seller not approved yet'],
+    ['a refusal with status 500', json({ success: false, message: 'Try later' }, 500), 'Try later'],
+    ['"success" as the text true', json({ success: 'true', message: 'Odd answer' }), 'Odd answer'],
+  ])('stays on the phone step after %s and shows its message', async (_case, reply, message) => {
+    backend.on('login_seller_otp.php', reply);
+    renderRoute('login');
+    await sendOtpFor('9876543210');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByLabelText('Enter OTP')).toBeNull();
+  });
+
+  it.each([
+    ['no connection', 'no-connection' as const],
+    ['an HTML error page', text('<html>Bad gateway</html>', 502)],
+  ])('shows nothing and changes nothing on %s', async (_case, reply) => {
+    backend.on('login_seller_otp.php', reply);
+    renderRoute('login');
+    await sendOtpFor('9876543210');
+    await waitFor(() => expect(backend.sent).toHaveLength(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Send OTP')).toBeTruthy();
+  });
+
+  it('ignores a second tap while the first request is under way', async () => {
+    const pending = backend.deferred();
+    backend.on('login_seller_otp.php', () => pending.promise);
+    renderRoute('login');
+    await sendOtpFor('9876543210');
+    fireEvent.press(screen.getByLabelText('Send OTP'));
+    expect(backend.sent).toHaveLength(1);
+    pending.release(json({ success: true, message: 'sent' }));
+    expect(await screen.findByLabelText('Verify OTP')).toBeTruthy();
+  });
+
+  it('stores the user exactly as sent and opens the service selection with nothing below it', async () => {
+    backend
+      .on('login_seller_otp.php', json({ success: true, message: 'sent' }))
+      .on('verify-seller-otp.php', json({ success: true, message: 'Login successful', user: { id: 17, name: 'Asha' } }));
+    const app = renderRoute('login');
+    await sendOtpFor('9876543210');
+    fireEvent.changeText(await screen.findByLabelText('Enter OTP'), '123456');
+    fireEvent.press(screen.getByLabelText('Verify OTP'));
+    await waitFor(() => expect(app.currentRoute()).toBe('/chooseServicesPage'));
+    expect(backend.to('verify-seller-otp.php')[0]?.fields).toEqual([
+      ['phone', '9876543210'],
+      ['otp', '123456'],
+    ]);
+    expect(await AsyncStorage.getItem('user')).toBe('{"id":17,"name":"Asha"}');
+    expect(app.stack()).toEqual(['/chooseServicesPage']);
+    expect(screen.getByText('Login successful')).toBeTruthy();
+  });
+
+  it('keeps the typed OTP after a refused check and stores nothing', async () => {
+    backend
+      .on('login_seller_otp.php', json({ success: true, message: 'sent' }))
+      .on('verify-seller-otp.php', json({ success: false, message: 'Invalid OTP' }));
+    const app = renderRoute('login');
+    await sendOtpFor('9876543210');
+    fireEvent.changeText(await screen.findByLabelText('Enter OTP'), '000000');
+    fireEvent.press(screen.getByLabelText('Verify OTP'));
+    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    expect(screen.getByLabelText('Enter OTP').props.value).toBe('000000');
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(app.currentRoute()).toBe('login');
+  });
+
+  it('opens the sign-up on top, so back returns to the login', async () => {
+    const app = renderRoute('login');
+    fireEvent.press(screen.getByLabelText('Sign up'));
+    await waitFor(() => expect(app.stack()).toEqual(['login', 'signup']));
+  });
+});
