@@ -14,6 +14,19 @@ module.exports = {
       ],
     },
     {
+      // Benchmarks that render screens: run only by the bench scripts, never by npm test.
+      displayName: 'bench',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-safe-area-context|date-fns))',
+      ],
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
