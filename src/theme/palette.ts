@@ -31,6 +31,8 @@ export const palette = {
   orange: '#FF9800',
   grey: '#9E9E9E',
   lightBlue: '#03A9F4',
+  darkBlue: '#0D47A1',
+  greyBluePage: '#ECEFF1',
   pageGrey: '#F8F9FA',
 } as const;
 
