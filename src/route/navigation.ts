@@ -101,6 +101,6 @@ export function createNavigator(
 export function useAppNavigation(): AppNavigator {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
-  const params = route.params as RouteParams | undefined;
-  return useMemo(() => createNavigator(navigation, params), [navigation, params]);
+  const resultKey = (route.params as RouteParams | undefined)?.resultKey;
+  return useMemo(() => createNavigator(navigation, { resultKey }), [navigation, resultKey]);
 }

@@ -1,12 +1,74 @@
-import { screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { isValidElement } from 'react';
 
-import { renderRoute } from '../test/render';
-import { generateRoute } from './router';
+import { main } from '../main';
+import { generateRoute, webLinking, webPathFor } from './router';
+import { routeNames } from './routes';
 
-describe('smoke', () => {
-  it('renders a route', async () => {
-    renderRoute('signup');
-    expect(await screen.findByText('This screen is coming soon.')).toBeTruthy();
-    expect(generateRoute('nope').name).toBe('onbording');
+describe('generateRoute', () => {
+  it.each(routeNames.map((name) => [name]))('builds the table entry for "%s"', (name) => {
+    const route = generateRoute(name, name === 'wallet' || name === 'empty_wallet' || name === 'walletHistoryScreen' ? '17' : undefined);
+    expect(route.name).toBe(name);
+    expect(isValidElement(route.screen)).toBe(true);
+  });
+
+  it.each(['Login', 'login/', '/login', 'chooseServicesPage', '/ChooseServicesPage', 'onboarding', 'wallet ', '', 'HOME'])(
+    'falls back to the onboarding for "%s"',
+    (name) => {
+      expect(generateRoute(name).name).toBe('onbording');
+    },
+  );
+
+  it('hands the text argument to the wallet screens', () => {
+    for (const name of ['wallet', 'walletHistoryScreen', 'empty_wallet']) {
+      expect(generateRoute(name, '17').screen.props).toEqual({ userId: '17' });
+    }
+  });
+
+  it.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('opens product_details with %s as available=%s', (arg, available) => {
+    expect(generateRoute('product_details', arg).screen.props).toEqual({ isProductAvailable: available });
+  });
+});
+
+describe('web addresses', () => {
+  const screens = (webLinking.config?.screens ?? {}) as Record<string, unknown>;
+
+  it('gives every route without an argument its name as the path, one slash kept', () => {
+    expect(screens.login).toBe('login');
+    expect(screens['/chooseServicesPage']).toBe('chooseServicesPage');
+    expect(webPathFor('/updateServicesPage')).toBe('updateServicesPage');
+    expect(screens.wallet).toBeUndefined();
+    expect(screens.walletHistoryScreen).toBeUndefined();
+  });
+
+  it.each([
+    ['/login', 'login'],
+    ['/chooseServicesPage', '/chooseServicesPage'],
+    ['/discover', 'discover'],
+    ['/wallet', '__fallback'],
+    ['/Login', '__fallback'],
+    ['/no/such/page', '__fallback'],
+  ])('opens %s as %s', (path, name) => {
+    const state = webLinking.getStateFromPath?.(path, webLinking.config);
+    expect(state?.routes[0]?.name).toBe(name);
+  });
+
+  it('leaves the bare origin to the start-up route', () => {
+    expect(webLinking.getStateFromPath?.('/', webLinking.config)).toBeUndefined();
+  });
+});
+
+describe('main', () => {
+  it.each([
+    ['nothing stored', null, false],
+    ['a record', JSON.stringify({ id: 17 }), true],
+    ['a text that is not JSON', '{oops', true],
+  ])('with %s starts on home=%s', async (_case, stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('user', stored);
+    expect(await main()).toBe(expected);
   });
 });

@@ -2,6 +2,9 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The debug log is for developers; tests keep it quiet.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
 // The app must run without warnings: any console error or warning fails the test that caused it.
 const noise: string[] = [];
 for (const level of ['error', 'warn'] as const) {

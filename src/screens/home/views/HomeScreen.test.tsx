@@ -1,0 +1,176 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { imageBaseUrl } from '../../../client';
+import { fakeBackend, type FakeBackend, json, text } from '../../../test/fakeBackend';
+import { renderRoute } from '../../../test/render';
+import { buildRecentRequestRecord } from './recentRequest';
+
+let backend: FakeBackend;
+const user = { id: 17, name: 'Asha Verma', email: 'asha@example.com', phone: '9876543210', seller_image: 'asha.png' };
+
+beforeEach(async () => {
+  backend = fakeBackend();
+  await AsyncStorage.setItem('user', JSON.stringify(user));
+});
+afterEach(() => backend.restore());
+
+function serveAll(overrides: Partial<Record<string, unknown>> = {}) {
+  backend
+    .on('check_services.php', json({ status: 'already_set' }))
+    .on('change_online_status.php', (req) =>
+      json(req.fields.some(([k]) => k === 'action') ? { status: 'N' } : { success: true, message: 'Status changed' }),
+    )
+    .on('seller_summary.php', json({ total_orders: '7', total_sales: '1250.5', total_products: 3 }))
+    .on('get_recent_seller_orders.php', json([]));
+  for (const [endpoint, reply] of Object.entries(overrides)) backend.on(endpoint, reply as never);
+}
+
+describe('buildRecentRequestRecord', () => {
+  it('renames "amount" and counts "items", with the defaults for absent keys', () => {
+    expect(buildRecentRequestRecord({ order_id: 12, amount: 450, items: [{}, {}, {}], extra: 'dropped' })).toEqual({
+      order_id: '12',
+      total_items: 3,
+      total_amount: '450',
+      status: 'Pending',
+      order_date: '',
+      delivery_otp: '',
+      items: [{}, {}, {}],
+      customer: {},
+    });
+    expect(buildRecentRequestRecord({ items: 'none', customer: [1] })).toMatchObject({
+      total_items: 0,
+      total_amount: '0',
+      items: [],
+      customer: {},
+    });
+  });
+});
+
+describe('HomeScreen', () => {
+  it('opens the login at once without a record and requests nothing of the dashboard', async () => {
+    await AsyncStorage.clear();
+    serveAll();
+    const app = renderRoute('home');
+    await waitFor(() => expect(app.stack()).toEqual(['login']));
+    expect(backend.to('seller_summary.php')).toHaveLength(0);
+    expect(backend.to('get_recent_seller_orders.php')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a text that is not JSON', 'not json'],
+    ['a record without "id"', JSON.stringify({ name: 'x' })],
+  ])('treats %s as no record', async (_case, stored) => {
+    await AsyncStorage.setItem('user', stored);
+    serveAll();
+    const app = renderRoute('home');
+    await waitFor(() => expect(app.stack()).toEqual(['login']));
+  });
+
+  it('replaces itself with the service selection when services are not set', async () => {
+    serveAll({ 'check_services.php': json({ status: 'not_set' }) });
+    const app = renderRoute('home');
+    await waitFor(() => expect(app.stack()).toEqual(['/chooseServicesPage']));
+  });
+
+  it('shows the vendor, the figures read leniently and the recent requests', async () => {
+    serveAll({
+      'get_recent_seller_orders.php': json([
+        { order_id: 31, amount: '450', items: [1, 2, 3], status: 'Delivered' },
+        { order_id: '32', amount: 99 },
+      ]),
+    });
+    renderRoute('home');
+    expect(await screen.findByText('Asha Verma')).toBeTruthy();
+    expect(screen.getByText('asha@example.com')).toBeTruthy();
+    expect(await screen.findByLabelText('Request 7')).toBeTruthy();
+    expect(screen.getByLabelText('Amount ₹1250.50')).toBeTruthy();
+    expect(screen.getByLabelText('Services 3')).toBeTruthy();
+    expect(await screen.findByText('3 Items • ₹450')).toBeTruthy();
+    expect(screen.getByText('0 Items • ₹99')).toBeTruthy();
+    expect(screen.getByText('Pending')).toBeTruthy();
+    expect(backend.to('seller_summary.php')[0]?.path).toBe('seller_summary.php?seller_id=17');
+    expect(screen.getByTestId('profile-photo').props.source).toEqual([expect.objectContaining({ uri: `${imageBaseUrl}asha.png` })]);
+  });
+
+  it.each([
+    ['status 500', json({ total_orders: 9 }, 500)],
+    ['no connection', 'no-connection'],
+    ['an HTML page', text('<html>oops</html>')],
+  ])('ends the summary loading with zeros after %s', async (_case, reply) => {
+    serveAll({ 'seller_summary.php': reply });
+    renderRoute('home');
+    expect(await screen.findByLabelText('Request 0')).toBeTruthy();
+    expect(screen.getByLabelText('Amount ₹0.00')).toBeTruthy();
+  });
+
+  it.each([
+    ['a list holding a non-object', json([{ order_id: 1 }, 'x'])],
+    ['an object', json({ orders: [] })],
+    ['status 404', json([{ order_id: 1 }], 404)],
+  ])('shows the empty recent list after %s', async (_case, reply) => {
+    serveAll({ 'get_recent_seller_orders.php': reply });
+    renderRoute('home');
+    expect(await screen.findByText('No recent orders found.')).toBeTruthy();
+    await waitFor(() => expect(backend.to('get_recent_seller_orders.php')).toHaveLength(1));
+  });
+
+  it('reads the availability: only "Y" is online', async () => {
+    serveAll({ 'change_online_status.php': json({ status: 'y' }) });
+    renderRoute('home');
+    await waitFor(() => expect(backend.to('change_online_status.php')).toHaveLength(1));
+    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(backend.to('change_online_status.php')[0]?.fields).toEqual([
+      ['user_id', '17'],
+      ['action', 'get'],
+    ]);
+  });
+
+  it('keeps the switch on and says so on blue when the change succeeds', async () => {
+    serveAll();
+    renderRoute('home');
+    await waitFor(() => expect(backend.to('change_online_status.php')).toHaveLength(1));
+    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    expect(await screen.findByText('Status changed')).toBeTruthy();
+    expect(screen.getByTestId('snackbar-blue')).toBeTruthy();
+    expect(screen.getByText('Online')).toBeTruthy();
+    expect(backend.to('change_online_status.php')[1]?.fields).toEqual([
+      ['user_id', '17'],
+      ['status', 'Y'],
+    ]);
+  });
+
+  it.each([
+    ['a refusal with a message', json({ success: false, message: 'Account suspended' }), 'Account suspended'],
+    ['a refusal without one', json({ success: 'true' }), 'Failed to update status'],
+  ])('turns the switch back and shows red after %s', async (_case, reply, message) => {
+    serveAll();
+    renderRoute('home');
+    await waitFor(() => expect(backend.to('change_online_status.php')).toHaveLength(1));
+    backend.on('change_online_status.php', reply);
+    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('snackbar-red')).toBeTruthy();
+    expect(screen.getByText('Offline')).toBeTruthy();
+  });
+
+  it('turns the switch back silently when the change gets no answer', async () => {
+    serveAll();
+    renderRoute('home');
+    await waitFor(() => expect(backend.to('change_online_status.php')).toHaveLength(1));
+    const pending = backend.deferred();
+    backend.on('change_online_status.php', () => pending.promise);
+    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    expect(screen.getByText('Online')).toBeTruthy();
+    await act(async () => pending.fail());
+    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows only the selected tab and opens the dashboard shortcuts on top of the shell', async () => {
+    serveAll();
+    const app = renderRoute('home');
+    fireEvent.press(await screen.findByLabelText('Edit Profile'));
+    await waitFor(() => expect(app.stack()).toEqual(['home', 'user_info']));
+  });
+});
