@@ -29,6 +29,7 @@ export const palette = {
   green: '#4CAF50',
   red: '#F44336',
   orange: '#FF9800',
+  pink: '#E91E63',
   grey: '#9E9E9E',
   lightBlue: '#03A9F4',
   darkBlue: '#0D47A1',
