@@ -1,0 +1,191 @@
+import type Database from 'better-sqlite3';
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+// Append new migrations; never edit one that has shipped.
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'marketplace',
+    sql: `
+      CREATE TABLE sellers (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        email TEXT NOT NULL DEFAULT '',
+        address TEXT NOT NULL DEFAULT '',
+        shop_name TEXT NOT NULL DEFAULT '',
+        seller_image TEXT,
+        approved INTEGER NOT NULL DEFAULT 0 CHECK (approved IN (0, 1)),
+        approved_at TEXT,
+        online INTEGER NOT NULL DEFAULT 0 CHECK (online IN (0, 1)),
+        created_at TEXT NOT NULL
+      );
+
+      -- One row per code sent; only the newest unused one per phone and purpose counts.
+      CREATE TABLE otp_codes (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL,
+        purpose TEXT NOT NULL CHECK (purpose IN ('login', 'register')),
+        salt TEXT NOT NULL,
+        code_hash TEXT NOT NULL,
+        created_ms INTEGER NOT NULL,
+        expires_ms INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        used_ms INTEGER
+      );
+      CREATE INDEX otp_codes_phone ON otp_codes (phone, created_ms);
+
+      CREATE TABLE registration_verifications (
+        phone TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        requested_ms INTEGER NOT NULL,
+        verified_ms INTEGER
+      );
+
+      CREATE TABLE registration_uploads (
+        id INTEGER PRIMARY KEY,
+        seller_id INTEGER NOT NULL REFERENCES sellers (id) ON DELETE CASCADE,
+        field TEXT NOT NULL CHECK (field IN ('pan_file', 'seller_image')),
+        stored_name TEXT NOT NULL,
+        client_name TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        size_bytes INTEGER NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX registration_uploads_seller ON registration_uploads (seller_id);
+
+      CREATE TABLE subcategories (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        photo_link TEXT,
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE seller_services (
+        seller_id INTEGER NOT NULL REFERENCES sellers (id) ON DELETE CASCADE,
+        subcategory_id INTEGER NOT NULL REFERENCES subcategories (id),
+        position INTEGER NOT NULL,
+        PRIMARY KEY (seller_id, subcategory_id)
+      ) WITHOUT ROWID;
+
+      CREATE TABLE seller_pincodes (
+        seller_id INTEGER NOT NULL REFERENCES sellers (id) ON DELETE CASCADE,
+        pincode TEXT NOT NULL,
+        position INTEGER NOT NULL,
+        PRIMARY KEY (seller_id, pincode)
+      ) WITHOUT ROWID;
+
+      CREATE TABLE customers (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        house TEXT NOT NULL DEFAULT '',
+        address TEXT NOT NULL DEFAULT '',
+        landmark TEXT NOT NULL DEFAULT '',
+        pincode TEXT NOT NULL DEFAULT ''
+      );
+
+      CREATE TABLE orders (
+        id INTEGER PRIMARY KEY,
+        seller_id INTEGER NOT NULL REFERENCES sellers (id),
+        customer_id INTEGER NOT NULL REFERENCES customers (id),
+        order_date TEXT NOT NULL,
+        status TEXT NOT NULL CHECK (status IN
+          ('Pending', 'In Progress', 'Completed', 'cancellation requested', 'In Transit', 'Delivered')),
+        total_amount_paise INTEGER NOT NULL,
+        extra_amount_paise INTEGER NOT NULL DEFAULT 0,
+        extra_amount_reason TEXT,
+        delivery_time TEXT NOT NULL,
+        estimated_delivery TEXT,
+        delivery_otp TEXT NOT NULL,
+        settled_at TEXT,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX orders_seller_date ON orders (seller_id, order_date, id);
+
+      CREATE TABLE order_items (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        quantity INTEGER NOT NULL CHECK (quantity > 0),
+        price_paise INTEGER NOT NULL CHECK (price_paise >= 0)
+      );
+      CREATE INDEX order_items_order ON order_items (order_id);
+
+      CREATE TABLE wallet_transactions (
+        id INTEGER PRIMARY KEY,
+        seller_id INTEGER NOT NULL REFERENCES sellers (id),
+        type TEXT NOT NULL CHECK (type IN ('credit', 'debit')),
+        amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+        description TEXT NOT NULL,
+        order_id INTEGER REFERENCES orders (id),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX wallet_transactions_seller ON wallet_transactions (seller_id, created_at, id);
+
+      CREATE TABLE reviews (
+        id INTEGER PRIMARY KEY,
+        seller_id INTEGER NOT NULL REFERENCES sellers (id),
+        customer_id INTEGER NOT NULL REFERENCES customers (id),
+        order_id INTEGER REFERENCES orders (id),
+        rating REAL NOT NULL CHECK (rating >= 0 AND rating <= 5),
+        comment TEXT NOT NULL,
+        item TEXT NOT NULL,
+        type TEXT NOT NULL DEFAULT 'Service',
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX reviews_seller ON reviews (seller_id, created_at, id);
+
+      CREATE TABLE events (
+        id INTEGER PRIMARY KEY,
+        seller_id INTEGER NOT NULL REFERENCES sellers (id),
+        subcategory_id INTEGER NOT NULL REFERENCES subcategories (id),
+        submission TEXT NOT NULL,
+        image TEXT,
+        description TEXT NOT NULL,
+        url TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX events_subcategory ON events (subcategory_id, created_at, id);
+      CREATE INDEX events_seller ON events (seller_id);
+
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        content TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE about (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        title TEXT NOT NULL,
+        description TEXT NOT NULL
+      );
+
+      CREATE TABLE support_contacts (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        call_number TEXT NOT NULL,
+        whatsapp_number TEXT NOT NULL,
+        message TEXT NOT NULL
+      );
+    `,
+  },
+];
+
+export function migrate(db: Database.Database, list: Migration[] = migrations): number {
+  const current = Number(db.pragma('user_version', { simple: true }));
+  for (const migration of list) {
+    if (migration.version <= current) continue;
+    db.transaction(() => {
+      db.exec(migration.sql);
+      // PRAGMA takes no bound parameters; the version is our own integer.
+      db.pragma(`user_version = ${Math.trunc(migration.version)}`);
+    })();
+  }
+  return Number(db.pragma('user_version', { simple: true }));
+}

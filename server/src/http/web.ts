@@ -1,0 +1,42 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { API_PREFIX, IMAGE_PREFIX } from '../context';
+import { refuse } from './envelope';
+
+const MISSING_BUILD_PAGE =
+  '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Mendora Vendor</title></head><body>' +
+  '<h1>The web build is missing</h1><p>The stand-in backend is running, but there is no web build to serve. ' +
+  'Build it with <code>npx expo export --platform web</code> and restart the server.</p></body></html>';
+
+/** Images under /apps/mendora/img/, the web build at "/", and the app's own routes falling back to index.html. */
+export function serveFiles(app: FastifyInstance, imagesDir: string, webRoot: string | undefined): void {
+  void app.register(fastifyStatic, {
+    root: imagesDir,
+    prefix: IMAGE_PREFIX,
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+  });
+
+  const hasWebBuild = webRoot !== undefined && fs.existsSync(path.join(webRoot, 'index.html'));
+  if (hasWebBuild) {
+    void app.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'], dotfiles: 'deny' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '';
+    if (pathname.startsWith(API_PREFIX)) return reply.code(404).send(refuse('Unknown endpoint'));
+    if (pathname.startsWith(IMAGE_PREFIX) || pathname.startsWith('/apps/')) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(404).send(refuse('Not found'));
+    }
+    if (!hasWebBuild) return reply.code(404).type('text/html; charset=utf-8').send(MISSING_BUILD_PAGE);
+    // Routes of the single-page app ("/login", "/chooseServicesPage") are all the same page.
+    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+}

@@ -1,0 +1,53 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildServer } from './app';
+import { AWAITING_PHONE, DEMO_PHONE, NO_SERVICES_PHONE } from './db/seedData';
+import { dataDirFromEnv, REPO_ROOT } from './settings';
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const port = Number(env['PORT'] || 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT "${env['PORT']}" is not a port number`);
+  const fixedOtp = env['MENDORA_FIXED_OTP'] || undefined;
+  const rateText = env['MENDORA_COMMISSION_RATE'];
+  const commissionRate = rateText ? Number(rateText) : undefined;
+  const dataDir = dataDirFromEnv(env);
+  const webRoot = path.resolve(env['MENDORA_WEB_DIR'] || path.join(REPO_ROOT, 'dist'));
+
+  const app = buildServer({
+    dataDir,
+    webRoot,
+    fixedOtp,
+    commissionRate,
+    faults: env['MENDORA_FAULTS'] || undefined,
+  });
+  await app.listen({ host: '0.0.0.0', port });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+
+  const lines = [
+    `Mendora stand-in backend: open http://localhost:${actualPort}/`,
+    `  endpoints  http://localhost:${actualPort}/apps/mendora/vendor/`,
+    `  data       ${dataDir}`,
+    `  web build  ${webRoot}${fs.existsSync(path.join(webRoot, 'index.html')) ? '' : ' (missing: build it with npx expo export --platform web)'}`,
+    '',
+    `Log in with phone ${DEMO_PHONE} (demo vendor with services and requests); ` +
+      (fixedOtp ? `the OTP is ${fixedOtp}.` : 'the OTP is printed here.'),
+    `  ${NO_SERVICES_PHONE}  approved vendor who has not chosen services yet`,
+    `  ${AWAITING_PHONE}  registered vendor waiting for approval (npm run server:approve -- ${AWAITING_PHONE})`,
+  ];
+  if (env['MENDORA_FAULTS']) lines.push('', `Fault injection is on (${env['MENDORA_FAULTS']}).`);
+  console.log(lines.join('\n'));
+
+  const stop = (): void => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

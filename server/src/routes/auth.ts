@@ -1,0 +1,178 @@
+import type { FastifyInstance } from 'fastify';
+
+import { API_PREFIX, type AppContext } from '../context';
+import { istDateTime } from '../domain/dates';
+import { isEmail, normalizePhone } from '../domain/phone';
+import { AWAITING_APPROVAL, sellerByPhone, userRecord } from '../domain/sellers';
+import { ok, refuse, type SuccessEnvelope } from '../http/envelope';
+import { fieldsOf, requiredText, type Fields } from '../http/readers';
+import {
+  clientLabel,
+  detectContent,
+  generatedName,
+  isImage,
+  readMultipart,
+  writeAll,
+  type ReceivedFile,
+} from '../http/uploads';
+
+/** How long a verified phone may take to finish the registration form. */
+export const REGISTRATION_WINDOW_MS = 15 * 60_000;
+
+const INVALID_PHONE = 'Please enter a valid 10-digit mobile number.';
+const NOT_REGISTERED = 'This number is not registered. Please sign up first.';
+
+export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post(`${API_PREFIX}login_seller_otp.php`, async (request) => {
+    const fields = fieldsOf(request.body);
+    const phone = normalizePhone(requiredText(fields, 'phone'));
+    if (!phone) return refuse(INVALID_PHONE);
+    const seller = sellerByPhone(ctx, phone);
+    if (!seller) return refuse(NOT_REGISTERED);
+    if (!seller.approved) return refuse(AWAITING_APPROVAL);
+    const sent = await ctx.otp.issue(phone, 'login');
+    return sent.ok ? ok('OTP sent to your phone number.') : refuse(sent.message);
+  });
+
+  app.post(`${API_PREFIX}verify-seller-otp.php`, async (request) => {
+    const fields = fieldsOf(request.body);
+    const typedPhone = requiredText(fields, 'phone');
+    const otp = requiredText(fields, 'otp');
+    const phone = normalizePhone(typedPhone);
+    if (!phone) return refuse(INVALID_PHONE);
+    const seller = sellerByPhone(ctx, phone);
+    if (!seller) return refuse(NOT_REGISTERED);
+    if (!seller.approved) return refuse(AWAITING_APPROVAL);
+    const checked = ctx.otp.verify(phone, 'login', otp);
+    if (!checked.ok) return refuse(checked.message);
+    return ok('Login successful', { user: userRecord(seller) });
+  });
+
+  app.post(`${API_PREFIX}register_seller_whith_otp.php`, async (request, reply) => {
+    // The last step is multipart (it carries the files); the first two are plain forms.
+    if (request.isMultipart()) {
+      const body = await readMultipart(request, 2);
+      return registerStep(ctx, body.fields, body.files);
+    }
+    const fields = fieldsOf(request.body);
+    const type = requiredText(fields, 'type');
+    switch (type) {
+      case 'send_otp':
+        return sendRegistrationOtp(ctx, fields);
+      case 'verify_otp':
+        return verifyRegistrationOtp(ctx, fields);
+      case 'register':
+        return refuse('Please upload your ID document and profile photo.');
+      default:
+        return reply.code(400).send(refuse(`Unknown type "${type}"`));
+    }
+  });
+}
+
+function alreadyRegistered(approved: number): SuccessEnvelope {
+  return refuse(
+    approved
+      ? 'This number is already registered. Please log in.'
+      : 'This number is already registered and is waiting for approval by the admin.',
+  );
+}
+
+async function sendRegistrationOtp(ctx: AppContext, fields: Fields): Promise<SuccessEnvelope> {
+  const name = requiredText(fields, 'name').trim();
+  const phone = normalizePhone(requiredText(fields, 'phone'));
+  if (name === '' || name.length > 100) return refuse('Please enter your full name (up to 100 characters).');
+  if (!phone) return refuse(INVALID_PHONE);
+  const existing = sellerByPhone(ctx, phone);
+  if (existing) return alreadyRegistered(existing.approved);
+  const sent = await ctx.otp.issue(phone, 'register');
+  if (!sent.ok) return refuse(sent.message);
+  ctx
+    .sql(
+      `INSERT INTO registration_verifications (phone, name, requested_ms, verified_ms) VALUES (?, ?, ?, NULL)
+       ON CONFLICT (phone) DO UPDATE SET name = excluded.name, requested_ms = excluded.requested_ms, verified_ms = NULL`,
+    )
+    .run(phone, name, ctx.now().getTime());
+  return ok('OTP sent to your phone number.');
+}
+
+function verifyRegistrationOtp(ctx: AppContext, fields: Fields): SuccessEnvelope {
+  const phone = normalizePhone(requiredText(fields, 'phone'));
+  const otp = requiredText(fields, 'otp');
+  if (!phone) return refuse(INVALID_PHONE);
+  const pending = ctx.sql('SELECT phone FROM registration_verifications WHERE phone = ?').get(phone);
+  if (!pending) return refuse('Please request an OTP first.');
+  const checked = ctx.otp.verify(phone, 'register', otp);
+  if (!checked.ok) return refuse(checked.message);
+  ctx.sql('UPDATE registration_verifications SET verified_ms = ? WHERE phone = ?').run(ctx.now().getTime(), phone);
+  return ok('Phone number verified.');
+}
+
+async function registerStep(
+  ctx: AppContext,
+  fields: Record<string, string>,
+  files: readonly ReceivedFile[],
+): Promise<SuccessEnvelope> {
+  const type = requiredText(fields, 'type');
+  if (type === 'send_otp') return sendRegistrationOtp(ctx, fields);
+  if (type === 'verify_otp') return verifyRegistrationOtp(ctx, fields);
+  if (type !== 'register') return refuse(`Unknown type "${type}"`);
+
+  const phone = normalizePhone(requiredText(fields, 'phone'));
+  const email = requiredText(fields, 'email').trim();
+  const address = (fields['address'] ?? '').trim();
+  if (!phone) return refuse(INVALID_PHONE);
+
+  const existing = sellerByPhone(ctx, phone);
+  if (existing) return alreadyRegistered(existing.approved);
+  const verification = ctx
+    .sql('SELECT name, verified_ms FROM registration_verifications WHERE phone = ?')
+    .get(phone) as { name: string; verified_ms: number | null } | undefined;
+  if (!verification || verification.verified_ms === null) {
+    return refuse('Please verify your phone number with the OTP first.');
+  }
+  if (ctx.now().getTime() - verification.verified_ms > REGISTRATION_WINDOW_MS) {
+    return refuse('Your phone verification has expired. Please verify your number again.');
+  }
+  if (!isEmail(email)) return refuse('Please enter a valid email address.');
+  if (address.length > 500) return refuse('The address is too long (up to 500 characters).');
+
+  const document = files.find((file) => file.field === 'pan_file');
+  const photo = files.find((file) => file.field === 'seller_image');
+  if (!document || !photo) return refuse('Please upload your ID document and profile photo.');
+  const documentContent = detectContent(document.data);
+  if (!documentContent) return refuse('The ID document must be an image (PNG, JPEG, GIF, WebP) or a PDF.');
+  const photoContent = detectContent(photo.data);
+  if (!isImage(photoContent)) return refuse('The profile photo must be an image (PNG, JPEG, GIF or WebP).');
+
+  const documentName = generatedName('id', documentContent);
+  const photoName = generatedName('seller', photoContent);
+  const removeFiles = writeAll([
+    { dir: ctx.documentsDir, name: documentName, data: document.data },
+    { dir: ctx.imagesDir, name: photoName, data: photo.data },
+  ]);
+  const createdAt = istDateTime(ctx.now());
+  try {
+    ctx.db.transaction(() => {
+      const seller = ctx
+        .sql(
+          `INSERT INTO sellers (phone, name, email, address, shop_name, seller_image, approved, created_at)
+           VALUES (?, ?, ?, ?, '', ?, 0, ?)`,
+        )
+        .run(phone, verification.name, email, address, photoName, createdAt);
+      const upload = ctx.sql(
+        `INSERT INTO registration_uploads (seller_id, field, stored_name, client_name, content_type, size_bytes, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      );
+      upload.run(seller.lastInsertRowid, 'pan_file', documentName, clientLabel(document.clientName),
+        documentContent.contentType, document.data.length, createdAt);
+      upload.run(seller.lastInsertRowid, 'seller_image', photoName, clientLabel(photo.clientName),
+        photoContent.contentType, photo.data.length, createdAt);
+      ctx.sql('DELETE FROM registration_verifications WHERE phone = ?').run(phone);
+    })();
+  } catch (error) {
+    removeFiles();
+    throw error;
+  }
+  return ok('Registration submitted. Please wait for approval by admin.');
+}
+

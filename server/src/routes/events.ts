@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+import { API_PREFIX, type AppContext } from '../context';
+import { istDateTime } from '../domain/dates';
+import { AWAITING_APPROVAL, sellerById, serviceIds, USER_NOT_FOUND } from '../domain/sellers';
+import { statusAnswer } from '../http/envelope';
+import { fieldsOf, parseId, requiredId, requiredText } from '../http/readers';
+import { detectContent, generatedName, isImage, readMultipart, writeAll } from '../http/uploads';
+
+/** The event service; only its vendors publish to the gallery. */
+export const EVENT_SUBCATEGORY_ID = 22;
+export const MAX_EVENT_IMAGES = 10;
+const MAX_DESCRIPTION = 1000;
+const MAX_URL = 500;
+
+interface EventRow {
+  id: number;
+  seller_id: number;
+  subcategory_id: number;
+  image: string | null;
+  description: string;
+  url: string | null;
+  created_at: string;
+}
+
+function isWebLink(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname.includes('.');
+  } catch {
+    return false;
+  }
+}
+
+export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post(`${API_PREFIX}getall_event_data.php`, async (request) => {
+    const fields = fieldsOf(request.body);
+    requiredText(fields, 'user_id');
+    const subcategoryId = parseId(requiredText(fields, 'subcategory_id'));
+    const rows = ctx
+      .sql(
+        `SELECT id, seller_id, subcategory_id, image, description, url, created_at FROM events
+         WHERE subcategory_id = ? ORDER BY created_at DESC, id DESC`,
+      )
+      .all(subcategoryId ?? -1) as EventRow[];
+    return { success: true, data: rows };
+  });
+
+  // One event per image: the gallery shows one photo per entry, so each picture gets its own
+  // entry with the shared description and link (grouped by a submission id).
+  app.post(`${API_PREFIX}insert_event_data.php`, async (request) => {
+    const body = await readMultipart(request, MAX_EVENT_IMAGES);
+    const sellerId = requiredId(body.fields, 'user_id');
+    const description = requiredText(body.fields, 'description').trim();
+    const url = (body.fields['url'] ?? '').trim();
+    const subcategoryId = parseId(requiredText(body.fields, 'subcategory_id'));
+
+    const seller = sellerById(ctx, sellerId);
+    if (!seller) return statusAnswer('error', USER_NOT_FOUND);
+    if (!seller.approved) return statusAnswer('error', AWAITING_APPROVAL);
+    if (subcategoryId !== EVENT_SUBCATEGORY_ID) {
+      return statusAnswer('error', 'Events can only be published for the event service.');
+    }
+    if (!serviceIds(ctx, seller.id).includes(EVENT_SUBCATEGORY_ID)) {
+      return statusAnswer('error', 'Only vendors who offer the event service can publish events.');
+    }
+    if (description === '') return statusAnswer('error', 'Please enter a description.');
+    if (description.length > MAX_DESCRIPTION) {
+      return statusAnswer('error', `The description is too long (up to ${MAX_DESCRIPTION} characters).`);
+    }
+    if (url !== '' && (url.length > MAX_URL || !isWebLink(url))) {
+      return statusAnswer('error', 'Please enter a valid web link starting with http:// or https://.');
+    }
+    const images = body.files.filter((file) => file.field === 'images[]' || file.field === 'images');
+    if (body.extraFiles > 0 || body.files.length > MAX_EVENT_IMAGES) {
+      return statusAnswer('error', `You can upload at most ${MAX_EVENT_IMAGES} images at a time.`);
+    }
+    if (images.length === 0) return statusAnswer('error', 'Please select at least one image.');
+    const stored: { dir: string; name: string; data: Buffer }[] = [];
+    for (const file of images) {
+      const content = detectContent(file.data);
+      if (!isImage(content)) return statusAnswer('error', 'Only images (PNG, JPEG, GIF or WebP) can be uploaded.');
+      stored.push({ dir: ctx.imagesDir, name: generatedName('event', content), data: file.data });
+    }
+    const removeFiles = writeAll(stored);
+    const submission = randomUUID();
+    const createdAt = istDateTime(ctx.now());
+    try {
+      ctx.db.transaction(() => {
+        const insert = ctx.sql(
+          `INSERT INTO events (seller_id, subcategory_id, submission, image, description, url, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        );
+        for (const file of stored) {
+          insert.run(seller.id, EVENT_SUBCATEGORY_ID, submission, file.name, description, url || null, createdAt);
+        }
+      })();
+    } catch (error) {
+      removeFiles();
+      throw error;
+    }
+    return statusAnswer('success', 'Event added successfully', { images: stored.map((file) => file.name) });
+  });
+}

@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+
+import { API_PREFIX, type AppContext } from '../context';
+import { sellerById, USER_NOT_FOUND } from '../domain/sellers';
+import { ok, refuse } from '../http/envelope';
+import { fieldsOf, requiredId } from '../http/readers';
+
+interface ReviewRow {
+  id: number;
+  customer: string;
+  created_at: string;
+  rating: number;
+  comment: string;
+  type: string;
+  item: string;
+}
+
+export function reviewRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get(`${API_PREFIX}fetch_seller_reviews.php`, async (request) => {
+    const seller = sellerById(ctx, requiredId(fieldsOf(request.query), 'seller_id'));
+    if (!seller) return refuse(USER_NOT_FOUND, { reviews: [] });
+    const rows = ctx
+      .sql(
+        `SELECT r.id, c.name AS customer, r.created_at, r.rating, r.comment, r.type, r.item
+         FROM reviews r JOIN customers c ON c.id = r.customer_id
+         WHERE r.seller_id = ? ORDER BY r.created_at DESC, r.id DESC`,
+      )
+      .all(seller.id) as ReviewRow[];
+    const average = rows.length ? rows.reduce((sum, row) => sum + row.rating, 0) / rows.length : 0;
+    return ok('Reviews', {
+      average_rating: Math.round(average * 10) / 10,
+      total_reviews: rows.length,
+      reviews: rows.map((row) => ({
+        id: row.id,
+        customer: row.customer,
+        date: row.created_at.slice(0, 10),
+        rating: row.rating,
+        comment: row.comment,
+        type: row.type,
+        item: row.item,
+      })),
+    });
+  });
+}
