@@ -1,5 +1,185 @@
-import { TemporaryScreen } from '../../TemporaryScreen';
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AssetIcon } from '../../../components/AssetIcon';
+import { DotIndicator } from '../../../components/DotIndicator';
+import { useAppNavigation } from '../../../route/navigation';
+import { palette } from '../../../theme/palette';
+
+/** One onboarding page. The dark image is kept for a dark theme, which this app never uses. */
+export interface Onbord {
+  readonly image: number;
+  readonly title: string;
+  readonly description: string;
+  readonly imageDarkTheme: number;
+}
+
+export const onbordData: readonly Onbord[] = [
+  {
+    image: require('../../../../assets/Illustration/Illustration-0.png') as number,
+    imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_0.png') as number,
+    title: 'Find the item you’ve \nbeen looking for',
+    description: 'Here you’ll see rich varieties of goods, carefully classified for seamless browsing experience.',
+  },
+  {
+    image: require('../../../../assets/Illustration/Illustration-1.png') as number,
+    imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_1.png') as number,
+    title: 'Get those shopping \nbags filled',
+    description:
+      'Add any item you want to your cart, or save it on your wishlist, so you don’t miss it in your future purchases.',
+  },
+  {
+    image: require('../../../../assets/Illustration/Illustration-2.png') as number,
+    imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_2.png') as number,
+    title: 'Fast & secure \npayment',
+    description: 'There are many payment options available for your ease.',
+  },
+  {
+    image: require('../../../../assets/Illustration/Illustration-3.png') as number,
+    imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_3.png') as number,
+    title: 'Package tracking',
+    description: 'In particular, Vandelo can pack your orders, and help you seamlessly manage your shipments.',
+  },
+  {
+    image: require('../../../../assets/Illustration/Illustration-4.png') as number,
+    imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_4.png') as number,
+    title: 'Nearby stores',
+    description: 'Easily track nearby shops, browse through their items and get information about their prodcuts.',
+  },
+];
+
+export function OnbordTitleDescription({ title, description }: { title: string; description: string }) {
+  return (
+    <View>
+      <Text variant="headlineSmall" style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.gap} />
+      <Text variant="bodyMedium" style={styles.description}>
+        {description}
+      </Text>
+    </View>
+  );
+}
+
+export function OnbordingContent({
+  isTextOnTop,
+  title,
+  description,
+  image,
+}: {
+  isTextOnTop: boolean;
+  title: string;
+  description: string;
+  image: number;
+}) {
+  const text = <OnbordTitleDescription title={title} description={description} />;
+  const picture = <Image source={image} style={styles.illustration} contentFit="contain" accessibilityIgnoresInvertColors />;
+  return (
+    <View style={styles.content}>
+      {isTextOnTop ? text : picture}
+      {isTextOnTop ? picture : text}
+    </View>
+  );
+}
 
 export function OnBordingScreen() {
-  return <TemporaryScreen name="OnBordingScreen" />;
+  const navigation = useAppNavigation();
+  const [pageIndex, setPageIndex] = useState(0);
+  const [pageWidth, setPageWidth] = useState(0);
+  const _pageController = useRef<FlatList<Onbord>>(null);
+
+  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth > 0) setPageIndex(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+  };
+  const openLogin = () => void navigation.pushNamed('login');
+  const next = () => {
+    if (pageIndex < onbordData.length - 1) {
+      const target = pageIndex + 1;
+      _pageController.current?.scrollToIndex({ index: target, animated: true });
+      setPageIndex(target);
+    } else {
+      openLogin();
+    }
+  };
+  const renderItem = useCallback(
+    ({ item, index }: { item: Onbord; index: number }) => (
+      <View style={{ width: pageWidth }}>
+        <OnbordingContent isTextOnTop={index % 2 === 1} title={item.title} description={item.description} image={item.image} />
+      </View>
+    ),
+    [pageWidth],
+  );
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.skipRow}>
+        <Button mode="text" textColor={palette.dark} onPress={openLogin} accessibilityLabel="Skip">
+          Skip
+        </Button>
+      </View>
+      <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
+        {pageWidth > 0 ? (
+          <FlatList
+            ref={_pageController}
+            data={onbordData}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(item) => item.title}
+            renderItem={renderItem}
+            getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+            onMomentumScrollEnd={onScrollEnd}
+            onScrollEndDrag={onScrollEnd}
+          />
+        ) : null}
+      </View>
+      <View style={styles.controls}>
+        {onbordData.map((page, index) => (
+          <View key={page.title} style={styles.dot}>
+            <DotIndicator isActive={index === pageIndex} activeColor={palette.primary} />
+          </View>
+        ))}
+        <View style={styles.spacer} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={next} style={styles.next}>
+          <AssetIcon name="Arrow - Right" color={palette.white} />
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 16 },
+  skipRow: { alignItems: 'flex-end' },
+  pager: { flex: 1 },
+  content: { flex: 1, justifyContent: 'space-evenly' },
+  illustration: { height: 250, width: '100%' },
+  title: { textAlign: 'center', fontWeight: '500', fontFamily: 'Plus Jakarta Medium', color: palette.dark },
+  gap: { height: 16 },
+  description: { textAlign: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  dot: { marginRight: 4 },
+  spacer: { flex: 1 },
+  next: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: palette.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+});
