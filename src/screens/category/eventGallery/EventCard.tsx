@@ -1,0 +1,74 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Surface, Text } from 'react-native-paper';
+
+import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
+import { familyForWeight } from '../../../theme/fonts';
+import { palette } from '../../../theme/palette';
+
+/** What a cell shows of one event entry, already read from the backend's object. */
+export interface EventEntry {
+  readonly photoUrl: string;
+  readonly description: string;
+  readonly url: string;
+}
+
+interface Props {
+  readonly event: EventEntry;
+  readonly onShare: (description: string, url: string) => void;
+}
+
+/** One cell of the gallery grid: the photo, the description and, with a link, the share row. */
+export function EventCard({ event, onShare }: Props) {
+  return (
+    <Surface elevation={3} style={styles.card}>
+      <View style={styles.clip}>
+        <View style={styles.photo}>
+          <NetworkImageWithLoader
+            src={event.photoUrl}
+            radius={0}
+            errorIcon="image-broken-variant"
+            accessibilityLabel="Event photo"
+          />
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+            {event.description}
+          </Text>
+          {event.url !== '' ? (
+            <View style={styles.urlRow}>
+              <Text style={styles.url} numberOfLines={1} ellipsizeMode="tail">
+                {event.url}
+              </Text>
+              <IconButton
+                icon="share-variant"
+                size={20}
+                style={styles.share}
+                accessibilityLabel="Share"
+                onPress={() => onShare(event.description, event.url)}
+              />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 12, backgroundColor: palette.white },
+  clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  photo: { flex: 1 },
+  body: { padding: 8 },
+  // An entry without a description still keeps its (empty) bold line.
+  description: {
+    fontWeight: 'bold',
+    fontFamily: familyForWeight(700),
+    color: palette.dark,
+    lineHeight: 20,
+    minHeight: 20,
+    marginBottom: 4,
+  },
+  urlRow: { flexDirection: 'row', alignItems: 'center' },
+  url: { flex: 1, color: palette.blue },
+  share: { margin: 0 },
+});

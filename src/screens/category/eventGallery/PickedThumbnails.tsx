@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import type { PickedImage } from '../../../platform/imagePicker';
+import { palette } from '../../../theme/palette';
+
+/** A picked image with a key of its own, so the same photo picked twice still draws as two. */
+export interface PickedEntry {
+  readonly key: number;
+  readonly image: PickedImage;
+}
+
+interface Props {
+  readonly picked: readonly PickedEntry[];
+  readonly onRemove: (position: number) => void;
+}
+
+/** The images chosen for the next event, wrapped in rows, each with its remove mark. */
+export function PickedThumbnails({ picked, onRemove }: Props) {
+  if (picked.length === 0) return <Text style={styles.empty}>No images selected</Text>;
+  return (
+    <View style={styles.wrap}>
+      {picked.map(({ key, image }, position) => (
+        <View key={key} style={styles.thumbnail}>
+          <Image
+            source={{ uri: image.uri }}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityLabel={image.name}
+          />
+          <Pressable
+            style={styles.remove}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${image.name}`}
+            hitSlop={6}
+            onPress={() => onRemove(position)}
+          >
+            <Icon source="close" size={12} color={palette.white} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: palette.body },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  thumbnail: { width: 80, height: 80 },
+  image: { width: 80, height: 80 },
+  remove: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: palette.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
