@@ -1,6 +1,8 @@
-import { TemporaryScreen } from '../../TemporaryScreen';
+import { BuyFullKit } from '../../../components/BuyFullKit';
+import type { ScreenshotName } from '../../../components/screenshots';
 
-// TEMPORARY until the real screen lands.
+const images: readonly ScreenshotName[] = ['assets/screens/Addresses.png'];
+
 export function AddressesScreen() {
-  return <TemporaryScreen name="AddressesScreen" />;
+  return <BuyFullKit images={images} />;
 }

@@ -1,6 +1,8 @@
-import { TemporaryScreen } from '../../TemporaryScreen';
+import { BuyFullKit } from '../../../components/BuyFullKit';
+import type { ScreenshotName } from '../../../components/screenshots';
 
-// TEMPORARY until the real screen lands.
+const images: readonly ScreenshotName[] = ['assets/screens/Enable notification.png'];
+
 export function EnableNotificationScreen() {
-  return <TemporaryScreen name="EnableNotificationScreen" />;
+  return <BuyFullKit images={images} />;
 }

@@ -1,6 +1,8 @@
-import { TemporaryScreen } from '../../TemporaryScreen';
+import { BuyFullKit } from '../../../components/BuyFullKit';
+import type { ScreenshotName } from '../../../components/screenshots';
 
-// TEMPORARY until the real screen lands.
+const images: readonly ScreenshotName[] = ['assets/screens/Kids.png'];
+
 export function KidsScreen() {
-  return <TemporaryScreen name="KidsScreen" />;
+  return <BuyFullKit images={images} />;
 }

@@ -1,6 +1,8 @@
-import { TemporaryScreen } from '../../TemporaryScreen';
+import { BuyFullKit } from '../../../components/BuyFullKit';
+import type { ScreenshotName } from '../../../components/screenshots';
 
-// TEMPORARY until the real screen lands.
+const images: readonly ScreenshotName[] = ['assets/screens/No notification.png'];
+
 export function NoNotificationScreen() {
-  return <TemporaryScreen name="NoNotificationScreen" />;
+  return <BuyFullKit images={images} />;
 }

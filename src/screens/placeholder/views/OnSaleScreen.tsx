@@ -1,6 +1,8 @@
-import { TemporaryScreen } from '../../TemporaryScreen';
+import { BuyFullKit } from '../../../components/BuyFullKit';
+import type { ScreenshotName } from '../../../components/screenshots';
 
-// TEMPORARY until the real screen lands.
+const images: readonly ScreenshotName[] = ['assets/screens/On sales.png'];
+
 export function OnSaleScreen() {
-  return <TemporaryScreen name="OnSaleScreen" />;
+  return <BuyFullKit images={images} />;
 }

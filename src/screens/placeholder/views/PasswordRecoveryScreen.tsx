@@ -1,6 +1,14 @@
-import { TemporaryScreen } from '../../TemporaryScreen';
+import { BuyFullKit } from '../../../components/BuyFullKit';
+import type { ScreenshotName } from '../../../components/screenshots';
 
-// TEMPORARY until the real screen lands.
+const images: readonly ScreenshotName[] = [
+  'assets/screens/Forgot_password.png',
+  'assets/screens/Forgot password 6.png',
+  'assets/screens/Enter verification code.png',
+  'assets/screens/Verificaition code.png',
+  'assets/screens/Reset password.png',
+];
+
 export function PasswordRecoveryScreen() {
-  return <TemporaryScreen name="PasswordRecoveryScreen" />;
+  return <BuyFullKit images={images} />;
 }

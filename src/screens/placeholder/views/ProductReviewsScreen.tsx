@@ -1,6 +1,11 @@
-import { TemporaryScreen } from '../../TemporaryScreen';
+import { BuyFullKit } from '../../../components/BuyFullKit';
+import type { ScreenshotName } from '../../../components/screenshots';
 
-// TEMPORARY until the real screen lands.
+const images: readonly ScreenshotName[] = [
+  'assets/screens/reviews.png',
+  'assets/screens/Add review rate.png',
+];
+
 export function ProductReviewsScreen() {
-  return <TemporaryScreen name="ProductReviewsScreen" />;
+  return <BuyFullKit images={images} />;
 }
