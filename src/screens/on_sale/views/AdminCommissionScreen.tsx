@@ -1,6 +1,6 @@
-import { TemporaryScreen } from '../../TemporaryScreen';
+import { commissionReport, ReportScreen } from './ReportScreen';
 
-// TEMPORARY until the real screen lands.
+/** The sales report plus what the marketplace takes as commission. */
 export function AdminCommissionScreen() {
-  return <TemporaryScreen name="AdminCommissionScreen" />;
+  return <ReportScreen kind={commissionReport} />;
 }

@@ -1,6 +1,6 @@
-import { TemporaryScreen } from '../../TemporaryScreen';
+import { ReportScreen, salesReport } from './ReportScreen';
 
-// TEMPORARY until the real screen lands.
+/** The vendor's requests and their amount for a date range, with one row per request item. */
 export function SalesReportScreen() {
-  return <TemporaryScreen name="SalesReportScreen" />;
+  return <ReportScreen kind={salesReport} />;
 }

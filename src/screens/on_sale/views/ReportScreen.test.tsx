@@ -1,0 +1,262 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Button } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+
+import { useAppNavigation } from '../../../route/navigation';
+import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/render';
+import { AdminCommissionScreen } from './AdminCommissionScreen';
+import { readReport } from './ReportScreen';
+import { SalesReportScreen } from './SalesReportScreen';
+
+registerTranslation('en', en);
+
+let backend: FakeBackend;
+beforeEach(async () => {
+  backend = fakeBackend();
+  await AsyncStorage.setItem('user', JSON.stringify({ id: 17, name: 'Asha' }));
+});
+afterEach(() => backend.restore());
+
+const SALES = 'seller_sales_report.php';
+const COMMISSION = 'admin_commission_report.php';
+
+/** Picks a day in the real picker through its typed-date field ("MM/DD/YYYY"). */
+async function pickDate(box: string, typed: string) {
+  fireEvent.press(screen.getByLabelText(box));
+  fireEvent.press(await screen.findByLabelText('Type in date'));
+  fireEvent.changeText(screen.getByTestId('text-input-outlined'), typed);
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
+}
+
+async function pickRange(start = '03/05/2025', end = '02/01/2025') {
+  await pickDate('Select Start Date', start);
+  await pickDate('Select End Date', end);
+}
+
+const getReport = () => fireEvent.press(screen.getByLabelText('Get Report'));
+
+/** The texts of the table's rows, header first. */
+function tableRows(): string[][] {
+  return screen.getAllByTestId('report-row').map((row) =>
+    within(row)
+      .queryAllByText(/.*/)
+      .map((cell) => String(cell.props.children ?? '')),
+  );
+}
+
+const cardValue = (title: string) =>
+  within(screen.getByTestId(`summary-${title}`)).getByTestId('summary-value').props.children;
+
+const commissionAnswer = {
+  total_sales: '1234.5',
+  total_commission: '45.5',
+  total_orders: 2,
+  items: [
+    { product_name: 'Deep cleaning', qty: '1', total: 250, commission: 12, order_date: '2025-02-03' },
+    { qty: '2', total: '984.50', commission: '33.50', order_date: '2025-02-04' },
+  ],
+};
+
+describe.each([
+  [
+    'SalesReportScreen',
+    () => <SalesReportScreen />,
+    SALES,
+    'Service Report',
+    ['Product', 'Qty', 'Total', 'Date'],
+  ],
+  [
+    'AdminCommissionScreen',
+    () => <AdminCommissionScreen />,
+    COMMISSION,
+    'Admin Commission',
+    ['Product', 'Qty', 'Total', 'Commission', 'Date'],
+  ],
+] as const)('%s', (_name, build, endpoint, title, header) => {
+  it('opens with zero figures and the header row alone, and asks for nothing', async () => {
+    renderScreen(build());
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByLabelText('Select Start Date')).toBeTruthy();
+    expect(screen.getByLabelText('Select End Date')).toBeTruthy();
+    expect(cardValue('Total Request')).toBe('0');
+    expect(cardValue('Total Request Amount')).toBe('₹0.00');
+    if (endpoint === COMMISSION) expect(cardValue('Total Commission')).toBe('₹0.00');
+    else expect(screen.queryByTestId('summary-Total Commission')).toBeNull();
+    expect(tableRows()).toEqual([header]);
+    await act(async () => undefined);
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  it('sends the dates as picked, an end before the start included, and shows them in the boxes', async () => {
+    backend.on(endpoint, json({ total_sales: 0, total_orders: 0, items: [] }));
+    renderScreen(build());
+    await pickRange('03/05/2025', '02/01/2025');
+    expect(screen.getByLabelText('From: 05 Mar 2025')).toBeTruthy();
+    expect(screen.getByLabelText('To: 01 Feb 2025')).toBeTruthy();
+    getReport();
+    await waitFor(() => expect(backend.to(endpoint)).toHaveLength(1));
+    expect(backend.to(endpoint)[0]?.path).toBe(
+      `${endpoint}?seller_id=17&start_date=2025-03-05&end_date=2025-02-01`,
+    );
+  });
+});
+
+describe('report figures', () => {
+  it.each([
+    ['"total_sales" as the text 1234.5', { total_sales: '1234.5' }, 'totalAmount', 1234.5],
+    ['"total_sales" with a thousands comma', { total_sales: '1,234.50' }, 'totalAmount', 0],
+    ['"total_sales" absent', {}, 'totalAmount', 0],
+    ['"total_commission" as the text 45.5', { total_commission: '45.5' }, 'totalCommission', 45.5],
+    ['"total_commission" absent', {}, 'totalCommission', 0],
+    ['"total_orders" as the text 5.0', { total_orders: '5.0' }, 'totalRequests', 0],
+    // JSON 5.0 decodes to the number 5: nothing tells it from 5.
+    [
+      '"total_orders" as the JSON number 5.0',
+      JSON.parse('{"total_orders": 5.0}') as object,
+      'totalRequests',
+      5,
+    ],
+    ['"total_orders" as the text 7', { total_orders: '7' }, 'totalRequests', 7],
+    ['"total_orders" as the number 7', { total_orders: 7 }, 'totalRequests', 7],
+    ['"total_orders" as null', { total_orders: null }, 'totalRequests', 0],
+  ] as const)('reads %s', (_case, figures, key, expected) => {
+    expect(readReport({ ...figures, items: [] })?.[key]).toBe(expected);
+  });
+
+  it.each([
+    ['without "items"', { total_sales: 5 }],
+    ['with "items" not a list', { total_sales: 5, items: { a: 1 } }],
+    ['with an item that is not an object', { total_sales: 5, items: [1] }],
+    ['that is a list', []],
+  ])('takes an answer %s as no report', (_case, answer) => {
+    expect(readReport(answer)).toBeNull();
+  });
+});
+
+describe('AdminCommissionScreen report', () => {
+  it('shows the figures and one row per item, the amounts as sent', async () => {
+    backend.on(COMMISSION, json(commissionAnswer));
+    renderScreen(<AdminCommissionScreen />);
+    await pickRange();
+    getReport();
+    await waitFor(() => expect(cardValue('Total Request')).toBe('2'));
+    expect(cardValue('Total Request Amount')).toBe('₹1234.50');
+    expect(cardValue('Total Commission')).toBe('₹45.50');
+    expect(tableRows().slice(1)).toEqual([
+      ['Deep cleaning', '1', '₹250', '₹12', '2025-02-03'],
+      ['', '2', '₹984.50', '₹33.50', '2025-02-04'],
+    ]);
+  });
+
+  it('shows loading while the request is under way, then an empty list as the header row alone', async () => {
+    const pending = backend.deferred();
+    backend.on(COMMISSION, () => pending.promise);
+    renderScreen(<AdminCommissionScreen />);
+    await pickRange();
+    getReport();
+    expect(await screen.findByLabelText('Loading report')).toBeTruthy();
+    expect(screen.queryByTestId('summary-Total Request')).toBeNull();
+    await act(async () => pending.release(json({ total_sales: 10, total_orders: 1, items: [] })));
+    expect(cardValue('Total Request')).toBe('1');
+    expect(tableRows()).toHaveLength(1);
+    expect(screen.queryByLabelText('Loading report')).toBeNull();
+  });
+
+  it.each([
+    ['only a start date', ['Select Start Date']],
+    ['only an end date', ['Select End Date']],
+  ])('asks for nothing with %s', async (_case, boxes) => {
+    backend.on(COMMISSION, json(commissionAnswer));
+    renderScreen(<AdminCommissionScreen />);
+    for (const box of boxes) await pickDate(box, '03/05/2025');
+    getReport();
+    await act(async () => undefined);
+    expect(backend.sent).toHaveLength(0);
+    expect(screen.queryByLabelText('Loading report')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['a status other than 200', json(commissionAnswer, 500)],
+    ['no connection', 'no-connection'],
+    ['a body that is not JSON', text('<html>oops</html>')],
+    ['an answer without "items"', json({ total_sales: 9, total_commission: 9, total_orders: 9 })],
+    ['"items" that is not a list', json({ total_sales: 9, total_orders: 9, items: 'none' })],
+  ])('keeps the earlier figures and says "Failed to load report" after %s', async (_case, failure) => {
+    let reply: Reply = json(commissionAnswer);
+    backend.on(COMMISSION, () => reply);
+    renderScreen(<AdminCommissionScreen />);
+    await pickRange();
+    getReport();
+    await waitFor(() => expect(cardValue('Total Request')).toBe('2'));
+    reply = failure;
+    getReport();
+    expect(await screen.findByText('Failed to load report')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading report')).toBeNull();
+    expect(cardValue('Total Request')).toBe('2');
+    expect(cardValue('Total Commission')).toBe('₹45.50');
+    expect(tableRows()).toHaveLength(3);
+  });
+
+  it('without a stored record asks for nothing, ends loading and says so', async () => {
+    await AsyncStorage.clear();
+    backend.on(COMMISSION, json(commissionAnswer));
+    renderScreen(<AdminCommissionScreen />);
+    await pickRange();
+    getReport();
+    expect(await screen.findByText('Failed to load report')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading report')).toBeNull();
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  it('drops an answer that arrives after a newer request was sent', async () => {
+    const first = backend.deferred();
+    const second = backend.deferred();
+    const replies = [first.promise, second.promise];
+    backend.on(COMMISSION, () => replies.shift() ?? 'no-connection');
+    renderScreen(<AdminCommissionScreen />);
+    await pickRange('02/01/2025', '02/28/2025');
+    getReport();
+    await pickDate('To: 28 Feb 2025', '03/31/2025');
+    getReport();
+    await waitFor(() => expect(backend.to(COMMISSION)).toHaveLength(2));
+    expect(backend.to(COMMISSION)[1]?.query.get('end_date')).toBe('2025-03-31');
+    await act(async () => second.release(json({ ...commissionAnswer, total_orders: 3 })));
+    await act(async () => first.release(json({ ...commissionAnswer, total_orders: 1, items: [] })));
+    expect(cardValue('Total Request')).toBe('3');
+    expect(tableRows()).toHaveLength(3);
+  });
+
+  it('reopens a box on its chosen day, and a dismissed picker changes nothing', async () => {
+    renderScreen(<AdminCommissionScreen />);
+    await pickDate('Select Start Date', '03/05/2025');
+    fireEvent.press(screen.getByLabelText('From: 05 Mar 2025'));
+    expect(await screen.findByText('Mar 5')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
+    expect(screen.getByLabelText('From: 05 Mar 2025')).toBeTruthy();
+    expect(screen.getByLabelText('Select End Date')).toBeTruthy();
+  });
+
+  it('shows nothing when the answer arrives after the screen was closed', async () => {
+    const pending = backend.deferred();
+    backend.on(COMMISSION, () => pending.promise);
+    function Opener({ open }: { open: ReactElement }) {
+      const navigation = useAppNavigation();
+      return <Button onPress={() => void navigation.push(open)}>Open</Button>;
+    }
+    renderScreen(<Opener open={<AdminCommissionScreen />} />);
+    fireEvent.press(screen.getByText('Open'));
+    await screen.findByText('Admin Commission');
+    await pickRange();
+    getReport();
+    await waitFor(() => expect(backend.sent).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByText('Admin Commission')).toBeNull());
+    await act(async () => pending.release(json(commissionAnswer, 500)));
+    expect(screen.queryByText('Failed to load report')).toBeNull();
+  });
+});
