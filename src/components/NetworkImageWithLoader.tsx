@@ -12,11 +12,20 @@ interface Props {
   readonly radius?: number;
   /** What to show when the picture cannot be loaded; the standard error icon when absent. */
   readonly errorIcon?: string;
+  /** The error icon's colour; dark when absent. */
+  readonly errorColor?: string;
   readonly accessibilityLabel?: string;
 }
 
 /** A network picture from the disk cache, with a skeleton while it loads and an error icon on failure. */
-export function NetworkImageWithLoader({ src, fit = 'cover', radius = 12, errorIcon = 'alert-circle-outline', accessibilityLabel }: Props) {
+export function NetworkImageWithLoader({
+  src,
+  fit = 'cover',
+  radius = 12,
+  errorIcon = 'alert-circle-outline',
+  errorColor = palette.dark,
+  accessibilityLabel,
+}: Props) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
   const placeholderOpacity = useRef(new Animated.Value(1)).current;
   const imageOpacity = useRef(new Animated.Value(0)).current;
@@ -39,7 +48,7 @@ export function NetworkImageWithLoader({ src, fit = 'cover', radius = 12, errorI
     <View style={[styles.frame, { borderRadius: radius }]}>
       {state === 'failed' ? (
         <View style={styles.center} accessibilityLabel="Image failed to load" testID="image-error">
-          <Icon source={errorIcon} size={24} color={palette.dark} />
+          <Icon source={errorIcon} size={24} color={errorColor} />
         </View>
       ) : (
         <>
@@ -55,7 +64,10 @@ export function NetworkImageWithLoader({ src, fit = 'cover', radius = 12, errorI
             />
           </Animated.View>
           {state === 'loading' ? (
-            <Animated.View style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]} pointerEvents="none">
+            <Animated.View
+              style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
+              pointerEvents="none"
+            >
               <Skeleton />
             </Animated.View>
           ) : null}
