@@ -1,0 +1,60 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { fakeBackend, type FakeBackend, json, text } from '../../test/fakeBackend';
+import { renderScreen } from '../../test/render';
+import { AboutUsScreen } from './AboutUsScreen';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = fakeBackend();
+});
+afterEach(() => backend.restore());
+
+describe('AboutUsScreen', () => {
+  it('shows a progress indicator, then the title above the description', async () => {
+    const pending = backend.deferred();
+    backend.on('about_us.php', () => pending.promise);
+    renderScreen(<AboutUsScreen />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () =>
+      pending.release(
+        json({ success: true, data: { title: 'Who we are', description: 'Home services, done right.' } }),
+      ),
+    );
+    expect(await screen.findByText('Who we are')).toBeTruthy();
+    expect(screen.getByText('Home services, done right.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(backend.to('about_us.php')[0]?.path).toBe('about_us.php');
+  });
+
+  it.each([
+    ['"success" false', json({ success: false, message: 'No content yet' }), 'No content yet'],
+    ['no connection', 'no-connection' as const, 'Failed to load data'],
+    [
+      'a status other than 200',
+      json({ success: true, data: { title: 'T', description: 'D' } }, 500),
+      'Failed to load data',
+    ],
+    ['an HTML page', text('<html>maintenance</html>'), 'Failed to load data'],
+    [
+      '"success" as the text true',
+      json({ success: 'true', data: { title: 'T', description: 'D' } }),
+      'Failed to load data',
+    ],
+    [
+      'a title that is not a text',
+      json({ success: true, data: { title: 5, description: 'D' } }),
+      'Failed to load data',
+    ],
+    ['no "data"', json({ success: true }), 'Failed to load data'],
+    ['a refusal without a message', json({ success: false }), 'Failed to load data'],
+  ])('shows "Error" after %s', async (_case, reply, description) => {
+    backend.on('about_us.php', reply);
+    renderScreen(<AboutUsScreen />);
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.getByText(description)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});

@@ -1,0 +1,71 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { fakeBackend, type FakeBackend, json, text } from '../../../test/fakeBackend';
+import { renderRoute } from '../../../test/render';
+
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = fakeBackend();
+  log.mockClear();
+});
+afterEach(() => backend.restore());
+
+describe('NotificationsScreen', () => {
+  it('shows a progress indicator, then one entry per notice in order, with the fallbacks', async () => {
+    const pending = backend.deferred();
+    backend.on('notifications.php', () => pending.promise);
+    renderRoute('notifications');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () =>
+      pending.release(
+        json([
+          { title: 'Holiday hours', content: 'Closed on Monday' },
+          { content: 'A notice without a title' },
+          { title: 'A notice without content', content: null },
+        ]),
+      ),
+    );
+    const lines = screen.getAllByText(/.+/).map((node) => node.props.children as string);
+    expect(lines.slice(lines.indexOf('Holiday hours'))).toEqual([
+      'Holiday hours',
+      'Closed on Monday',
+      'No Title',
+      'A notice without a title',
+      'A notice without content',
+      'No Content',
+    ]);
+    expect(backend.to('notifications.php')[0]?.path).toBe('notifications.php');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('says so when there are no notices', async () => {
+    backend.on('notifications.php', json([]));
+    renderRoute('notifications');
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['a status other than 200', json([{ title: 'T', content: 'C' }], 500), 'Error: 500'],
+    ['no connection', 'no-connection' as const, 'Error fetching notifications: Network request failed'],
+    [
+      'an object instead of a list',
+      json({ title: 'T' }),
+      'Error fetching notifications: the answer is not a list',
+    ],
+    [
+      'an HTML page',
+      text('<html>oops</html>'),
+      expect.stringMatching(/^Error fetching notifications: FormatException/),
+    ],
+  ])('ends in "Failed to load notifications" after %s', async (_case, reply, line) => {
+    backend.on('notifications.php', reply);
+    renderRoute('notifications');
+    expect(await screen.findByText('Failed to load notifications')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(line);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

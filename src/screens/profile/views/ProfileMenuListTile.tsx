@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AssetIcon, type AssetIconName } from '../../../components/AssetIcon';
+import { DividerListTile } from '../../../components/DividerListTile';
+import { palette } from '../../../theme/palette';
+
+/** One entry of the profile menu. */
+export function ProfileMenuListTile({
+  text,
+  svgSrc,
+  press,
+}: {
+  text: string;
+  svgSrc: AssetIconName;
+  press: () => void;
+}) {
+  return (
+    <DividerListTile
+      accessibilityLabel={text}
+      svgSrc={<AssetIcon name={svgSrc} size={24} color={palette.dark} />}
+      title={<Text style={styles.title}>{text}</Text>}
+      press={press}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 14, lineHeight: 14, color: palette.dark },
+});
