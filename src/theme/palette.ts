@@ -35,6 +35,10 @@ export const palette = {
   darkBlue: '#0D47A1',
   greyBluePage: '#ECEFF1',
   pageGrey: '#F8F9FA',
+  amber: '#FFC107',
+  // Wallet amounts: money in, and money out (the theme's error red).
+  credit: '#2ED573',
+  debit: '#EA5B5B',
 } as const;
 
 /** A colour at an opacity, as #RRGGBBAA. */

@@ -1,6 +1,58 @@
-import { TemporaryScreen } from '../../TemporaryScreen';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// TEMPORARY until the real screen lands.
-export function EmptyWalletScreen(_props: { userId: string }) {
-  return <TemporaryScreen name="EmptyWalletScreen" />;
+import { useAppNavigation } from '../../../route/navigation';
+import { palette } from '../../../theme/palette';
+import { WalletBalanceCard } from './WalletBalanceCard';
+
+const lightIllustration = require('../../../../assets/Illustration/EmptyState_lightTheme.png');
+const darkIllustration = require('../../../../assets/Illustration/EmptyState_darkTheme.png');
+
+const chargeBalance = () => undefined;
+
+/** The balance over an empty history. */
+export function EmptyWalletScreen({ userId }: { userId: string }) {
+  const navigation = useAppNavigation();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+      <Appbar.Header>
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.pop()} />
+        ) : null}
+        <Appbar.Content title="Wallet" />
+      </Appbar.Header>
+      <View style={styles.card}>
+        <WalletBalanceCard userId={userId} onCharge={chargeBalance} />
+      </View>
+      <View style={styles.twoShares} />
+      <Image
+        source={theme.dark ? darkIllustration : lightIllustration}
+        style={{ width: width / 2, height: width / 2, alignSelf: 'center' }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.oneShare} />
+      <Text variant="titleLarge" style={styles.title}>
+        Empty wallet history
+      </Text>
+      <Text style={styles.paragraph}>
+        Customer network effects freemium. Advisor android paradigm shift product management. Customer
+        disruptive crowdsource
+      </Text>
+      <View style={styles.twoShares} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  card: { margin: 16 },
+  twoShares: { flex: 2 },
+  oneShare: { flex: 1 },
+  title: { textAlign: 'center' },
+  paragraph: { textAlign: 'center', marginHorizontal: 24, marginVertical: 16 },
+});
