@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Share, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Divider, HelperText, Text } from 'react-native-paper';
 
 import {
@@ -21,6 +21,7 @@ import {
 import { AppTextField } from '../../components/AppTextField';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { pickGalleryImages } from '../../platform/imagePicker';
+import { shareText } from '../../platform/share';
 import { useAppNavigation } from '../../route/navigation';
 import { familyForWeight } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -31,7 +32,7 @@ import { eventSubcategoryId } from './eventSubcategory';
 const APP_BAR_BLUE = '#1976D2';
 
 /** The text the share sheet gets for one event. */
-export function eventShareText(description: string, url: string): string {
+function eventShareText(description: string, url: string): string {
   return `${description}\n${url}`;
 }
 
@@ -92,7 +93,6 @@ export function EventGallery() {
   const [descriptionInvalid, setDescriptionInvalid] = useState(false);
   const [picked, setPicked] = useState<readonly PickedEntry[]>([]);
   const nextPickKey = useRef(1);
-
   // Each publication asks for a new load by counting up; the effect runs the load.
   const [loadRequest, setLoadRequest] = useState(0);
 
@@ -170,7 +170,7 @@ export function EventGallery() {
     });
 
   const shareEvent = (eventDescription: string, eventUrl: string) =>
-    runReported(() => Share.share({ message: eventShareText(eventDescription, eventUrl) }));
+    runReported(() => shareText(eventShareText(eventDescription, eventUrl)));
 
   return (
     <View style={styles.page}>
