@@ -10,10 +10,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installGlobalErrorReport, readStoredUserText, reportError } from './client';
 import { SheetHost } from './components/customModalBottomSheet';
 import { SnackBarHost } from './components/SnackBarHost';
+import { quietKnownWebNotices } from './platform/webConsole';
 import { RouteStack, webLinking } from './route/router';
 import { AppTheme } from './theme/AppTheme';
 import { fontAssets } from './theme/fonts';
 
+quietKnownWebNotices();
 registerTranslation('en', en);
 
 /** Start-up: the first route depends only on whether any text is stored under "user". */

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -29,12 +29,6 @@ export function NetworkImageWithLoader({
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
   const placeholderOpacity = useRef(new Animated.Value(1)).current;
   const imageOpacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    setState(src ? 'loading' : 'failed');
-    placeholderOpacity.setValue(1);
-    imageOpacity.setValue(0);
-  }, [src, placeholderOpacity, imageOpacity]);
 
   const onLoad = () => {
     setState('loaded');

@@ -105,7 +105,7 @@ function SubcategoryCard({ item, chosen, onToggle }: { item: Subcategory; chosen
       <Text style={styles.name} numberOfLines={2}>
         {item.name}
       </Text>
-      <View style={styles.check} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={styles.check} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         <Checkbox.Android status={chosen ? 'checked' : 'unchecked'} onPress={toggle} color={palette.blue} />
       </View>
     </Pressable>
@@ -158,6 +158,7 @@ export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
             data={props.subcategories}
             keyExtractor={(item, index) => item.id || `index-${index}`}
             renderItem={renderItem}
+            extraData={chosen}
             numColumns={2}
             columnWrapperStyle={styles.row}
             contentContainerStyle={styles.grid}

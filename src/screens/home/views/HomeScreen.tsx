@@ -228,7 +228,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   appBar: { backgroundColor: palette.blue },
-  title: { color: palette.white, fontSize: 18, fontWeight: '600', fontFamily: 'Plus Jakarta SemiBold' },
+  title: { color: palette.white, fontSize: 16, fontWeight: '600', fontFamily: 'Plus Jakarta SemiBold' },
   availability: { flexDirection: 'row', alignItems: 'center', marginRight: 10, gap: 4 },
   availabilityText: { color: palette.white, fontSize: 14 },
   body: { flex: 1 },

@@ -1,0 +1,48 @@
+import { expect, loginAs, loginAsDemoVendor, NO_SERVICES_PHONE, screenshot, test, useStandInServer } from './support/harness';
+
+const server = useStandInServer();
+
+test('a fresh start shows the login', async ({ page }) => {
+  await page.goto(server().origin);
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveTitle('Mendora Vendor');
+  await page.waitForTimeout(900);
+  await screenshot(page, 'login');
+});
+
+test('the demo vendor logs in, passes the service selection and sees the dashboard', async ({ page }) => {
+  await loginAsDemoVendor(page, server());
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Recent Request')).toBeVisible();
+  await expect(page.getByLabel(/^Request \d+$/)).toBeVisible();
+  await expect(page.getByLabel(/^Amount ₹\d+\.\d\d$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Order #/ }).first()).toBeVisible();
+  await screenshot(page, 'dashboard');
+});
+
+test('the availability switch persists across a reload', async ({ page }) => {
+  await loginAsDemoVendor(page, server());
+  const label = (online: boolean) => page.getByText(online ? 'Online' : 'Offline', { exact: true });
+  await expect(label(true).or(label(false))).toBeVisible();
+  const wasOnline = await label(true).isVisible();
+  await page.getByRole('switch').click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(label(!wasOnline)).toBeVisible();
+  await page.reload();
+  await expect(label(!wasOnline)).toBeVisible();
+  await page.getByRole('switch').click();
+  await expect(label(wasOnline)).toBeVisible();
+});
+
+test('a vendor without services chooses two and a pincode, and reaches home', async ({ page }) => {
+  await loginAs(page, server(), NO_SERVICES_PHONE);
+  await expect(page.getByText('Choose your service type')).toBeVisible();
+  const cards = page.getByRole('checkbox');
+  await cards.nth(0).click();
+  await cards.nth(1).click();
+  await page.getByLabel('Enter Pincode').fill('110001,110002');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -1,0 +1,136 @@
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expect, type Page, test as base } from '@playwright/test';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+export const FIXED_OTP = '246810';
+export const DEMO_PHONE = '9876543210';
+export const NO_SERVICES_PHONE = '9876543211';
+export const AWAITING_PHONE = '9876543212';
+
+export interface StandInServer {
+  /** The origin the server (and so the app) is served from, e.g. http://127.0.0.1:41234. */
+  readonly origin: string;
+  readonly dataDir: string;
+  /** Runs the operator's approval command against this server's data. */
+  approve(phone: string): string;
+}
+
+interface ServerOptions {
+  /** MENDORA_FAULTS, e.g. "7:0.3". */
+  readonly faults?: string;
+}
+
+function startServer(options: ServerOptions): Promise<{ server: StandInServer; child: ChildProcess }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-e2e-'));
+  const env = {
+    ...process.env,
+    PORT: '0',
+    MENDORA_DATA_DIR: dataDir,
+    MENDORA_FIXED_OTP: FIXED_OTP,
+    MENDORA_WEB_DIR: path.join(ROOT, 'dist'),
+    ...(options.faults ? { MENDORA_FAULTS: options.faults } : {}),
+  };
+  const tsx = require.resolve('tsx/cli', { paths: [ROOT] });
+  const child = spawn(process.execPath, [tsx, path.join(ROOT, 'server', 'src', 'main.ts')], { cwd: ROOT, env });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`The server did not start:\n${output}`)), 30_000);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const port = /open http:\/\/localhost:(\d+)\//.exec(output)?.[1];
+      if (!port) return;
+      clearTimeout(timer);
+      const origin = `http://127.0.0.1:${port}`;
+      resolve({
+        child,
+        server: {
+          origin,
+          dataDir,
+          approve(phone) {
+            const result = spawnSync(process.execPath, [tsx, path.join(ROOT, 'server', 'src', 'approve.ts'), phone], {
+              cwd: ROOT,
+              env,
+              encoding: 'utf8',
+            });
+            if (result.status !== 0) throw new Error(`approve failed: ${result.stdout}${result.stderr}`);
+            return result.stdout;
+          },
+        },
+      });
+    });
+    child.on('exit', (code) => reject(new Error(`The server exited (${code}):\n${output}`)));
+  });
+}
+
+/**
+ * One fresh stand-in server (free port, fresh data folder, fixed OTP) for the journeys of the calling
+ * file. Call at the top level of a journey file; read it inside tests.
+ */
+export function useStandInServer(options: ServerOptions = {}): () => StandInServer {
+  let running: { server: StandInServer; child: ChildProcess } | undefined;
+  base.beforeAll(async () => {
+    running = await startServer(options);
+  });
+  base.afterAll(async () => {
+    if (!running) return;
+    running.child.kill('SIGTERM');
+    fs.rmSync(running.server.dataDir, { recursive: true, force: true });
+  });
+  return () => {
+    if (!running) throw new Error('the server is not running');
+    return running.server;
+  };
+}
+
+interface Fixtures {
+  /** Console lines that a test expects and that must not fail it (e.g. a picture that is meant to fail). */
+  allowConsole: (pattern: RegExp) => void;
+}
+
+/** The journeys' `test`: any page error or console error/warning fails the test, unless allowed. */
+export const test = base.extend<Fixtures>({
+  allowConsole: [
+    async ({ page }, use) => {
+      const allowed: RegExp[] = [];
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() !== 'error' && message.type() !== 'warning') return;
+        problems.push(`console.${message.type()}: ${message.text()}`);
+      });
+      await use((pattern) => allowed.push(pattern));
+      const unexpected = problems.filter((line) => !allowed.some((pattern) => pattern.test(line)));
+      expect(unexpected, 'page errors or console output').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Logs in through the login screen with the fixed OTP; ends when the OTP check has been answered. */
+export async function loginAs(page: Page, server: StandInServer, phone: string): Promise<void> {
+  await page.goto(`${server.origin}/login`);
+  await page.getByLabel('Phone Number').fill(phone);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await page.getByLabel('Enter OTP').fill(FIXED_OTP);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+}
+
+/** Logs in as the seeded demo vendor and waits for the dashboard. */
+export async function loginAsDemoVendor(page: Page, server: StandInServer): Promise<void> {
+  await loginAs(page, server, DEMO_PHONE);
+  await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
+}
+
+/** Saves a screenshot under e2e/artifacts/ for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = path.join(ROOT, 'e2e', 'artifacts', `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,57 @@
+// Builds the web export into dist/ unless the one there was built from the same sources and settings.
+const { execFileSync } = require('child_process');
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+
+const root = path.join(__dirname, '..');
+const dist = path.join(root, 'dist');
+const stampFile = path.join(dist, '.build-stamp');
+const inputs = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const settings = ['MENDORA_BACKEND_ORIGIN', 'MENDORA_STORE_PAGE_URL', 'MENDORA_WHATSAPP_WEB_URL', 'MENDORA_EVENT_PLACEHOLDER_URL', 'MENDORA_TEMPLATE_PURCHASE_URL'];
+
+function walk(target, hash) {
+  const stat = fs.statSync(target);
+  if (stat.isDirectory()) {
+    for (const entry of fs.readdirSync(target).sort()) {
+      if (entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+      walk(path.join(target, entry), hash);
+    }
+  } else {
+    hash.update(path.relative(root, target));
+    hash.update(fs.readFileSync(target));
+  }
+}
+
+function sourceStamp() {
+  const hash = crypto.createHash('sha256');
+  for (const input of inputs) {
+    const target = path.join(root, input);
+    if (fs.existsSync(target)) walk(target, hash);
+  }
+  for (const name of settings) hash.update(`${name}=${process.env[name] ?? ''}`);
+  return hash.digest('hex');
+}
+
+function main() {
+  const stamp = sourceStamp();
+  const force = process.argv.includes('--force');
+  if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) {
+    console.log('Web build is up to date (dist/).');
+    return;
+  }
+  console.log('Building the web app (expo export --platform web)...');
+  const staging = path.join(root, '.tmp', 'web-build');
+  fs.rmSync(staging, { recursive: true, force: true });
+  execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--output-dir', staging],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+  );
+  fs.writeFileSync(path.join(staging, '.build-stamp'), stamp);
+  fs.rmSync(dist, { recursive: true, force: true });
+  fs.renameSync(staging, dist);
+  console.log('Web build ready in dist/.');
+}
+
+main();

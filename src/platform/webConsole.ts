@@ -1,0 +1,2 @@
+/** Native builds need nothing here. */
+export function quietKnownWebNotices(): void {}
