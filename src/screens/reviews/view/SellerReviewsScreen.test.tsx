@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/render';
+import { SellerReviewsScreen } from './SellerReviewsScreen';
+import { StarRating } from './StarRating';
+
+let backend: FakeBackend;
+beforeEach(async () => {
+  backend = fakeBackend();
+  await AsyncStorage.setItem('user', JSON.stringify({ id: 17 }));
+});
+afterEach(() => backend.restore());
+
+const REVIEWS = 'fetch_seller_reviews.php';
+
+const review = (rating: unknown, more: object = {}) => ({
+  customer: 'Ravi',
+  date: '2025-03-01',
+  rating,
+  comment: 'Great work',
+  type: 'Service',
+  item: 'Deep cleaning',
+  ...more,
+});
+
+/** How much of each star is filled, within one rendered star row. */
+function fills(scope: ReturnType<typeof within> | typeof screen, size: number): number[] {
+  return scope
+    .getAllByTestId('star-fill')
+    .map((fill) => Number(StyleSheet.flatten(fill.props.style).width) / size)
+    .map((fraction) => Math.round(fraction * 1000) / 1000);
+}
+
+const panelStars = () => fills(within(screen.getByTestId('average-panel')), 26);
+
+describe('StarRating', () => {
+  it.each([
+    [0, [0, 0, 0, 0, 0]],
+    [13 / 3, [1, 1, 1, 1, 0.333]],
+    [2.5, [1, 1, 0.5, 0, 0]],
+    [5, [1, 1, 1, 1, 1]],
+    [7, [1, 1, 1, 1, 1]],
+    [-1, [0, 0, 0, 0, 0]],
+  ])('fills the stars up to %s', async (rating, expected) => {
+    renderScreen(<StarRating rating={rating} size={20} />);
+    // Waiting lets the icon font settle inside act.
+    expect(await screen.findAllByTestId('star-fill')).toHaveLength(5);
+    expect(fills(screen, 20)).toEqual(expected);
+  });
+});
+
+describe('SellerReviewsScreen', () => {
+  it('asks for the stored vendor and shows the average over the reviews', async () => {
+    backend.on(REVIEWS, json({ success: true, reviews: [review(4), review(5), review(4)] }));
+    renderScreen(<SellerReviewsScreen />);
+    expect(screen.getByText('Service Persons Reviews')).toBeTruthy();
+    expect(screen.getByLabelText('Loading reviews')).toBeTruthy();
+    expect(await screen.findByText('4.3 / 5')).toBeTruthy();
+    expect(panelStars()).toEqual([1, 1, 1, 1, 0.333]);
+    expect(screen.getAllByTestId('review-card')).toHaveLength(3);
+    expect(backend.to(REVIEWS)[0]?.path).toBe(`${REVIEWS}?seller_id=17`);
+  });
+
+  it('shows a review: customer, date, stars, the comment in quotes, and what it was about', async () => {
+    backend.on(
+      REVIEWS,
+      json({
+        success: true,
+        reviews: [review(2.5), review(3, { type: 'Product', item: 'Sofa', comment: 'Fine' })],
+      }),
+    );
+    renderScreen(<SellerReviewsScreen />);
+    expect(await screen.findByText('2.8 / 5')).toBeTruthy();
+    const [first, second] = screen.getAllByTestId('review-card').map((card) => within(card));
+    expect(first?.getByText('Ravi')).toBeTruthy();
+    expect(first?.getByText('2025-03-01')).toBeTruthy();
+    expect(first?.getByText('"Great work"')).toBeTruthy();
+    expect(first?.getByText('Deep cleaning')).toBeTruthy();
+    expect(first?.getByLabelText('Service')).toBeTruthy();
+    expect(first && fills(first, 20)).toEqual([1, 1, 0.5, 0, 0]);
+    expect(second?.getByText('"Fine"')).toBeTruthy();
+    expect(second?.getByLabelText('Product')).toBeTruthy();
+  });
+
+  it('shows 2.5 / 5 and two and a half stars for one review rated 2.5', async () => {
+    backend.on(REVIEWS, json({ success: true, reviews: [review(2.5)] }));
+    renderScreen(<SellerReviewsScreen />);
+    expect(await screen.findByText('2.5 / 5')).toBeTruthy();
+    expect(panelStars()).toEqual([1, 1, 0.5, 0, 0]);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['a text', '5'],
+  ])('counts a rating that is %s as 0', async (_case, rating) => {
+    backend.on(REVIEWS, json({ success: true, reviews: [review(rating), review(4)] }));
+    renderScreen(<SellerReviewsScreen />);
+    expect(await screen.findByText('2.0 / 5')).toBeTruthy();
+    const first = within(screen.getAllByTestId('review-card')[0]!);
+    expect(fills(first, 20)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it('shows missing texts as empty', async () => {
+    backend.on(REVIEWS, json({ success: true, reviews: [{ rating: 3 }] }));
+    renderScreen(<SellerReviewsScreen />);
+    expect(await screen.findByText('3.0 / 5')).toBeTruthy();
+    const card = within(screen.getByTestId('review-card'));
+    expect(card.queryAllByText(/\S/)).toEqual([]);
+    expect(card.getByLabelText('Service')).toBeTruthy();
+  });
+
+  it('shows "No reviews found" for an empty list, without a message', async () => {
+    backend.on(REVIEWS, json({ success: true, reviews: [] }));
+    renderScreen(<SellerReviewsScreen />);
+    expect(await screen.findByText('No reviews found')).toBeTruthy();
+    expect(screen.getByText('0.0 / 5')).toBeTruthy();
+    expect(screen.queryByText('Failed to load reviews')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['"success" false', json({ success: false, reviews: [review(5)] })],
+    ['a status other than 200 without "success"', json({ error: 'down' }, 500)],
+    ['"reviews" that is not a list', json({ success: true, reviews: 'none' })],
+    ['no connection', 'no-connection'],
+    ['a body that is not JSON', text('<html>down</html>')],
+  ])('after %s shows the snack bar, 0.0 / 5 and "No reviews found"', async (_case, reply) => {
+    backend.on(REVIEWS, reply);
+    renderScreen(<SellerReviewsScreen />);
+    expect(await screen.findByText('Failed to load reviews')).toBeTruthy();
+    expect(screen.getByText('No reviews found')).toBeTruthy();
+    expect(screen.getByText('0.0 / 5')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading reviews')).toBeNull();
+  });
+
+  it('reads the reviews of a refusal answered with a status other than 200 when it says success', async () => {
+    backend.on(REVIEWS, json({ success: true, reviews: [review(1)] }, 404));
+    renderScreen(<SellerReviewsScreen />);
+    expect(await screen.findByText('1.0 / 5')).toBeTruthy();
+  });
+
+  it('without a stored record asks for nothing and shows the empty page', async () => {
+    await AsyncStorage.clear();
+    renderScreen(<SellerReviewsScreen />);
+    expect(await screen.findByText('No reviews found')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Loading reviews')).toBeNull());
+    expect(backend.sent).toHaveLength(0);
+    expect(screen.queryByText('Failed to load reviews')).toBeNull();
+  });
+});

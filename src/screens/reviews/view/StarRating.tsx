@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { palette } from '../../../theme/palette';
+
+const STARS = [0, 1, 2, 3, 4];
+
+/** Five read-only stars filled up to `rating`; a fraction fills part of a star. */
+export function StarRating({ rating, size }: { rating: number; size: number }) {
+  const value = Number.isFinite(rating) ? rating : 0;
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Rated ${value.toFixed(1)} out of 5`}
+    >
+      {STARS.map((index) => {
+        const fill = Math.min(1, Math.max(0, value - index));
+        return (
+          <View key={index} style={{ width: size, height: size }}>
+            <Icon source="star-outline" size={size} color={palette.amber} />
+            <View testID="star-fill" style={[styles.fill, { width: size * fill, height: size }]}>
+              <Icon source="star" size={size} color={palette.amber} />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  fill: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+});
