@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
+
+import { AppTextField } from '../../../components/AppTextField';
+import { useSnackBar } from '../../../components/SnackBarHost';
+import { palette } from '../../../theme/palette';
+
+/** The statuses a vendor can set, as shown and as sent. */
+export const statusChoices = [
+  { shown: 'In Progress', value: 'In Progress' },
+  { shown: 'Completed', value: 'Completed' },
+  { shown: 'Cancellation Requested', value: 'cancellation requested' },
+] as const;
+
+type StatusChoice = (typeof statusChoices)[number];
+
+interface Props {
+  /** Closes the dialog without sending anything (Cancel, a tap outside, back). */
+  onDismiss(): void;
+  /** "Update" with a chosen status; the fields as typed. The dialog stays until the caller closes it. */
+  onUpdate(status: string, extraAmount: string, reason: string): void;
+}
+
+/** The status dialog. Mounted afresh for each opening, so it always starts empty. */
+export function UpdateStatusDialog({ onDismiss, onUpdate }: Props) {
+  const showSnackBar = useSnackBar();
+  const [choice, setChoice] = useState<StatusChoice | null>(null);
+  const [extraAmount, setExtraAmount] = useState('');
+  const [reason, setReason] = useState('');
+
+  const update = () => {
+    if (!choice) {
+      showSnackBar('Please select a status');
+      return;
+    }
+    onUpdate(choice.value, extraAmount, reason);
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title>Update Status</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <StatusDropdown choice={choice} onChoose={setChoice} />
+            <AppTextField
+              variant="outlined"
+              label="Extra Amount"
+              value={extraAmount}
+              onChangeText={setExtraAmount}
+              keyboardType="numeric"
+              style={styles.field}
+            />
+            <AppTextField
+              variant="outlined"
+              label="Reason for Extra Amount"
+              value={reason}
+              onChangeText={setReason}
+              multiline
+              style={[styles.field, styles.reason]}
+            />
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button mode="text" accessibilityLabel="Cancel" onPress={onDismiss}>
+            Cancel
+          </Button>
+          <Button mode="contained" accessibilityLabel="Update" onPress={update}>
+            Update
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** An outlined drop-down field: a tap unfolds the choices beneath it, a choice folds them away. */
+function StatusDropdown({
+  choice,
+  onChoose,
+}: {
+  choice: StatusChoice | null;
+  onChoose(choice: StatusChoice): void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel="Choose Status"
+        accessibilityValue={{ text: choice?.shown ?? '' }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((shown) => !shown)}
+      >
+        {/* The field only draws the outline and label; the press above does the work. */}
+        <View
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <AppTextField
+            variant="outlined"
+            label="Choose Status"
+            value={choice?.shown ?? ''}
+            editable={false}
+            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+          />
+        </View>
+      </Pressable>
+      {open ? (
+        <View style={styles.choices} accessibilityRole="menu">
+          {statusChoices.map((item) => (
+            <List.Item
+              key={item.value}
+              title={item.shown}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.shown}
+              accessibilityState={{ selected: item.value === choice?.value }}
+              style={item.value === choice?.value ? styles.chosen : undefined}
+              onPress={() => {
+                onChoose(item);
+                setOpen(false);
+              }}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
+  scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
+  content: { paddingHorizontal: 24, paddingVertical: 8 },
+  field: { marginTop: 12 },
+  // Grows to three lines, then scrolls.
+  reason: { maxHeight: 112 },
+  choices: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: palette.outlinedBorder,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  chosen: { backgroundColor: palette.swatch[50] },
+});
