@@ -21,7 +21,10 @@ const config: ExpoConfig = {
     // Empty means: the web build talks to the origin that served it, a native debug build to the
     // stand-in server on this machine.
     backendOrigin: setting('MENDORA_BACKEND_ORIGIN', ''),
-    storePageUrl: setting('MENDORA_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.mendoravendor'),
+    storePageUrl: setting(
+      'MENDORA_STORE_PAGE_URL',
+      'https://play.google.com/store/apps/details?id=com.mendoravendor',
+    ),
     whatsappWebUrl: setting('MENDORA_WHATSAPP_WEB_URL', 'https://wa.me/'),
     eventPlaceholderUrl: setting('MENDORA_EVENT_PLACEHOLDER_URL', ''),
     templatePurchaseUrl: setting('MENDORA_TEMPLATE_PURCHASE_URL', 'https://example.com/mendora/template'),

@@ -1,6 +1,14 @@
-import { expect, loginAs, loginAsDemoVendor, NO_SERVICES_PHONE, screenshot, test, useStandInServer } from './support/harness';
+import {
+  expect,
+  loginAs,
+  loginAsDemoVendor,
+  NO_SERVICES_PHONE,
+  screenshot,
+  test,
+  startServerForFile,
+} from './support/harness';
 
-const server = useStandInServer();
+const server = startServerForFile();
 
 test('a fresh start shows the login', async ({ page }) => {
   await page.goto(server().origin);

@@ -11,8 +11,13 @@ module.exports = function withLinkQueries(config) {
       data: [{ $: { 'android:scheme': scheme } }],
     }));
     const queries = manifest.queries && manifest.queries[0] ? manifest.queries[0] : {};
-    const known = new Set((queries.intent || []).flatMap((i) => (i.data || []).map((d) => d.$['android:scheme'])));
-    queries.intent = [...(queries.intent || []), ...intents.filter((i) => !known.has(i.data[0].$['android:scheme']))];
+    const known = new Set(
+      (queries.intent || []).flatMap((i) => (i.data || []).map((d) => d.$['android:scheme'])),
+    );
+    queries.intent = [
+      ...(queries.intent || []),
+      ...intents.filter((i) => !known.has(i.data[0].$['android:scheme'])),
+    ];
     manifest.queries = [queries];
     return mod;
   });

@@ -7,8 +7,22 @@ const path = require('path');
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist');
 const stampFile = path.join(dist, '.build-stamp');
-const inputs = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
-const settings = ['MENDORA_BACKEND_ORIGIN', 'MENDORA_STORE_PAGE_URL', 'MENDORA_WHATSAPP_WEB_URL', 'MENDORA_EVENT_PLACEHOLDER_URL', 'MENDORA_TEMPLATE_PURCHASE_URL'];
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+const settings = [
+  'MENDORA_BACKEND_ORIGIN',
+  'MENDORA_STORE_PAGE_URL',
+  'MENDORA_WHATSAPP_WEB_URL',
+  'MENDORA_EVENT_PLACEHOLDER_URL',
+  'MENDORA_TEMPLATE_PURCHASE_URL',
+];
 
 function walk(target, hash) {
   const stat = fs.statSync(target);
@@ -45,7 +59,14 @@ function main() {
   fs.rmSync(staging, { recursive: true, force: true });
   execFileSync(
     process.execPath,
-    [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--output-dir', staging],
+    [
+      require.resolve('expo/bin/cli', { paths: [root] }),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      staging,
+    ],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
   fs.writeFileSync(path.join(staging, '.build-stamp'), stamp);

@@ -13,9 +13,13 @@ if (!chromium) {
 }
 execFileSync(process.execPath, [path.join(__dirname, 'build-web.js')], { cwd: root, stdio: 'inherit' });
 const cli = require.resolve('@playwright/test/cli', { paths: [root] });
-const result = spawnSync(process.execPath, [cli, 'test', '-c', path.join(root, 'e2e', 'playwright.config.ts'), ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, MENDORA_CHROMIUM: chromium },
-});
+const result = spawnSync(
+  process.execPath,
+  [cli, 'test', '-c', path.join(root, 'e2e', 'playwright.config.ts'), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, MENDORA_CHROMIUM: chromium },
+  },
+);
 process.exit(result.status ?? 1);

@@ -35,7 +35,10 @@ function startServer(options: ServerOptions): Promise<{ server: StandInServer; c
     ...(options.faults ? { MENDORA_FAULTS: options.faults } : {}),
   };
   const tsx = require.resolve('tsx/cli', { paths: [ROOT] });
-  const child = spawn(process.execPath, [tsx, path.join(ROOT, 'server', 'src', 'main.ts')], { cwd: ROOT, env });
+  const child = spawn(process.execPath, [tsx, path.join(ROOT, 'server', 'src', 'main.ts')], {
+    cwd: ROOT,
+    env,
+  });
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`The server did not start:\n${output}`)), 30_000);
@@ -52,11 +55,15 @@ function startServer(options: ServerOptions): Promise<{ server: StandInServer; c
           origin,
           dataDir,
           approve(phone) {
-            const result = spawnSync(process.execPath, [tsx, path.join(ROOT, 'server', 'src', 'approve.ts'), phone], {
-              cwd: ROOT,
-              env,
-              encoding: 'utf8',
-            });
+            const result = spawnSync(
+              process.execPath,
+              [tsx, path.join(ROOT, 'server', 'src', 'approve.ts'), phone],
+              {
+                cwd: ROOT,
+                env,
+                encoding: 'utf8',
+              },
+            );
             if (result.status !== 0) throw new Error(`approve failed: ${result.stdout}${result.stderr}`);
             return result.stdout;
           },
@@ -71,7 +78,7 @@ function startServer(options: ServerOptions): Promise<{ server: StandInServer; c
  * One fresh stand-in server (free port, fresh data folder, fixed OTP) for the journeys of the calling
  * file. Call at the top level of a journey file; read it inside tests.
  */
-export function useStandInServer(options: ServerOptions = {}): () => StandInServer {
+export function startServerForFile(options: ServerOptions = {}): () => StandInServer {
   let running: { server: StandInServer; child: ChildProcess } | undefined;
   base.beforeAll(async () => {
     running = await startServer(options);

@@ -21,7 +21,8 @@ const origin = backendOrigin();
 
 export const backendBaseUrl = `${origin}/apps/mendora/vendor/`;
 export const imageBaseUrl = `${origin}/apps/mendora/img/`;
-export const storePageUrl = setting('storePageUrl') || 'https://play.google.com/store/apps/details?id=com.mendoravendor';
+export const storePageUrl =
+  setting('storePageUrl') || 'https://play.google.com/store/apps/details?id=com.mendoravendor';
 export const whatsappWebUrl = setting('whatsappWebUrl') || 'https://wa.me/';
 export const eventPlaceholderUrl = setting('eventPlaceholderUrl') || `${imageBaseUrl}event-placeholder.png`;
 export const templatePurchaseUrl = setting('templatePurchaseUrl') || 'https://example.com/mendora/template';

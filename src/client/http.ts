@@ -78,7 +78,10 @@ export async function postForm(endpoint: string, fields: Fields): Promise<Backen
 }
 
 /** JSON POST: one object of text members, with "Content-Type: application/json". */
-export async function postJson(endpoint: string, value: Readonly<Record<string, string>>): Promise<BackendAnswer> {
+export async function postJson(
+  endpoint: string,
+  value: Readonly<Record<string, string>>,
+): Promise<BackendAnswer> {
   const raw = await send('POST', backendBaseUrl + endpoint, { kind: 'json', value });
   return new BackendAnswer(raw.status, decodeBody(raw));
 }

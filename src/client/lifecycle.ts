@@ -16,7 +16,7 @@ export function useScreenGuard(): <T>(work: Promise<T>) => Promise<T> {
     };
   }, []);
   return useCallback(
-    <T,>(work: Promise<T>): Promise<T> =>
+    <T>(work: Promise<T>): Promise<T> =>
       work.then(
         (value) => (open.current ? value : never),
         (error: unknown) => (open.current ? Promise.reject(error) : never),
@@ -33,7 +33,7 @@ export function useLatestOnly(): <T>(work: Promise<T>) => Promise<T> {
   const guard = useScreenGuard();
   const generation = useRef(0);
   return useCallback(
-    <T,>(work: Promise<T>): Promise<T> => {
+    <T>(work: Promise<T>): Promise<T> => {
       const mine = ++generation.current;
       return guard(work).then(
         (value) => (mine === generation.current ? value : never),

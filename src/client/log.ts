@@ -6,7 +6,14 @@ const listeners = new Set<Listener>();
 
 export function debugLog(prefix: string, value?: unknown): void {
   if (!__DEV__) return;
-  const text = value === undefined ? '' : value instanceof Error ? value.message : typeof value === 'string' ? value : safeJson(value);
+  const text =
+    value === undefined
+      ? ''
+      : value instanceof Error
+        ? value.message
+        : typeof value === 'string'
+          ? value
+          : safeJson(value);
   console.log(`${prefix}${text}`);
 }
 

@@ -4,7 +4,15 @@ import { palette } from '../theme/palette';
 export type { AssetIconName } from './assetIcons';
 
 /** A packaged vector icon ("assets/icons/NAME.svg"), tinted with one colour. */
-export function AssetIcon({ name, size = 24, color = palette.dark }: { name: AssetIconName; size?: number; color?: string }) {
+export function AssetIcon({
+  name,
+  size = 24,
+  color = palette.dark,
+}: {
+  name: AssetIconName;
+  size?: number;
+  color?: string;
+}) {
   const Svg = assetIcons[name];
   return <Svg width={size} height={size} color={color} />;
 }

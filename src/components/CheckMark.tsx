@@ -18,7 +18,13 @@ export function CheckMark({
   return (
     <View
       accessibilityLabel="Selected"
-      style={{ width: radius * 2, height: radius * 2, borderRadius: radius, backgroundColor: activeColor, padding }}
+      style={{
+        width: radius * 2,
+        height: radius * 2,
+        borderRadius: radius,
+        backgroundColor: activeColor,
+        padding,
+      }}
     >
       <AssetIcon name="Singlecheck" size={radius * 2 - padding * 2} color={iconColor} />
     </View>

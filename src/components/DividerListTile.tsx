@@ -19,7 +19,12 @@ export function DividerListTile({
 }) {
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={press} style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={press}
+        style={styles.row}
+      >
         <View style={styles.leading}>{svgSrc}</View>
         <View style={styles.title}>{title}</View>
         <AssetIcon name="miniRight" size={20} color={withOpacity(palette.dark, 0.4)} />

@@ -1,16 +1,25 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { palette } from '../theme/palette';
 
 /** One page dot: 12 high in the active colour when active, 4 high in shade 100 otherwise, animated over 300 ms. */
-export function DotIndicator({ isActive, activeColor = palette.primary }: { isActive: boolean; activeColor?: string }) {
-  const progress = useRef(new Animated.Value(isActive ? 1 : 0)).current;
+export function DotIndicator({
+  isActive,
+  activeColor = palette.primary,
+}: {
+  isActive: boolean;
+  activeColor?: string;
+}) {
+  const progress = useState(() => new Animated.Value(isActive ? 1 : 0))[0];
   useEffect(() => {
     Animated.timing(progress, { toValue: isActive ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [isActive, progress]);
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [4, 12] });
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [palette.swatch[100], activeColor] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.swatch[100], activeColor],
+  });
   return (
     <Animated.View
       testID={isActive ? 'dot-active' : 'dot'}

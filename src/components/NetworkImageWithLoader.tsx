@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -27,8 +27,8 @@ export function NetworkImageWithLoader({
   accessibilityLabel,
 }: Props) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
-  const placeholderOpacity = useRef(new Animated.Value(1)).current;
-  const imageOpacity = useRef(new Animated.Value(0)).current;
+  const placeholderOpacity = useState(() => new Animated.Value(1))[0];
+  const imageOpacity = useState(() => new Animated.Value(0))[0];
 
   const onLoad = () => {
     setState('loaded');

@@ -1,4 +1,13 @@
-import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../theme/palette';
@@ -40,7 +49,11 @@ export interface SheetOptions {
 
 /** Opens a modal sheet from the bottom; resolves with the value it was closed with. */
 export function customModalBottomSheet(context: SheetContext, options: SheetOptions): Promise<unknown> {
-  return context.open({ child: options.child, height: options.height, isDismissible: options.isDismissible ?? true });
+  return context.open({
+    child: options.child,
+    height: options.height,
+    isDismissible: options.isDismissible ?? true,
+  });
 }
 
 // Standard (not full-height) sheets are never taller than 9/16 of the screen, whatever they ask for.
@@ -52,9 +65,10 @@ function SheetView({ sheet, onClose }: { sheet: OpenSheet; onClose: (value?: unk
   const [dragY, setDragY] = useState(0);
   const requested = sheet.height ?? screenHeight * 0.75;
   const height = Math.min(requested, screenHeight * STANDARD_MAX_FRACTION);
-  const pan = useRef(
+  const [pan] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => sheet.isDismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_, g) =>
+        sheet.isDismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => setDragY(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
         if (g.dy > DRAG_CLOSE_DISTANCE) onClose();
@@ -62,7 +76,7 @@ function SheetView({ sheet, onClose }: { sheet: OpenSheet; onClose: (value?: unk
       },
       onPanResponderTerminate: () => setDragY(0),
     }),
-  ).current;
+  );
   return (
     <Modal transparent animationType="slide" visible onRequestClose={() => onClose()}>
       <View style={styles.backdrop}>
@@ -108,5 +122,10 @@ export function SheetHost({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
 });

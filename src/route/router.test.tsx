@@ -7,17 +7,27 @@ import { routeNames } from './routes';
 
 describe('generateRoute', () => {
   it.each(routeNames.map((name) => [name]))('builds the table entry for "%s"', (name) => {
-    const route = generateRoute(name, name === 'wallet' || name === 'empty_wallet' || name === 'walletHistoryScreen' ? '17' : undefined);
+    const route = generateRoute(
+      name,
+      name === 'wallet' || name === 'empty_wallet' || name === 'walletHistoryScreen' ? '17' : undefined,
+    );
     expect(route.name).toBe(name);
     expect(isValidElement(route.screen)).toBe(true);
   });
 
-  it.each(['Login', 'login/', '/login', 'chooseServicesPage', '/ChooseServicesPage', 'onboarding', 'wallet ', '', 'HOME'])(
-    'falls back to the onboarding for "%s"',
-    (name) => {
-      expect(generateRoute(name).name).toBe('onbording');
-    },
-  );
+  it.each([
+    'Login',
+    'login/',
+    '/login',
+    'chooseServicesPage',
+    '/ChooseServicesPage',
+    'onboarding',
+    'wallet ',
+    '',
+    'HOME',
+  ])('falls back to the onboarding for "%s"', (name) => {
+    expect(generateRoute(name).name).toBe('onbording');
+  });
 
   it('hands the text argument to the wallet screens', () => {
     for (const name of ['wallet', 'walletHistoryScreen', 'empty_wallet']) {

@@ -1,6 +1,9 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
-import { getPathFromState as defaultPathFromState, getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+} from '@react-navigation/native';
 import { type ReactElement, useEffect } from 'react';
 
 import { EntryPoint } from '../entry_point';
@@ -31,7 +34,14 @@ import { EmptyWalletScreen } from '../screens/wallet/views/EmptyWalletScreen';
 import { WalletHistoryScreen } from '../screens/wallet/views/WalletHistoryScreen';
 import { WalletScreen } from '../screens/wallet/views/WalletScreen';
 import { FALLBACK_ROUTE, PUSHED_ROUTE, settlePage, takePushedScreen } from './navigation';
-import { isRouteName, type RouteArgs, type RouteName, routeNames, type RouteParams, routesWithTextArgument } from './routes';
+import {
+  isRouteName,
+  type RouteArgs,
+  type RouteName,
+  routeNames,
+  type RouteParams,
+  routesWithTextArgument,
+} from './routes';
 
 type Builders = { [K in RouteName]: (arg: RouteArgs[K]) => ReactElement };
 
@@ -82,7 +92,8 @@ function buildKnown(name: RouteName, arg: unknown): ReactElement {
     const build = routeTable[name as 'wallet'];
     return build(typeof arg === 'string' ? arg : String(arg ?? ''));
   }
-  if (name === 'product_details') return routeTable.product_details(typeof arg === 'boolean' ? arg : undefined);
+  if (name === 'product_details')
+    return routeTable.product_details(typeof arg === 'boolean' ? arg : undefined);
   const build = routeTable[name] as (arg: undefined) => ReactElement;
   return build(undefined);
 }
@@ -103,7 +114,13 @@ function RoutePage({ route }: HostProps) {
   return generateRoute(route.name, params?.arg).screen;
 }
 
-export function RouteStack({ initialRoute, initialScreenKey }: { initialRoute: string; initialScreenKey?: string }) {
+export function RouteStack({
+  initialRoute,
+  initialScreenKey,
+}: {
+  initialRoute: string;
+  initialScreenKey?: string;
+}) {
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       {routeNames.map((name) => (
@@ -129,7 +146,9 @@ export const webLinking: LinkingOptions<ParamListBase> = {
   config: {
     screens: {
       ...Object.fromEntries(
-        routeNames.filter((name) => !routesWithTextArgument.has(name)).map((name) => [name, webPathFor(name)]),
+        routeNames
+          .filter((name) => !routesWithTextArgument.has(name))
+          .map((name) => [name, webPathFor(name)]),
       ),
       [FALLBACK_ROUTE]: '*',
     },

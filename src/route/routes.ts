@@ -63,7 +63,11 @@ export const routeNames = [
 ] as const satisfies readonly RouteName[];
 
 /** Routes that need a text argument; they are never opened from a web address. */
-export const routesWithTextArgument: ReadonlySet<RouteName> = new Set<RouteName>(['empty_wallet', 'wallet', 'walletHistoryScreen']);
+export const routesWithTextArgument: ReadonlySet<RouteName> = new Set<RouteName>([
+  'empty_wallet',
+  'wallet',
+  'walletHistoryScreen',
+]);
 
 const known: ReadonlySet<string> = new Set(routeNames);
 

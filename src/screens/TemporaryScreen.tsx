@@ -12,7 +12,9 @@ export function TemporaryScreen({ name }: { name: string }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {navigation.canGoBack() ? <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.pop()} /> : null}
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.pop()} />
+        ) : null}
         <Appbar.Content title={name} />
       </Appbar.Header>
       <View style={styles.body}>

@@ -22,7 +22,11 @@ type Handler = (request: SentRequest) => Reply;
 const encoder = new TextEncoder();
 
 /** A JSON answer (the value is encoded), status 200 by default. */
-export function json(value: unknown, status = 200, contentType = 'application/json; charset=utf-8'): RawAnswer {
+export function json(
+  value: unknown,
+  status = 200,
+  contentType = 'application/json; charset=utf-8',
+): RawAnswer {
   return { status, contentType, bytes: encoder.encode(JSON.stringify(value)) };
 }
 
@@ -32,7 +36,9 @@ export function text(body: string, status = 200, contentType = 'text/html'): Raw
 }
 
 function describe(request: OutgoingRequest): SentRequest {
-  const path = request.url.startsWith(backendBaseUrl) ? request.url.slice(backendBaseUrl.length) : request.url;
+  const path = request.url.startsWith(backendBaseUrl)
+    ? request.url.slice(backendBaseUrl.length)
+    : request.url;
   const [endpoint = '', query = ''] = path.split('?');
   const body = request.body;
   const fields =

@@ -16,7 +16,10 @@ function buildFonts(): MD3Typescale {
   const base = MD3LightTheme.fonts;
   const fonts = {} as Record<keyof MD3Typescale, MD3Type>;
   for (const key of Object.keys(base) as (keyof MD3Typescale)[]) {
-    fonts[key] = withFont(base[key] as MD3Type, key === 'bodyMedium' || key === 'default' ? palette.body : undefined);
+    fonts[key] = withFont(
+      base[key] as MD3Type,
+      key === 'bodyMedium' || key === 'default' ? palette.body : undefined,
+    );
   }
   return fonts as MD3Typescale;
 }
@@ -66,11 +69,22 @@ function navigationTheme(): NavigationTheme {
 
 export const AppTheme = { lightTheme, navigationTheme };
 
-export const appBarTitleStyle: TextStyle = { fontSize: 16, fontWeight: '500', color: palette.dark, fontFamily: familyForWeight(500) };
+export const appBarTitleStyle: TextStyle = {
+  fontSize: 16,
+  fontWeight: '500',
+  color: palette.dark,
+  fontFamily: familyForWeight(500),
+};
 
 /** Raised buttons: full width, at least 32 high, radius 12, white label on primary. */
 export const elevatedButtonThemeData = {
-  container: { padding: 16, backgroundColor: palette.primary, minHeight: 32, alignSelf: 'stretch', borderRadius: 12 } satisfies ViewStyle,
+  container: {
+    padding: 16,
+    backgroundColor: palette.primary,
+    minHeight: 32,
+    alignSelf: 'stretch',
+    borderRadius: 12,
+  } satisfies ViewStyle,
   label: { color: palette.white } satisfies TextStyle,
 };
 
@@ -100,8 +114,18 @@ export const checkboxThemeData = {
 export const scrollbarThemeData = { trackColor: palette.primary };
 
 export const dataTableLightThemeData = {
-  table: { borderWidth: 1, borderColor: palette.tableLine, borderRadius: 12, overflow: 'hidden' } satisfies ViewStyle,
-  cellText: { fontSize: 12, fontWeight: '500', color: palette.dark, fontFamily: familyForWeight(500) } satisfies TextStyle,
+  table: {
+    borderWidth: 1,
+    borderColor: palette.tableLine,
+    borderRadius: 12,
+    overflow: 'hidden',
+  } satisfies ViewStyle,
+  cellText: {
+    fontSize: 12,
+    fontWeight: '500',
+    color: palette.dark,
+    fontFamily: familyForWeight(500),
+  } satisfies TextStyle,
   headingRow: { backgroundColor: palette.tableLine } satisfies ViewStyle,
   columnSpacing: 24,
 };
@@ -117,7 +141,15 @@ export const inputDecoration = {
 };
 
 /** The template's search-field border: the large body text colour at 15 % opacity. */
-export function secodaryOutlineInputBorder(theme: AppThemeData): { borderRadius: number; borderWidth: number; borderColor: string } {
+export function secodaryOutlineInputBorder(theme: AppThemeData): {
+  borderRadius: number;
+  borderWidth: number;
+  borderColor: string;
+} {
   const large = theme.fonts.bodyLarge as MD3Type & { color?: string };
-  return { borderRadius: 12, borderWidth: 1, borderColor: withOpacity(large.color ?? theme.colors.onSurface, 0.15) };
+  return {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(large.color ?? theme.colors.onSurface, 0.15),
+  };
 }

@@ -75,7 +75,8 @@ describe('ChooseServicesPage', () => {
     serve();
     backend.on('services_data_insert.php', json({ status: 'success' }));
     const app = renderRoute('/chooseServicesPage');
-    for (const name of ['Plumbing', 'Cleaning', 'Plumbing', 'Painting']) fireEvent.press(await screen.findByLabelText(name));
+    for (const name of ['Plumbing', 'Cleaning', 'Plumbing', 'Painting'])
+      fireEvent.press(await screen.findByLabelText(name));
     fireEvent.changeText(screen.getByLabelText('Enter Pincode'), '  110001, 110002  ');
     // The home shell checks again once it opens; by then the choice is saved.
     backend.on('check_services.php', json({ status: 'already_set' }));
@@ -126,7 +127,9 @@ describe('ChooseServicesPage', () => {
   });
 
   it('shows an empty grid and no message when the subcategories cannot be loaded', async () => {
-    backend.on('check_services.php', json({ status: 'not_set' })).on('get_subcategories.php', 'no-connection');
+    backend
+      .on('check_services.php', json({ status: 'not_set' }))
+      .on('get_subcategories.php', 'no-connection');
     renderRoute('/chooseServicesPage');
     expect(await screen.findByLabelText('Enter Pincode')).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();

@@ -3,7 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { postForm, readObject, readUserId, useScreenGuard } from '../../../client';
 import { useSnackBar } from '../../../components/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
-import { fetchSubcategories, ServiceChoiceForm, type Subcategory, submitServiceChoice, toggleChoice } from './serviceChoice';
+import {
+  fetchSubcategories,
+  ServiceChoiceForm,
+  type Subcategory,
+  submitServiceChoice,
+  toggleChoice,
+} from './serviceChoice';
 
 export function ChooseServicesPage() {
   const navigation = useAppNavigation();
@@ -26,7 +32,8 @@ export function ChooseServicesPage() {
       }
       try {
         const answer = await guard(postForm('check_services.php', [['user_id', id]]));
-        if (answer.isOk && readObject(answer.json())?.status === 'already_set') navigation.replaceNamed('home');
+        if (answer.isOk && readObject(answer.json())?.status === 'already_set')
+          navigation.replaceNamed('home');
       } catch {
         // The check failing in any way leaves the page as it is: the vendor can still choose.
       }

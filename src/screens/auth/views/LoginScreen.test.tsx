@@ -30,7 +30,11 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['a refusal with status 200', json({ success: false, message: 'Seller not approved yet' }), 'Seller not approved yet'],
+    [
+      'a refusal with status 200',
+      json({ success: false, message: 'Seller not approved yet' }),
+      'Seller not approved yet',
+    ],
     ['a refusal with status 500', json({ success: false, message: 'Try later' }, 500), 'Try later'],
     ['"success" as the text true', json({ success: 'true', message: 'Odd answer' }), 'Odd answer'],
   ])('stays on the phone step after %s and shows its message', async (_case, reply, message) => {
@@ -67,7 +71,10 @@ describe('LoginScreen', () => {
   it('stores the user exactly as sent and opens the service selection with nothing below it', async () => {
     backend
       .on('login_seller_otp.php', json({ success: true, message: 'sent' }))
-      .on('verify-seller-otp.php', json({ success: true, message: 'Login successful', user: { id: 17, name: 'Asha' } }));
+      .on(
+        'verify-seller-otp.php',
+        json({ success: true, message: 'Login successful', user: { id: 17, name: 'Asha' } }),
+      );
     const app = renderRoute('login');
     await sendOtpFor('9876543210');
     fireEvent.changeText(await screen.findByLabelText('Enter OTP'), '123456');

@@ -3,7 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { isSuccess, postForm, readMessage, readObject, useScreenGuard, writeStoredUser } from '../../../client';
+import {
+  isSuccess,
+  postForm,
+  readMessage,
+  readObject,
+  useScreenGuard,
+  writeStoredUser,
+} from '../../../client';
 import { AppTextField } from '../../../components/AppTextField';
 import { useSnackBar } from '../../../components/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
@@ -23,12 +30,17 @@ export function LoginScreen() {
   const inFlight = useRef(false);
 
   // The title's entry: slides down one title-height (ease-out) while fading in (linear), once.
-  const _slideAnimation = useRef(new Animated.Value(-TITLE_HEIGHT)).current;
-  const _fadeAnimation = useRef(new Animated.Value(0)).current;
+  const _slideAnimation = useState(() => new Animated.Value(-TITLE_HEIGHT))[0];
+  const _fadeAnimation = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
     const _animationController = Animated.parallel([
-      Animated.timing(_slideAnimation, { toValue: 0, duration: 800, easing: Easing.out(Easing.ease), useNativeDriver }),
+      Animated.timing(_slideAnimation, {
+        toValue: 0,
+        duration: 800,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver,
+      }),
       Animated.timing(_fadeAnimation, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver }),
     ]);
     _animationController.start();
@@ -77,7 +89,12 @@ export function LoginScreen() {
     });
 
   return (
-    <LinearGradient colors={['#FCE4EC', '#F8BBD0']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
+    <LinearGradient
+      colors={['#FCE4EC', '#F8BBD0']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.page}
+    >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Animated.View style={{ opacity: _fadeAnimation, transform: [{ translateY: _slideAnimation }] }}>
@@ -123,7 +140,12 @@ export function LoginScreen() {
             </Button>
             <View style={styles.signUpRow}>
               <Text style={styles.signUpText}>Don&apos;t have an account?</Text>
-              <Button mode="text" textColor={PINK} accessibilityLabel="Sign up" onPress={() => navigation.pushNamed('signup')}>
+              <Button
+                mode="text"
+                textColor={PINK}
+                accessibilityLabel="Sign up"
+                onPress={() => navigation.pushNamed('signup')}
+              >
                 Sign up
               </Button>
             </View>
@@ -160,7 +182,13 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
-  heading: { fontSize: 22, fontWeight: '600', fontFamily: 'Plus Jakarta SemiBold', color: '#16161E', marginBottom: 20 },
+  heading: {
+    fontSize: 22,
+    fontWeight: '600',
+    fontFamily: 'Plus Jakarta SemiBold',
+    color: '#16161E',
+    marginBottom: 20,
+  },
   field: { marginBottom: 16 },
   button: { borderRadius: 12, marginTop: 4 },
   buttonContent: { paddingVertical: 6 },

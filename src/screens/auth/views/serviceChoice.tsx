@@ -57,13 +57,22 @@ export function toggleChoice(chosen: readonly string[], id: string): string[] {
   return chosen.includes(id) ? chosen.filter((item) => item !== id) : [...chosen, id];
 }
 
-export type SubmitOutcome = { readonly kind: 'saved' } | { readonly kind: 'message'; readonly text: string; readonly tone: SnackTone };
+export type SubmitOutcome =
+  { readonly kind: 'saved' } | { readonly kind: 'message'; readonly text: string; readonly tone: SnackTone };
 
 /** Sends the whole choice; the outcome is either "saved" or the message to show. */
-export async function submitServiceChoice(userId: string, chosen: readonly string[], pincodeText: string): Promise<SubmitOutcome> {
+export async function submitServiceChoice(
+  userId: string,
+  chosen: readonly string[],
+  pincodeText: string,
+): Promise<SubmitOutcome> {
   const pincodes = pincodeText.trim();
   if (chosen.length === 0 || pincodes === '') {
-    return { kind: 'message', text: '⚠️ Please select at least one service and enter pincodes', tone: 'plain' };
+    return {
+      kind: 'message',
+      text: '⚠️ Please select at least one service and enter pincodes',
+      tone: 'plain',
+    };
   }
   try {
     const answer = await postForm('services_data_insert.php', [
@@ -73,7 +82,8 @@ export async function submitServiceChoice(userId: string, chosen: readonly strin
     ]);
     debugLog('User ID: ', userId);
     debugLog('Raw response: ', answer.text);
-    if (!answer.isOk) return { kind: 'message', text: '❌ Server error. Please try again later.', tone: 'plain' };
+    if (!answer.isOk)
+      return { kind: 'message', text: '❌ Server error. Please try again later.', tone: 'plain' };
     const body = answer.json();
     if (readObject(body)?.status === 'success') return { kind: 'saved' };
     return { kind: 'message', text: `❌ Error: ${readText(readObject(body)?.message)}`, tone: 'plain' };
@@ -83,7 +93,15 @@ export async function submitServiceChoice(userId: string, chosen: readonly strin
   }
 }
 
-function SubcategoryCard({ item, chosen, onToggle }: { item: Subcategory; chosen: boolean; onToggle: (id: string) => void }) {
+function SubcategoryCard({
+  item,
+  chosen,
+  onToggle,
+}: {
+  item: Subcategory;
+  chosen: boolean;
+  onToggle: (id: string) => void;
+}) {
   const toggle = () => onToggle(item.id);
   return (
     <Pressable
@@ -95,7 +113,11 @@ function SubcategoryCard({ item, chosen, onToggle }: { item: Subcategory; chosen
     >
       <View style={styles.picture}>
         {item.photoLink ? (
-          <NetworkImageWithLoader src={imageBaseUrl + item.photoLink} radius={8} errorIcon="image-broken-variant" />
+          <NetworkImageWithLoader
+            src={imageBaseUrl + item.photoLink}
+            radius={8}
+            errorIcon="image-broken-variant"
+          />
         ) : (
           <View style={styles.placeholder} testID="image-not-supported">
             <Icon source="image-off-outline" size={40} color={palette.grey} />
@@ -105,7 +127,12 @@ function SubcategoryCard({ item, chosen, onToggle }: { item: Subcategory; chosen
       <Text style={styles.name} numberOfLines={2}>
         {item.name}
       </Text>
-      <View style={styles.check} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+      <View
+        style={styles.check}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
         <Checkbox.Android status={chosen ? 'checked' : 'unchecked'} onPress={toggle} color={palette.blue} />
       </View>
     </Pressable>
@@ -130,7 +157,9 @@ export interface ServiceChoiceFormProps {
 export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
   const { chosen, onToggle } = props;
   const renderItem = useCallback(
-    ({ item }: { item: Subcategory }) => <SubcategoryCard item={item} chosen={chosen.includes(item.id)} onToggle={onToggle} />,
+    ({ item }: { item: Subcategory }) => (
+      <SubcategoryCard item={item} chosen={chosen.includes(item.id)} onToggle={onToggle} />
+    ),
     [chosen, onToggle],
   );
   return (
@@ -171,7 +200,11 @@ export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
             accessibilityLabel={props.submitting ? 'Processing...' : 'Submit'}
             style={styles.submit}
             contentStyle={styles.submitContent}
-            icon={props.submitting ? ({ size }) => <ActivityIndicator size={size} color={palette.white} /> : undefined}
+            icon={
+              props.submitting
+                ? ({ size }) => <ActivityIndicator size={size} color={palette.white} />
+                : undefined
+            }
           >
             {props.submitting ? 'Processing...' : 'Submit'}
           </Button>
@@ -185,12 +218,25 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, padding: 16 },
-  heading: { fontWeight: 'bold', fontFamily: 'Plus Jakarta Bold', color: palette.dark, fontSize: 15, marginVertical: 8 },
+  heading: {
+    fontWeight: 'bold',
+    fontFamily: 'Plus Jakarta Bold',
+    color: palette.dark,
+    fontSize: 15,
+    marginVertical: 8,
+  },
   field: { marginBottom: 8 },
   gridBox: { flex: 1 },
   grid: { paddingVertical: 4, gap: 12 },
   row: { gap: 12 },
-  card: { flex: 1, borderWidth: 1.5, borderRadius: 12, padding: 12, alignItems: 'center', backgroundColor: palette.white },
+  card: {
+    flex: 1,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    padding: 12,
+    alignItems: 'center',
+    backgroundColor: palette.white,
+  },
   picture: { width: 100, height: 100 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: 8, textAlign: 'center', color: palette.dark },

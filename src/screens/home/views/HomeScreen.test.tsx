@@ -7,7 +7,13 @@ import { renderRoute } from '../../../test/render';
 import { buildRecentRequestRecord } from './recentRequest';
 
 let backend: FakeBackend;
-const user = { id: 17, name: 'Asha Verma', email: 'asha@example.com', phone: '9876543210', seller_image: 'asha.png' };
+const user = {
+  id: 17,
+  name: 'Asha Verma',
+  email: 'asha@example.com',
+  phone: '9876543210',
+  seller_image: 'asha.png',
+};
 
 beforeEach(async () => {
   backend = fakeBackend();
@@ -19,7 +25,11 @@ function serveAll(overrides: Partial<Record<string, unknown>> = {}) {
   backend
     .on('check_services.php', json({ status: 'already_set' }))
     .on('change_online_status.php', (req) =>
-      json(req.fields.some(([k]) => k === 'action') ? { status: 'N' } : { success: true, message: 'Status changed' }),
+      json(
+        req.fields.some(([k]) => k === 'action')
+          ? { status: 'N' }
+          : { success: true, message: 'Status changed' },
+      ),
     )
     .on('seller_summary.php', json({ total_orders: '7', total_sales: '1250.5', total_products: 3 }))
     .on('get_recent_seller_orders.php', json([]));
@@ -28,7 +38,9 @@ function serveAll(overrides: Partial<Record<string, unknown>> = {}) {
 
 describe('buildRecentRequestRecord', () => {
   it('renames "amount" and counts "items", with the defaults for absent keys', () => {
-    expect(buildRecentRequestRecord({ order_id: 12, amount: 450, items: [{}, {}, {}], extra: 'dropped' })).toEqual({
+    expect(
+      buildRecentRequestRecord({ order_id: 12, amount: 450, items: [{}, {}, {}], extra: 'dropped' }),
+    ).toEqual({
       order_id: '12',
       total_items: 3,
       total_amount: '450',
@@ -90,7 +102,9 @@ describe('HomeScreen', () => {
     expect(screen.getByText('0 Items • ₹99')).toBeTruthy();
     expect(screen.getByText('Pending')).toBeTruthy();
     expect(backend.to('seller_summary.php')[0]?.path).toBe('seller_summary.php?seller_id=17');
-    expect(screen.getByTestId('profile-photo').props.source).toEqual([expect.objectContaining({ uri: `${imageBaseUrl}asha.png` })]);
+    expect(screen.getByTestId('profile-photo').props.source).toEqual([
+      expect.objectContaining({ uri: `${imageBaseUrl}asha.png` }),
+    ]);
   });
 
   it.each([

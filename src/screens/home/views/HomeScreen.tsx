@@ -111,7 +111,8 @@ export function HomeScreen() {
       }
       try {
         const answer = await guard(postForm('check_services.php', [['user_id', id]]));
-        if (answer.isOk && readObject(answer.json())?.status === 'not_set') navigation.replaceNamed('/chooseServicesPage');
+        if (answer.isOk && readObject(answer.json())?.status === 'not_set')
+          navigation.replaceNamed('/chooseServicesPage');
       } catch (error) {
         debugLog('Error checking services: ', error);
       }
@@ -202,7 +203,10 @@ export function HomeScreen() {
         {selectedTab === 2 ? <AllCategoriesScreen /> : null}
         {selectedTab === 3 ? <ProfileScreen /> : null}
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
+      <View
+        style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+        accessibilityRole="tablist"
+      >
         {tabs.map((tab, index) => {
           const selected = index === selectedTab;
           const colour = selected ? palette.blue : palette.grey;

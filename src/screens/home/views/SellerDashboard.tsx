@@ -106,11 +106,19 @@ function ActionButtons() {
   return (
     <View style={styles.actions}>
       <View style={styles.actionRow}>
-        {_actionButton('Pending Request', 'format-list-bulleted', () => void navigation.push(<OrdersScreen statusFilter="Pending" />))}
+        {_actionButton(
+          'Pending Request',
+          'format-list-bulleted',
+          () => void navigation.push(<OrdersScreen statusFilter="Pending" />),
+        )}
         {_actionButton('All Request', 'format-list-bulleted', () => void navigation.push(<OrdersScreen />))}
       </View>
       <View style={styles.actionRow}>
-        {_actionButton('My Services List', 'format-list-bulleted', () => void navigation.push(<AllCategoriesScreen />))}
+        {_actionButton(
+          'My Services List',
+          'format-list-bulleted',
+          () => void navigation.push(<AllCategoriesScreen />),
+        )}
         {_actionButton('Edit Profile', 'pencil', () => void navigation.pushNamed('user_info'))}
       </View>
     </View>
@@ -144,7 +152,11 @@ function RecentOrdersList({ orders }: { orders: readonly JsonObject[] }) {
                   {readInt(order.total_items)} Items • ₹{readText(order.total_amount, '0')}
                 </Text>
               </View>
-              <Text style={[styles.status, { color: status === 'Delivered' ? palette.green : palette.orange }]}>{status}</Text>
+              <Text
+                style={[styles.status, { color: status === 'Delivered' ? palette.green : palette.orange }]}
+              >
+                {status}
+              </Text>
             </Pressable>
           </Fragment>
         );
@@ -173,7 +185,13 @@ const styles = StyleSheet.create({
   summaryLoading: { paddingVertical: 24, alignItems: 'center' },
   summaryRow: { flexDirection: 'row', marginHorizontal: 16, gap: 12 },
   summaryCard: { flex: 1, borderRadius: 14, paddingVertical: 16, alignItems: 'center' },
-  summaryValue: { marginTop: 8, fontSize: 16, fontWeight: 'bold', fontFamily: 'Plus Jakarta Bold', color: palette.dark },
+  summaryValue: {
+    marginTop: 8,
+    fontSize: 16,
+    fontWeight: 'bold',
+    fontFamily: 'Plus Jakarta Bold',
+    color: palette.dark,
+  },
   summaryLabel: { fontSize: 14, color: palette.grey },
   actions: { padding: 16, gap: 16 },
   actionRow: { flexDirection: 'row', gap: 16 },
@@ -187,7 +205,13 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   actionPressed: { opacity: 0.85 },
-  actionLabel: { marginTop: 10, textAlign: 'center', color: palette.dark, fontWeight: '500', fontFamily: 'Plus Jakarta Medium' },
+  actionLabel: {
+    marginTop: 10,
+    textAlign: 'center',
+    color: palette.dark,
+    fontWeight: '500',
+    fontFamily: 'Plus Jakarta Medium',
+  },
   recentHeading: {
     fontSize: 18,
     fontWeight: 'bold',
@@ -200,7 +224,14 @@ const styles = StyleSheet.create({
   recentList: { marginHorizontal: 16, backgroundColor: palette.white, borderRadius: 12, ...shadow },
   divider: { height: 1 },
   recentRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  badge: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.blue, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   recentText: { flex: 1, marginLeft: 16 },
   recentTitle: { color: palette.dark, fontSize: 15, fontWeight: '500', fontFamily: 'Plus Jakarta Medium' },
   recentSubtitle: { color: palette.body, marginTop: 2 },

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { renderRoute } from '../../../test/render';
 import { onbordData } from './OnBordingScreen';
 
 async function openOnboarding() {
   const app = renderRoute('onbording');
-  fireEvent(screen.getByTestId('onboarding-pager'), 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
+  fireEvent(screen.getByTestId('onboarding-pager'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 600 } },
+  });
   await screen.findByText(onbordData[0]?.title ?? '');
   return app;
 }
@@ -34,7 +37,7 @@ describe('OnBordingScreen', () => {
 
   it('activates the dot of the page swiped to', async () => {
     await openOnboarding();
-    fireEvent(screen.getByTestId('onboarding-pager').findByType(require('react-native').FlatList), 'momentumScrollEnd', {
+    fireEvent(screen.getByTestId('onboarding-pager').findByType(FlatList), 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: 780, y: 0 } },
     });
     const dots = screen.getAllByTestId(/^dot/);

@@ -30,7 +30,8 @@ export const onbordData: readonly Onbord[] = [
     image: require('../../../../assets/Illustration/Illustration-0.png') as number,
     imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_0.png') as number,
     title: 'Find the item you’ve \nbeen looking for',
-    description: 'Here you’ll see rich varieties of goods, carefully classified for seamless browsing experience.',
+    description:
+      'Here you’ll see rich varieties of goods, carefully classified for seamless browsing experience.',
   },
   {
     image: require('../../../../assets/Illustration/Illustration-1.png') as number,
@@ -49,13 +50,15 @@ export const onbordData: readonly Onbord[] = [
     image: require('../../../../assets/Illustration/Illustration-3.png') as number,
     imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_3.png') as number,
     title: 'Package tracking',
-    description: 'In particular, Vandelo can pack your orders, and help you seamlessly manage your shipments.',
+    description:
+      'In particular, Vandelo can pack your orders, and help you seamlessly manage your shipments.',
   },
   {
     image: require('../../../../assets/Illustration/Illustration-4.png') as number,
     imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_4.png') as number,
     title: 'Nearby stores',
-    description: 'Easily track nearby shops, browse through their items and get information about their prodcuts.',
+    description:
+      'Easily track nearby shops, browse through their items and get information about their prodcuts.',
   },
 ];
 
@@ -85,7 +88,9 @@ export function OnbordingContent({
   image: number;
 }) {
   const text = <OnbordTitleDescription title={title} description={description} />;
-  const picture = <Image source={image} style={styles.illustration} contentFit="contain" accessibilityIgnoresInvertColors />;
+  const picture = (
+    <Image source={image} style={styles.illustration} contentFit="contain" accessibilityIgnoresInvertColors />
+  );
   return (
     <View style={styles.content}>
       {isTextOnTop ? text : picture}
@@ -117,7 +122,12 @@ export function OnBordingScreen() {
   const renderItem = useCallback(
     ({ item, index }: { item: Onbord; index: number }) => (
       <View style={{ width: pageWidth }}>
-        <OnbordingContent isTextOnTop={index % 2 === 1} title={item.title} description={item.description} image={item.image} />
+        <OnbordingContent
+          isTextOnTop={index % 2 === 1}
+          title={item.title}
+          description={item.description}
+          image={item.image}
+        />
       </View>
     ),
     [pageWidth],

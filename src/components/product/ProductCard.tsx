@@ -1,0 +1,98 @@
+import { Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { palette, withOpacity } from '../../theme/palette';
+import { NetworkImageWithLoader } from '../NetworkImageWithLoader';
+import { shortestPrice } from './price';
+import { templateColors, weight } from './styles';
+
+const PRICE_BLUE = '#31B0D8';
+
+interface Props {
+  readonly image: string;
+  readonly brandName: string;
+  readonly title: string;
+  readonly price: number;
+  readonly priceAfterDiscount?: number;
+  readonly discountPercent?: number;
+  readonly press: () => void;
+  /** A parent that fixes the card's size (a grid cell) passes it here. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A product tile: picture with an optional discount badge, brand, title and price line. */
+export function ProductCard({
+  image,
+  brandName,
+  title,
+  price,
+  priceAfterDiscount,
+  discountPercent,
+  press,
+  style,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={press}
+      android_ripple={{ color: withOpacity(palette.primary, 0.12) }}
+      style={[styles.card, style]}
+    >
+      <View style={styles.picture}>
+        <NetworkImageWithLoader src={image} radius={12} />
+        {discountPercent != null ? (
+          <View style={styles.badge}>
+            <Text style={[styles.badgeText, weight(500)]}>{`${discountPercent}% off`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.brand}>{brandName.toUpperCase()}</Text>
+        <Text variant="titleSmall" numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+        <View style={styles.spacer} />
+        {priceAfterDiscount != null ? (
+          <View style={styles.priceLine}>
+            <Text style={[styles.price, weight(500)]}>{shortestPrice(priceAfterDiscount)}</Text>
+            <Text style={styles.oldPrice}>{shortestPrice(price)}</Text>
+          </View>
+        ) : (
+          <Text style={[styles.price, weight(500)]}>{shortestPrice(price)}</Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 140,
+    height: 220,
+    padding: 8,
+    borderWidth: 1.5,
+    borderColor: palette.outlinedBorder,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', aspectRatio: 1.15 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    height: 16,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: palette.error,
+    justifyContent: 'center',
+  },
+  badgeText: { color: palette.white, fontSize: 10, lineHeight: 14 },
+  details: { flex: 1, padding: 8 },
+  brand: { fontSize: 10, lineHeight: 14, color: templateColors.body },
+  title: { marginTop: 8, fontSize: 12, lineHeight: 16 },
+  spacer: { flex: 1 },
+  priceLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  price: { color: PRICE_BLUE, fontSize: 12, lineHeight: 16 },
+  oldPrice: { color: templateColors.body, fontSize: 10, lineHeight: 14, textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { palette } from '../../theme/palette';
+import { AssetIcon } from '../AssetIcon';
+import { templateColors, weight } from './styles';
+
+interface Props {
+  readonly numOfItem: number;
+  readonly onIncrement: () => void;
+  readonly onDecrement: () => void;
+}
+
+/** "Quantity" with minus and plus buttons around the number of items. */
+export function ProductQuantity({ numOfItem, onIncrement, onDecrement }: Props) {
+  return (
+    <View>
+      <Text variant="titleSmall">Quantity</Text>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Decrease quantity"
+          onPress={onDecrement}
+          style={styles.step}
+        >
+          <AssetIcon name="Minus" size={24} color={templateColors.icon} />
+        </Pressable>
+        <View style={styles.count}>
+          <Text variant="titleMedium" style={[styles.number, weight(500)]}>
+            {numOfItem}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Increase quantity"
+          onPress={onIncrement}
+          style={styles.step}
+        >
+          <AssetIcon name="Plus1" size={24} color={templateColors.icon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  step: {
+    width: 40,
+    height: 40,
+    padding: 8,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: palette.outlinedBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { width: 40, alignItems: 'center' },
+  number: { color: templateColors.largeBody },
+});

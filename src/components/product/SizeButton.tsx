@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { palette } from '../../theme/palette';
+import { templateColors } from './styles';
+
+interface Props {
+  readonly text: string;
+  readonly isActive: boolean;
+  readonly press: () => void;
+}
+
+/** A size choice: a round outlined button with the size in capitals, primary when selected. */
+export function SizeButton({ text, isActive, press }: Props) {
+  const label = text.toUpperCase();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isActive }}
+      onPress={press}
+      style={[styles.button, isActive ? styles.active : styles.idle]}
+    >
+      <Text style={{ color: isActive ? palette.primary : templateColors.largeBody }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  active: { borderWidth: 1, borderColor: palette.primary },
+  idle: { borderWidth: 1.5, borderColor: palette.outlinedBorder },
+});
