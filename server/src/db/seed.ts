@@ -4,7 +4,7 @@ import path from 'node:path';
 import { commissionOf } from '../domain/money';
 import { SETTLED_STATUSES, type OrderStatus } from '../domain/orders';
 import { seededRandom } from '../http/faults';
-import { eventPhoto, eventPlaceholder, portrait, subcategoryPicture } from '../images/pictures';
+import { EVENT_PLACEHOLDER, eventPhotoName, seedPictures } from '../images/catalogue';
 import type { Db } from './database';
 import {
   ABOUT,
@@ -23,7 +23,8 @@ import {
   SUPPORT,
 } from './seedData';
 
-export const EVENT_PLACEHOLDER = 'event-placeholder.png';
+/** Pictures drawn by scripts/draw-pictures.ts and kept with the code. */
+export const PICTURE_DIR = path.resolve(__dirname, '../../assets/img');
 
 const FIRST_ORDER_ID = 1001;
 const NEWEST_ORDER_DAY = Date.UTC(2026, 11, 17);
@@ -46,7 +47,7 @@ const clock = (hour: number, minute: number): string =>
 /** Writes the neutral event picture; it must exist whatever the data. */
 export function ensurePlaceholder(imagesDir: string): void {
   const file = path.join(imagesDir, EVENT_PLACEHOLDER);
-  if (!fs.existsSync(file)) fs.writeFileSync(file, eventPlaceholder());
+  if (!fs.existsSync(file)) fs.copyFileSync(path.join(PICTURE_DIR, EVENT_PLACEHOLDER), file);
 }
 
 /** Fills an empty database with the demo marketplace. Returns false when there was data already. */
@@ -60,14 +61,9 @@ export function seedIfEmpty(db: Db, imagesDir: string, commissionRate: number): 
 
 function writePictures(imagesDir: string): void {
   fs.mkdirSync(imagesDir, { recursive: true });
-  for (const sub of SUBCATEGORIES) fs.writeFileSync(path.join(imagesDir, sub.file), subcategoryPicture(sub.glyph, sub.colour));
-  for (const seller of SELLERS) {
-    const p = seller.photo;
-    fs.writeFileSync(path.join(imagesDir, p.file), portrait(p.background, p.skin, p.hair, p.shirt));
+  for (const picture of seedPictures()) {
+    fs.copyFileSync(path.join(PICTURE_DIR, picture.name), path.join(imagesDir, picture.name));
   }
-  EVENTS.forEach((event, index) => {
-    fs.writeFileSync(path.join(imagesDir, `event-demo-${index + 1}.png`), eventPhoto(event.sky, event.ground, event.accents));
-  });
 }
 
 function seed(db: Db, commissionRate: number): void {
@@ -180,7 +176,7 @@ function seed(db: Db, commissionRate: number): void {
     db.prepare(
       `INSERT INTO events (seller_id, subcategory_id, submission, image, description, url, created_at)
        VALUES (?, 22, ?, ?, ?, ?, ?)`,
-    ).run(demoId, `demo-${index + 1}`, `event-demo-${index + 1}.png`, event.description, event.url || null, event.created);
+    ).run(demoId, `demo-${index + 1}`, eventPhotoName(index), event.description, event.url || null, event.created);
   });
 
   const addNotice = db.prepare('INSERT INTO notifications (title, content, created_at) VALUES (?, ?, ?)');

@@ -120,16 +120,25 @@ export class Canvas {
     const y0 = Math.max(0, Math.floor(shape.box[1]));
     const x1 = Math.min(this.width - 1, Math.ceil(shape.box[2]));
     const y1 = Math.min(this.height - 1, Math.ceil(shape.box[3]));
+    const full = SAMPLES * SAMPLES;
     for (let y = y0; y <= y1; y++) {
       for (let x = x0; x <= x1; x++) {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy++) {
-          for (let sx = 0; sx < SAMPLES; sx++) {
-            if (shape.inside(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
+        // Four probes first: a pixel wholly inside or outside needs no finer sampling.
+        const probes =
+          Number(shape.inside(x + 0.25, y + 0.25)) +
+          Number(shape.inside(x + 0.75, y + 0.25)) +
+          Number(shape.inside(x + 0.25, y + 0.75)) +
+          Number(shape.inside(x + 0.75, y + 0.75));
+        let hits = probes === 4 ? full : 0;
+        if (probes > 0 && probes < 4) {
+          for (let sy = 0; sy < SAMPLES; sy++) {
+            for (let sx = 0; sx < SAMPLES; sx++) {
+              if (shape.inside(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
+            }
           }
         }
         if (hits === 0) continue;
-        const alpha = (hits / (SAMPLES * SAMPLES)) * opacity;
+        const alpha = (hits / full) * opacity;
         const at = (y * this.width + x) * 4;
         for (let c = 0; c < 3; c++) {
           const old = this.pixels[at + c] ?? 0;

@@ -1,13 +1,23 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
-import PDFDocument from 'pdfkit';
+import type PDFKit from 'pdfkit';
+
+// pdfkit's node build pulls its font engine in as an ES module, which CommonJS test runners
+// cannot load; its self-contained build (same version, same API) loads everywhere.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const PDFDocument = require(path.join(path.dirname(require.resolve('pdfkit')), 'pdfkit.standalone.js')) as typeof PDFKit;
 
 import { paiseText } from '../domain/money';
 
 // DejaVu Sans carries the rupee sign, which the PDF standard fonts lack.
 const FONT_DIR = path.resolve(__dirname, '../../assets/fonts');
-const REGULAR = path.join(FONT_DIR, 'DejaVuSans.ttf');
-const BOLD = path.join(FONT_DIR, 'DejaVuSans-Bold.ttf');
+let fonts: { regular: Buffer; bold: Buffer } | undefined;
+const loadFonts = () =>
+  (fonts ??= {
+    regular: fs.readFileSync(path.join(FONT_DIR, 'DejaVuSans.ttf')),
+    bold: fs.readFileSync(path.join(FONT_DIR, 'DejaVuSans-Bold.ttf')),
+  });
 
 export interface InvoiceData {
   orderId: number;
@@ -35,8 +45,9 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
     margin: 48,
     info: { Title: `Mendora invoice for request ${data.orderId}`, Author: 'Mendora', Subject: 'Service invoice' },
   });
-  doc.registerFont('regular', REGULAR);
-  doc.registerFont('bold', BOLD);
+  const { regular, bold } = loadFonts();
+  doc.registerFont('regular', regular);
+  doc.registerFont('bold', bold);
   const chunks: Buffer[] = [];
   doc.on('data', (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {

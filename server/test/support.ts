@@ -1,0 +1,179 @@
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer, type ServerOptions } from '../src/app';
+import { openDatabase, type Db } from '../src/db/database';
+
+export const API = '/apps/mendora/vendor/';
+
+export interface TestClock {
+  now: () => Date;
+  advance(ms: number): void;
+}
+
+export function testClock(start = '2026-12-19T10:00:00Z'): TestClock {
+  let at = new Date(start).getTime();
+  return { now: () => new Date(at), advance: (ms) => void (at += ms) };
+}
+
+export interface Answer {
+  statusCode: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  rawPayload: Buffer;
+}
+
+/**
+ * Requests go over loopback HTTP: the in-process injector cannot load under the CommonJS test
+ * transform (its cookie helpers ship only as ES modules), and a real socket is closer to the phone.
+ */
+function send(
+  port: number,
+  agent: http.Agent,
+  method: string,
+  url: string,
+  headers: Record<string, string> = {},
+  payload?: Buffer | string,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const data = payload === undefined ? undefined : Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
+    const request = http.request(
+      { host: '127.0.0.1', port, method, path: url, agent, headers: data ? { ...headers, 'content-length': String(data.length) } : headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const rawPayload = Buffer.concat(chunks);
+          resolve({ statusCode: response.statusCode ?? 0, headers: response.headers, body: rawPayload.toString('utf8'), rawPayload });
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(data);
+  });
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  dataDir: string;
+  clock: TestClock;
+  /** Codes handed to the stand-in SMS gateway, newest last. */
+  sent: { phone: string; code: string }[];
+  /** A second connection to the same database, for checking rows. */
+  db: Db;
+  port: number;
+  /** Any request; the url is the whole path. */
+  request(method: string, url: string, headers?: Record<string, string>, payload?: Buffer | string): Promise<Answer>;
+  form(endpoint: string, fields: Record<string, string>): Promise<Answer>;
+  json(endpoint: string, body: unknown): Promise<Answer>;
+  get(endpointAndQuery: string): Promise<Answer>;
+  upload(endpoint: string, body: MultipartBody): Promise<Answer>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-test-'));
+  const clock = testClock();
+  const sent: { phone: string; code: string }[] = [];
+  const app = buildServer({
+    dataDir,
+    now: clock.now,
+    otpSender: { send: (phone, code) => void sent.push({ phone, code }) },
+    ...options,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const port = (app.server.address() as AddressInfo).port;
+  const agent = new http.Agent({ keepAlive: true });
+  const db = openDatabase(dataDir);
+  const request = (method: string, url: string, headers?: Record<string, string>, payload?: Buffer | string) =>
+    send(port, agent, method, url, headers, payload);
+  return {
+    app,
+    dataDir,
+    clock,
+    sent,
+    db,
+    port,
+    request,
+    form: (endpoint, fields) =>
+      request('POST', API + endpoint, { 'content-type': 'application/x-www-form-urlencoded' }, new URLSearchParams(fields).toString()),
+    json: (endpoint, body) => request('POST', API + endpoint, { 'content-type': 'application/json' }, JSON.stringify(body)),
+    get: (endpointAndQuery) => request('GET', API + endpointAndQuery),
+    upload: (endpoint, body) => request('POST', API + endpoint, body.headers, body.payload),
+    close: async () => {
+      agent.destroy();
+      db.close();
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface MultipartFilePart {
+  field: string;
+  filename: string;
+  data: Buffer;
+  contentType?: string;
+}
+
+export interface MultipartBody {
+  payload: Buffer;
+  headers: Record<string, string>;
+}
+
+/** Builds a multipart body the way the phone's HTTP client does: text fields first, then files. */
+export function multipart(fields: readonly [string, string][], files: readonly MultipartFilePart[] = []): MultipartBody {
+  const boundary = '----mendora-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of fields) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\n` +
+          `Content-Type: ${file.contentType ?? 'application/octet-stream'}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** Small files whose first bytes say what they are. */
+export const samples = {
+  png: (size = 64) => Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(size)]),
+  jpeg: (size = 64) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size)]),
+  pdf: () => Buffer.from('%PDF-1.4\n%test\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n'),
+  text: () => Buffer.from('just some text, not a picture'),
+  /** An HTML page posing as a picture. */
+  html: () => Buffer.from('<html><script>alert(1)</script></html>'),
+};
+
+export const body = (response: Answer): Record<string, unknown> => {
+  const parsed: unknown = JSON.parse(response.body);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error(`Expected a JSON object, got ${response.body.slice(0, 200)}`);
+  }
+  return parsed as Record<string, unknown>;
+};
+
+export const list = (response: Answer): Record<string, unknown>[] => {
+  const parsed: unknown = JSON.parse(response.body);
+  if (!Array.isArray(parsed)) throw new Error(`Expected a JSON list, got ${response.body.slice(0, 200)}`);
+  return parsed as Record<string, unknown>[];
+};
+
+export const filesIn = (dir: string): string[] => (fs.existsSync(dir) ? fs.readdirSync(dir).sort() : []);
+
+/** Ids of the seeded vendors. */
+export const DEMO = { id: 1, phone: '9876543210' } as const;
+export const NO_SERVICES = { id: 2, phone: '9876543211' } as const;
+export const AWAITING = { id: 3, phone: '9876543212' } as const;
