@@ -21,6 +21,7 @@ registerTranslation('en', en);
 /** Start-up: the first route depends only on whether any text is stored under "user". */
 export async function main(): Promise<boolean> {
   installGlobalErrorReport();
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   const text = await readStoredUserText();
   return text !== null;
 }
