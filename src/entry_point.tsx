@@ -1,6 +1,143 @@
-import { TemporaryScreen } from './screens/TemporaryScreen';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// TEMPORARY until the real screen lands.
-export function EntryPoint() {
-  return <TemporaryScreen name="EntryPoint" />;
+import { AssetIcon, type AssetIconName } from './components/AssetIcon';
+import { templateColors } from './components/product/styles';
+import { BookmarkScreen } from './screens/bookmark/views/BookmarkScreen';
+import { DiscoverScreen } from './screens/discover/views/DiscoverScreen';
+import { HomeScreen } from './screens/home/views/HomeScreen';
+import { palette, withOpacity } from './theme/palette';
+
+// Fade-through over 300 ms: the old tab fades out first, then the new one fades and grows in.
+const FADE_OUT_MS = 90;
+const FADE_IN_MS = 210;
+
+interface Tab {
+  readonly label: string;
+  readonly icon: AssetIconName;
+  readonly build: () => ReactElement;
 }
+
+const tabs: readonly Tab[] = [
+  { label: 'Home', icon: 'home', build: () => <HomeScreen /> },
+  { label: 'Blog', icon: 'card', build: () => <DiscoverScreen /> },
+  { label: 'Repair', icon: 'settings', build: () => <BookmarkScreen /> },
+];
+
+/** The template's three-tab shell. */
+export function EntryPoint() {
+  const theme = useTheme();
+  /** A packaged icon 24 high, tinted with `color`, or with the theme's icon colour. */
+  const svgIcon = (src: AssetIconName, color?: string): ReactElement => (
+    <AssetIcon
+      name={src}
+      size={24}
+      color={color ?? (theme.dark ? withOpacity(palette.dark, 0.3) : palette.dark)}
+    />
+  );
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // The tab whose content is on screen; it trails `currentIndex` while the old content fades out.
+  const [shownIndex, setShownIndex] = useState(0);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [scale] = useState(() => new Animated.Value(1));
+  const firstRun = useRef(true);
+
+  useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
+    let fadeIn: Animated.CompositeAnimation | null = null;
+    const fadeOut = Animated.timing(opacity, {
+      toValue: 0,
+      duration: FADE_OUT_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    fadeOut.start(({ finished }) => {
+      if (!finished) return;
+      setShownIndex(currentIndex);
+      scale.setValue(0.92);
+      fadeIn = Animated.parallel([
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: FADE_IN_MS,
+          easing: Easing.out(Easing.ease),
+          useNativeDriver: false,
+        }),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: FADE_IN_MS,
+          easing: Easing.out(Easing.ease),
+          useNativeDriver: false,
+        }),
+      ]);
+      fadeIn.start();
+    });
+    return () => {
+      fadeOut.stop();
+      fadeIn?.stop();
+    };
+  }, [currentIndex, opacity, scale]);
+
+  const shown = tabs[shownIndex] ?? tabs[0]!;
+
+  return (
+    <View style={styles.page}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
+        <Text variant="titleSmall" style={[styles.title, { color: theme.colors.onSurface }]}>
+          Mendora
+        </Text>
+        <IconButton
+          icon={() => <AssetIcon name="Notification" size={24} color={templateColors.largeBody} />}
+          accessibilityLabel="Notifications"
+          onPress={() => undefined}
+        />
+      </SafeAreaView>
+      <Animated.View style={[styles.body, { opacity, transform: [{ scale }] }]}>
+        {shown.build()}
+      </Animated.View>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottomBar}>
+        {tabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              onPress={() => {
+                if (index !== currentIndex) setCurrentIndex(index);
+              }}
+              style={styles.entry}
+            >
+              {svgIcon(tab.icon, selected ? palette.primary : undefined)}
+              <Text style={[styles.label, { color: selected ? palette.primary : 'transparent' }]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: 16,
+    paddingRight: 4,
+    backgroundColor: palette.white,
+  },
+  title: { flex: 1, fontSize: 24, lineHeight: 32 },
+  body: { flex: 1 },
+  bottomBar: { flexDirection: 'row', paddingTop: 8, backgroundColor: palette.white },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 4 },
+  label: { fontSize: 12, lineHeight: 16 },
+});

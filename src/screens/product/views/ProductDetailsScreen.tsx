@@ -1,6 +1,190 @@
-import { TemporaryScreen } from '../../TemporaryScreen';
+import { type ReactElement, useState } from 'react';
+import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// TEMPORARY until the real screen lands.
-export function ProductDetailsScreen(_props: { isProductAvailable: boolean }) {
-  return <TemporaryScreen name="ProductDetailsScreen" />;
+import { runReported, useScreenGuard } from '../../../client';
+import { AssetIcon } from '../../../components/AssetIcon';
+import { BuyFullKit } from '../../../components/BuyFullKit';
+import { customModalBottomSheet, useSheetContext } from '../../../components/customModalBottomSheet';
+import { CartButton } from '../../../components/product/CartButton';
+import { NotifyMeCard } from '../../../components/product/NotifyMeCard';
+import { ProductCard } from '../../../components/product/ProductCard';
+import { ProductImages } from '../../../components/product/ProductImages';
+import { ProductInfo } from '../../../components/product/ProductInfo';
+import { ProductListTile } from '../../../components/product/ProductListTile';
+import { ReviewCard } from '../../../components/product/ReviewCard';
+import { templateColors } from '../../../components/product/styles';
+import type { ScreenshotName } from '../../../components/screenshots';
+import { useAppNavigation } from '../../../route/navigation';
+import { palette } from '../../../theme/palette';
+import { CONTINUE_SHOPPING } from './AddedToCartMessageScreen';
+import { demoProduct, suggestedProduct } from './demoProduct';
+import { ProductBuyNowScreen } from './ProductBuyNowScreen';
+import { ProductReturnsScreen } from './ProductReturnsScreen';
+
+const APP_BAR_HEIGHT = 56;
+const doNothing = () => undefined;
+
+// "You may also like": the same demo product five times, every other one on sale.
+const suggestions = [0, 1, 2, 3, 4].map((index) => ({
+  key: String(index),
+  onSale: index % 2 === 0,
+}));
+
+/** The template's product page; `isProductAvailable` swaps the purchase bar for the notify card. */
+export function ProductDetailsScreen({ isProductAvailable }: { isProductAvailable: boolean }) {
+  const navigation = useAppNavigation();
+  const sheets = useSheetContext();
+  const guard = useScreenGuard();
+  const { height } = useWindowDimensions();
+
+  // The app bar floats: it slides away while scrolling down and comes back on the first scroll up.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [appBarShift] = useState(() =>
+    Animated.diffClamp(scrollY, 0, APP_BAR_HEIGHT).interpolate({
+      inputRange: [0, APP_BAR_HEIGHT],
+      outputRange: [0, -APP_BAR_HEIGHT],
+    }),
+  );
+
+  const openSheet = (child: ReactElement) => customModalBottomSheet(sheets, { child, height: height * 0.92 });
+  const openKit = (image: ScreenshotName) => {
+    openSheet(<BuyFullKit images={[image]} />);
+  };
+
+  const buyNow = async () => {
+    const result = await guard(openSheet(<ProductBuyNowScreen />));
+    if (result === CONTINUE_SHOPPING) navigation.pushNamed('entry_point');
+  };
+
+  return (
+    <View style={styles.page}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
+        <View style={styles.frame}>
+          <Animated.ScrollView
+            alwaysBounceVertical
+            contentContainerStyle={styles.content}
+            scrollEventThrottle={16}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+              useNativeDriver: false,
+            })}
+          >
+            <ProductImages images={demoProduct.images} />
+            <ProductInfo
+              brand={demoProduct.brand}
+              title={demoProduct.title}
+              description={demoProduct.description}
+              rating={demoProduct.rating}
+              numOfReviews={demoProduct.numOfReviews}
+              isAvailable={isProductAvailable}
+            />
+            <ProductListTile
+              svgSrc="Product"
+              title="Product Details"
+              press={() => openKit('assets/screens/Product detail.png')}
+            />
+            <ProductListTile
+              svgSrc="Delivery"
+              title="Shipping Information"
+              press={() => openKit('assets/screens/Shipping information.png')}
+            />
+            <ProductListTile
+              svgSrc="Return"
+              title="Returns"
+              isShowBottomBorder
+              press={() => {
+                openSheet(<ProductReturnsScreen />);
+              }}
+            />
+            <View style={styles.margins}>
+              <ReviewCard
+                rating={4.3}
+                numOfReviews={128}
+                numOfFiveStar={80}
+                numOfFourStar={30}
+                numOfThreeStar={5}
+                numOfTwoStar={4}
+                numOfOneStar={1}
+              />
+            </View>
+            <ProductListTile
+              svgSrc="Chat"
+              title="Reviews"
+              isShowBottomBorder
+              press={() => {
+                navigation.pushNamed('product_reviews');
+              }}
+            />
+            <Text variant="titleSmall" style={styles.margins}>
+              You may also like
+            </Text>
+            <FlatList
+              horizontal
+              data={suggestions}
+              style={styles.suggestions}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.suggestionRow}
+              renderItem={({ item }) => (
+                <ProductCard
+                  image={suggestedProduct.image}
+                  brandName={suggestedProduct.brand}
+                  title={suggestedProduct.title}
+                  price={24.65}
+                  priceAfterDiscount={item.onSale ? 20.99 : undefined}
+                  discountPercent={item.onSale ? 50 : undefined}
+                  press={doNothing}
+                />
+              )}
+            />
+            <View style={styles.gap16} />
+          </Animated.ScrollView>
+          <Animated.View style={[styles.appBar, { transform: [{ translateY: appBarShift }] }]}>
+            {navigation.canGoBack() ? (
+              <IconButton
+                icon="arrow-left"
+                iconColor={templateColors.icon}
+                accessibilityLabel="Back"
+                onPress={() => navigation.pop()}
+              />
+            ) : null}
+            <View style={styles.grow} />
+            <IconButton
+              icon={() => <AssetIcon name="Bookmark" size={24} color={templateColors.largeBody} />}
+              accessibilityLabel="Bookmark"
+              onPress={doNothing}
+            />
+          </Animated.View>
+        </View>
+      </SafeAreaView>
+      {isProductAvailable ? (
+        <CartButton price={140} title="Buy Now" subTitle="Unit price" press={() => runReported(buyNow)} />
+      ) : (
+        <NotifyMeCard isNotify={false} onChanged={doNothing} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  safe: { flex: 1 },
+  frame: { flex: 1, overflow: 'hidden' },
+  content: { paddingTop: APP_BAR_HEIGHT, flexGrow: 1 },
+  appBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: palette.white,
+  },
+  grow: { flex: 1 },
+  margins: { margin: 16 },
+  suggestions: { height: 220, flexGrow: 0 },
+  suggestionRow: { paddingLeft: 16, paddingRight: 16, gap: 16 },
+  gap16: { height: 16 },
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+
+import { renderRoute } from './test/render';
+import { palette } from './theme/palette';
+
+// The Home tab is the vendor dashboard, tested on its own; here it only has to show and count its starts.
+const mockDashboardStarts = jest.fn();
+jest.mock('./screens/home/views/HomeScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  function HomeScreen() {
+    useEffect(() => mockDashboardStarts(), []);
+    return <Text>Dashboard</Text>;
+  }
+  return { HomeScreen };
+});
+
+const labelColour = (tab: string) => {
+  const label = within(screen.getByRole('tab', { name: tab })).getByText(tab);
+  return StyleSheet.flatten(label.props.style as StyleProp<TextStyle>).color;
+};
+
+beforeEach(() => mockDashboardStarts.mockClear());
+
+describe('EntryPoint', () => {
+  it('opens on Home with only the Home label showing', async () => {
+    renderRoute('entry_point');
+    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(screen.getByText('Mendora')).toBeTruthy();
+    expect(screen.getByLabelText('Notifications')).toBeTruthy();
+    expect([labelColour('Home'), labelColour('Blog'), labelColour('Repair')]).toEqual([
+      palette.primary,
+      'transparent',
+      'transparent',
+    ]);
+  });
+
+  it('fades over to the discover content for "Blog" and hides the Home label', async () => {
+    renderRoute('entry_point');
+    await screen.findByText('Dashboard');
+    fireEvent.press(screen.getByRole('tab', { name: 'Blog' }));
+    expect(await screen.findByText('Categories')).toBeTruthy();
+    expect(screen.queryByText('Dashboard')).toBeNull();
+    expect(labelColour('Blog')).toBe(palette.primary);
+    expect(labelColour('Home')).toBe('transparent');
+    expect(screen.getByRole('tab', { name: 'Blog' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('shows the bookmarks for "Repair" and creates the dashboard anew on the way back', async () => {
+    renderRoute('entry_point');
+    await screen.findByText('Dashboard');
+    fireEvent.press(screen.getByRole('tab', { name: 'Repair' }));
+    expect(await screen.findByText('Wool Blend Overcoat')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(mockDashboardStarts).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing for a tap on the current tab', async () => {
+    renderRoute('entry_point');
+    await screen.findByText('Dashboard');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    // Longer than a tab change takes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(mockDashboardStarts).toHaveBeenCalledTimes(1);
+  });
+});

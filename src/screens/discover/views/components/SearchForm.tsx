@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { AssetIcon } from '../../../../components/AssetIcon';
+import { TemplateSearchField } from '../../../../components/product/TemplateSearchField';
+import { faint, templateColors } from '../../../../components/product/styles';
+import { palette } from '../../../../theme/palette';
+
+/** The catalogue's search form: a search field with a filter button. Nothing is done with the text. */
+export function SearchForm() {
+  return (
+    <TemplateSearchField
+      iconColor={faint(0.3)}
+      iconMargin={10}
+      focusedBorderColor={palette.primary}
+      returnKeyType="search"
+      trailing={
+        <View style={styles.trailing}>
+          <View style={styles.divider} />
+          <IconButton
+            icon={() => <AssetIcon name="Filter" size={24} color={templateColors.icon} />}
+            accessibilityLabel="Filter"
+            onPress={() => undefined}
+            style={styles.filter}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  trailing: { width: 40, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  divider: { width: 1, height: 24, backgroundColor: faint(0.15) },
+  filter: { margin: 0 },
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { templateColors } from '../../../../components/product/styles';
+import { palette, withOpacity } from '../../../../theme/palette';
+
+interface Props {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly isActive: boolean;
+  readonly press: () => void;
+}
+
+/** A cookie preference: title, description and a switch that shows the fixed setting. */
+export function PreferencesListTile({ title, subtitle, isActive, press }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={press}
+      android_ripple={{ color: withOpacity(palette.primary, 0.12) }}
+      style={styles.row}
+    >
+      <View style={styles.texts}>
+        <Text variant="titleSmall">{title}</Text>
+        <Text variant="bodySmall" style={styles.description}>
+          {subtitle}
+        </Text>
+      </View>
+      {/* The setting is for show: a change leaves it as it was. */}
+      <Switch
+        accessibilityLabel={title}
+        value={isActive}
+        onValueChange={() => undefined}
+        trackColor={{ true: palette.primary }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  texts: { flex: 1 },
+  description: { marginTop: 8, color: templateColors.body },
+});

@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import illustrationDark from '../../../../assets/Illustration/Illustration_darkTheme_4.png';
+import illustration from '../../../../assets/Illustration/Illustration-4.png';
+import { useCloseSheet } from '../../../components/customModalBottomSheet';
+import { templateColors, weight } from '../../../components/product/styles';
+import { RaisedButton } from '../../../components/product/TemplateButton';
+import { TemplateSearchField } from '../../../components/product/TemplateSearchField';
+import { palette } from '../../../theme/palette';
+import { TemplateHeader } from './TemplateHeader';
+
+/** Store availability while location services are off, shown in a sheet from the buy-now sheet. */
+export function LocationPermissonStoreAvailabilityScreen() {
+  const close = useCloseSheet();
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
+      <TemplateHeader title="Store Pickup Availability" onBack={() => close()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TemplateSearchField iconColor={palette.hint} iconMargin={8} />
+        <View style={styles.illustration}>
+          <Image
+            source={theme.dark ? illustrationDark : illustration}
+            contentFit="contain"
+            style={{ height: height * 0.3, aspectRatio: 1 }}
+            accessibilityLabel="Location services illustration"
+          />
+        </View>
+        <Text style={[styles.heading, weight(500)]}>Your Location Services are turned off.</Text>
+        <Text style={styles.gap16}>
+          Turn on Location Services in your device Settings to search for stores by current location. You can
+          still search by Country/Region, City or Zip Code.
+        </Text>
+        <RaisedButton label="Settings" onPress={() => undefined} style={styles.gap24} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: 16 },
+  body: { padding: 16 },
+  illustration: { alignItems: 'center', marginVertical: 24 },
+  heading: { fontSize: 18, lineHeight: 24, color: templateColors.largeBody },
+  gap16: { marginTop: 16 },
+  gap24: { marginTop: 24 },
+});

@@ -1,0 +1,138 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { runReported, useScreenGuard } from '../../../client';
+import { AssetIcon } from '../../../components/AssetIcon';
+import {
+  customModalBottomSheet,
+  useCloseSheet,
+  useSheetContext,
+} from '../../../components/customModalBottomSheet';
+import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
+import { CartButton } from '../../../components/product/CartButton';
+import { ProductListTile } from '../../../components/product/ProductListTile';
+import { ProductQuantity } from '../../../components/product/ProductQuantity';
+import { SelectedColors } from '../../../components/product/SelectedColors';
+import { SelectedSize } from '../../../components/product/SelectedSize';
+import { templateColors } from '../../../components/product/styles';
+import { UnitPrice } from '../../../components/product/UnitPrice';
+import { SizeGuideScreen } from '../../placeholder/views/SizeGuideScreen';
+import { AddedToCartMessageScreen, CONTINUE_SHOPPING } from './AddedToCartMessageScreen';
+import { demoProduct } from './demoProduct';
+import { LocationPermissonStoreAvailabilityScreen } from './LocationPermissonStoreAvailabilityScreen';
+
+const colors = ['#EA6262', '#B1CC63', '#FFBF5F', '#9FE1DD', '#C482DB'];
+const sizes = ['S', 'M', 'L', 'XL', 'XXL'];
+const doNothing = () => undefined;
+
+/** The buy-now sheet: price, quantity, colour and size, all fixed demo choices. */
+export function ProductBuyNowScreen() {
+  const sheets = useSheetContext();
+  const close = useCloseSheet();
+  const guard = useScreenGuard();
+  const { height } = useWindowDimensions();
+
+  const addToCart = async () => {
+    const result = await guard(
+      customModalBottomSheet(sheets, { child: <AddedToCartMessageScreen />, isDismissible: false }),
+    );
+    // Going on to the shell: this sheet closes too, so the shell is not opened underneath it.
+    if (result === CONTINUE_SHOPPING) close(CONTINUE_SHOPPING);
+  };
+
+  return (
+    <SafeAreaView edges={['left', 'right']} style={styles.page}>
+      <View style={styles.header}>
+        <IconButton
+          icon="arrow-left"
+          iconColor={templateColors.icon}
+          accessibilityLabel="Back"
+          onPress={() => close()}
+        />
+        <Text variant="titleSmall" numberOfLines={1} style={styles.title}>
+          {demoProduct.title}
+        </Text>
+        <IconButton
+          icon={() => <AssetIcon name="Bookmark" size={24} color={templateColors.largeBody} />}
+          accessibilityLabel="Bookmark"
+          onPress={doNothing}
+        />
+      </View>
+      <ScrollView style={styles.list} alwaysBounceVertical>
+        <View style={styles.picture}>
+          <NetworkImageWithLoader
+            src={demoProduct.images[0] ?? ''}
+            radius={16}
+            accessibilityLabel="Product picture"
+          />
+        </View>
+        <View style={styles.priceRow}>
+          <View style={styles.grow}>
+            <UnitPrice price={145} priceAfterDiscount={134.7} />
+          </View>
+          <ProductQuantity numOfItem={2} onIncrement={doNothing} onDecrement={doNothing} />
+        </View>
+        <Divider />
+        <SelectedColors colors={colors} selectedColorIndex={2} press={doNothing} />
+        <SelectedSize sizes={sizes} selectedIndex={1} press={doNothing} />
+        <View style={styles.tile}>
+          <ProductListTile
+            svgSrc="Sizeguid"
+            title="Size guide"
+            isShowBottomBorder
+            press={() => {
+              customModalBottomSheet(sheets, { child: <SizeGuideScreen />, height: height * 0.9 });
+            }}
+          />
+        </View>
+        <View style={styles.pickup}>
+          <Text variant="titleSmall">Store pickup availability</Text>
+          <Text style={styles.gap8}>
+            Select a size to check store availability and In-Store pickup options.
+          </Text>
+        </View>
+        <View style={styles.tile}>
+          <ProductListTile
+            svgSrc="Stores"
+            title="Check stores"
+            isShowBottomBorder
+            press={() => {
+              customModalBottomSheet(sheets, {
+                child: <LocationPermissonStoreAvailabilityScreen />,
+                height: height * 0.92,
+              });
+            }}
+          />
+        </View>
+        <View style={styles.gap16} />
+      </ScrollView>
+      <CartButton
+        price={269.4}
+        title="Add to cart"
+        subTitle="Total price"
+        press={() => runReported(addToCart)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 8,
+    marginVertical: 16,
+  },
+  title: { flex: 1, textAlign: 'center', color: templateColors.largeBody },
+  list: { flex: 1 },
+  picture: { marginHorizontal: 16, aspectRatio: 1.05 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-start', margin: 16 },
+  grow: { flex: 1 },
+  tile: { marginVertical: 16 },
+  pickup: { marginHorizontal: 16, paddingTop: 8 },
+  gap8: { marginTop: 8 },
+  gap16: { height: 16 },
+});

@@ -1,0 +1,25 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCloseSheet } from '../../../components/customModalBottomSheet';
+import { returnsPolicy } from './demoProduct';
+import { TemplateHeader } from './TemplateHeader';
+
+/** The returns policy, shown in a sheet from the product details. */
+export function ProductReturnsScreen() {
+  const close = useCloseSheet();
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
+      <TemplateHeader title="Return" onBack={() => close()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text>{returnsPolicy}</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: 16 },
+  body: { padding: 16 },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { templateColors } from '../../../components/product/styles';
+
+/** The header of the product sheets: a back button, the title in the middle, an empty box of the same width. */
+export function TemplateHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.box}>
+        <IconButton
+          icon="arrow-left"
+          iconColor={templateColors.icon}
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+        />
+      </View>
+      <Text variant="titleSmall" style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.box} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  box: { width: 40, alignItems: 'center' },
+  back: { margin: 0 },
+  title: { flex: 1, textAlign: 'center', color: templateColors.largeBody },
+});

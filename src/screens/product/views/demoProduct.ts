@@ -1,0 +1,21 @@
+// Sample content of the template's product pages; the pictures come from a public image host.
+const picture = (seed: string) => `https://picsum.photos/seed/${seed}/600/600`;
+
+export const demoProduct = {
+  brand: 'Halden & Co',
+  title: 'Sleeveless Ruffle Midi Dress',
+  description:
+    'A light, breathable dress cut from soft cotton voile, with a ruffled neckline and a relaxed midi length. Made for warm afternoons and easy evenings, it pairs as well with sandals as with…',
+  images: [picture('mendora-dress-1'), picture('mendora-dress-2'), picture('mendora-dress-3')],
+  rating: 4.4,
+  numOfReviews: 126,
+};
+
+export const suggestedProduct = {
+  image: picture('mendora-suggested'),
+  brand: 'Halden & Co',
+  title: 'Printed Cotton Wrap Top',
+};
+
+export const returnsPolicy =
+  'Free pre-paid returns and exchanges for orders shipped to the US. Get refunds faster when you return online: start a return from your orders, print the pre-paid return label and drop the parcel off. You can return by mail or in any of our stores in the US or Canada. Made-to-order items cannot be returned.';
