@@ -2,6 +2,14 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// Icon fonts count as loaded, so icons do not re-render after a test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));
+
 // The debug log is for developers; tests keep it quiet.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
