@@ -85,7 +85,11 @@ function SheetView({ sheet, onClose }: { sheet: OpenSheet; onClose: (value?: unk
           accessibilityLabel="Close sheet"
           onPress={sheet.isDismissible ? () => onClose() : undefined}
         />
-        <View style={[styles.sheet, { height, transform: [{ translateY: dragY }] }]} {...pan.panHandlers}>
+        <View
+          testID="bottom-sheet"
+          style={[styles.sheet, { height, transform: [{ translateY: dragY }] }]}
+          {...pan.panHandlers}
+        >
           <CloseSheet.Provider value={onClose}>{sheet.child}</CloseSheet.Provider>
         </View>
       </View>
