@@ -1,6 +1,6 @@
-import { expect, loginAsDemoVendor, screenshot, test, useStandInServer } from './support/harness';
+import { expect, loginAsDemoVendor, screenshot, test, startServerForFile } from './support/harness';
 
-const server = useStandInServer();
+const server = startServerForFile();
 
 test('the menu edits the details, opens About and notifications, and logs out for good', async ({ page }) => {
   const origin = server().origin;
@@ -13,7 +13,8 @@ test('the menu edits the details, opens About and notifications, and logs out fo
   // The demo vendor offers the event service (22).
   await expect(page.getByRole('button', { name: 'Event Gallery' })).toBeVisible();
   const avatar = page.getByTestId('profile-avatar');
-  await expect(avatar.getByRole('img')).toBeVisible();
+  await expect(avatar.locator('img')).toHaveAttribute('src', /\/img\/seller-arjun-mehta\.png$/);
+  await expect(avatar.getByTestId('image-error')).toHaveCount(0);
   await screenshot(page, 'profile-menu');
 
   await page.getByRole('button', { name: 'Hi, Arjun Mehta' }).click();
@@ -33,6 +34,7 @@ test('the menu edits the details, opens About and notifications, and logs out fo
   await page.getByRole('tab', { name: 'Menu' }).click();
   await expect(page.getByText('Hi, Arjun K. Mehta')).toBeVisible();
   await expect(avatar.getByTestId('image-error')).toBeVisible();
+  await expect(avatar.locator('img')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'About Us' }).click();
   await expect(page.getByText('About Mendora')).toBeVisible();

@@ -24,7 +24,8 @@ export function ProfileCard({
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={press} style={styles.row}>
       <View style={styles.avatar} testID="profile-avatar">
-        <NetworkImageWithLoader src={image} fit="cover" radius={100} />
+        {/* The address arrives after the first drawing; a new address starts a new picture. */}
+        <NetworkImageWithLoader key={image} src={image} fit="cover" radius={100} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
