@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, FIXED_OTP, loginAs, screenshot, test, useStandInServer } from './support/harness';
+import { expect, FIXED_OTP, loginAs, screenshot, test, startServerForFile } from './support/harness';
 
-const server = useStandInServer();
+const server = startServerForFile();
 
 const NEW_PHONE = '9123456780';
 
@@ -20,12 +20,20 @@ const PDF = Buffer.from(
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
 
+let fixtureDir = '';
+test.beforeAll(() => {
+  fixtureDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-upload-'));
+});
+test.afterAll(() => fs.rmSync(fixtureDir, { recursive: true, force: true }));
+
 function writeFixture(name: string, data: Buffer): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-upload-'));
-  const file = path.join(dir, name);
+  const file = path.join(fixtureDir, name);
   fs.writeFileSync(file, data);
   return file;
 }
+
+/** Earlier pages stay in the document, hidden: only what is on screen counts. */
+const visible = (locator: Locator) => locator.filter({ visible: true });
 
 /** Taps a file row and answers the browser's file chooser with one file. */
 async function pickFile(page: Page, rowLabel: string, file: string) {
@@ -34,9 +42,6 @@ async function pickFile(page: Page, rowLabel: string, file: string) {
   await (await chooser).setFiles(file);
   await expect(visible(page.getByRole('button', { name: path.basename(file) }))).toBeVisible();
 }
-
-/** Earlier pages stay in the document, hidden: only what is on screen counts. */
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 async function cardNames(page: Page): Promise<string[]> {
   const cards = visible(page.getByRole('checkbox'));
@@ -86,48 +91,37 @@ test('a new vendor signs up, is approved, chooses services and later changes the
   const names = await cardNames(page);
   expect(names.length).toBeGreaterThanOrEqual(3);
   const [first = '', second = '', third = ''] = names;
-  await visible(page.getByRole('checkbox', { name: first, exact: true })).click();
-  await visible(page.getByRole('checkbox', { name: second, exact: true })).click();
+  const card = (name: string) => visible(page.getByRole('checkbox', { name, exact: true }));
+  const shownText = (text: string) => visible(page.getByText(text, { exact: true }));
+  await card(first).click();
+  await card(second).click();
   await visible(page.getByLabel('Enter Pincode')).fill('600001,600002');
   await visible(page.getByRole('button', { name: 'Submit' })).click();
-  await expect(visible(page.getByText('Service Persons Dashboard'))).toBeVisible();
+  await expect(shownText('Service Persons Dashboard')).toBeVisible();
 
   await visible(page.getByRole('tab', { name: 'Services' })).click();
-  await expect(visible(page.getByText('My Services'))).toBeVisible();
-  await expect(visible(page.getByText(first, { exact: true }))).toBeVisible();
-  await expect(visible(page.getByText(second, { exact: true }))).toBeVisible();
-  await expect(visible(page.getByText(third, { exact: true }))).toHaveCount(0);
+  await expect(shownText('My Services')).toBeVisible();
+  await expect(shownText(first)).toBeVisible();
+  await expect(shownText(second)).toBeVisible();
+  await expect(shownText(third)).toHaveCount(0);
 
   await visible(page.getByRole('button', { name: 'Update Services' })).click();
-  await expect(visible(page.getByText('Update Services', { exact: true }))).toBeVisible();
-  // The current choice arrives after the grid; its ticks land together with the pincodes. Unticking the
-  // first card only removes it from the list below if it was ticked.
+  await expect(shownText('Update Services')).toBeVisible();
+  // The current choice arrives after the grid: its ticks and its pincodes.
+  await expect(card(first)).toBeChecked();
+  await expect(card(second)).toBeChecked();
+  await expect(card(third)).not.toBeChecked();
   await expect(visible(page.getByLabel('Enter Pincode'))).toHaveValue('600001,600002');
-  await visible(page.getByRole('checkbox', { name: first, exact: true })).click();
-  await visible(page.getByRole('checkbox', { name: second, exact: true })).click();
-  await visible(page.getByLabel('Enter Pincode')).fill('600001,600002');
+  await card(first).click();
+  await card(third).click();
   await visible(page.getByRole('button', { name: 'Submit' })).click();
-  await expect(visible(page.getByText('Service Persons Dashboard'))).toBeVisible();
+  await expect(shownText('Service Persons Dashboard')).toBeVisible();
 
   await visible(page.getByRole('tab', { name: 'Services' })).click();
-  await expect(visible(page.getByText('My Services'))).toBeVisible();
-  await expect(visible(page.getByText(first, { exact: true }))).toBeVisible();
-  await expect(visible(page.getByText(second, { exact: true }))).toBeVisible();
-  await expect(visible(page.getByText(third, { exact: true }))).toHaveCount(0);
-
-  await visible(page.getByRole('button', { name: 'Update Services' })).click();
-  await expect(visible(page.getByText('Update Services', { exact: true }))).toBeVisible();
-  // The current choice arrives after the grid: wait for its ticks and pincodes.
-  await expect(visible(page.getByRole('checkbox', { name: first, exact: true }))).toBeChecked();
-  await expect(visible(page.getByLabel('Enter Pincode'))).toHaveValue('600001,600002');
-  await visible(page.getByRole('checkbox', { name: first, exact: true })).click();
-  await visible(page.getByRole('checkbox', { name: third, exact: true })).click();
-  await visible(page.getByRole('button', { name: 'Submit' })).click();
-  await expect(visible(page.getByText('Service Persons Dashboard'))).toBeVisible();
-
-  await visible(page.getByRole('tab', { name: 'Services' })).click();
-  await expect(visible(page.getByText(second, { exact: true }))).toBeVisible();
-  await expect(visible(page.getByText(third, { exact: true }))).toBeVisible();
-  await expect(visible(page.getByText(first, { exact: true }))).toHaveCount(0);
+  await expect(shownText(second)).toBeVisible();
+  await expect(shownText(third)).toBeVisible();
+  await expect(shownText(first)).toHaveCount(0);
+  // The pictures fade in once loaded.
+  await page.waitForTimeout(1200);
   await screenshot(page, 'my-services');
 });

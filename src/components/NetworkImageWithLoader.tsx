@@ -32,10 +32,15 @@ export function NetworkImageWithLoader({
 
   const onLoad = () => {
     setState('loaded');
-    Animated.parallel([
-      Animated.timing(placeholderOpacity, { toValue: 0, duration: 1000, useNativeDriver: false }),
-      Animated.timing(imageOpacity, { toValue: 1, duration: 500, useNativeDriver: false }),
-    ]).start();
+    // The skeleton unmounts once the picture has loaded, which stops its own fade; the picture's fade must
+    // not stop with it.
+    Animated.parallel(
+      [
+        Animated.timing(placeholderOpacity, { toValue: 0, duration: 1000, useNativeDriver: false }),
+        Animated.timing(imageOpacity, { toValue: 1, duration: 500, useNativeDriver: false }),
+      ],
+      { stopTogether: false },
+    ).start();
   };
 
   return (

@@ -108,6 +108,8 @@ function SubcategoryCard({
       onPress={toggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen }}
+      // The web build reads the ticked state only from aria-checked.
+      aria-checked={chosen}
       accessibilityLabel={item.name}
       style={[styles.card, { borderColor: chosen ? palette.blue : palette.grey }]}
     >
