@@ -36,7 +36,12 @@ export interface Report {
  * Settled orders (work done) placed between the two dates, both included: one row per item.
  * Totals are sums of the rows, so the figures always agree with the table.
  */
-export function buildReport(ctx: AppContext, sellerId: number, start: string, end: string): Report {
+export function buildReport(
+  ctx: Pick<AppContext, 'sql' | 'commissionRate'>,
+  sellerId: number,
+  start: string,
+  end: string,
+): Report {
   const marks = SETTLED_STATUSES.map(() => '?').join(', ');
   const rows = ctx
     .sql(
