@@ -20,7 +20,7 @@ interface Props {
 /** One cell of the gallery grid: the photo, the description and, with a link, the share row. */
 export function EventCard({ event, onShare }: Props) {
   return (
-    <Surface elevation={3} style={styles.card}>
+    <Surface elevation={3} style={styles.card} testID="event-card">
       <View style={styles.clip}>
         <View style={styles.photo}>
           <NetworkImageWithLoader
