@@ -18,7 +18,12 @@ interface Props {
 }
 
 /** A network picture from the disk cache, with a skeleton while it loads and an error icon on failure. */
-export function NetworkImageWithLoader({
+export function NetworkImageWithLoader(props: Props) {
+  // A new address starts over: skeleton first, then the new picture or the error icon.
+  return <LoadingImage key={props.src} {...props} />;
+}
+
+function LoadingImage({
   src,
   fit = 'cover',
   radius = 12,

@@ -89,3 +89,13 @@ describe('NetworkImageWithLoader', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
+
+describe('NetworkImageWithLoader address changes', () => {
+  it('starts loading again when its address arrives after the first draw', () => {
+    const view = render(<NetworkImageWithLoader src="" />);
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+    view.rerender(<NetworkImageWithLoader src="https://example.com/photo.png" />);
+    expect(screen.queryByTestId('image-error')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+});

@@ -25,7 +25,7 @@ export function ProfileCard({
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={press} style={styles.row}>
       <View style={styles.avatar} testID="profile-avatar">
         {/* The address arrives after the first drawing; a new address starts a new picture. */}
-        <NetworkImageWithLoader key={image} src={image} fit="cover" radius={100} />
+        <NetworkImageWithLoader src={image} fit="cover" radius={100} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
