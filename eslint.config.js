@@ -27,6 +27,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // fast-check is used through its namespace object (fc.integer, fc.assert), as its docs do.
+      'import/no-named-as-default-member': 'off',
     },
   },
   {

@@ -55,7 +55,7 @@ function main() {
     return;
   }
   console.log('Building the web app (expo export --platform web)...');
-  const staging = path.join(root, '.tmp', 'web-build');
+  const staging = path.join(root, '.tmp', `web-build-${process.pid}`);
   fs.rmSync(staging, { recursive: true, force: true });
   execFileSync(
     process.execPath,
@@ -71,7 +71,13 @@ function main() {
   );
   fs.writeFileSync(path.join(staging, '.build-stamp'), stamp);
   fs.rmSync(dist, { recursive: true, force: true });
-  fs.renameSync(staging, dist);
+  try {
+    fs.renameSync(staging, dist);
+  } catch (error) {
+    // Another build finished first; its output came from the same sources.
+    if (!fs.existsSync(stampFile)) throw error;
+    fs.rmSync(staging, { recursive: true, force: true });
+  }
   console.log('Web build ready in dist/.');
 }
 
