@@ -43,7 +43,7 @@ describe('event gallery', () => {
     expect(newest).toMatchObject({ description: 'Wedding stage', url: 'https://example.in/w', image: expect.stringMatching(/^event-[0-9a-f-]{36}\.(png|jpg)$/) });
     expect(second).toMatchObject({ description: 'Wedding stage' });
     const names = [String(newest?.['image']), String(second?.['image'])];
-    expect(names.sort().map((n) => path.extname(n))).toEqual(['.jpg', '.png'].sort());
+    expect(names.map((n) => path.extname(n)).sort()).toEqual(['.jpg', '.png']);
     const served = await server.request('GET', `/apps/mendora/img/${names.find((n) => n.endsWith('.png'))}`);
     expect(served.statusCode).toBe(200);
     expect(served.rawPayload.equals(png)).toBe(true);
