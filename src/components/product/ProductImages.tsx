@@ -52,7 +52,7 @@ export function ProductImages({ images }: { images: readonly string[] }) {
         // Room after the last page, so it too can come to rest at the start.
         ListFooterComponent={<View style={{ width: width - pageWidth }} />}
         renderItem={({ item }) => (
-          <View style={[styles.page, { width: pageWidth }]}>
+          <View style={[styles.page, { width: pageWidth, height: width }]}>
             <View style={styles.clip}>
               <NetworkImageWithLoader src={item} radius={16} accessibilityLabel="Product picture" />
             </View>
@@ -76,7 +76,7 @@ export function ProductImages({ images }: { images: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { height: '100%', paddingLeft: 16 },
+  page: { paddingLeft: 16 },
   clip: { flex: 1, borderRadius: 24, overflow: 'hidden' },
   pill: {
     position: 'absolute',

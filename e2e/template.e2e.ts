@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+
+import { expect, loginAsDemoVendor, screenshot, startServerForFile, test } from './support/harness';
+
+const server = startServerForFile();
+
+// The demo product pictures come from a public image host; the journeys run offline, so a plain
+// picture per address stands in for it.
+async function standInImageHost(page: Page) {
+  await page.route('https://picsum.photos/**', async (route) => {
+    const seed = route.request().url().length * 37;
+    const hue = seed % 360;
+    const body = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="hsl(${hue},60%,86%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},55%,70%)"/>
+      </linearGradient></defs>
+      <rect width="600" height="600" fill="url(#g)"/>
+      <path d="M230 150 L300 190 L370 150 L450 210 L410 270 L380 250 L380 470 L220 470 L220 250 L190 270 L150 210 Z"
+        fill="hsl(${hue},35%,45%)" opacity="0.85"/>
+    </svg>`;
+    await route.fulfill({ status: 200, contentType: 'image/svg+xml', body });
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await standInImageHost(page);
+});
+
+// Each template route opens by its address and shows its content, with nothing in the console.
+const routes: readonly [string, string][] = [
+  ['kids', 'Get the full template'],
+  ['on_sale', 'Get the full template'],
+  ['addresses', 'Get the full template'],
+  ['password_recovery', 'Get the full template'],
+  ['notification_options', 'Get the full template'],
+  ['enable_notifications', 'Get the full template'],
+  ['no_notifications', 'Get the full template'],
+  ['search', 'Get the full template'],
+  ['product_reviews', 'Get the full template'],
+  ['product_details', 'Product info'],
+  ['discover', 'Categories'],
+  ['bookmark', 'Wool Blend Overcoat'],
+  ['preferences', 'Cookie preferences'],
+];
+
+for (const [route, shown] of routes) {
+  test(`"${route}" opens cleanly`, async ({ page }) => {
+    await page.goto(`${server().origin}/${route}`);
+    await expect(page.getByText(shown).first()).toBeVisible();
+    // Long enough for the placeholder's first page move.
+    await page.waitForTimeout(2600);
+  });
+}
+
+test('the placeholder cycles its screenshots and copies the purchase address', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto(`${server().origin}/password_recovery`);
+  await expect(page.getByText('Get the full template')).toBeVisible();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'template-placeholder');
+
+  const pager = page.getByTestId('screenshot-pager');
+  const scrolled = () => pager.evaluate((element) => element.scrollLeft / element.clientWidth);
+  expect(await scrolled()).toBe(0);
+  await expect.poll(scrolled, { timeout: 3000 }).toBe(1);
+  await expect.poll(scrolled, { timeout: 3000 }).toBe(2);
+
+  await page.getByRole('button', { name: 'Copy link' }).click();
+  await expect(page.getByRole('button', { name: 'Link Copyed' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https:\/\//);
+  await expect(page.getByRole('button', { name: 'Copy link' })).toBeVisible({ timeout: 3000 });
+});
+
+test('the product page opens its sheets and the buy-now road ends in the template shell', async ({
+  page,
+}) => {
+  await loginAsDemoVendor(page, server());
+  await page.goto(`${server().origin}/product_details`);
+  await expect(page.getByText('Available in stock')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Product picture' }).first()).toBeVisible();
+  // The pictures fade in over a second.
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'template-product-details');
+
+  await page.getByRole('button', { name: 'Returns' }).click();
+  await expect(page.getByText('Return', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByText('Return', { exact: true })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await expect(page.getByText('$269.40')).toBeVisible();
+  // Let the sheet finish sliding in.
+  await page.waitForTimeout(800);
+  await screenshot(page, 'template-buy-now');
+  await page.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByText('Added to cart')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue shopping' }).click();
+  await expect(page).toHaveURL(/\/entry_point$/);
+  // The shell's Home tab is the vendor dashboard, with its own tabs.
+  await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
+  await screenshot(page, 'template-shell-home');
+
+  await page.getByRole('tab', { name: 'Blog' }).click();
+  await expect(page.getByText('Categories')).toBeVisible();
+  await page.getByRole('button', { name: 'Accessories' }).click();
+  await expect(page.getByRole('button', { name: 'New In' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'template-shell-blog');
+});
+
+test('discover expands a category and opens the on-sale placeholder', async ({ page }) => {
+  await page.goto(`${server().origin}/discover`);
+  await page.getByRole('button', { name: 'On sale' }).click();
+  await expect(page.getByRole('button', { name: 'Jeans' })).toBeVisible();
+  // Let the arrow finish turning.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'template-discover');
+  await page.getByRole('button', { name: 'Jeans' }).click();
+  await expect(page).toHaveURL(/\/on_sale$/);
+  await expect(page.getByText('Get the full template')).toBeVisible();
+});
+
+test('the bookmark grid opens the product page', async ({ page }) => {
+  await page.goto(`${server().origin}/bookmark`);
+  await expect(page.getByText('20% off')).toBeVisible();
+  await expect(page.getByRole('img').first()).toBeVisible();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'template-bookmark');
+  await page.getByRole('button', { name: 'Wool Blend Overcoat' }).click();
+  await expect(page).toHaveURL(/\/product_details$/);
+  await expect(page.getByText('Available in stock')).toBeVisible();
+});
