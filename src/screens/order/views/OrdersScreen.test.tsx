@@ -13,6 +13,15 @@ jest.mock('../../../platform/invoice', () => ({
   saveInvoice: jest.fn(),
   openInvoice: jest.fn(),
 }));
+// The details page has its own tests; here it only shows the record it was handed.
+jest.mock('./OrderDetailScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    OrderDetailScreen: ({ order }: { order: unknown }) => (
+      <Text testID="detail-record">{JSON.stringify(order)}</Text>
+    ),
+  };
+});
 const mockSave = jest.mocked(saveInvoice);
 const mockOpen = jest.mocked(openInvoice);
 
@@ -292,16 +301,23 @@ describe('OrdersScreen completion estimate', () => {
     },
   );
 
-  it('hands the details page the record with the submitted estimate in it', async () => {
-    backend.on('update_delivery_time.php', json({ success: true }));
-    const app = await openWith([order('42', { status: 'In Transit' })]);
-    submitEstimate('42', 'Noon');
-    await screen.findByText('Request completion estimate updated successfully');
-    fireEvent.press(card('42').getByText('Request ID: 42'));
-    expect(await screen.findByText('Request 42')).toBeTruthy();
-    expect(app.stack()).toHaveLength(2);
-    expect(screen.getByText('Enter OTP to mark as Delivered')).toBeTruthy();
-  });
+  it.each([
+    ['the card', 'Request ID: 42'],
+    ['the status row', 'Status: In Transit'],
+  ])(
+    'a tap on %s opens the details with the whole record and the submitted estimate',
+    async (_case, target) => {
+      backend.on('update_delivery_time.php', json({ success: true }));
+      const sent = order('42', { status: 'In Transit', rating_hint: { stars: 4 } });
+      const app = await openWith([sent]);
+      submitEstimate('42', 'Noon');
+      await screen.findByText('Request completion estimate updated successfully');
+      fireEvent.press(card('42').getByText(target));
+      const shown = await screen.findByTestId('detail-record');
+      expect(JSON.parse(String(shown.props.children))).toEqual({ ...sent, estimated_delivery: 'Noon' });
+      expect(app.stack()).toHaveLength(2);
+    },
+  );
 
   it('keeps what was typed in a card that scrolled out of view and back', async () => {
     const count = 60;
