@@ -48,7 +48,8 @@ export const BODY_LIMIT_BYTES = 64 * 1024;
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
   const commissionRate = options.commissionRate ?? 0.1;
-  if (!(commissionRate >= 0 && commissionRate <= 1)) throw new Error('The commission rate must be between 0 and 1');
+  if (!(commissionRate >= 0 && commissionRate <= 1))
+    throw new Error('The commission rate must be between 0 and 1');
   if (options.fixedOtp !== undefined && !/^\d{6}$/.test(options.fixedOtp)) {
     throw new Error('A fixed OTP must be 6 digits');
   }
@@ -87,7 +88,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
     if (status >= 500) request.log.error(error);
     if (status >= 500 && !options.logger) console.error(error);
     return reply.code(status).send({ success: false, message: errorMessage(error, status) });

@@ -14,7 +14,9 @@ function main(typedPhone: string | undefined): number {
     const result = approveVendor(db, typedPhone);
     switch (result.outcome) {
       case 'approved':
-        console.log(`Approved ${result.name} (${result.phone}). They can now log in with their phone and an OTP.`);
+        console.log(
+          `Approved ${result.name} (${result.phone}). They can now log in with their phone and an OTP.`,
+        );
         return 0;
       case 'already-approved':
         console.log(`${result.name} (${result.phone}) is already approved.`);

@@ -8,7 +8,8 @@ import { dataDirFromEnv, REPO_ROOT } from './settings';
 async function main(): Promise<void> {
   const env = process.env;
   const port = Number(env['PORT'] || 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT "${env['PORT']}" is not a port number`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT "${env['PORT']}" is not a port number`);
   const fixedOtp = env['MENDORA_FIXED_OTP'] || undefined;
   const rateText = env['MENDORA_COMMISSION_RATE'];
   const commissionRate = rateText ? Number(rateText) : undefined;

@@ -13,28 +13,50 @@ describe('wallet', () => {
     const entries = history['history'] as { type: string; amount: string }[];
     expect(entries.length).toBeGreaterThan(5);
     expect(new Set(entries.map((entry) => entry.type))).toEqual(new Set(['credit', 'debit']));
-    const paise = entries.reduce((sum, e) => sum + (e.type === 'credit' ? 1 : -1) * Math.round(Number(e.amount) * 100), 0);
+    const paise = entries.reduce(
+      (sum, e) => sum + (e.type === 'credit' ? 1 : -1) * Math.round(Number(e.amount) * 100),
+      0,
+    );
     expect(balance).toMatchObject({ success: true, balance: paise / 100 });
     expect(paise).toBeGreaterThan(0);
   });
 
   it('lists the history newest first, with the keys the wallet reads', async () => {
-    const entries = body(await server.get(`get_wallet_history.php?user_id=${DEMO.id}`))['history'] as Record<string, unknown>[];
+    const entries = body(await server.get(`get_wallet_history.php?user_id=${DEMO.id}`))['history'] as Record<
+      string,
+      unknown
+    >[];
     for (const entry of entries) {
-      expect(entry).toMatchObject({ created_at: expect.any(String), amount: expect.stringMatching(/^\d+\.\d{2}$/), type: expect.stringMatching(/^(credit|debit)$/) });
+      expect(entry).toMatchObject({
+        created_at: expect.any(String),
+        amount: expect.stringMatching(/^\d+\.\d{2}$/),
+        type: expect.stringMatching(/^(credit|debit)$/),
+      });
     }
     const dates = entries.map((entry) => String(entry['created_at']));
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
   it.each([['999'], [''], ['1;DROP TABLE sellers']])('refuses user %p with success false', async (id) => {
-    expect(body(await server.get(`get_wallet_balance.php?user_id=${encodeURIComponent(id)}`))).toMatchObject({ success: false, balance: 0 });
-    expect(body(await server.get(`get_wallet_history.php?user_id=${encodeURIComponent(id)}`))).toMatchObject({ success: false, history: [] });
+    expect(body(await server.get(`get_wallet_balance.php?user_id=${encodeURIComponent(id)}`))).toMatchObject({
+      success: false,
+      balance: 0,
+    });
+    expect(body(await server.get(`get_wallet_history.php?user_id=${encodeURIComponent(id)}`))).toMatchObject({
+      success: false,
+      history: [],
+    });
   });
 
   it('answers a vendor without entries with an empty history and a zero balance', async () => {
-    expect(body(await server.get(`get_wallet_history.php?user_id=${NO_SERVICES.id}`))).toMatchObject({ success: true, history: [] });
-    expect(body(await server.get(`get_wallet_balance.php?user_id=${NO_SERVICES.id}`))).toMatchObject({ success: true, balance: 0 });
+    expect(body(await server.get(`get_wallet_history.php?user_id=${NO_SERVICES.id}`))).toMatchObject({
+      success: true,
+      history: [],
+    });
+    expect(body(await server.get(`get_wallet_balance.php?user_id=${NO_SERVICES.id}`))).toMatchObject({
+      success: true,
+      balance: 0,
+    });
   });
 });
 
@@ -51,8 +73,14 @@ describe('reviews', () => {
     expect(answer['success']).toBe(true);
     expect(reviews.length).toBeGreaterThanOrEqual(5);
     for (const review of reviews) {
-      expect(review).toMatchObject({ customer: expect.any(String), date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
-        rating: expect.any(Number), comment: expect.any(String), type: 'Service', item: expect.any(String) });
+      expect(review).toMatchObject({
+        customer: expect.any(String),
+        date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        rating: expect.any(Number),
+        comment: expect.any(String),
+        type: 'Service',
+        item: expect.any(String),
+      });
     }
     const average = reviews.reduce((sum, r) => sum + Number(r['rating']), 0) / reviews.length;
     expect(answer['average_rating']).toBeCloseTo(average, 1);
@@ -61,7 +89,10 @@ describe('reviews', () => {
   });
 
   it('refuses an unknown vendor', async () => {
-    expect(body(await server.get('fetch_seller_reviews.php?seller_id=999'))).toMatchObject({ success: false, reviews: [] });
+    expect(body(await server.get('fetch_seller_reviews.php?seller_id=999'))).toMatchObject({
+      success: false,
+      reviews: [],
+    });
   });
 });
 
@@ -81,19 +112,33 @@ describe('profile', () => {
       address: 'Koramangala, Bengaluru',
       ...changes,
     });
-  const stored = () => server.db.prepare('SELECT name, email, phone, address FROM sellers WHERE id = ?').get(NO_SERVICES.id);
+  const stored = () =>
+    server.db.prepare('SELECT name, email, phone, address FROM sellers WHERE id = ?').get(NO_SERVICES.id);
 
   it('get_sellers answers the vendor with the chosen services as comma-separated ids', async () => {
     const answer = body(await server.form('get_sellers.php', { user_id: String(DEMO.id) }));
-    expect(answer).toMatchObject({ success: true, data: { id: DEMO.id, name: 'Arjun Mehta', services: '11,12,17,22' } });
-    expect(body(await server.form('get_sellers.php', { user_id: String(NO_SERVICES.id) }))['data']).toMatchObject({ services: '' });
-    expect(body(await server.form('get_sellers.php', { user_id: '999' }))).toEqual({ success: false, message: 'User not found' });
+    expect(answer).toMatchObject({
+      success: true,
+      data: { id: DEMO.id, name: 'Arjun Mehta', services: '11,12,17,22' },
+    });
+    expect(
+      body(await server.form('get_sellers.php', { user_id: String(NO_SERVICES.id) }))['data'],
+    ).toMatchObject({ services: '' });
+    expect(body(await server.form('get_sellers.php', { user_id: '999' }))).toEqual({
+      success: false,
+      message: 'User not found',
+    });
   });
 
   it('saves the four details', async () => {
     const answer = body(await update({ name: ' Priya N. ', address: 'HSR Layout, Bengaluru' }));
     expect(answer).toMatchObject({ success: true, message: 'Profile updated successfully' });
-    expect(stored()).toEqual({ name: 'Priya N.', email: 'priya@example.in', phone: '9876543211', address: 'HSR Layout, Bengaluru' });
+    expect(stored()).toEqual({
+      name: 'Priya N.',
+      email: 'priya@example.in',
+      phone: '9876543211',
+      address: 'HSR Layout, Bengaluru',
+    });
   });
 
   it('lets the vendor log in with a changed phone number', async () => {
@@ -153,7 +198,8 @@ describe('marketplace texts', () => {
   it('notifications.php answers the same list, newest first, with titles and contents', async () => {
     const notices = list(await server.get('notifications.php'));
     expect(notices.length).toBeGreaterThan(2);
-    for (const notice of notices) expect(notice).toMatchObject({ title: expect.any(String), content: expect.any(String) });
+    for (const notice of notices)
+      expect(notice).toMatchObject({ title: expect.any(String), content: expect.any(String) });
     const dates = notices.map((n) => String(n['created_at']));
     expect([...dates].sort().reverse()).toEqual(dates);
   });

@@ -34,7 +34,10 @@ describe('phone login', () => {
 
   it('keeps codes only as salted hashes', async () => {
     await sendOtp(DEMO.phone);
-    const rows = server.db.prepare('SELECT salt, code_hash FROM otp_codes').all() as { salt: string; code_hash: string }[];
+    const rows = server.db.prepare('SELECT salt, code_hash FROM otp_codes').all() as {
+      salt: string;
+      code_hash: string;
+    }[];
     expect(rows).toHaveLength(1);
     expect(JSON.stringify(rows)).not.toContain(lastCode());
     expect(rows[0]?.code_hash).toMatch(/^[0-9a-f]{64}$/);
@@ -62,13 +65,19 @@ describe('phone login', () => {
     const wrong = lastCode() === '000000' ? '111111' : '000000';
     const answer = await verify(DEMO.phone, wrong);
     expect(answer.statusCode).toBe(200);
-    expect(body(answer)).toEqual({ success: false, message: `Incorrect OTP. ${OTP_MAX_TRIES - 1} attempts left.` });
+    expect(body(answer)).toEqual({
+      success: false,
+      message: `Incorrect OTP. ${OTP_MAX_TRIES - 1} attempts left.`,
+    });
   });
 
   it('refuses an expired code', async () => {
     await sendOtp(DEMO.phone);
     server.clock.advance(OTP_TTL_MS);
-    expect(body(await verify(DEMO.phone, lastCode()))).toEqual({ success: false, message: expect.stringMatching(/expired/) });
+    expect(body(await verify(DEMO.phone, lastCode()))).toEqual({
+      success: false,
+      message: expect.stringMatching(/expired/),
+    });
   });
 
   it('accepts a code just before it expires', async () => {
@@ -82,7 +91,10 @@ describe('phone login', () => {
     const right = lastCode();
     const wrong = right === '000000' ? '111111' : '000000';
     for (let i = 0; i < OTP_MAX_TRIES; i++) await verify(DEMO.phone, wrong);
-    expect(body(await verify(DEMO.phone, right))).toEqual({ success: false, message: expect.stringMatching(/Too many/) });
+    expect(body(await verify(DEMO.phone, right))).toEqual({
+      success: false,
+      message: expect.stringMatching(/Too many/),
+    });
   });
 
   it('uses a code once, and a newer code replaces an older one', async () => {
@@ -98,7 +110,10 @@ describe('phone login', () => {
   it('sends at most three codes per phone in ten minutes', async () => {
     for (let i = 0; i < 3; i++) expect(body(await sendOtp(DEMO.phone)).success).toBe(true);
     const fourth = body(await sendOtp(DEMO.phone));
-    expect(fourth).toEqual({ success: false, message: expect.stringMatching(/Too many OTP requests.*10 minutes/) });
+    expect(fourth).toEqual({
+      success: false,
+      message: expect.stringMatching(/Too many OTP requests.*10 minutes/),
+    });
     expect(server.sent).toHaveLength(3);
     server.clock.advance(10 * 60_000 + 1);
     expect(body(await sendOtp(DEMO.phone)).success).toBe(true);
@@ -108,7 +123,10 @@ describe('phone login', () => {
     ['an unknown phone', '9000000001', /not registered/],
     ['a vendor waiting for approval', AWAITING.phone, /approval/],
   ])('refuses to verify %s', async (_case, phone, message) => {
-    expect(body(await verify(phone, '123456'))).toEqual({ success: false, message: expect.stringMatching(message) });
+    expect(body(await verify(phone, '123456'))).toEqual({
+      success: false,
+      message: expect.stringMatching(message),
+    });
   });
 
   it('asks for a code first when none was sent', async () => {
@@ -131,7 +149,9 @@ describe('OTP settings', () => {
     try {
       await server.form('login_seller_otp.php', { phone: DEMO.phone });
       expect(server.sent[0]?.code).toBe('424242');
-      expect(body(await server.form('verify-seller-otp.php', { phone: DEMO.phone, otp: '424242' })).success).toBe(true);
+      expect(
+        body(await server.form('verify-seller-otp.php', { phone: DEMO.phone, otp: '424242' })).success,
+      ).toBe(true);
     } finally {
       await server.close();
     }

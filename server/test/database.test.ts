@@ -24,19 +24,29 @@ describe('database', () => {
 
   it('applies each migration once, and only the new ones on a later start', () => {
     const db = new Database(':memory:');
-    const extra = { version: migrations.length + 1, name: 'test', sql: 'CREATE TABLE later_table (id INTEGER PRIMARY KEY);' };
+    const extra = {
+      version: migrations.length + 1,
+      name: 'test',
+      sql: 'CREATE TABLE later_table (id INTEGER PRIMARY KEY);',
+    };
     expect(migrate(db)).toBe(migrations.length);
     expect(migrate(db)).toBe(migrations.length);
     expect(migrate(db, [...migrations, extra])).toBe(extra.version);
     expect(migrate(db, [...migrations, extra])).toBe(extra.version);
-    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'later_table'").get()).toEqual({ name: 'later_table' });
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'later_table'").get()).toEqual({
+      name: 'later_table',
+    });
     db.close();
   });
 
   it('leaves no trace of a migration that fails', () => {
     const db = new Database(':memory:');
     migrate(db);
-    const broken = { version: migrations.length + 1, name: 'broken', sql: 'CREATE TABLE half_done (id INTEGER); SELECT nonsense FROM nowhere;' };
+    const broken = {
+      version: migrations.length + 1,
+      name: 'broken',
+      sql: 'CREATE TABLE half_done (id INTEGER); SELECT nonsense FROM nowhere;',
+    };
     expect(() => migrate(db, [...migrations, broken])).toThrow();
     expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half_done'").get()).toBeUndefined();
@@ -51,11 +61,15 @@ describe('database', () => {
     expect((db.prepare('SELECT COUNT(*) AS n FROM sellers').get() as { n: number }).n).toBe(3);
     const statuses = db.prepare('SELECT DISTINCT status FROM orders ORDER BY status').all();
     expect(statuses).toHaveLength(6);
-    const named = db.prepare(
-      `SELECT photo_link AS file FROM subcategories UNION SELECT seller_image FROM sellers UNION SELECT image FROM events`,
-    ).all() as { file: string }[];
+    const named = db
+      .prepare(
+        `SELECT photo_link AS file FROM subcategories UNION SELECT seller_image FROM sellers UNION SELECT image FROM events`,
+      )
+      .all() as { file: string }[];
     for (const { file } of named) expect(fs.existsSync(path.join(images, file))).toBe(true);
-    const dates = db.prepare('SELECT MIN(order_date) AS first, MAX(order_date) AS last FROM orders').get() as { first: string; last: string };
+    const dates = db
+      .prepare('SELECT MIN(order_date) AS first, MAX(order_date) AS last FROM orders')
+      .get() as { first: string; last: string };
     expect([dates.first.slice(0, 4), dates.last.slice(0, 4)]).toEqual(['2025', '2026']);
     db.close();
   });

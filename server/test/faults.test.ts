@@ -26,7 +26,11 @@ describe('fault setting', () => {
 });
 
 describe('fault injection', () => {
-  const classify = (answer: { statusCode: number; headers: Record<string, unknown>; body: string }): string => {
+  const classify = (answer: {
+    statusCode: number;
+    headers: Record<string, unknown>;
+    body: string;
+  }): string => {
     const fault = answer.headers['x-mendora-fault'];
     if (typeof fault !== 'string') return 'normal';
     return fault;
@@ -41,11 +45,21 @@ describe('fault injection', () => {
           const answer = await server.get(`seller_summary.php?seller_id=${DEMO.id}`);
           const kind = classify(answer);
           outcomes.push(kind);
-          if (kind === 'status500') expect([answer.statusCode, JSON.parse(answer.body)]).toEqual([500, expect.objectContaining({ success: false })]);
-          if (kind === 'html200') expect([answer.statusCode, answer.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
-          if (kind === 'html500') expect([answer.statusCode, answer.body]).toEqual([500, expect.stringContaining('<html>')]);
+          if (kind === 'status500')
+            expect([answer.statusCode, JSON.parse(answer.body)]).toEqual([
+              500,
+              expect.objectContaining({ success: false }),
+            ]);
+          if (kind === 'html200')
+            expect([answer.statusCode, answer.headers['content-type']]).toEqual([
+              200,
+              'text/html; charset=utf-8',
+            ]);
+          if (kind === 'html500')
+            expect([answer.statusCode, answer.body]).toEqual([500, expect.stringContaining('<html>')]);
           if (kind === 'truncated') expect(() => JSON.parse(answer.body)).toThrow();
-          if (kind === 'normal' || kind === 'delay') expect(JSON.parse(answer.body)).toMatchObject({ total_orders: 26 });
+          if (kind === 'normal' || kind === 'delay')
+            expect(JSON.parse(answer.body)).toMatchObject({ total_orders: 26 });
         }
       } finally {
         await server.close();
@@ -56,7 +70,9 @@ describe('fault injection', () => {
     const faults = first.filter((kind) => kind !== 'normal').length;
     expect(faults).toBeGreaterThan(10);
     expect(faults).toBeLessThan(30);
-    expect(new Set(first)).toEqual(new Set(['normal', 'status500', 'html200', 'html500', 'truncated', 'delay']));
+    expect(new Set(first)).toEqual(
+      new Set(['normal', 'status500', 'html200', 'html500', 'truncated', 'delay']),
+    );
     expect(await run()).toEqual(first);
   }, 60_000);
 

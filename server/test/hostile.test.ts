@@ -1,5 +1,15 @@
 import type { Db } from '../src/db/database';
-import { API, body, DEMO, multipart, NO_SERVICES, samples, startTestServer, type Answer, type TestServer } from './support';
+import {
+  API,
+  body,
+  DEMO,
+  multipart,
+  NO_SERVICES,
+  samples,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from './support';
 
 const INJECTIONS = [
   "' OR '1'='1",
@@ -30,42 +40,115 @@ interface Endpoint {
   mayChange?: (table: string, key: string) => boolean;
 }
 
-const anyRowOf = (...tables: string[]) => (table: string) => tables.includes(table);
+const anyRowOf =
+  (...tables: string[]) =>
+  (table: string) =>
+    tables.includes(table);
 
 const ENDPOINTS: Endpoint[] = [
-  { path: 'login_seller_otp.php', style: 'form', fields: { phone: DEMO.phone }, mayChange: anyRowOf('otp_codes') },
-  { path: 'verify-seller-otp.php', style: 'form', fields: { phone: DEMO.phone, otp: '123456' }, mayChange: anyRowOf('otp_codes') },
-  { path: 'register_seller_whith_otp.php', style: 'form', fields: { type: 'send_otp', name: 'Test', phone: '9123400002' }, mayChange: anyRowOf('otp_codes', 'registration_verifications') },
-  { path: 'register_seller_whith_otp.php', style: 'form', fields: { type: 'verify_otp', phone: '9123400002', otp: '123456' }, mayChange: anyRowOf('otp_codes', 'registration_verifications') },
-  { path: 'register_seller_whith_otp.php', style: 'multipart', fields: { type: 'register', phone: '9123400002', email: 'a@b.in', address: 'x' } },
+  {
+    path: 'login_seller_otp.php',
+    style: 'form',
+    fields: { phone: DEMO.phone },
+    mayChange: anyRowOf('otp_codes'),
+  },
+  {
+    path: 'verify-seller-otp.php',
+    style: 'form',
+    fields: { phone: DEMO.phone, otp: '123456' },
+    mayChange: anyRowOf('otp_codes'),
+  },
+  {
+    path: 'register_seller_whith_otp.php',
+    style: 'form',
+    fields: { type: 'send_otp', name: 'Test', phone: '9123400002' },
+    mayChange: anyRowOf('otp_codes', 'registration_verifications'),
+  },
+  {
+    path: 'register_seller_whith_otp.php',
+    style: 'form',
+    fields: { type: 'verify_otp', phone: '9123400002', otp: '123456' },
+    mayChange: anyRowOf('otp_codes', 'registration_verifications'),
+  },
+  {
+    path: 'register_seller_whith_otp.php',
+    style: 'multipart',
+    fields: { type: 'register', phone: '9123400002', email: 'a@b.in', address: 'x' },
+  },
   { path: 'check_services.php', style: 'form', fields: { user_id: '1' } },
   { path: 'get_subcategories.php', style: 'form', fields: { type: 'all' } },
-  { path: 'services_data_insert.php', style: 'form', fields: { user_id: '1', subcategories: '11,12', pincodes: '400059' }, mayChange: anyRowOf('seller_services', 'seller_pincodes') },
+  {
+    path: 'services_data_insert.php',
+    style: 'form',
+    fields: { user_id: '1', subcategories: '11,12', pincodes: '400059' },
+    mayChange: anyRowOf('seller_services', 'seller_pincodes'),
+  },
   { path: 'get_sellers_services.php', style: 'form', fields: { user_id: '1' } },
   { path: 'get_my_services.php', style: 'json', fields: { user_id: '1' } },
   { path: 'get_sellers.php', style: 'form', fields: { user_id: '1' } },
-  { path: 'update_seller_profile.php', style: 'json', fields: { user_id: String(NO_SERVICES.id), name: 'Priya', email: 'p@x.in', phone: '9876543211', address: 'x' }, mayChange: (table, key) => table === 'sellers' && key === String(NO_SERVICES.id) },
+  {
+    path: 'update_seller_profile.php',
+    style: 'json',
+    fields: {
+      user_id: String(NO_SERVICES.id),
+      name: 'Priya',
+      email: 'p@x.in',
+      phone: '9876543211',
+      address: 'x',
+    },
+    mayChange: (table, key) => table === 'sellers' && key === String(NO_SERVICES.id),
+  },
   { path: 'change_online_status.php', style: 'form', fields: { user_id: '1', action: 'get' } },
-  { path: 'change_online_status.php', style: 'form', fields: { user_id: '1', status: 'Y' }, mayChange: (table, key) => table === 'sellers' && key === '1' },
+  {
+    path: 'change_online_status.php',
+    style: 'form',
+    fields: { user_id: '1', status: 'Y' },
+    mayChange: (table, key) => table === 'sellers' && key === '1',
+  },
   { path: 'seller_summary.php', style: 'get', fields: { seller_id: '1' } },
   { path: 'get_recent_seller_orders.php', style: 'get', fields: { seller_id: '1' } },
   { path: 'seller_orders.php', style: 'get', fields: { seller_id: '1' } },
-  { path: 'update_delivery_time.php', style: 'form', fields: { order_id: '1026', status: 'In Progress', extra_amount: '', reason: '', type: 'update status' }, mayChange: (table, key) => table === 'orders' && key === '1026' },
-  { path: 'update_delivery_time.php', style: 'form', fields: { order_id: '1026', estimated_delivery: 'Soon', type: 'update delivery' }, mayChange: (table, key) => table === 'orders' && key === '1026' },
+  {
+    path: 'update_delivery_time.php',
+    style: 'form',
+    fields: { order_id: '1026', status: 'In Progress', extra_amount: '', reason: '', type: 'update status' },
+    mayChange: (table, key) => table === 'orders' && key === '1026',
+  },
+  {
+    path: 'update_delivery_time.php',
+    style: 'form',
+    fields: { order_id: '1026', estimated_delivery: 'Soon', type: 'update delivery' },
+    mayChange: (table, key) => table === 'orders' && key === '1026',
+  },
   { path: 'generate_invoice.php', style: 'get', fields: { order_id: '1001' } },
-  { path: 'seller_sales_report.php', style: 'get', fields: { seller_id: '1', start_date: '2025-01-01', end_date: '2026-12-31' } },
-  { path: 'admin_commission_report.php', style: 'get', fields: { seller_id: '1', start_date: '2025-01-01', end_date: '2026-12-31' } },
+  {
+    path: 'seller_sales_report.php',
+    style: 'get',
+    fields: { seller_id: '1', start_date: '2025-01-01', end_date: '2026-12-31' },
+  },
+  {
+    path: 'admin_commission_report.php',
+    style: 'get',
+    fields: { seller_id: '1', start_date: '2025-01-01', end_date: '2026-12-31' },
+  },
   { path: 'get_wallet_balance.php', style: 'get', fields: { user_id: '1' } },
   { path: 'get_wallet_history.php', style: 'get', fields: { user_id: '1' } },
   { path: 'fetch_seller_reviews.php', style: 'get', fields: { seller_id: '1' } },
   { path: 'getall_event_data.php', style: 'form', fields: { user_id: '1', subcategory_id: '22' } },
-  { path: 'insert_event_data.php', style: 'multipart', fields: { user_id: '1', description: 'x', url: '', subcategory_id: '22' }, mayChange: anyRowOf('events') },
+  {
+    path: 'insert_event_data.php',
+    style: 'multipart',
+    fields: { user_id: '1', description: 'x', url: '', subcategory_id: '22' },
+    mayChange: anyRowOf('events'),
+  },
 ];
 
 /** Every row of every table, keyed by table and id (or by the whole row where there is no id). */
 function snapshot(db: Db): Map<string, string> {
   const rows = new Map<string, string>();
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
   for (const { name } of tables) {
     for (const row of db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]) {
       const text = JSON.stringify(row);
@@ -94,7 +177,16 @@ function send(server: TestServer, endpoint: Endpoint, fields: Record<string, str
     case 'get':
       return server.get(`${endpoint.path}?${new URLSearchParams(fields).toString()}`);
     case 'multipart':
-      return server.upload(endpoint.path, multipart(Object.entries(fields), [{ field: endpoint.path.startsWith('insert') ? 'images[]' : 'seller_image', filename: "x'; --.png", data: samples.png() }]));
+      return server.upload(
+        endpoint.path,
+        multipart(Object.entries(fields), [
+          {
+            field: endpoint.path.startsWith('insert') ? 'images[]' : 'seller_image',
+            filename: "x'; --.png",
+            data: samples.png(),
+          },
+        ]),
+      );
   }
 }
 
@@ -105,7 +197,11 @@ describe('hostile input', () => {
   });
   afterAll(() => server.close());
 
-  it.each(ENDPOINTS.map((endpoint) => [`${endpoint.path} ${Object.values(endpoint.fields)[0] ?? ''}`, endpoint] as const))(
+  it.each(
+    ENDPOINTS.map(
+      (endpoint) => [`${endpoint.path} ${Object.values(endpoint.fields)[0] ?? ''}`, endpoint] as const,
+    ),
+  )(
     'SQL injection into every field of %s: no 5xx, no row changed that should not be',
     async (_name, endpoint) => {
       const faults: string[] = [];
@@ -113,11 +209,13 @@ describe('hostile input', () => {
         for (const attack of INJECTIONS) {
           const before = snapshot(server.db);
           const answer = await send(server, endpoint, { ...endpoint.fields, [field]: attack });
-          if (answer.statusCode >= 500) faults.push(`${field}=${JSON.stringify(attack)}: status ${answer.statusCode}`);
+          if (answer.statusCode >= 500)
+            faults.push(`${field}=${JSON.stringify(attack)}: status ${answer.statusCode}`);
           const unexpected = changes(before, snapshot(server.db)).filter(
             (change) => !(endpoint.mayChange?.(change.table, change.key) ?? false),
           );
-          if (unexpected.length > 0) faults.push(`${field}=${JSON.stringify(attack)} changed ${JSON.stringify(unexpected)}`);
+          if (unexpected.length > 0)
+            faults.push(`${field}=${JSON.stringify(attack)} changed ${JSON.stringify(unexpected)}`);
         }
       }
       expect(faults).toEqual([]);
@@ -126,13 +224,21 @@ describe('hostile input', () => {
   );
 
   it('keeps every table and the approval of the waiting vendor after the corpus', () => {
-    expect(server.db.prepare('SELECT approved FROM sellers WHERE phone = ?').get('9876543212')).toEqual({ approved: 0 });
+    expect(server.db.prepare('SELECT approved FROM sellers WHERE phone = ?').get('9876543212')).toEqual({
+      approved: 0,
+    });
     expect((server.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n).toBe(26);
   });
 
   it('stores an injected text as plain text', async () => {
     const name = "Robert'); DROP TABLE sellers; --";
-    await server.json('update_seller_profile.php', { user_id: String(NO_SERVICES.id), name, email: 'r@x.in', phone: '9876543211', address: '' });
+    await server.json('update_seller_profile.php', {
+      user_id: String(NO_SERVICES.id),
+      name,
+      email: 'r@x.in',
+      phone: '9876543211',
+      address: '',
+    });
     expect(server.db.prepare('SELECT name FROM sellers WHERE id = ?').get(NO_SERVICES.id)).toEqual({ name });
   });
 });
@@ -149,7 +255,11 @@ describe('malformed requests', () => {
 
   it.each([
     ['a form body over 64 KB', 'application/x-www-form-urlencoded', `phone=${'9'.repeat(70 * 1024)}`],
-    ['a JSON body over 64 KB', 'application/json', JSON.stringify({ user_id: '1', pad: 'x'.repeat(70 * 1024) })],
+    [
+      'a JSON body over 64 KB',
+      'application/json',
+      JSON.stringify({ user_id: '1', pad: 'x'.repeat(70 * 1024) }),
+    ],
   ])('refuses %s with 413', async (_case, type, payload) => {
     const answer = await post('login_seller_otp.php', type, payload);
     expect(answer.statusCode).toBe(413);
@@ -157,7 +267,15 @@ describe('malformed requests', () => {
   });
 
   it('refuses a multipart text field over 64 KB with 413', async () => {
-    const upload = multipart([['user_id', '1'], ['description', 'x'.repeat(70 * 1024)], ['url', ''], ['subcategory_id', '22']], [{ field: 'images[]', filename: 'a.png', data: samples.png() }]);
+    const upload = multipart(
+      [
+        ['user_id', '1'],
+        ['description', 'x'.repeat(70 * 1024)],
+        ['url', ''],
+        ['subcategory_id', '22'],
+      ],
+      [{ field: 'images[]', filename: 'a.png', data: samples.png() }],
+    );
     expect((await server.upload('insert_event_data.php', upload)).statusCode).toBe(413);
   });
 
@@ -176,10 +294,26 @@ describe('malformed requests', () => {
   });
 
   it('refuses a file that claims to be a PNG but is a script', async () => {
-    const upload = multipart([['user_id', '1'], ['description', 'x'], ['url', ''], ['subcategory_id', '22']], [
-      { field: 'images[]', filename: 'photo.png', contentType: 'image/png', data: Buffer.from('#!/bin/sh\nrm -rf /\n') },
-    ]);
-    expect(body(await server.upload('insert_event_data.php', upload))).toMatchObject({ status: 'error', message: expect.stringMatching(/Only images/) });
+    const upload = multipart(
+      [
+        ['user_id', '1'],
+        ['description', 'x'],
+        ['url', ''],
+        ['subcategory_id', '22'],
+      ],
+      [
+        {
+          field: 'images[]',
+          filename: 'photo.png',
+          contentType: 'image/png',
+          data: Buffer.from('#!/bin/sh\nrm -rf /\n'),
+        },
+      ],
+    );
+    expect(body(await server.upload('insert_event_data.php', upload))).toMatchObject({
+      status: 'error',
+      message: expect.stringMatching(/Only images/),
+    });
   });
 
   it('answers an unknown endpoint with a JSON 404', async () => {

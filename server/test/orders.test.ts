@@ -19,19 +19,41 @@ describe('requests', () => {
 
   const row = (id: number) =>
     server.db
-      .prepare('SELECT id, status, extra_amount_paise, extra_amount_reason, estimated_delivery, total_amount_paise FROM orders WHERE id = ?')
+      .prepare(
+        'SELECT id, status, extra_amount_paise, extra_amount_reason, estimated_delivery, total_amount_paise FROM orders WHERE id = ?',
+      )
       .get(id) as OrderRow;
   const firstWithStatus = (status: string) =>
-    (server.db.prepare('SELECT id FROM orders WHERE status = ? ORDER BY id LIMIT 1').get(status) as { id: number }).id;
+    (
+      server.db.prepare('SELECT id FROM orders WHERE status = ? ORDER BY id LIMIT 1').get(status) as {
+        id: number;
+      }
+    ).id;
   const updateStatus = (fields: Record<string, string>) =>
-    server.form('update_delivery_time.php', { extra_amount: '', reason: '', type: 'update status', ...fields });
+    server.form('update_delivery_time.php', {
+      extra_amount: '',
+      reason: '',
+      type: 'update status',
+      ...fields,
+    });
 
   describe('seller_orders.php', () => {
     it('lists every request of the vendor, newest first, with every key of the request record', async () => {
       const orders = list(await server.get(`seller_orders.php?seller_id=${DEMO.id}`));
       expect(orders).toHaveLength(26);
-      const keys = ['customer', 'delivery_otp', 'delivery_time', 'estimated_delivery', 'extra_amount', 'extra_amount_reason',
-        'items', 'order_date', 'order_id', 'status', 'total_amount'];
+      const keys = [
+        'customer',
+        'delivery_otp',
+        'delivery_time',
+        'estimated_delivery',
+        'extra_amount',
+        'extra_amount_reason',
+        'items',
+        'order_date',
+        'order_id',
+        'status',
+        'total_amount',
+      ];
       for (const order of orders) {
         expect(Object.keys(order).sort()).toEqual(keys);
         expect(order).toMatchObject({
@@ -40,8 +62,14 @@ describe('requests', () => {
           delivery_otp: expect.stringMatching(/^\d{4}$/),
           total_amount: expect.stringMatching(/^\d+\.\d{2}$/),
           extra_amount: expect.stringMatching(/^\d+\.\d{2}$/),
-          customer: { name: expect.any(String), phone: expect.any(String), address: expect.any(String),
-            landmark: expect.any(String), pincode: expect.any(String), house: expect.any(String) },
+          customer: {
+            name: expect.any(String),
+            phone: expect.any(String),
+            address: expect.any(String),
+            landmark: expect.any(String),
+            pincode: expect.any(String),
+            house: expect.any(String),
+          },
         });
         const items = order['items'] as { name: string; quantity: string; price: string }[];
         expect(items.length).toBeGreaterThan(0);
@@ -55,10 +83,13 @@ describe('requests', () => {
       );
     });
 
-    it.each([[String(NO_SERVICES.id)], ['999'], ['abc'], ['']])('answers an empty list for vendor %p', async (id) => {
-      const answer = await server.get(`seller_orders.php?seller_id=${id}`);
-      expect([answer.statusCode, list(answer)]).toEqual([200, []]);
-    });
+    it.each([[String(NO_SERVICES.id)], ['999'], ['abc'], ['']])(
+      'answers an empty list for vendor %p',
+      async (id) => {
+        const answer = await server.get(`seller_orders.php?seller_id=${id}`);
+        expect([answer.statusCode, list(answer)]).toEqual([200, []]);
+      },
+    );
 
     it('answers 400 without seller_id', async () => {
       expect((await server.get('seller_orders.php')).statusCode).toBe(400);
@@ -68,16 +99,34 @@ describe('requests', () => {
   describe('update_delivery_time.php, type "update status"', () => {
     it('sets the status, the extra amount and its reason', async () => {
       const id = firstWithStatus('Pending');
-      const answer = await updateStatus({ order_id: String(id), status: 'In Progress', extra_amount: '150.50', reason: 'Spare parts' });
+      const answer = await updateStatus({
+        order_id: String(id),
+        status: 'In Progress',
+        extra_amount: '150.50',
+        reason: 'Spare parts',
+      });
       expect(body(answer)).toEqual({ success: true, message: 'Order updated successfully' });
-      expect(row(id)).toMatchObject({ status: 'In Progress', extra_amount_paise: 15050, extra_amount_reason: 'Spare parts' });
+      expect(row(id)).toMatchObject({
+        status: 'In Progress',
+        extra_amount_paise: 15050,
+        extra_amount_reason: 'Spare parts',
+      });
     });
 
     it('keeps an earlier extra amount and reason when both are sent empty', async () => {
       const id = firstWithStatus('Pending');
-      await updateStatus({ order_id: String(id), status: 'In Progress', extra_amount: '200', reason: 'Materials' });
+      await updateStatus({
+        order_id: String(id),
+        status: 'In Progress',
+        extra_amount: '200',
+        reason: 'Materials',
+      });
       await updateStatus({ order_id: String(id), status: 'cancellation requested' });
-      expect(row(id)).toMatchObject({ status: 'cancellation requested', extra_amount_paise: 20000, extra_amount_reason: 'Materials' });
+      expect(row(id)).toMatchObject({
+        status: 'cancellation requested',
+        extra_amount_paise: 20000,
+        extra_amount_reason: 'Materials',
+      });
     });
 
     it.each([
@@ -85,11 +134,23 @@ describe('requests', () => {
       ['an order id that is no number', { order_id: '10x', status: 'Completed' }, /Order not found/],
       ['a status in lower case', { status: 'pending' }, /Unknown status/],
       ['a status outside the list', { status: 'Shipped' }, /Unknown status/],
-      ['a word as extra amount', { status: 'Completed', extra_amount: 'abc' }, /Extra amount must be a number/],
-      ['a negative extra amount', { status: 'Completed', extra_amount: '-5' }, /Extra amount must be a number/],
+      [
+        'a word as extra amount',
+        { status: 'Completed', extra_amount: 'abc' },
+        /Extra amount must be a number/,
+      ],
+      [
+        'a negative extra amount',
+        { status: 'Completed', extra_amount: '-5' },
+        /Extra amount must be a number/,
+      ],
       ['three decimals', { status: 'Completed', extra_amount: '12.345' }, /Extra amount must be a number/],
       ['an exponent', { status: 'Completed', extra_amount: '1e3' }, /Extra amount must be a number/],
-      ['another vendor claiming the order', { status: 'Completed', seller_id: String(NO_SERVICES.id) }, /Order not found/],
+      [
+        'another vendor claiming the order',
+        { status: 'Completed', seller_id: String(NO_SERVICES.id) },
+        /Order not found/,
+      ],
     ])('refuses %s with success false and changes nothing', async (_case, fields, message) => {
       const id = firstWithStatus('Pending');
       const before = row(id);
@@ -101,18 +162,28 @@ describe('requests', () => {
 
     it('lets the owning vendor update when it names itself', async () => {
       const id = firstWithStatus('Pending');
-      expect(body(await updateStatus({ order_id: String(id), status: 'Completed', seller_id: String(DEMO.id) })).success).toBe(true);
+      expect(
+        body(await updateStatus({ order_id: String(id), status: 'Completed', seller_id: String(DEMO.id) }))
+          .success,
+      ).toBe(true);
     });
 
     it('pays the vendor once, less commission on the services, when the work is first done', async () => {
       const id = firstWithStatus('In Transit');
       const credits = () =>
-        server.db.prepare("SELECT amount_paise FROM wallet_transactions WHERE order_id = ? AND type = 'credit'").all(id);
-      const items = server.db.prepare('SELECT quantity, price_paise FROM order_items WHERE order_id = ?').all(id) as {
+        server.db
+          .prepare("SELECT amount_paise FROM wallet_transactions WHERE order_id = ? AND type = 'credit'")
+          .all(id);
+      const items = server.db
+        .prepare('SELECT quantity, price_paise FROM order_items WHERE order_id = ?')
+        .all(id) as {
         quantity: number;
         price_paise: number;
       }[];
-      const commission = items.reduce((sum, item) => sum + Math.round(item.quantity * item.price_paise * 0.1), 0);
+      const commission = items.reduce(
+        (sum, item) => sum + Math.round(item.quantity * item.price_paise * 0.1),
+        0,
+      );
 
       await updateStatus({ order_id: String(id), status: 'Delivered', extra_amount: '100' });
       await updateStatus({ order_id: String(id), status: 'Completed' });
@@ -131,11 +202,18 @@ describe('requests', () => {
 
   describe('update_delivery_time.php, type "update delivery"', () => {
     const updateEstimate = (orderId: number, estimate: string) =>
-      server.form('update_delivery_time.php', { order_id: String(orderId), estimated_delivery: estimate, type: 'update delivery' });
+      server.form('update_delivery_time.php', {
+        order_id: String(orderId),
+        estimated_delivery: estimate,
+        type: 'update delivery',
+      });
 
     it('sets the completion estimate, and an empty text clears it', async () => {
       const id = firstWithStatus('Pending');
-      expect(body(await updateEstimate(id, 'Tomorrow by noon'))).toEqual({ success: true, message: expect.any(String) });
+      expect(body(await updateEstimate(id, 'Tomorrow by noon'))).toEqual({
+        success: true,
+        message: expect.any(String),
+      });
       expect(row(id).estimated_delivery).toBe('Tomorrow by noon');
       await updateEstimate(id, '   ');
       expect(row(id).estimated_delivery).toBeNull();
@@ -145,14 +223,22 @@ describe('requests', () => {
       ['an unknown order', 99999, 'Soon', /Order not found/],
       ['a text over 200 characters', 1001, 'x'.repeat(201), /too long/],
     ])('refuses %s', async (_case, id, estimate, message) => {
-      expect(body(await updateEstimate(id, estimate))).toEqual({ success: false, message: expect.stringMatching(message) });
+      expect(body(await updateEstimate(id, estimate))).toEqual({
+        success: false,
+        message: expect.stringMatching(message),
+      });
     });
   });
 
   describe('generate_invoice.php', () => {
     it('answers a PDF with the marketplace, the parties, the items, the amounts in rupees and the status', async () => {
       const id = firstWithStatus('Pending');
-      await updateStatus({ order_id: String(id), status: 'Completed', extra_amount: '250', reason: 'Extra cable' });
+      await updateStatus({
+        order_id: String(id),
+        status: 'Completed',
+        extra_amount: '250',
+        reason: 'Extra cable',
+      });
       const order = row(id);
       const answer = await server.get(`generate_invoice.php?order_id=${id}`);
       expect(answer.statusCode).toBe(200);
@@ -162,10 +248,20 @@ describe('requests', () => {
       const { text, pages } = await pdfText(answer.rawPayload);
       expect(pages).toBe(1);
       const total = ((order.total_amount_paise + 25000) / 100).toFixed(2);
-      for (const expected of ['Mendora', 'Arjun Mehta', String(id), `₹${total}`, '₹250.00', 'Extra cable', 'Completed']) {
+      for (const expected of [
+        'Mendora',
+        'Arjun Mehta',
+        String(id),
+        `₹${total}`,
+        '₹250.00',
+        'Extra cable',
+        'Completed',
+      ]) {
         expect(text).toContain(expected);
       }
-      const customer = server.db.prepare('SELECT c.name FROM orders o JOIN customers c ON c.id = o.customer_id WHERE o.id = ?').get(id) as { name: string };
+      const customer = server.db
+        .prepare('SELECT c.name FROM orders o JOIN customers c ON c.id = o.customer_id WHERE o.id = ?')
+        .get(id) as { name: string };
       expect(text).toContain(customer.name);
     }, 20_000);
 

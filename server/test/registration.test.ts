@@ -5,7 +5,16 @@ import { promisify } from 'node:util';
 import { openDatabase } from '../src/db/database';
 import { approveVendor } from '../src/domain/approval';
 import { REGISTRATION_WINDOW_MS } from '../src/routes/auth';
-import { AWAITING, body, DEMO, filesIn, multipart, samples, startTestServer, type TestServer } from './support';
+import {
+  AWAITING,
+  body,
+  DEMO,
+  filesIn,
+  multipart,
+  samples,
+  startTestServer,
+  type TestServer,
+} from './support';
 
 const ENDPOINT = 'register_seller_whith_otp.php';
 const NEW_PHONE = '9123400001';
@@ -17,8 +26,10 @@ describe('vendor registration', () => {
   });
   afterEach(() => server.close());
 
-  const sendOtp = (phone = NEW_PHONE, name = 'Kiran Patil') => server.form(ENDPOINT, { type: 'send_otp', name, phone });
-  const verifyOtp = (otp: string, phone = NEW_PHONE) => server.form(ENDPOINT, { type: 'verify_otp', phone, otp });
+  const sendOtp = (phone = NEW_PHONE, name = 'Kiran Patil') =>
+    server.form(ENDPOINT, { type: 'send_otp', name, phone });
+  const verifyOtp = (otp: string, phone = NEW_PHONE) =>
+    server.form(ENDPOINT, { type: 'verify_otp', phone, otp });
   const lastCode = () => server.sent[server.sent.length - 1]?.code ?? '';
   const register = (
     files = [
@@ -43,19 +54,37 @@ describe('vendor registration', () => {
     await sendOtp();
     expect(body(await verifyOtp(lastCode())).success).toBe(true);
   };
-  const uploads = () => [...filesIn(path.join(server.dataDir, 'images')), ...filesIn(path.join(server.dataDir, 'documents'))];
-  const newSeller = () => server.db.prepare('SELECT name, approved, seller_image FROM sellers WHERE phone = ?').get(NEW_PHONE);
+  const uploads = () => [
+    ...filesIn(path.join(server.dataDir, 'images')),
+    ...filesIn(path.join(server.dataDir, 'documents')),
+  ];
+  const newSeller = () =>
+    server.db.prepare('SELECT name, approved, seller_image FROM sellers WHERE phone = ?').get(NEW_PHONE);
 
   it('registers a verified phone as a vendor waiting for approval, keeping files under names of its own', async () => {
     await verified();
     const answer = await register();
     expect(answer.statusCode).toBe(200);
     expect(body(answer)).toEqual({ success: true, message: expect.stringMatching(/approval/) });
-    expect(newSeller()).toEqual({ name: 'Kiran Patil', approved: 0, seller_image: expect.stringMatching(/^seller-[0-9a-f-]{36}\.jpg$/) });
-    const stored = server.db.prepare('SELECT field, stored_name, client_name FROM registration_uploads ORDER BY field').all();
+    expect(newSeller()).toEqual({
+      name: 'Kiran Patil',
+      approved: 0,
+      seller_image: expect.stringMatching(/^seller-[0-9a-f-]{36}\.jpg$/),
+    });
+    const stored = server.db
+      .prepare('SELECT field, stored_name, client_name FROM registration_uploads ORDER BY field')
+      .all();
     expect(stored).toEqual([
-      { field: 'pan_file', stored_name: expect.stringMatching(/^id-[0-9a-f-]{36}\.pdf$/), client_name: 'pan.pdf' },
-      { field: 'seller_image', stored_name: expect.stringMatching(/^seller-[0-9a-f-]{36}\.jpg$/), client_name: 'me.jpg' },
+      {
+        field: 'pan_file',
+        stored_name: expect.stringMatching(/^id-[0-9a-f-]{36}\.pdf$/),
+        client_name: 'pan.pdf',
+      },
+      {
+        field: 'seller_image',
+        stored_name: expect.stringMatching(/^seller-[0-9a-f-]{36}\.jpg$/),
+        client_name: 'me.jpg',
+      },
     ]);
     // The identity document is kept out of the public image folder.
     const document = (stored[0] as { stored_name: string }).stored_name;
@@ -77,7 +106,10 @@ describe('vendor registration', () => {
   it('refuses to register a phone that did not pass the OTP check', async () => {
     await sendOtp();
     const earlier = uploads();
-    expect(body(await register())).toEqual({ success: false, message: expect.stringMatching(/verify your phone/) });
+    expect(body(await register())).toEqual({
+      success: false,
+      message: expect.stringMatching(/verify your phone/),
+    });
     expect(newSeller()).toBeUndefined();
     expect(uploads()).toEqual(earlier);
   });
@@ -92,7 +124,10 @@ describe('vendor registration', () => {
   it('refuses a wrong registration code', async () => {
     await sendOtp();
     const wrong = lastCode() === '000000' ? '111111' : '000000';
-    expect(body(await verifyOtp(wrong))).toEqual({ success: false, message: expect.stringMatching(/Incorrect OTP/) });
+    expect(body(await verifyOtp(wrong))).toEqual({
+      success: false,
+      message: expect.stringMatching(/Incorrect OTP/),
+    });
   });
 
   it.each([
@@ -115,9 +150,30 @@ describe('vendor registration', () => {
     const added = (earlier: Set<string>) => uploads().filter((name) => !earlier.has(name));
 
     it.each([
-      ['a text file as the ID', [{ field: 'pan_file', filename: 'pan.pdf', data: samples.text() }, { field: 'seller_image', filename: 'me.png', data: samples.png() }], /ID document/],
-      ['a PDF as the photo', [{ field: 'pan_file', filename: 'pan.pdf', data: samples.pdf() }, { field: 'seller_image', filename: 'me.png', data: samples.pdf() }], /profile photo/],
-      ['an HTML page named .png', [{ field: 'pan_file', filename: 'pan.png', data: samples.html() }, { field: 'seller_image', filename: 'me.png', data: samples.png() }], /ID document/],
+      [
+        'a text file as the ID',
+        [
+          { field: 'pan_file', filename: 'pan.pdf', data: samples.text() },
+          { field: 'seller_image', filename: 'me.png', data: samples.png() },
+        ],
+        /ID document/,
+      ],
+      [
+        'a PDF as the photo',
+        [
+          { field: 'pan_file', filename: 'pan.pdf', data: samples.pdf() },
+          { field: 'seller_image', filename: 'me.png', data: samples.pdf() },
+        ],
+        /profile photo/,
+      ],
+      [
+        'an HTML page named .png',
+        [
+          { field: 'pan_file', filename: 'pan.png', data: samples.html() },
+          { field: 'seller_image', filename: 'me.png', data: samples.png() },
+        ],
+        /ID document/,
+      ],
       ['a missing photo', [{ field: 'pan_file', filename: 'pan.pdf', data: samples.pdf() }], /upload/],
     ])('refuses %s and stores nothing', async (_case, files, message) => {
       await verified();
@@ -133,7 +189,11 @@ describe('vendor registration', () => {
       await verified();
       const earlier = before();
       const answer = await register([
-        { field: 'pan_file', filename: 'pan.pdf', data: Buffer.concat([samples.pdf(), Buffer.alloc(5 * 1024 * 1024)]) },
+        {
+          field: 'pan_file',
+          filename: 'pan.pdf',
+          data: Buffer.concat([samples.pdf(), Buffer.alloc(5 * 1024 * 1024)]),
+        },
         { field: 'seller_image', filename: 'me.png', data: samples.png() },
       ]);
       expect(answer.statusCode).toBe(413);
@@ -150,8 +210,15 @@ describe('vendor registration', () => {
         { field: 'seller_image', filename: '..\\..\\evil.png', data: samples.png() },
       ]);
       expect(body(answer).success).toBe(true);
-      expect(added(earlier).sort()).toEqual([expect.stringMatching(/^id-[0-9a-f-]{36}\.pdf$/), expect.stringMatching(/^seller-[0-9a-f-]{36}\.png$/)].sort());
-      expect(filesIn(path.dirname(server.dataDir)).filter((name) => name === 'passwd' || name === 'evil.png')).toEqual([]);
+      expect(added(earlier).sort()).toEqual(
+        [
+          expect.stringMatching(/^id-[0-9a-f-]{36}\.pdf$/),
+          expect.stringMatching(/^seller-[0-9a-f-]{36}\.png$/),
+        ].sort(),
+      );
+      expect(
+        filesIn(path.dirname(server.dataDir)).filter((name) => name === 'passwd' || name === 'evil.png'),
+      ).toEqual([]);
       const labels = server.db.prepare('SELECT client_name FROM registration_uploads ORDER BY field').all();
       expect(labels).toEqual([{ client_name: 'passwd' }, { client_name: 'evil.png' }]);
     });
@@ -170,7 +237,9 @@ describe('approval command', () => {
       const approved = await run(tsx, [cli, AWAITING.phone], { env });
       expect(approved.stdout).toMatch(/Approved Sandeep Yadav \(9876543212\)/);
       const db = openDatabase(server.dataDir);
-      expect(db.prepare('SELECT approved FROM sellers WHERE phone = ?').get(AWAITING.phone)).toEqual({ approved: 1 });
+      expect(db.prepare('SELECT approved FROM sellers WHERE phone = ?').get(AWAITING.phone)).toEqual({
+        approved: 1,
+      });
       db.close();
       await expect(run(tsx, [cli, '9000000009'], { env })).rejects.toMatchObject({
         code: 1,

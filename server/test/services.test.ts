@@ -31,7 +31,11 @@ describe('service selection', () => {
     const data = answer['data'] as { id: number; name: string; photo_link: string }[];
     expect(answer['success']).toBe(true);
     expect(data).toHaveLength(12);
-    expect(data).toContainEqual({ id: 22, name: 'Event Decoration', photo_link: expect.stringMatching(/\.png$/) });
+    expect(data).toContainEqual({
+      id: 22,
+      name: 'Event Decoration',
+      photo_link: expect.stringMatching(/\.png$/),
+    });
     for (const sub of data) {
       const picture = await server.request('GET', `/apps/mendora/img/${sub.photo_link}`);
       expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
@@ -53,12 +57,17 @@ describe('service selection', () => {
     await save('11,12', '400059');
     await save('13', '560034,560095');
     const mine = body(await server.json('get_my_services.php', { user_id: String(NO_SERVICES.id) }));
-    expect(mine).toEqual({ status: 'success', data: [{ id: 13, name: 'Home Cleaning', image: 'subcategory-cleaning.png' }] });
+    expect(mine).toEqual({
+      status: 'success',
+      data: [{ id: 13, name: 'Home Cleaning', image: 'subcategory-cleaning.png' }],
+    });
   });
 
   it('drops empty pieces, repeats and ids of subcategories that no longer exist', async () => {
     expect(body(await save('12,,12, 999 ,22', '400059,400059')).status).toBe('success');
-    expect(list(await server.form('get_sellers_services.php', { user_id: String(NO_SERVICES.id) }))[0]).toMatchObject({
+    expect(
+      list(await server.form('get_sellers_services.php', { user_id: String(NO_SERVICES.id) }))[0],
+    ).toMatchObject({
       services: '12,22',
       pincode: '400059',
     });
@@ -69,30 +78,40 @@ describe('service selection', () => {
     ['an id that is not a number', '12,abc', '400059', /not a service id/],
     ['a 5-digit pincode', '12', '40005', /not a valid pincode/],
     ['no pincode', '12', ' , ', /at least one pincode/],
-  ])('refuses %s with a message and keeps the earlier choice', async (_case, subcategories, pincodes, message) => {
-    const answer = await save(subcategories, pincodes, String(DEMO.id));
-    expect(answer.statusCode).toBe(200);
-    expect(body(answer)).toEqual({ status: 'error', message: expect.stringMatching(message) });
-    expect(list(await server.form('get_sellers_services.php', { user_id: String(DEMO.id) }))[0]?.['services']).toBe(
-      '11,12,17,22',
-    );
-  });
+  ])(
+    'refuses %s with a message and keeps the earlier choice',
+    async (_case, subcategories, pincodes, message) => {
+      const answer = await save(subcategories, pincodes, String(DEMO.id));
+      expect(answer.statusCode).toBe(200);
+      expect(body(answer)).toEqual({ status: 'error', message: expect.stringMatching(message) });
+      expect(
+        list(await server.form('get_sellers_services.php', { user_id: String(DEMO.id) }))[0]?.['services'],
+      ).toBe('11,12,17,22');
+    },
+  );
 
   it.each([
     ['an unknown user', '999', /User not found/],
     ['a vendor waiting for approval', String(AWAITING.id), /approval/],
   ])('refuses a choice from %s', async (_case, userId, message) => {
-    expect(body(await save('12', '400059', userId))).toEqual({ status: 'error', message: expect.stringMatching(message) });
+    expect(body(await save('12', '400059', userId))).toEqual({
+      status: 'error',
+      message: expect.stringMatching(message),
+    });
   });
 
   it('answers get_sellers_services with an empty list when nothing is chosen', async () => {
-    expect(list(await server.form('get_sellers_services.php', { user_id: String(NO_SERVICES.id) }))).toEqual([]);
+    expect(list(await server.form('get_sellers_services.php', { user_id: String(NO_SERVICES.id) }))).toEqual(
+      [],
+    );
   });
 
   it('get_my_services says not_set when nothing is chosen, and lists names and pictures otherwise', async () => {
-    expect(body(await server.json('get_my_services.php', { user_id: String(NO_SERVICES.id) }))).toMatchObject({
-      status: 'not_set',
-    });
+    expect(body(await server.json('get_my_services.php', { user_id: String(NO_SERVICES.id) }))).toMatchObject(
+      {
+        status: 'not_set',
+      },
+    );
     const mine = body(await server.json('get_my_services.php', { user_id: String(DEMO.id) }));
     expect((mine['data'] as { name: string }[]).map((s) => s.name)).toEqual([
       'Plumbing',
@@ -115,9 +134,12 @@ describe('home shell data', () => {
   afterAll(() => server.close());
 
   it('reads and changes the availability', async () => {
-    const read = () => server.form('change_online_status.php', { user_id: String(NO_SERVICES.id), action: 'get' });
+    const read = () =>
+      server.form('change_online_status.php', { user_id: String(NO_SERVICES.id), action: 'get' });
     expect(body(await read())).toEqual({ status: 'N' });
-    expect(body(await server.form('change_online_status.php', { user_id: String(NO_SERVICES.id), status: 'Y' }))).toEqual({
+    expect(
+      body(await server.form('change_online_status.php', { user_id: String(NO_SERVICES.id), status: 'Y' })),
+    ).toEqual({
       success: true,
       message: 'You are now online',
     });
@@ -136,7 +158,9 @@ describe('home shell data', () => {
   });
 
   it('answers 400 when neither action nor status is sent', async () => {
-    expect((await server.form('change_online_status.php', { user_id: String(DEMO.id) })).statusCode).toBe(400);
+    expect((await server.form('change_online_status.php', { user_id: String(DEMO.id) })).statusCode).toBe(
+      400,
+    );
   });
 
   it('summarises requests, sales of finished work and services', async () => {
@@ -161,7 +185,15 @@ describe('home shell data', () => {
     const dates = recent.map((order) => String(order['order_date']));
     expect([...dates].sort().reverse()).toEqual(dates);
     for (const order of recent) {
-      expect(Object.keys(order).sort()).toEqual(['amount', 'customer', 'delivery_otp', 'items', 'order_date', 'order_id', 'status']);
+      expect(Object.keys(order).sort()).toEqual([
+        'amount',
+        'customer',
+        'delivery_otp',
+        'items',
+        'order_date',
+        'order_id',
+        'status',
+      ]);
       const items = order['items'] as { price: string; quantity: string }[];
       const itemsTotal = items.reduce((sum, item) => sum + Number(item.price) * Number(item.quantity), 0);
       expect(order['amount']).toBeCloseTo(itemsTotal, 2);

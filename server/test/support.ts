@@ -40,15 +40,28 @@ function send(
   payload?: Buffer | string,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const data = payload === undefined ? undefined : Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
+    const data =
+      payload === undefined ? undefined : Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
     const request = http.request(
-      { host: '127.0.0.1', port, method, path: url, agent, headers: data ? { ...headers, 'content-length': String(data.length) } : headers },
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path: url,
+        agent,
+        headers: data ? { ...headers, 'content-length': String(data.length) } : headers,
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
           const rawPayload = Buffer.concat(chunks);
-          resolve({ statusCode: response.statusCode ?? 0, headers: response.headers, body: rawPayload.toString('utf8'), rawPayload });
+          resolve({
+            statusCode: response.statusCode ?? 0,
+            headers: response.headers,
+            body: rawPayload.toString('utf8'),
+            rawPayload,
+          });
         });
         response.on('error', reject);
       },
@@ -68,7 +81,12 @@ export interface TestServer {
   db: Db;
   port: number;
   /** Any request; the url is the whole path. */
-  request(method: string, url: string, headers?: Record<string, string>, payload?: Buffer | string): Promise<Answer>;
+  request(
+    method: string,
+    url: string,
+    headers?: Record<string, string>,
+    payload?: Buffer | string,
+  ): Promise<Answer>;
   form(endpoint: string, fields: Record<string, string>): Promise<Answer>;
   json(endpoint: string, body: unknown): Promise<Answer>;
   get(endpointAndQuery: string): Promise<Answer>;
@@ -90,8 +108,12 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   const port = (app.server.address() as AddressInfo).port;
   const agent = new http.Agent({ keepAlive: true });
   const db = openDatabase(dataDir);
-  const request = (method: string, url: string, headers?: Record<string, string>, payload?: Buffer | string) =>
-    send(port, agent, method, url, headers, payload);
+  const request = (
+    method: string,
+    url: string,
+    headers?: Record<string, string>,
+    payload?: Buffer | string,
+  ) => send(port, agent, method, url, headers, payload);
   return {
     app,
     dataDir,
@@ -101,8 +123,14 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     port,
     request,
     form: (endpoint, fields) =>
-      request('POST', API + endpoint, { 'content-type': 'application/x-www-form-urlencoded' }, new URLSearchParams(fields).toString()),
-    json: (endpoint, body) => request('POST', API + endpoint, { 'content-type': 'application/json' }, JSON.stringify(body)),
+      request(
+        'POST',
+        API + endpoint,
+        { 'content-type': 'application/x-www-form-urlencoded' },
+        new URLSearchParams(fields).toString(),
+      ),
+    json: (endpoint, body) =>
+      request('POST', API + endpoint, { 'content-type': 'application/json' }, JSON.stringify(body)),
     get: (endpointAndQuery) => request('GET', API + endpointAndQuery),
     upload: (endpoint, body) => request('POST', API + endpoint, body.headers, body.payload),
     close: async () => {
@@ -127,11 +155,16 @@ export interface MultipartBody {
 }
 
 /** Builds a multipart body the way the phone's HTTP client does: text fields first, then files. */
-export function multipart(fields: readonly [string, string][], files: readonly MultipartFilePart[] = []): MultipartBody {
+export function multipart(
+  fields: readonly [string, string][],
+  files: readonly MultipartFilePart[] = [],
+): MultipartBody {
   const boundary = '----mendora-test-boundary';
   const chunks: Buffer[] = [];
   for (const [name, value] of fields) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
   }
   for (const file of files) {
     chunks.push(
@@ -144,12 +177,16 @@ export function multipart(fields: readonly [string, string][], files: readonly M
     );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 /** Small files whose first bytes say what they are. */
 export const samples = {
-  png: (size = 64) => Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(size)]),
+  png: (size = 64) =>
+    Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(size)]),
   jpeg: (size = 64) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size)]),
   pdf: () => Buffer.from('%PDF-1.4\n%test\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n'),
   text: () => Buffer.from('just some text, not a picture'),

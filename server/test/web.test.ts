@@ -19,10 +19,16 @@ describe('files and the web build', () => {
     fs.rmSync(webRoot, { recursive: true, force: true });
   });
 
-  it.each(['/', '/login', '/chooseServicesPage', '/walletHistoryScreen'])('serves the app page for %s', async (url) => {
-    const answer = await server.request('GET', url);
-    expect([answer.statusCode, answer.body]).toEqual([200, expect.stringContaining('<title>Mendora Vendor</title>')]);
-  });
+  it.each(['/', '/login', '/chooseServicesPage', '/walletHistoryScreen'])(
+    'serves the app page for %s',
+    async (url) => {
+      const answer = await server.request('GET', url);
+      expect([answer.statusCode, answer.body]).toEqual([
+        200,
+        expect.stringContaining('<title>Mendora Vendor</title>'),
+      ]);
+    },
+  );
 
   it('serves the build’s files as they are', async () => {
     const answer = await server.request('GET', '/_expo/app.js');
@@ -49,7 +55,9 @@ describe('files and the web build', () => {
 
   it('does not serve identity documents', async () => {
     fs.writeFileSync(path.join(server.dataDir, 'documents', 'id-test.pdf'), '%PDF-1.4');
-    expect((await server.request('GET', '/apps/mendora/img/../documents/id-test.pdf')).statusCode).toBeGreaterThanOrEqual(400);
+    expect(
+      (await server.request('GET', '/apps/mendora/img/../documents/id-test.pdf')).statusCode,
+    ).toBeGreaterThanOrEqual(400);
   });
 });
 
@@ -58,7 +66,10 @@ describe('without a web build', () => {
     const server = await startTestServer({ webRoot: path.join(os.tmpdir(), 'mendora-no-such-build') });
     try {
       const answer = await server.request('GET', '/login');
-      expect([answer.statusCode, answer.body]).toEqual([404, expect.stringContaining('web build is missing')]);
+      expect([answer.statusCode, answer.body]).toEqual([
+        404,
+        expect.stringContaining('web build is missing'),
+      ]);
     } finally {
       await server.close();
     }

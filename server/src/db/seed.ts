@@ -33,7 +33,8 @@ const DAY_MS = 86_400_000;
 const OPEN_REQUESTS = 8;
 const dayOfOrder = (newestFirst: number): number =>
   NEWEST_ORDER_DAY -
-  (Math.min(newestFirst, OPEN_REQUESTS - 1) * 2 + Math.max(0, newestFirst - (OPEN_REQUESTS - 1)) * 38) * DAY_MS;
+  (Math.min(newestFirst, OPEN_REQUESTS - 1) * 2 + Math.max(0, newestFirst - (OPEN_REQUESTS - 1)) * 38) *
+    DAY_MS;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const isoDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
@@ -71,7 +72,9 @@ function seed(db: Db, commissionRate: number): void {
   const random = seededRandom(2025);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
 
-  const addSub = db.prepare('INSERT INTO subcategories (id, name, photo_link, sort_order) VALUES (?, ?, ?, ?)');
+  const addSub = db.prepare(
+    'INSERT INTO subcategories (id, name, photo_link, sort_order) VALUES (?, ?, ?, ?)',
+  );
   SUBCATEGORIES.forEach((sub, index) => addSub.run(sub.id, sub.name, sub.file, index));
 
   const sellerIds: number[] = [];
@@ -81,15 +84,29 @@ function seed(db: Db, commissionRate: number): void {
         `INSERT INTO sellers (phone, name, email, address, shop_name, seller_image, approved, approved_at, online, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(seller.phone, seller.name, seller.email, seller.address, seller.shopName, seller.photo.file,
-        seller.approved ? 1 : 0, seller.approved ? createdAt : null, seller.online ? 1 : 0, createdAt);
+      .run(
+        seller.phone,
+        seller.name,
+        seller.email,
+        seller.address,
+        seller.shopName,
+        seller.photo.file,
+        seller.approved ? 1 : 0,
+        seller.approved ? createdAt : null,
+        seller.online ? 1 : 0,
+        createdAt,
+      );
     const id = Number(result.lastInsertRowid);
     sellerIds.push(id);
     seller.services.forEach((sub, position) =>
-      db.prepare('INSERT INTO seller_services (seller_id, subcategory_id, position) VALUES (?, ?, ?)').run(id, sub, position),
+      db
+        .prepare('INSERT INTO seller_services (seller_id, subcategory_id, position) VALUES (?, ?, ?)')
+        .run(id, sub, position),
     );
     seller.pincodes.forEach((code, position) =>
-      db.prepare('INSERT INTO seller_pincodes (seller_id, pincode, position) VALUES (?, ?, ?)').run(id, code, position),
+      db
+        .prepare('INSERT INTO seller_pincodes (seller_id, pincode, position) VALUES (?, ?, ?)')
+        .run(id, code, position),
     );
   }
   const demo = SELLERS[0];
@@ -99,7 +116,9 @@ function seed(db: Db, commissionRate: number): void {
   const customerIds = CUSTOMERS.map((c) =>
     Number(
       db
-        .prepare('INSERT INTO customers (name, phone, house, address, landmark, pincode) VALUES (?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO customers (name, phone, house, address, landmark, pincode) VALUES (?, ?, ?, ?, ?, ?)',
+        )
         .run(c.name, c.phone, c.house, c.address, c.landmark, c.pincode).lastInsertRowid,
     ),
   );
@@ -109,7 +128,9 @@ function seed(db: Db, commissionRate: number): void {
        extra_amount_reason, delivery_time, estimated_delivery, delivery_otp, settled_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const addItem = db.prepare('INSERT INTO order_items (order_id, name, quantity, price_paise) VALUES (?, ?, ?, ?)');
+  const addItem = db.prepare(
+    'INSERT INTO order_items (order_id, name, quantity, price_paise) VALUES (?, ?, ?, ?)',
+  );
   const addWallet = db.prepare(
     `INSERT INTO wallet_transactions (seller_id, type, amount_paise, description, order_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -146,13 +167,28 @@ function seed(db: Db, commissionRate: number): void {
     const open = status === 'Pending' || status === 'cancellation requested';
     const settledAt = settled ? `${isoDay(dayMs + DAY_MS)} 19:30:00` : null;
 
-    addOrder.run(orderId, demoId, customerId, orderDate, status, totalPaise, extraPaise, extra?.reason ?? null,
-      `${longDay(dayMs + DAY_MS)}, ${pick(SLOTS)}`, open ? null : pick(ESTIMATES),
-      String(1000 + Math.floor(random() * 9000)), settledAt, settledAt ?? orderDate);
+    addOrder.run(
+      orderId,
+      demoId,
+      customerId,
+      orderDate,
+      status,
+      totalPaise,
+      extraPaise,
+      extra?.reason ?? null,
+      `${longDay(dayMs + DAY_MS)}, ${pick(SLOTS)}`,
+      open ? null : pick(ESTIMATES),
+      String(1000 + Math.floor(random() * 9000)),
+      settledAt,
+      settledAt ?? orderDate,
+    );
     for (const line of lines) addItem.run(orderId, line.name, line.quantity, line.price * 100);
 
     if (settled && settledAt) {
-      const commission = lines.reduce((sum, l) => sum + commissionOf(l.price * 100 * l.quantity, commissionRate), 0);
+      const commission = lines.reduce(
+        (sum, l) => sum + commissionOf(l.price * 100 * l.quantity, commissionRate),
+        0,
+      );
       const payout = totalPaise - commission + extraPaise;
       addWallet.run(demoId, 'credit', payout, `Earnings for request #${orderId}`, orderId, settledAt);
       balance += payout;
@@ -160,14 +196,28 @@ function seed(db: Db, commissionRate: number): void {
       if (credits % 4 === 0) {
         const transfer = Math.floor((balance * 0.8) / 10_000) * 10_000;
         if (transfer > 0) {
-          addWallet.run(demoId, 'debit', transfer, `Payout to ${PAYOUT_ACCOUNT}`, null, `${isoDay(dayMs + 3 * DAY_MS)} 11:00:00`);
+          addWallet.run(
+            demoId,
+            'debit',
+            transfer,
+            `Payout to ${PAYOUT_ACCOUNT}`,
+            null,
+            `${isoDay(dayMs + 3 * DAY_MS)} 11:00:00`,
+          );
           balance -= transfer;
         }
       }
       const review = i % 3 === 0 ? REVIEWS[reviewIndex++] : undefined;
       if (review && lines[0]) {
-        addReview.run(demoId, customerId, orderId, review.rating, review.comment, lines[0].name,
-          `${isoDay(dayMs + 2 * DAY_MS)} 12:00:00`);
+        addReview.run(
+          demoId,
+          customerId,
+          orderId,
+          review.rating,
+          review.comment,
+          lines[0].name,
+          `${isoDay(dayMs + 2 * DAY_MS)} 12:00:00`,
+        );
       }
     }
   }
@@ -176,15 +226,23 @@ function seed(db: Db, commissionRate: number): void {
     db.prepare(
       `INSERT INTO events (seller_id, subcategory_id, submission, image, description, url, created_at)
        VALUES (?, 22, ?, ?, ?, ?, ?)`,
-    ).run(demoId, `demo-${index + 1}`, eventPhotoName(index), event.description, event.url || null, event.created);
+    ).run(
+      demoId,
+      `demo-${index + 1}`,
+      eventPhotoName(index),
+      event.description,
+      event.url || null,
+      event.created,
+    );
   });
 
   const addNotice = db.prepare('INSERT INTO notifications (title, content, created_at) VALUES (?, ?, ?)');
   for (const notice of NOTIFICATIONS) addNotice.run(notice.title, notice.content, notice.created);
-  db.prepare('INSERT INTO about (id, title, description) VALUES (1, ?, ?)').run(ABOUT.title, ABOUT.description);
-  db.prepare('INSERT INTO support_contacts (id, call_number, whatsapp_number, message) VALUES (1, ?, ?, ?)').run(
-    SUPPORT.callNumber,
-    SUPPORT.whatsappNumber,
-    SUPPORT.message,
+  db.prepare('INSERT INTO about (id, title, description) VALUES (1, ?, ?)').run(
+    ABOUT.title,
+    ABOUT.description,
   );
+  db.prepare(
+    'INSERT INTO support_contacts (id, call_number, whatsapp_number, message) VALUES (1, ?, ?, ?)',
+  ).run(SUPPORT.callNumber, SUPPORT.whatsappNumber, SUPPORT.message);
 }

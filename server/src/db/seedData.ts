@@ -2,19 +2,49 @@ import type { Rgb } from '../images/canvas';
 
 // The demo marketplace: a Mumbai vendor with a year and a half of work, and two more accounts.
 
-export const SUBCATEGORIES: readonly { id: number; name: string; glyph: string; colour: Rgb; file: string }[] = [
+export const SUBCATEGORIES: readonly {
+  id: number;
+  name: string;
+  glyph: string;
+  colour: Rgb;
+  file: string;
+}[] = [
   { id: 11, name: 'Plumbing', glyph: 'drop', colour: [30, 136, 229], file: 'subcategory-plumbing.png' },
   { id: 12, name: 'Electrician', glyph: 'bolt', colour: [251, 140, 0], file: 'subcategory-electrician.png' },
-  { id: 13, name: 'Home Cleaning', glyph: 'sparkles', colour: [0, 137, 123], file: 'subcategory-cleaning.png' },
-  { id: 14, name: 'AC Service & Repair', glyph: 'snowflake', colour: [3, 155, 229], file: 'subcategory-ac.png' },
+  {
+    id: 13,
+    name: 'Home Cleaning',
+    glyph: 'sparkles',
+    colour: [0, 137, 123],
+    file: 'subcategory-cleaning.png',
+  },
+  {
+    id: 14,
+    name: 'AC Service & Repair',
+    glyph: 'snowflake',
+    colour: [3, 155, 229],
+    file: 'subcategory-ac.png',
+  },
   { id: 15, name: 'Painting', glyph: 'roller', colour: [216, 27, 96], file: 'subcategory-painting.png' },
   { id: 16, name: 'Carpentry', glyph: 'hammer', colour: [121, 85, 72], file: 'subcategory-carpentry.png' },
-  { id: 17, name: 'Appliance Repair', glyph: 'washer', colour: [84, 110, 122], file: 'subcategory-appliance.png' },
+  {
+    id: 17,
+    name: 'Appliance Repair',
+    glyph: 'washer',
+    colour: [84, 110, 122],
+    file: 'subcategory-appliance.png',
+  },
   { id: 18, name: 'Pest Control', glyph: 'bug', colour: [67, 160, 71], file: 'subcategory-pest-control.png' },
   { id: 19, name: 'Salon at Home', glyph: 'scissors', colour: [142, 36, 170], file: 'subcategory-salon.png' },
   { id: 20, name: 'Gardening', glyph: 'leaf', colour: [46, 125, 50], file: 'subcategory-gardening.png' },
   { id: 21, name: 'Packers & Movers', glyph: 'box', colour: [244, 81, 30], file: 'subcategory-packers.png' },
-  { id: 22, name: 'Event Decoration', glyph: 'balloons', colour: [236, 64, 122], file: 'subcategory-events.png' },
+  {
+    id: 22,
+    name: 'Event Decoration',
+    glyph: 'balloons',
+    colour: [236, 64, 122],
+    file: 'subcategory-events.png',
+  },
 ];
 
 export interface SeedSeller {
@@ -41,7 +71,13 @@ export const SELLERS: readonly SeedSeller[] = [
     email: 'arjun.mehta@example.in',
     address: 'Flat 304, Sai Krupa Residency, Marol, Andheri East, Mumbai 400059',
     shopName: 'Mehta Home Services',
-    photo: { file: 'seller-arjun-mehta.png', background: [100, 130, 160], skin: [214, 160, 110], hair: [38, 28, 22], shirt: [21, 101, 192] },
+    photo: {
+      file: 'seller-arjun-mehta.png',
+      background: [100, 130, 160],
+      skin: [214, 160, 110],
+      hair: [38, 28, 22],
+      shirt: [21, 101, 192],
+    },
     approved: true,
     online: true,
     services: [11, 12, 17, 22],
@@ -53,7 +89,13 @@ export const SELLERS: readonly SeedSeller[] = [
     email: 'priya.nair@example.in',
     address: '12 Lake View Road, Koramangala 4th Block, Bengaluru 560034',
     shopName: 'Nair Cleaning Co.',
-    photo: { file: 'seller-priya-nair.png', background: [150, 120, 160], skin: [190, 135, 95], hair: [24, 18, 16], shirt: [0, 137, 123] },
+    photo: {
+      file: 'seller-priya-nair.png',
+      background: [150, 120, 160],
+      skin: [190, 135, 95],
+      hair: [24, 18, 16],
+      shirt: [0, 137, 123],
+    },
     approved: true,
     online: false,
     services: [],
@@ -65,7 +107,13 @@ export const SELLERS: readonly SeedSeller[] = [
     email: 'sandeep.yadav@example.in',
     address: 'House 45, Sector 12, Dwarka, New Delhi 110075',
     shopName: '',
-    photo: { file: 'seller-sandeep-yadav.png', background: [120, 150, 120], skin: [200, 145, 100], hair: [30, 24, 20], shirt: [230, 81, 0] },
+    photo: {
+      file: 'seller-sandeep-yadav.png',
+      background: [120, 150, 120],
+      skin: [200, 145, 100],
+      hair: [30, 24, 20],
+      shirt: [230, 81, 0],
+    },
     approved: false,
     online: false,
     services: [],
@@ -74,14 +122,70 @@ export const SELLERS: readonly SeedSeller[] = [
 ];
 
 export const CUSTOMERS = [
-  { name: 'Rohan Deshpande', phone: '9820011223', house: 'B-702, Orchid Towers', address: 'Marol Maroshi Road, Andheri East, Mumbai', landmark: 'Near Marol Naka Metro Station', pincode: '400059' },
-  { name: 'Sneha Kulkarni', phone: '9819922334', house: 'Flat 5, Gokul Niwas', address: 'Sahar Road, Andheri East, Mumbai', landmark: 'Opposite Parsiwada Bus Stop', pincode: '400099' },
-  { name: 'Imran Shaikh', phone: '9833344556', house: 'Room 12, Noor Manzil', address: 'Chakala, Andheri East, Mumbai', landmark: 'Behind Chakala Market', pincode: '400093' },
-  { name: 'Kavita Iyer', phone: '9867755661', house: 'A-1104, Raheja Heights', address: 'MIDC Central Road, Andheri East, Mumbai', landmark: 'Near SEEPZ Gate 2', pincode: '400093' },
-  { name: 'Aditya Joshi', phone: '9004412345', house: 'Bungalow 7, Shanti Nagar', address: 'Mahakali Caves Road, Andheri East, Mumbai', landmark: 'Near Holy Spirit Hospital', pincode: '400093' },
-  { name: 'Meera Pillai', phone: '9769988776', house: 'C-203, Sunshine Apartments', address: 'J B Nagar, Andheri East, Mumbai', landmark: 'Next to J B Nagar Post Office', pincode: '400059' },
-  { name: 'Farhan Qureshi', phone: '9920012121', house: 'Flat 9, Al Noor Apartments', address: 'Sahar Village, Andheri East, Mumbai', landmark: 'Near Sahar Police Station', pincode: '400099' },
-  { name: 'Pooja Reddy', phone: '9892233445', house: 'D-501, Lake Vista', address: 'Andheri Kurla Road, Andheri East, Mumbai', landmark: 'Near Chakala Metro Station', pincode: '400069' },
+  {
+    name: 'Rohan Deshpande',
+    phone: '9820011223',
+    house: 'B-702, Orchid Towers',
+    address: 'Marol Maroshi Road, Andheri East, Mumbai',
+    landmark: 'Near Marol Naka Metro Station',
+    pincode: '400059',
+  },
+  {
+    name: 'Sneha Kulkarni',
+    phone: '9819922334',
+    house: 'Flat 5, Gokul Niwas',
+    address: 'Sahar Road, Andheri East, Mumbai',
+    landmark: 'Opposite Parsiwada Bus Stop',
+    pincode: '400099',
+  },
+  {
+    name: 'Imran Shaikh',
+    phone: '9833344556',
+    house: 'Room 12, Noor Manzil',
+    address: 'Chakala, Andheri East, Mumbai',
+    landmark: 'Behind Chakala Market',
+    pincode: '400093',
+  },
+  {
+    name: 'Kavita Iyer',
+    phone: '9867755661',
+    house: 'A-1104, Raheja Heights',
+    address: 'MIDC Central Road, Andheri East, Mumbai',
+    landmark: 'Near SEEPZ Gate 2',
+    pincode: '400093',
+  },
+  {
+    name: 'Aditya Joshi',
+    phone: '9004412345',
+    house: 'Bungalow 7, Shanti Nagar',
+    address: 'Mahakali Caves Road, Andheri East, Mumbai',
+    landmark: 'Near Holy Spirit Hospital',
+    pincode: '400093',
+  },
+  {
+    name: 'Meera Pillai',
+    phone: '9769988776',
+    house: 'C-203, Sunshine Apartments',
+    address: 'J B Nagar, Andheri East, Mumbai',
+    landmark: 'Next to J B Nagar Post Office',
+    pincode: '400059',
+  },
+  {
+    name: 'Farhan Qureshi',
+    phone: '9920012121',
+    house: 'Flat 9, Al Noor Apartments',
+    address: 'Sahar Village, Andheri East, Mumbai',
+    landmark: 'Near Sahar Police Station',
+    pincode: '400099',
+  },
+  {
+    name: 'Pooja Reddy',
+    phone: '9892233445',
+    house: 'D-501, Lake Vista',
+    address: 'Andheri Kurla Road, Andheri East, Mumbai',
+    landmark: 'Near Chakala Metro Station',
+    pincode: '400069',
+  },
 ] as const;
 
 /** What the demo vendor sells, by subcategory, in rupees. */
@@ -116,10 +220,32 @@ export const CATALOGUE: Readonly<Record<number, readonly { name: string; price: 
 
 /** Newest first. Older requests are mostly done; the newest are still open. */
 export const ORDER_STATUS_PLAN = [
-  'Pending', 'Pending', 'In Transit', 'In Progress', 'Pending', 'In Transit', 'In Progress',
-  'cancellation requested', 'Completed', 'Delivered', 'Completed', 'Delivered', 'Completed', 'Completed',
-  'Delivered', 'cancellation requested', 'Completed', 'Delivered', 'Completed', 'Completed', 'Delivered',
-  'Completed', 'Delivered', 'Completed', 'Delivered', 'Completed',
+  'Pending',
+  'Pending',
+  'In Transit',
+  'In Progress',
+  'Pending',
+  'In Transit',
+  'In Progress',
+  'cancellation requested',
+  'Completed',
+  'Delivered',
+  'Completed',
+  'Delivered',
+  'Completed',
+  'Completed',
+  'Delivered',
+  'cancellation requested',
+  'Completed',
+  'Delivered',
+  'Completed',
+  'Completed',
+  'Delivered',
+  'Completed',
+  'Delivered',
+  'Completed',
+  'Delivered',
+  'Completed',
 ] as const;
 
 export const EXTRA_CHARGES = [
@@ -131,7 +257,12 @@ export const EXTRA_CHARGES = [
 
 export const ESTIMATES = ['Today by 6 PM', 'Within 2 hours', 'Tomorrow morning', 'By 4 PM today'] as const;
 
-export const SLOTS = ['8:00 AM - 10:00 AM', '10:00 AM - 12:00 PM', '12:00 PM - 2:00 PM', '4:00 PM - 6:00 PM'] as const;
+export const SLOTS = [
+  '8:00 AM - 10:00 AM',
+  '10:00 AM - 12:00 PM',
+  '12:00 PM - 2:00 PM',
+  '4:00 PM - 6:00 PM',
+] as const;
 
 export const REVIEWS = [
   { rating: 5, comment: 'Very professional and on time. Fixed the leakage in no time.' },
@@ -148,7 +279,12 @@ export const EVENTS = [
     url: 'https://www.instagram.com/mehta.decor/',
     sky: [52, 40, 96] as Rgb,
     ground: [96, 64, 56] as Rgb,
-    accents: [[255, 193, 7], [236, 64, 122], [0, 188, 212], [255, 255, 255]] as Rgb[],
+    accents: [
+      [255, 193, 7],
+      [236, 64, 122],
+      [0, 188, 212],
+      [255, 255, 255],
+    ] as Rgb[],
     created: '2026-11-22 18:10:00',
   },
   {
@@ -156,7 +292,11 @@ export const EVENTS = [
     url: '',
     sky: [255, 167, 38] as Rgb,
     ground: [121, 85, 72] as Rgb,
-    accents: [[255, 235, 59], [255, 111, 0], [255, 255, 255]] as Rgb[],
+    accents: [
+      [255, 235, 59],
+      [255, 111, 0],
+      [255, 255, 255],
+    ] as Rgb[],
     created: '2026-09-14 20:30:00',
   },
   {
@@ -164,7 +304,11 @@ export const EVENTS = [
     url: 'https://www.youtube.com/@mehtahomeservices',
     sky: [74, 20, 60] as Rgb,
     ground: [62, 39, 35] as Rgb,
-    accents: [[244, 67, 54], [255, 205, 210], [255, 255, 255]] as Rgb[],
+    accents: [
+      [244, 67, 54],
+      [255, 205, 210],
+      [255, 255, 255],
+    ] as Rgb[],
     created: '2026-05-03 21:00:00',
   },
   {
@@ -172,17 +316,45 @@ export const EVENTS = [
     url: 'https://www.facebook.com/mehtahomeservices',
     sky: [33, 80, 140] as Rgb,
     ground: [69, 90, 100] as Rgb,
-    accents: [[255, 213, 79], [144, 202, 249], [255, 255, 255]] as Rgb[],
+    accents: [
+      [255, 213, 79],
+      [144, 202, 249],
+      [255, 255, 255],
+    ] as Rgb[],
     created: '2025-12-20 17:45:00',
   },
 ] as const;
 
 export const NOTIFICATIONS = [
-  { title: 'Diwali bookings are open', content: 'Customers are booking festive decoration and deep cleaning. Keep your availability on to get more requests.', created: '2026-10-01 09:00:00' },
-  { title: 'Payouts every Friday', content: 'Wallet balances are paid to your bank account every Friday. Check your wallet history for details.', created: '2026-08-12 10:30:00' },
-  { title: 'New: completion estimates', content: 'You can now tell customers when you expect to finish a request. Enter it on the request card.', created: '2026-06-05 11:00:00' },
-  { title: 'Monsoon safety reminder', content: 'Switch off the mains before electrical work and carry rain covers for tools during the monsoon.', created: '2026-06-20 08:15:00' },
-  { title: 'Welcome to Mendora', content: 'Thank you for joining Mendora. Keep your services and pincodes up to date to receive nearby requests.', created: '2025-01-02 09:00:00' },
+  {
+    title: 'Diwali bookings are open',
+    content:
+      'Customers are booking festive decoration and deep cleaning. Keep your availability on to get more requests.',
+    created: '2026-10-01 09:00:00',
+  },
+  {
+    title: 'Payouts every Friday',
+    content:
+      'Wallet balances are paid to your bank account every Friday. Check your wallet history for details.',
+    created: '2026-08-12 10:30:00',
+  },
+  {
+    title: 'New: completion estimates',
+    content: 'You can now tell customers when you expect to finish a request. Enter it on the request card.',
+    created: '2026-06-05 11:00:00',
+  },
+  {
+    title: 'Monsoon safety reminder',
+    content:
+      'Switch off the mains before electrical work and carry rain covers for tools during the monsoon.',
+    created: '2026-06-20 08:15:00',
+  },
+  {
+    title: 'Welcome to Mendora',
+    content:
+      'Thank you for joining Mendora. Keep your services and pincodes up to date to receive nearby requests.',
+    created: '2025-01-02 09:00:00',
+  },
 ] as const;
 
 export const ABOUT = {

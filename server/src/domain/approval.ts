@@ -10,8 +10,7 @@ export function approveVendor(db: Db, typedPhone: string, at: Date = new Date())
   const phone = normalizePhone(typedPhone);
   if (!phone) return { outcome: 'invalid-phone', phone: typedPhone };
   const seller = db.prepare('SELECT id, name, approved FROM sellers WHERE phone = ?').get(phone) as
-    | { id: number; name: string; approved: number }
-    | undefined;
+    { id: number; name: string; approved: number } | undefined;
   if (!seller) return { outcome: 'unknown', phone };
   if (seller.approved) return { outcome: 'already-approved', name: seller.name, phone };
   db.prepare('UPDATE sellers SET approved = 1, approved_at = ? WHERE id = ?').run(istDateTime(at), seller.id);

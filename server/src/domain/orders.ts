@@ -83,7 +83,9 @@ export function itemsOfOrders(ctx: AppContext, orderIds: readonly number[]): Map
   if (orderIds.length === 0) return new Map();
   const marks = orderIds.map(() => '?').join(', ');
   const rows = ctx
-    .sql(`SELECT order_id, name, quantity, price_paise FROM order_items WHERE order_id IN (${marks}) ORDER BY order_id, id`)
+    .sql(
+      `SELECT order_id, name, quantity, price_paise FROM order_items WHERE order_id IN (${marks}) ORDER BY order_id, id`,
+    )
     .all(...orderIds) as ItemRow[];
   return groupItems(rows);
 }
@@ -132,7 +134,10 @@ export function requestRecord(order: OrderRow, items: readonly ItemRow[]): Recor
 
 /** Items total, the marketplace's commission on it, and what the vendor is paid. */
 export function settlement(order: OrderRow, items: readonly ItemRow[], rate: number) {
-  const commission = items.reduce((sum, item) => sum + commissionOf(item.price_paise * item.quantity, rate), 0);
+  const commission = items.reduce(
+    (sum, item) => sum + commissionOf(item.price_paise * item.quantity, rate),
+    0,
+  );
   return {
     itemsPaise: order.total_amount_paise,
     commissionPaise: commission,

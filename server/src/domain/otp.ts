@@ -85,7 +85,8 @@ export class OtpService {
     ).get(phone, purpose) as OtpRow | undefined;
     if (!row) return { ok: false, message: 'Please request an OTP first.' };
     const nowMs = this.now().getTime();
-    if (nowMs >= row.expires_ms) return { ok: false, message: 'This OTP has expired. Please request a new one.' };
+    if (nowMs >= row.expires_ms)
+      return { ok: false, message: 'This OTP has expired. Please request a new one.' };
     if (row.attempts >= OTP_MAX_TRIES) {
       return { ok: false, message: 'Too many wrong attempts. Please request a new OTP.' };
     }

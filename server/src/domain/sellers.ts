@@ -13,7 +13,8 @@ export interface SellerRow {
   created_at: string;
 }
 
-const SELLER_COLUMNS = 'id, phone, name, email, address, shop_name, seller_image, approved, online, created_at';
+const SELLER_COLUMNS =
+  'id, phone, name, email, address, shop_name, seller_image, approved, online, created_at';
 
 export function sellerById(ctx: AppContext, id: number | null): SellerRow | undefined {
   if (id === null) return undefined;

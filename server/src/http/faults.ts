@@ -40,7 +40,11 @@ const HTML_PAGE =
 const truncatedRequests = new WeakSet<FastifyRequest>();
 
 /** Answers a seeded share of endpoint requests badly, to rehearse the app's failure paths. */
-export function installFaults(app: FastifyInstance, settings: FaultSettings, appliesTo: (url: string) => boolean): void {
+export function installFaults(
+  app: FastifyInstance,
+  settings: FaultSettings,
+  appliesTo: (url: string) => boolean,
+): void {
   const random = seededRandom(settings.seed);
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -49,7 +53,10 @@ export function installFaults(app: FastifyInstance, settings: FaultSettings, app
     reply.header('x-mendora-fault', kind);
     switch (kind) {
       case 'status500':
-        return reply.code(500).type('application/json').send({ success: false, message: 'Internal server error' });
+        return reply
+          .code(500)
+          .type('application/json')
+          .send({ success: false, message: 'Internal server error' });
       case 'html200':
         return reply.code(200).type('text/html; charset=utf-8').send(HTML_PAGE);
       case 'html500':

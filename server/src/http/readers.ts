@@ -7,7 +7,8 @@ export type Fields = Readonly<Record<string, unknown>>;
 
 export function fieldsOf(source: unknown): Fields {
   if (source === undefined || source === null) return {};
-  if (typeof source !== 'object' || Array.isArray(source)) throw badRequest('The request body must be an object');
+  if (typeof source !== 'object' || Array.isArray(source))
+    throw badRequest('The request body must be an object');
   return source as Fields;
 }
 

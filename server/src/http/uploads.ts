@@ -30,7 +30,13 @@ export async function readMultipart(request: FastifyRequest, maxFiles: number): 
   const files: ReceivedFile[] = [];
   let extraFiles = 0;
   const parts = request.parts({
-    limits: { fileSize: MAX_UPLOAD_BYTES, fieldSize: MAX_FIELD_BYTES, fields: 20, files: maxFiles + 5, parts: maxFiles + 30 },
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      fieldSize: MAX_FIELD_BYTES,
+      fields: 20,
+      files: maxFiles + 5,
+      parts: maxFiles + 30,
+    },
   });
   for await (const part of parts) {
     if (part.type === 'field') {
@@ -69,14 +75,16 @@ export function detectContent(data: Buffer): DetectedContent | null {
   if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
     return { kind: 'png', extension: 'png', contentType: 'image/png' };
   }
-  if (startsWith(data, [0xff, 0xd8, 0xff])) return { kind: 'jpeg', extension: 'jpg', contentType: 'image/jpeg' };
+  if (startsWith(data, [0xff, 0xd8, 0xff]))
+    return { kind: 'jpeg', extension: 'jpg', contentType: 'image/jpeg' };
   if (startsWith(data, ascii('GIF87a')) || startsWith(data, ascii('GIF89a'))) {
     return { kind: 'gif', extension: 'gif', contentType: 'image/gif' };
   }
   if (startsWith(data, ascii('RIFF')) && startsWith(data, ascii('WEBP'), 8)) {
     return { kind: 'webp', extension: 'webp', contentType: 'image/webp' };
   }
-  if (startsWith(data, ascii('%PDF-'))) return { kind: 'pdf', extension: 'pdf', contentType: 'application/pdf' };
+  if (startsWith(data, ascii('%PDF-')))
+    return { kind: 'pdf', extension: 'pdf', contentType: 'application/pdf' };
   return null;
 }
 
@@ -112,5 +120,8 @@ export function writeAll(entries: readonly { dir: string; name: string; data: Bu
 
 /** The client's file name, kept only as a label in the database. */
 export function clientLabel(name: string): string {
-  return path.basename(name.replace(/\\/g, '/')).replace(/[\u0000-\u001f]/g, '').slice(0, 200);
+  return path
+    .basename(name.replace(/\\/g, '/'))
+    .replace(/[\u0000-\u001f]/g, '')
+    .slice(0, 200);
 }

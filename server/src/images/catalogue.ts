@@ -8,7 +8,10 @@ export const eventPhotoName = (index: number): string => `event-demo-${index + 1
 /** Every picture the demo data names, with how to draw it. */
 export function seedPictures(): { name: string; draw: () => Buffer }[] {
   return [
-    ...SUBCATEGORIES.map((sub) => ({ name: sub.file, draw: () => subcategoryPicture(sub.glyph, sub.colour) })),
+    ...SUBCATEGORIES.map((sub) => ({
+      name: sub.file,
+      draw: () => subcategoryPicture(sub.glyph, sub.colour),
+    })),
     ...SELLERS.map((seller) => {
       const p = seller.photo;
       return { name: p.file, draw: () => portrait(p.background, p.skin, p.hair, p.shirt) };

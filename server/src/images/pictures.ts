@@ -40,10 +40,30 @@ type Glyph = (canvas: Canvas, colour: Rgb) => void;
 
 const glyphs: Record<string, Glyph> = {
   drop: (c) => {
-    c.fill(union(circle(100, 114, 34), polygon([[100, 48], [69, 100], [131, 100]])), WHITE);
+    c.fill(
+      union(
+        circle(100, 114, 34),
+        polygon([
+          [100, 48],
+          [69, 100],
+          [131, 100],
+        ]),
+      ),
+      WHITE,
+    );
   },
   bolt: (c) => {
-    c.fill(polygon([[112, 44], [70, 108], [97, 108], [86, 156], [132, 88], [104, 88]]), WHITE);
+    c.fill(
+      polygon([
+        [112, 44],
+        [70, 108],
+        [97, 108],
+        [86, 156],
+        [132, 88],
+        [104, 88],
+      ]),
+      WHITE,
+    );
   },
   sparkles: (c) => {
     c.fill(union(sparkle(92, 108, 42), sparkle(134, 70, 20), sparkle(136, 138, 14)), WHITE);
@@ -63,14 +83,33 @@ const glyphs: Record<string, Glyph> = {
   },
   roller: (c, colour) => {
     c.fill(roundedRect(56, 56, 76, 30, 8), WHITE);
-    c.fill(union(line([132, 71], [146, 71], 6), line([146, 71], [146, 104], 6), line([146, 104], [102, 112], 6)), WHITE);
+    c.fill(
+      union(line([132, 71], [146, 71], 6), line([146, 71], [146, 104], 6), line([146, 104], [102, 112], 6)),
+      WHITE,
+    );
     c.fill(line([102, 112], [102, 152], 12), WHITE);
     c.fill(rect(62, 64, 64, 6), tint(colour, 0.4));
   },
   hammer: (c) => {
     c.fill(line([84, 86], [140, 150], 14), WHITE);
-    c.fill(polygon([[52, 78], [86, 46], [116, 76], [82, 108]]), WHITE);
-    c.fill(polygon([[86, 46], [104, 40], [122, 58], [116, 76]]), WHITE);
+    c.fill(
+      polygon([
+        [52, 78],
+        [86, 46],
+        [116, 76],
+        [82, 108],
+      ]),
+      WHITE,
+    );
+    c.fill(
+      polygon([
+        [86, 46],
+        [104, 40],
+        [122, 58],
+        [116, 76],
+      ]),
+      WHITE,
+    );
   },
   washer: (c, colour) => {
     c.fill(roundedRect(58, 48, 84, 104, 12), WHITE);
@@ -100,7 +139,15 @@ const glyphs: Record<string, Glyph> = {
   },
   box: (c, colour) => {
     c.fill(rect(54, 70, 92, 76), WHITE);
-    c.fill(polygon([[54, 70], [70, 50], [130, 50], [146, 70]]), tint(colour, 0.55));
+    c.fill(
+      polygon([
+        [54, 70],
+        [70, 50],
+        [130, 50],
+        [146, 70],
+      ]),
+      tint(colour, 0.55),
+    );
     c.fill(rect(92, 70, 16, 30), tint(colour, 0.3));
     c.fill(rect(66, 124, 30, 6), tint(colour, 0.3));
   },
@@ -108,7 +155,21 @@ const glyphs: Record<string, Glyph> = {
     c.fill(union(line([80, 118], [98, 160], 3), line([122, 104], [102, 160], 3)), WHITE);
     c.fill(ellipse(80, 88, 24, 30), WHITE);
     c.fill(ellipse(122, 74, 24, 30), tint(colour, 0.6));
-    c.fill(union(polygon([[80, 116], [74, 124], [86, 124]]), polygon([[122, 102], [116, 110], [128, 110]])), WHITE);
+    c.fill(
+      union(
+        polygon([
+          [80, 116],
+          [74, 124],
+          [86, 124],
+        ]),
+        polygon([
+          [122, 102],
+          [116, 110],
+          [128, 110],
+        ]),
+      ),
+      WHITE,
+    );
   },
 };
 
@@ -163,7 +224,16 @@ export function eventPlaceholder(): Buffer {
   const grey: Rgb = [158, 164, 172];
   const canvas = new Canvas(150, 150, [236, 238, 241]);
   canvas.fill(roundedRect(33, 40, 84, 70, 8), [250, 250, 251]);
-  canvas.fill(polygon([[41, 102], [64, 72], [80, 92], [92, 80], [109, 102]]), grey);
+  canvas.fill(
+    polygon([
+      [41, 102],
+      [64, 72],
+      [80, 92],
+      [92, 80],
+      [109, 102],
+    ]),
+    grey,
+  );
   canvas.fill(circle(96, 58, 8), grey);
   canvas.fill(
     union(

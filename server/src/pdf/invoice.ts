@@ -3,12 +3,14 @@ import path from 'node:path';
 
 import type PDFKit from 'pdfkit';
 
+import { paiseText } from '../domain/money';
+
 // pdfkit's node build pulls its font engine in as an ES module, which CommonJS test runners
 // cannot load; its self-contained build (same version, same API) loads everywhere.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const PDFDocument = require(path.join(path.dirname(require.resolve('pdfkit')), 'pdfkit.standalone.js')) as typeof PDFKit;
-
-import { paiseText } from '../domain/money';
+const PDFDocument = require(
+  path.join(path.dirname(require.resolve('pdfkit')), 'pdfkit.standalone.js'),
+) as typeof PDFKit;
 
 // DejaVu Sans carries the rupee sign, which the PDF standard fonts lack.
 const FONT_DIR = path.resolve(__dirname, '../../assets/fonts');
@@ -27,7 +29,14 @@ export interface InvoiceData {
   estimate: string | null;
   issuedAt: string;
   vendor: { shopName: string; name: string; phone: string; email: string; address: string };
-  customer: { name: string; phone: string; house: string; address: string; landmark: string; pincode: string };
+  customer: {
+    name: string;
+    phone: string;
+    house: string;
+    address: string;
+    landmark: string;
+    pincode: string;
+  };
   items: readonly { name: string; quantity: number; pricePaise: number }[];
   itemsPaise: number;
   extraPaise: number;
@@ -43,7 +52,11 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
   const doc = new PDFDocument({
     size: 'A4',
     margin: 48,
-    info: { Title: `Mendora invoice for request ${data.orderId}`, Author: 'Mendora', Subject: 'Service invoice' },
+    info: {
+      Title: `Mendora invoice for request ${data.orderId}`,
+      Author: 'Mendora',
+      Subject: 'Service invoice',
+    },
   });
   const { regular, bold } = loadFonts();
   doc.registerFont('regular', regular);
@@ -65,10 +78,18 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
   doc.text(`Invoice no. INV-${data.orderId}`, left, 76, { width, align: 'right' });
   doc.text(`Issued ${data.issuedAt}`, { width, align: 'right' });
 
-  doc.moveTo(left, 110).lineTo(left + width, 110).strokeColor('#D0D7E2').stroke();
+  doc
+    .moveTo(left, 110)
+    .lineTo(left + width, 110)
+    .strokeColor('#D0D7E2')
+    .stroke();
 
   const column = (title: string, lines: readonly string[], x: number, y: number): void => {
-    doc.font('bold').fontSize(11).fillColor('#000000').text(title, x, y, { width: width / 2 - 12 });
+    doc
+      .font('bold')
+      .fontSize(11)
+      .fillColor('#000000')
+      .text(title, x, y, { width: width / 2 - 12 });
     doc.font('regular').fontSize(10).fillColor('#222222');
     for (const line of lines.filter((l) => l.trim() !== '')) doc.text(line, { width: width / 2 - 12 });
   };
@@ -78,7 +99,14 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
   const vendorBottom = doc.y;
   column(
     'Customer',
-    [c.name, `Phone: ${c.phone}`, c.house, c.address, c.landmark ? `Landmark: ${c.landmark}` : '', `Pincode: ${c.pincode}`],
+    [
+      c.name,
+      `Phone: ${c.phone}`,
+      c.house,
+      c.address,
+      c.landmark ? `Landmark: ${c.landmark}` : '',
+      `Pincode: ${c.pincode}`,
+    ],
     left + width / 2 + 12,
     124,
   );
@@ -93,12 +121,20 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
   ];
   for (const [label, value] of facts) {
     doc.font('regular').fontSize(10).fillColor(GREY).text(label, left, y, { width: 140 });
-    doc.font('bold').fillColor('#000000').text(value, left + 140, y, { width: width - 140 });
+    doc
+      .font('bold')
+      .fillColor('#000000')
+      .text(value, left + 140, y, { width: width - 140 });
     y = doc.y + 4;
   }
   y += 12;
 
-  const cols = { name: left + 8, qty: left + width * 0.58, price: left + width * 0.68, amount: left + width * 0.84 };
+  const cols = {
+    name: left + 8,
+    qty: left + width * 0.58,
+    price: left + width * 0.68,
+    amount: left + width * 0.84,
+  };
   const colWidth = { name: width * 0.56, qty: width * 0.1, price: width * 0.16, amount: width * 0.16 - 8 };
   doc.rect(left, y, width, 22).fill('#E3F2FD');
   doc.font('bold').fontSize(10).fillColor('#000000');
@@ -117,10 +153,17 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
     const rowBottom = doc.y;
     doc.text(String(item.quantity), cols.qty, y, { width: colWidth.qty, align: 'right' });
     doc.text(rupees(item.pricePaise), cols.price, y, { width: colWidth.price, align: 'right' });
-    doc.text(rupees(item.pricePaise * item.quantity), cols.amount, y, { width: colWidth.amount, align: 'right' });
+    doc.text(rupees(item.pricePaise * item.quantity), cols.amount, y, {
+      width: colWidth.amount,
+      align: 'right',
+    });
     y = Math.max(rowBottom, doc.y) + 6;
   }
-  doc.moveTo(left, y).lineTo(left + width, y).strokeColor('#D0D7E2').stroke();
+  doc
+    .moveTo(left, y)
+    .lineTo(left + width, y)
+    .strokeColor('#D0D7E2')
+    .stroke();
   y += 10;
 
   const total = data.itemsPaise + data.extraPaise;
@@ -130,7 +173,10 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
     ['Total', rupees(total), true],
   ];
   for (const [label, value, strong] of sums) {
-    doc.font(strong ? 'bold' : 'regular').fontSize(strong ? 12 : 10).fillColor('#000000');
+    doc
+      .font(strong ? 'bold' : 'regular')
+      .fontSize(strong ? 12 : 10)
+      .fillColor('#000000');
     doc.text(label, left + width * 0.3, y, { width: width * 0.5 - 8, align: 'right' });
     const labelBottom = doc.y;
     doc.text(value, left + width * 0.8, y, { width: width * 0.2 - 8, align: 'right' });

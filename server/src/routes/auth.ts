@@ -103,7 +103,9 @@ function verifyRegistrationOtp(ctx: AppContext, fields: Fields): SuccessEnvelope
   if (!pending) return refuse('Please request an OTP first.');
   const checked = ctx.otp.verify(phone, 'register', otp);
   if (!checked.ok) return refuse(checked.message);
-  ctx.sql('UPDATE registration_verifications SET verified_ms = ? WHERE phone = ?').run(ctx.now().getTime(), phone);
+  ctx
+    .sql('UPDATE registration_verifications SET verified_ms = ? WHERE phone = ?')
+    .run(ctx.now().getTime(), phone);
   return ok('Phone number verified.');
 }
 
@@ -163,10 +165,24 @@ async function registerStep(
         `INSERT INTO registration_uploads (seller_id, field, stored_name, client_name, content_type, size_bytes, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       );
-      upload.run(seller.lastInsertRowid, 'pan_file', documentName, clientLabel(document.clientName),
-        documentContent.contentType, document.data.length, createdAt);
-      upload.run(seller.lastInsertRowid, 'seller_image', photoName, clientLabel(photo.clientName),
-        photoContent.contentType, photo.data.length, createdAt);
+      upload.run(
+        seller.lastInsertRowid,
+        'pan_file',
+        documentName,
+        clientLabel(document.clientName),
+        documentContent.contentType,
+        document.data.length,
+        createdAt,
+      );
+      upload.run(
+        seller.lastInsertRowid,
+        'seller_image',
+        photoName,
+        clientLabel(photo.clientName),
+        photoContent.contentType,
+        photo.data.length,
+        createdAt,
+      );
       ctx.sql('DELETE FROM registration_verifications WHERE phone = ?').run(phone);
     })();
   } catch (error) {
@@ -175,4 +191,3 @@ async function registerStep(
   }
   return ok('Registration submitted. Please wait for approval by admin.');
 }
-

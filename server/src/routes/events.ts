@@ -80,7 +80,8 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
     const stored: { dir: string; name: string; data: Buffer }[] = [];
     for (const file of images) {
       const content = detectContent(file.data);
-      if (!isImage(content)) return statusAnswer('error', 'Only images (PNG, JPEG, GIF or WebP) can be uploaded.');
+      if (!isImage(content))
+        return statusAnswer('error', 'Only images (PNG, JPEG, GIF or WebP) can be uploaded.');
       stored.push({ dir: ctx.imagesDir, name: generatedName('event', content), data: file.data });
     }
     const removeFiles = writeAll(stored);
@@ -93,7 +94,15 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         );
         for (const file of stored) {
-          insert.run(seller.id, EVENT_SUBCATEGORY_ID, submission, file.name, description, url || null, createdAt);
+          insert.run(
+            seller.id,
+            EVENT_SUBCATEGORY_ID,
+            submission,
+            file.name,
+            description,
+            url || null,
+            createdAt,
+          );
         }
       })();
     } catch (error) {

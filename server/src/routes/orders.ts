@@ -39,7 +39,10 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
     if (sellerId === null) return [];
     const orders = sellerOrders(ctx, sellerId, RECENT_ORDERS);
-    const items = itemsOfOrders(ctx, orders.map((order) => order.id));
+    const items = itemsOfOrders(
+      ctx,
+      orders.map((order) => order.id),
+    );
     return orders.map((order) => ({
       order_id: String(order.id),
       order_date: order.order_date,
@@ -63,10 +66,16 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
          FROM orders WHERE seller_id = ?`,
       )
       .get(...SETTLED_STATUSES, seller.id) as { orders: number; sales: number };
-    const services = ctx.sql('SELECT COUNT(*) AS n FROM seller_services WHERE seller_id = ?').get(seller.id) as {
+    const services = ctx
+      .sql('SELECT COUNT(*) AS n FROM seller_services WHERE seller_id = ?')
+      .get(seller.id) as {
       n: number;
     };
-    return { total_orders: figures.orders, total_sales: paiseNumber(figures.sales), total_products: services.n };
+    return {
+      total_orders: figures.orders,
+      total_sales: paiseNumber(figures.sales),
+      total_products: services.n,
+    };
   });
 
   app.post(`${API_PREFIX}update_delivery_time.php`, async (request, reply) => {
@@ -98,7 +107,11 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
         address: seller?.address ?? '',
       },
       customer: customerOf(order),
-      items: items.map((item) => ({ name: item.name, quantity: item.quantity, pricePaise: item.price_paise })),
+      items: items.map((item) => ({
+        name: item.name,
+        quantity: item.quantity,
+        pricePaise: item.price_paise,
+      })),
       itemsPaise: order.total_amount_paise,
       extraPaise: order.extra_amount_paise,
       extraReason: order.extra_amount_reason,
@@ -180,4 +193,3 @@ function updateEstimate(ctx: AppContext, fields: Fields, orderId: number | null)
     .run(estimate === '' ? null : estimate, istDateTime(ctx.now()), found.id);
   return ok('Request completion estimate updated');
 }
-

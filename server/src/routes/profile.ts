@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, type AppContext } from '../context';
 import { isEmail, normalizePhone } from '../domain/phone';
-import { pincodes, sellerById, sellerByPhone, serviceIds, userRecord, USER_NOT_FOUND } from '../domain/sellers';
+import {
+  pincodes,
+  sellerById,
+  sellerByPhone,
+  serviceIds,
+  userRecord,
+  USER_NOT_FOUND,
+} from '../domain/sellers';
 import { ok, refuse, statusAnswer } from '../http/envelope';
 import { badRequest } from '../http/errors';
 import { fieldsOf, optionalText, requiredId, requiredText } from '../http/readers';
@@ -35,7 +42,8 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!phone) return refuse('Phone number must have 10 digits.');
     if (address.length > 500) return refuse('The address is too long (up to 500 characters).');
     const other = sellerByPhone(ctx, phone);
-    if (other && other.id !== seller.id) return refuse('This phone number is already used by another account.');
+    if (other && other.id !== seller.id)
+      return refuse('This phone number is already used by another account.');
     ctx
       .sql('UPDATE sellers SET name = ?, email = ?, phone = ?, address = ? WHERE id = ?')
       .run(name, email, phone, address, seller.id);

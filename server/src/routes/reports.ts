@@ -81,7 +81,10 @@ function readRange(query: unknown): ReportQuery {
   const sellerId = requiredId(fields, 'seller_id');
   const start = requiredText(fields, 'start_date').trim();
   const end = requiredText(fields, 'end_date').trim();
-  for (const [name, value] of [['start_date', start], ['end_date', end]] as const) {
+  for (const [name, value] of [
+    ['start_date', start],
+    ['end_date', end],
+  ] as const) {
     if (!isIsoDate(value)) throw badRequest(`${name} must be a real date written as yyyy-MM-dd`);
   }
   return { sellerId, start, end };

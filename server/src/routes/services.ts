@@ -37,7 +37,10 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!seller) return statusAnswer('error', USER_NOT_FOUND);
     if (!seller.approved) return statusAnswer('error', AWAITING_APPROVAL);
 
-    const pieces = chosenText.split(',').map((piece) => piece.trim()).filter((piece) => piece !== '');
+    const pieces = chosenText
+      .split(',')
+      .map((piece) => piece.trim())
+      .filter((piece) => piece !== '');
     const ids: number[] = [];
     for (const piece of pieces) {
       const id = parseId(piece);
@@ -45,25 +48,38 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!ids.includes(id)) ids.push(id);
     }
     // Ids of subcategories that no longer exist are dropped, so an old choice can still be saved.
-    const known = ids.filter((id) => ctx.sql('SELECT 1 FROM subcategories WHERE id = ?').get(id) !== undefined);
+    const known = ids.filter(
+      (id) => ctx.sql('SELECT 1 FROM subcategories WHERE id = ?').get(id) !== undefined,
+    );
     if (known.length === 0) return statusAnswer('error', 'Please select at least one service.');
 
     const codes: string[] = [];
-    for (const code of pincodeText.split(',').map((piece) => piece.trim()).filter((piece) => piece !== '')) {
+    for (const code of pincodeText
+      .split(',')
+      .map((piece) => piece.trim())
+      .filter((piece) => piece !== '')) {
       if (!/^[1-9]\d{5}$/.test(code)) {
-        return statusAnswer('error', `"${code.slice(0, 20)}" is not a valid pincode. Pincodes have 6 digits.`);
+        return statusAnswer(
+          'error',
+          `"${code.slice(0, 20)}" is not a valid pincode. Pincodes have 6 digits.`,
+        );
       }
       if (!codes.includes(code)) codes.push(code);
     }
     if (codes.length === 0) return statusAnswer('error', 'Please enter at least one pincode.');
-    if (codes.length > MAX_PINCODES) return statusAnswer('error', `Please enter at most ${MAX_PINCODES} pincodes.`);
+    if (codes.length > MAX_PINCODES)
+      return statusAnswer('error', `Please enter at most ${MAX_PINCODES} pincodes.`);
 
     ctx.db.transaction(() => {
       ctx.sql('DELETE FROM seller_services WHERE seller_id = ?').run(seller.id);
       ctx.sql('DELETE FROM seller_pincodes WHERE seller_id = ?').run(seller.id);
-      const addService = ctx.sql('INSERT INTO seller_services (seller_id, subcategory_id, position) VALUES (?, ?, ?)');
+      const addService = ctx.sql(
+        'INSERT INTO seller_services (seller_id, subcategory_id, position) VALUES (?, ?, ?)',
+      );
       known.forEach((id, position) => addService.run(seller.id, id, position));
-      const addPincode = ctx.sql('INSERT INTO seller_pincodes (seller_id, pincode, position) VALUES (?, ?, ?)');
+      const addPincode = ctx.sql(
+        'INSERT INTO seller_pincodes (seller_id, pincode, position) VALUES (?, ?, ?)',
+      );
       codes.forEach((code, position) => addPincode.run(seller.id, code, position));
     })();
     return statusAnswer('success', 'Services saved successfully.');
