@@ -82,10 +82,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   balance: { color: palette.white },
-  charge: {
-    borderTopLeftRadius: 0,
-    borderTopRightRadius: 0,
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-  },
+  // Square on top, where it meets the panel; Paper rounds every corner from borderRadius otherwise.
+  charge: { borderRadius: 0, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
 });
