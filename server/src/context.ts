@@ -16,5 +16,8 @@ export interface AppContext {
   otp: OtpService;
 }
 
+/** What the read helpers need: just the statements. */
+export type Queries = Pick<AppContext, 'sql'>;
+
 export const API_PREFIX = '/apps/mendora/vendor/';
 export const IMAGE_PREFIX = '/apps/mendora/img/';

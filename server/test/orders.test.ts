@@ -1,3 +1,5 @@
+import { statementCache } from '../src/db/database';
+import { itemsBySellerOrder, requestRecord, sellerOrders } from '../src/domain/orders';
 import { body, DEMO, list, NO_SERVICES, startTestServer, type TestServer } from './support';
 import { pdfText } from './pdfText';
 
@@ -81,6 +83,21 @@ describe('requests', () => {
       expect(new Set(orders.map((order) => order['status']))).toEqual(
         new Set(['Pending', 'In Progress', 'Completed', 'cancellation requested', 'In Transit', 'Delivered']),
       );
+    });
+
+    it('builds in SQL exactly the records the request record describes', async () => {
+      await updateStatus({
+        order_id: '1026',
+        status: 'In Progress',
+        extra_amount: '99.05',
+        reason: 'Quote "A" & B',
+      });
+      const ctx = { sql: statementCache(server.db) };
+      const items = itemsBySellerOrder(ctx, DEMO.id);
+      const expected = sellerOrders(ctx, DEMO.id).map((order) =>
+        requestRecord(order, items.get(order.id) ?? []),
+      );
+      expect(list(await server.get(`seller_orders.php?seller_id=${DEMO.id}`))).toEqual(expected);
     });
 
     it.each([[String(NO_SERVICES.id)], ['999'], ['abc'], ['']])(

@@ -106,7 +106,7 @@ describe('query plans', () => {
       .filter((sql) => /^\s*(SELECT|UPDATE|DELETE)/i.test(sql) && !WHOLE_TABLE_LISTS.test(sql))
       .flatMap((sql) =>
         plan(sql)
-          .filter((detail) => /^SCAN /.test(detail))
+          .filter((detail) => /^SCAN (?!\(subquery|CONSTANT ROW)/.test(detail))
           .map((detail) => `${detail} in: ${sql.replace(/\s+/g, ' ')}`),
       );
     expect(scans).toEqual([]);

@@ -1,4 +1,4 @@
-import type { AppContext } from '../context';
+import type { Queries } from '../context';
 import { commissionOf, paiseText } from './money';
 
 export const ORDER_STATUSES = [
@@ -53,7 +53,7 @@ const ORDER_COLUMNS = `o.id, o.seller_id, o.order_date, o.status, o.total_amount
 // Newest first; the id breaks ties between orders placed in the same second.
 const NEWEST_FIRST = 'ORDER BY o.order_date DESC, o.id DESC';
 
-export function sellerOrders(ctx: AppContext, sellerId: number, limit?: number): OrderRow[] {
+export function sellerOrders(ctx: Queries, sellerId: number, limit?: number): OrderRow[] {
   const base = `SELECT ${ORDER_COLUMNS} FROM orders o JOIN customers c ON c.id = o.customer_id
     WHERE o.seller_id = ? ${NEWEST_FIRST}`;
   return (
@@ -61,7 +61,7 @@ export function sellerOrders(ctx: AppContext, sellerId: number, limit?: number):
   ) as OrderRow[];
 }
 
-export function orderById(ctx: AppContext, orderId: number | null): OrderRow | undefined {
+export function orderById(ctx: Queries, orderId: number | null): OrderRow | undefined {
   if (orderId === null) return undefined;
   return ctx
     .sql(`SELECT ${ORDER_COLUMNS} FROM orders o JOIN customers c ON c.id = o.customer_id WHERE o.id = ?`)
@@ -69,7 +69,7 @@ export function orderById(ctx: AppContext, orderId: number | null): OrderRow | u
 }
 
 /** All items of a vendor's orders in one query, grouped by order (no query per order). */
-export function itemsBySellerOrder(ctx: AppContext, sellerId: number): Map<number, ItemRow[]> {
+export function itemsBySellerOrder(ctx: Queries, sellerId: number): Map<number, ItemRow[]> {
   const rows = ctx
     .sql(
       `SELECT i.order_id, i.name, i.quantity, i.price_paise FROM orders o
@@ -79,7 +79,7 @@ export function itemsBySellerOrder(ctx: AppContext, sellerId: number): Map<numbe
   return groupItems(rows);
 }
 
-export function itemsOfOrders(ctx: AppContext, orderIds: readonly number[]): Map<number, ItemRow[]> {
+export function itemsOfOrders(ctx: Queries, orderIds: readonly number[]): Map<number, ItemRow[]> {
   if (orderIds.length === 0) return new Map();
   const marks = orderIds.map(() => '?').join(', ');
   const rows = ctx
@@ -130,6 +130,44 @@ export function requestRecord(order: OrderRow, items: readonly ItemRow[]): Recor
     customer: customerOf(order),
     items: items.map(itemRecord),
   };
+}
+
+// Amounts in paise as "450.00", the way paiseText writes them.
+const moneySql = (column: string): string => `printf('%d.%02d', ${column} / 100, ${column} % 100)`;
+
+/**
+ * The requests list as JSON text, built by SQLite: the same records as requestRecord, but a vendor
+ * with thousands of orders costs two queries and no per-row objects in JavaScript.
+ */
+export function sellerOrdersJson(ctx: Queries, sellerId: number): string {
+  const orders = ctx
+    .sql(
+      `SELECT o.id, json_object(
+         'order_id', CAST(o.id AS TEXT), 'order_date', o.order_date, 'status', o.status,
+         'total_amount', ${moneySql('o.total_amount_paise')}, 'extra_amount', ${moneySql('o.extra_amount_paise')},
+         'extra_amount_reason', o.extra_amount_reason, 'delivery_time', o.delivery_time,
+         'estimated_delivery', o.estimated_delivery, 'delivery_otp', o.delivery_otp,
+         'customer', json_object('name', c.name, 'phone', c.phone, 'address', c.address,
+           'landmark', c.landmark, 'pincode', c.pincode, 'house', c.house)) AS json
+       FROM orders o JOIN customers c ON c.id = o.customer_id
+       WHERE o.seller_id = ? ${NEWEST_FIRST}`,
+    )
+    .raw(true)
+    .all(sellerId) as [number, string][];
+  const items = ctx
+    .sql(
+      `SELECT order_id, json_group_array(json_object('name', name, 'quantity', CAST(quantity AS TEXT),
+         'price', ${moneySql('price_paise')})) AS json
+       FROM (SELECT i.order_id, i.id, i.name, i.quantity, i.price_paise FROM orders o
+             JOIN order_items i ON i.order_id = o.id WHERE o.seller_id = ? ORDER BY i.order_id, i.id)
+       GROUP BY order_id`,
+    )
+    .raw(true)
+    .all(sellerId) as [number, string][];
+  const itemsByOrder = new Map(items);
+  // Each order object is closed by its items list: drop its final "}" and append them.
+  const records = orders.map(([id, json]) => `${json.slice(0, -1)},"items":${itemsByOrder.get(id) ?? '[]'}}`);
+  return `[${records.join(',')}]`;
 }
 
 /** Items total, the marketplace's commission on it, and what the vendor is paid. */

@@ -1,4 +1,4 @@
-import type { AppContext } from '../context';
+import type { Queries } from '../context';
 
 export interface SellerRow {
   id: number;
@@ -16,12 +16,12 @@ export interface SellerRow {
 const SELLER_COLUMNS =
   'id, phone, name, email, address, shop_name, seller_image, approved, online, created_at';
 
-export function sellerById(ctx: AppContext, id: number | null): SellerRow | undefined {
+export function sellerById(ctx: Queries, id: number | null): SellerRow | undefined {
   if (id === null) return undefined;
   return ctx.sql(`SELECT ${SELLER_COLUMNS} FROM sellers WHERE id = ?`).get(id) as SellerRow | undefined;
 }
 
-export function sellerByPhone(ctx: AppContext, phone: string): SellerRow | undefined {
+export function sellerByPhone(ctx: Queries, phone: string): SellerRow | undefined {
   return ctx.sql(`SELECT ${SELLER_COLUMNS} FROM sellers WHERE phone = ?`).get(phone) as SellerRow | undefined;
 }
 
@@ -40,14 +40,14 @@ export function userRecord(seller: SellerRow): Record<string, unknown> {
   };
 }
 
-export function serviceIds(ctx: AppContext, sellerId: number): number[] {
+export function serviceIds(ctx: Queries, sellerId: number): number[] {
   const rows = ctx
     .sql('SELECT subcategory_id FROM seller_services WHERE seller_id = ? ORDER BY position')
     .all(sellerId) as { subcategory_id: number }[];
   return rows.map((row) => row.subcategory_id);
 }
 
-export function pincodes(ctx: AppContext, sellerId: number): string[] {
+export function pincodes(ctx: Queries, sellerId: number): string[] {
   const rows = ctx
     .sql('SELECT pincode FROM seller_pincodes WHERE seller_id = ? ORDER BY position')
     .all(sellerId) as { pincode: string }[];

@@ -7,12 +7,11 @@ import {
   customerOf,
   isOrderStatus,
   itemRecord,
-  itemsBySellerOrder,
   itemsOfOrders,
   orderById,
   ORDER_STATUSES,
-  requestRecord,
   sellerOrders,
+  sellerOrdersJson,
   settlement,
   SETTLED_STATUSES,
   type OrderRow,
@@ -27,12 +26,10 @@ const MAX_REASON = 500;
 const MAX_ESTIMATE = 200;
 
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(`${API_PREFIX}seller_orders.php`, async (request) => {
+  app.get(`${API_PREFIX}seller_orders.php`, async (request, reply) => {
     const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
     if (sellerId === null) return [];
-    const orders = sellerOrders(ctx, sellerId);
-    const items = itemsBySellerOrder(ctx, sellerId);
-    return orders.map((order) => requestRecord(order, items.get(order.id) ?? []));
+    return reply.type('application/json; charset=utf-8').send(sellerOrdersJson(ctx, sellerId));
   });
 
   app.get(`${API_PREFIX}get_recent_seller_orders.php`, async (request) => {
