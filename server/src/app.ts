@@ -8,6 +8,7 @@ import { API_PREFIX, type AppContext } from './context';
 import { openDatabase, statementCache } from './db/database';
 import { ensurePlaceholder, seedIfEmpty } from './db/seed';
 import { consoleOtpSender, OtpService, type OtpSender } from './domain/otp';
+import { allowAnyOrigin } from './http/cors';
 import { installFaults, parseFaults, type FaultSettings } from './http/faults';
 import { MAX_UPLOAD_BYTES } from './http/uploads';
 import { serveFiles } from './http/web';
@@ -82,6 +83,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   void app.register(formbody, { bodyLimit: BODY_LIMIT_BYTES });
   void app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
 
+  allowAnyOrigin(app);
   if (options.faults !== undefined) {
     const faults = typeof options.faults === 'string' ? parseFaults(options.faults) : options.faults;
     installFaults(app, faults, (url) => url.startsWith(API_PREFIX));

@@ -53,6 +53,20 @@ describe('files and the web build', () => {
     expect(answer.body).not.toContain('SQLite format');
   });
 
+  it('lets pages from another origin call the endpoints', async () => {
+    const preflight = await server.request('OPTIONS', '/apps/mendora/vendor/get_my_services.php', {
+      origin: 'http://localhost:8081',
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'content-type',
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-headers']).toBe('content-type');
+    const answer = await server.request('GET', '/apps/mendora/vendor/notifications.php', {
+      origin: 'http://localhost:8081',
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+
   it('does not serve identity documents', async () => {
     fs.writeFileSync(path.join(server.dataDir, 'documents', 'id-test.pdf'), '%PDF-1.4');
     expect(
