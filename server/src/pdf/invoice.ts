@@ -165,6 +165,10 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
     .strokeColor('#D0D7E2')
     .stroke();
   y += 10;
+  if (y > doc.page.height - 150) {
+    doc.addPage();
+    y = doc.page.margins.top;
+  }
 
   const total = data.itemsPaise + data.extraPaise;
   const sums: [string, string, boolean][] = [
