@@ -93,8 +93,8 @@ async function main(): Promise<void> {
     const app = buildServer({ dataDir, seed: false });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const port = (app.server.address() as AddressInfo).port;
-    const a = await measure(port, small, 4000, 6000);
-    const b = await measure(port, large, 300, 12_000);
+    const a = await measure(port, small, 4000, 5000);
+    const b = await measure(port, large, 300, 10_000);
     await app.close();
 
     console.log(`orders_small=${SMALL}`);
