@@ -35,7 +35,7 @@ test('the availability switch persists across a reload', async ({ page }) => {
   await expect(label(true).or(label(false))).toBeVisible();
   const wasOnline = await label(true).isVisible();
   await page.getByRole('switch').click();
-  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: /status|online|offline/i })).toBeVisible();
   await expect(label(!wasOnline)).toBeVisible();
   await page.reload();
   await expect(label(!wasOnline)).toBeVisible();
