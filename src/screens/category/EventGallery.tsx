@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Divider, HelperText, Text } from 'react-native-paper';
 
 import {
@@ -172,6 +172,8 @@ export function EventGallery() {
   const shareEvent = (eventDescription: string, eventUrl: string) =>
     runReported(() => shareText(eventShareText(eventDescription, eventUrl)));
 
+  const rows = useMemo(() => rowsOf(events), [events]);
+
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
@@ -184,77 +186,91 @@ export function EventGallery() {
         ) : null}
         <Appbar.Content title="Event Gallery" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <AppTextField
-          label="Description"
-          value={description}
-          onChangeText={setDescription}
-          error={descriptionInvalid}
-        />
-        {descriptionInvalid ? (
-          <HelperText type="error" visible>
-            Enter description
-          </HelperText>
-        ) : null}
-        <View style={styles.gap10} />
-        <AppTextField
-          label="URL (YouTube, Facebook, etc.)"
-          value={url}
-          onChangeText={setUrl}
-          autoCapitalize="none"
-          keyboardType="url"
-        />
-        <View style={styles.gap10} />
-        <Button
-          mode="elevated"
-          icon="image"
-          buttonColor={palette.primary}
-          textColor={palette.white}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          accessibilityLabel="Select Images"
-          onPress={() => void pickImages()}
-        >
-          Select Images
-        </Button>
-        <View style={styles.gap5} />
-        <PickedThumbnails picked={picked} onRemove={removePicked} />
-        <View style={styles.gap10} />
-        <Button
-          mode="elevated"
-          buttonColor={palette.primary}
-          textColor={palette.white}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          accessibilityLabel="Submit Event"
-          onPress={submitEvent}
-        >
-          Submit Event
-        </Button>
-        <View style={styles.divider}>
-          <Divider />
-        </View>
-        {loading ? (
-          <ActivityIndicator style={styles.center} accessibilityLabel="Loading events" />
-        ) : events.length === 0 ? (
-          <Text style={styles.empty}>No events found</Text>
-        ) : (
-          <View style={styles.grid}>
-            {rowsOf(events).map((row, rowIndex) => (
-              <View key={rowIndex} style={styles.row}>
-                {row.map((event, column) => (
-                  <View key={column} style={styles.cell}>
-                    <EventCard event={event} onShare={shareEvent} />
-                  </View>
-                ))}
-                {row.length === 1 ? <View style={styles.spacer} /> : null}
+      {/* One page: the form on top, then the grid, whose rows are drawn as they scroll into view. */}
+      <FlatList
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        data={loading ? [] : rows}
+        keyExtractor={(_row, index) => String(index)}
+        initialNumToRender={4}
+        ItemSeparatorComponent={RowGap}
+        renderItem={({ item: row }) => (
+          <View style={styles.row}>
+            {row.map((event, column) => (
+              <View key={column} style={styles.cell}>
+                <EventCard event={event} onShare={shareEvent} />
               </View>
             ))}
+            {row.length === 1 ? <View style={styles.spacer} /> : null}
           </View>
         )}
-      </ScrollView>
+        ListHeaderComponent={
+          <>
+            <AppTextField
+              label="Description"
+              value={description}
+              onChangeText={setDescription}
+              error={descriptionInvalid}
+            />
+            {descriptionInvalid ? (
+              <HelperText type="error" visible>
+                Enter description
+              </HelperText>
+            ) : null}
+            <View style={styles.gap10} />
+            <AppTextField
+              label="URL (YouTube, Facebook, etc.)"
+              value={url}
+              onChangeText={setUrl}
+              autoCapitalize="none"
+              keyboardType="url"
+            />
+            <View style={styles.gap10} />
+            <Button
+              mode="elevated"
+              icon="image"
+              buttonColor={palette.primary}
+              textColor={palette.white}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              accessibilityLabel="Select Images"
+              onPress={() => void pickImages()}
+            >
+              Select Images
+            </Button>
+            <View style={styles.gap5} />
+            <PickedThumbnails picked={picked} onRemove={removePicked} />
+            <View style={styles.gap10} />
+            <Button
+              mode="elevated"
+              buttonColor={palette.primary}
+              textColor={palette.white}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              accessibilityLabel="Submit Event"
+              onPress={submitEvent}
+            >
+              Submit Event
+            </Button>
+            <View style={styles.divider}>
+              <Divider />
+            </View>
+          </>
+        }
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator style={styles.center} accessibilityLabel="Loading events" />
+          ) : (
+            <Text style={styles.empty}>No events found</Text>
+          )
+        }
+      />
     </View>
   );
+}
+
+function RowGap() {
+  return <View style={styles.gap12} />;
 }
 
 const styles = StyleSheet.create({
@@ -269,7 +285,7 @@ const styles = StyleSheet.create({
   divider: { height: 32, justifyContent: 'center' },
   center: { alignSelf: 'center' },
   empty: { textAlign: 'center' },
-  grid: { gap: 12 },
+  gap12: { height: 12 },
   row: { flexDirection: 'row', gap: 12 },
   // Each cell is 0.8 as wide as it is tall.
   cell: { flex: 1, aspectRatio: 0.8 },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { Fragment } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
 import { formatMoney, type JsonObject, readInt, readText } from '../../../client';
@@ -25,16 +25,41 @@ export interface SellerDashboardProps {
 
 /** The Home tab: everything it shows comes from the home shell; it loads nothing itself. */
 export function SellerDashboard(props: SellerDashboardProps) {
+  const navigation = useAppNavigation();
+  // The recent requests are drawn as they scroll into view: the backend decides how many there are.
+  const renderItem = useCallback<ListRenderItem<JsonObject>>(
+    ({ item, index }) => (
+      <RecentOrderRow
+        order={item}
+        first={index === 0}
+        last={index === props.recentOrders.length - 1}
+        onOpen={() => void navigation.push(<OrderDetailScreen order={item} />)}
+      />
+    ),
+    [navigation, props.recentOrders.length],
+  );
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      {_buildProfileCard(props)}
-      {_buildSummaryCards(props)}
-      <ActionButtons />
-      <Text style={styles.recentHeading} accessibilityRole="header">
-        Recent Request
-      </Text>
-      <RecentOrdersList orders={props.recentOrders} />
-    </ScrollView>
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={props.recentOrders}
+      // The list is replaced whole on every load, so a position is a stable key (ids may repeat).
+      keyExtractor={(_order, index) => String(index)}
+      renderItem={renderItem}
+      ItemSeparatorComponent={RowDivider}
+      initialNumToRender={8}
+      ListHeaderComponent={
+        <>
+          {_buildProfileCard(props)}
+          {_buildSummaryCards(props)}
+          <ActionButtons />
+          <Text style={styles.recentHeading} accessibilityRole="header">
+            Recent Request
+          </Text>
+        </>
+      }
+      ListEmptyComponent={<Text style={styles.empty}>No recent orders found.</Text>}
+    />
   );
 }
 
@@ -125,43 +150,48 @@ function ActionButtons() {
   );
 }
 
-function RecentOrdersList({ orders }: { orders: readonly JsonObject[] }) {
-  const navigation = useAppNavigation();
-  if (orders.length === 0) return <Text style={styles.empty}>No recent orders found.</Text>;
+function RowDivider() {
   return (
-    <View style={styles.recentList}>
-      {orders.map((order, index) => {
-        const id = readText(order.order_id);
-        const status = readText(order.status);
-        const title = `Order #${id}`;
-        return (
-          <Fragment key={id ? `order-${id}` : `index-${index}`}>
-            {index > 0 ? <Divider style={styles.divider} /> : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              style={styles.recentRow}
-              onPress={() => void navigation.push(<OrderDetailScreen order={order} />)}
-            >
-              <View style={styles.badge}>
-                <Icon source="receipt" size={20} color={palette.white} />
-              </View>
-              <View style={styles.recentText}>
-                <Text style={styles.recentTitle}>{title}</Text>
-                <Text style={styles.recentSubtitle}>
-                  {readInt(order.total_items)} Items • ₹{readText(order.total_amount, '0')}
-                </Text>
-              </View>
-              <Text
-                style={[styles.status, { color: status === 'Delivered' ? palette.green : palette.orange }]}
-              >
-                {status}
-              </Text>
-            </Pressable>
-          </Fragment>
-        );
-      })}
+    <View style={styles.dividerBand}>
+      <Divider style={styles.divider} />
     </View>
+  );
+}
+
+function RecentOrderRow({
+  order,
+  first,
+  last,
+  onOpen,
+}: {
+  order: JsonObject;
+  first: boolean;
+  last: boolean;
+  onOpen: () => void;
+}) {
+  const id = readText(order.order_id);
+  const status = readText(order.status);
+  const title = `Order #${id}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[styles.recentRow, first && styles.recentFirst, last && styles.recentLast]}
+      onPress={onOpen}
+    >
+      <View style={styles.badge}>
+        <Icon source="receipt" size={20} color={palette.white} />
+      </View>
+      <View style={styles.recentText}>
+        <Text style={styles.recentTitle}>{title}</Text>
+        <Text style={styles.recentSubtitle}>
+          {readInt(order.total_items)} Items • ₹{readText(order.total_amount, '0')}
+        </Text>
+      </View>
+      <Text style={[styles.status, { color: status === 'Delivered' ? palette.green : palette.orange }]}>
+        {status}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -221,9 +251,18 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   empty: { padding: 16, color: palette.body },
-  recentList: { marginHorizontal: 16, backgroundColor: palette.white, borderRadius: 12, ...shadow },
+  dividerBand: { marginHorizontal: 16, backgroundColor: palette.white },
   divider: { height: 1 },
-  recentRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  recentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: palette.white,
+  },
+  recentFirst: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  recentLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   badge: {
     width: 40,
     height: 40,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
+import { FlatList, StyleSheet, View, Pressable } from 'react-native';
 import { ActivityIndicator, Button, Card, Icon, Text } from 'react-native-paper';
 
 import {
@@ -158,54 +158,61 @@ export function ReportScreen({ kind }: { kind: ReportKind }) {
   return (
     <View style={styles.page}>
       <BlueTitleBar title={kind.title} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.dateRow}>
-          <DateBox text={startText} onPress={() => void _pickDate(true)} />
-          <DateBox text={endText} onPress={() => void _pickDate(false)} />
-        </View>
-        <Button
-          mode="contained"
-          icon="magnify"
-          buttonColor={palette.blue}
-          textColor={palette.white}
-          style={styles.getReport}
-          contentStyle={styles.getReportContent}
-          accessibilityLabel="Get Report"
-          onPress={() => void fetchSalesReport()}
-        >
-          Get Report
-        </Button>
-        {loading ? (
-          <ActivityIndicator color={palette.blue} accessibilityLabel="Loading report" />
-        ) : (
-          <View>
-            {_summaryCard('Total Request', String(figures.totalRequests), 'cart')}
-            {_summaryCard('Total Request Amount', formatMoney(figures.totalAmount), 'currency-inr')}
-            {kind.withCommission
-              ? _summaryCard('Total Commission', formatMoney(figures.totalCommission), 'currency-inr')
-              : null}
-            <Text style={styles.itemsHeading}>Items</Text>
-            <View testID="report-row" style={[styles.row, styles.headerRow]}>
-              {columns.map((column) => (
-                <Text key={column.title} style={[styles.cell, styles.headerCell, { flex: column.flex }]}>
-                  {column.title}
-                </Text>
-              ))}
+      {/* The item rows are drawn as they scroll into view: a report may hold any number of them. */}
+      <FlatList
+        contentContainerStyle={styles.content}
+        data={loading ? [] : figures.items}
+        keyExtractor={(_item, index) => String(index)}
+        initialNumToRender={12}
+        renderItem={({ item }) => (
+          <View testID="report-row" style={[styles.row, styles.itemRow]}>
+            {columns.map((column) => (
+              <Text key={column.title} style={[styles.cell, { flex: column.flex }]}>
+                {column.cell(item)}
+              </Text>
+            ))}
+          </View>
+        )}
+        ListHeaderComponent={
+          <>
+            <View style={styles.dateRow}>
+              <DateBox text={startText} onPress={() => void _pickDate(true)} />
+              <DateBox text={endText} onPress={() => void _pickDate(false)} />
             </View>
-            <View style={styles.rows}>
-              {figures.items.map((item, index) => (
-                <View key={index} testID="report-row" style={[styles.row, styles.itemRow]}>
+            <Button
+              mode="contained"
+              icon="magnify"
+              buttonColor={palette.blue}
+              textColor={palette.white}
+              style={styles.getReport}
+              contentStyle={styles.getReportContent}
+              accessibilityLabel="Get Report"
+              onPress={() => void fetchSalesReport()}
+            >
+              Get Report
+            </Button>
+            {loading ? (
+              <ActivityIndicator color={palette.blue} accessibilityLabel="Loading report" />
+            ) : (
+              <View style={styles.tableTop}>
+                {_summaryCard('Total Request', String(figures.totalRequests), 'cart')}
+                {_summaryCard('Total Request Amount', formatMoney(figures.totalAmount), 'currency-inr')}
+                {kind.withCommission
+                  ? _summaryCard('Total Commission', formatMoney(figures.totalCommission), 'currency-inr')
+                  : null}
+                <Text style={styles.itemsHeading}>Items</Text>
+                <View testID="report-row" style={[styles.row, styles.headerRow]}>
                   {columns.map((column) => (
-                    <Text key={column.title} style={[styles.cell, { flex: column.flex }]}>
-                      {column.cell(item)}
+                    <Text key={column.title} style={[styles.cell, styles.headerCell, { flex: column.flex }]}>
+                      {column.title}
                     </Text>
                   ))}
                 </View>
-              ))}
-            </View>
-          </View>
-        )}
-      </ScrollView>
+              </View>
+            )}
+          </>
+        }
+      />
       {datePicker}
     </View>
   );
@@ -274,7 +281,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 10 },
   headerRow: { backgroundColor: withOpacity(palette.blue, 0.1), borderColor: palette.blue },
   headerCell: { fontWeight: 'bold', fontFamily: familyForWeight(700) },
-  rows: { marginTop: 8 },
+  tableTop: { marginBottom: 4 },
   itemRow: {
     backgroundColor: palette.pageGrey,
     borderColor: withOpacity(palette.grey, 0.5),
