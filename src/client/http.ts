@@ -87,12 +87,26 @@ export async function postJson(
 }
 
 /**
+ * A text as one URI component: a space becomes %20, "&" %26, "+" %2B. A lone surrogate half, which
+ * encodeURIComponent refuses, becomes U+FFFD instead of failing the request.
+ */
+export function encodeQueryValue(text: string): string {
+  let wellFormed = '';
+  // for...of walks code points, so a lone surrogate comes out as a one-unit piece of its own.
+  for (const piece of text) {
+    const code = piece.charCodeAt(0);
+    wellFormed += piece.length === 1 && code >= 0xd800 && code <= 0xdfff ? '\uFFFD' : piece;
+  }
+  return encodeURIComponent(wellFormed);
+}
+
+/**
  * The address of a GET whose endpoint ends in its first query name ("seller_orders.php?seller_id=").
  * Values are percent-encoded so that none can add or change query pairs.
  */
 export function queryUrl(endpoint: string, value: string, more: Fields = []): string {
-  let url = backendBaseUrl + endpoint + encodeURIComponent(value);
-  for (const [name, extra] of more) url += `&${name}=${encodeURIComponent(extra)}`;
+  let url = backendBaseUrl + endpoint + encodeQueryValue(value);
+  for (const [name, extra] of more) url += `&${name}=${encodeQueryValue(extra)}`;
   return url;
 }
 

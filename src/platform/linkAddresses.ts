@@ -1,4 +1,4 @@
-import { whatsappWebUrl } from '../client';
+import { encodeQueryValue, whatsappWebUrl } from '../client';
 
 // Support numbers come from the backend: only their digits go into an address, so nothing else in
 // the number can add query pairs or change where a link leads.
@@ -8,20 +8,9 @@ export function digitsOnly(number: string): string {
   return number.replace(/[^0-9]/g, '');
 }
 
-/** A lone surrogate makes encodeURIComponent throw; it becomes the replacement character instead. */
-function wellFormed(text: string): string {
-  let out = '';
-  // for...of walks code points, so a lone surrogate comes out as a one-unit piece of its own.
-  for (const piece of text) {
-    const code = piece.charCodeAt(0);
-    out += piece.length === 1 && code >= 0xd800 && code <= 0xdfff ? '\uFFFD' : piece;
-  }
-  return out;
-}
-
 /** A text as one URI component: a space becomes %20, "&" %26, "+" %2B. */
 export function encodeMessage(message: string): string {
-  return encodeURIComponent(wellFormed(message));
+  return encodeQueryValue(message);
 }
 
 export function phoneCallAddress(number: string): string {
