@@ -16,7 +16,14 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/app/icon.png', backgroundColor: '#7B61FF' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/app/icon.png' },
-  plugins: ['expo-font', './plugins/withLinkQueries'],
+  plugins: [
+    'expo-status-bar',
+    'expo-image',
+    'expo-font',
+    'expo-asset',
+    'expo-sharing',
+    './plugins/withLinkQueries',
+  ],
   extra: {
     // Empty means: the web build talks to the origin that served it, a native debug build to the
     // stand-in server on this machine.
