@@ -46,9 +46,14 @@ function renderStack(initialRoute: string, initialScreenKey?: string): Rendered 
   );
   return {
     ...result,
-    currentRoute: () => navigationRef.getCurrentRoute()?.name,
-    stack: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
-    currentArg: () => (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.arg,
+    // Before the navigator has mounted there is no route yet (asking would log an error).
+    currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
+    stack: () =>
+      navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((route) => route.name) : [],
+    currentArg: () =>
+      navigationRef.isReady()
+        ? (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.arg
+        : undefined,
   };
 }
 
