@@ -7,5 +7,7 @@ module.exports = function (api) {
   if ((platform === 'android' || platform === 'ios') && isDev === false && !origin.startsWith('https://')) {
     throw new Error('MENDORA_BACKEND_ORIGIN must be an https:// origin for a native release build');
   }
-  return { presets: ['babel-preset-expo'] };
+  // Release builds import each Paper component from its own file, not through the package index,
+  // so that a screen carries only the components it uses (the bundler does not tree-shake).
+  return { presets: ['babel-preset-expo'], plugins: isDev === false ? ['react-native-paper/babel'] : [] };
 };

@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installGlobalErrorReport, readStoredUserText, reportError } from './client';
@@ -16,7 +15,6 @@ import { AppTheme } from './theme/AppTheme';
 import { fontAssets } from './theme/fonts';
 
 quietKnownWebNotices();
-registerTranslation('en', en);
 
 /** Start-up: the first route depends only on whether any text is stored under "user". */
 export async function main(): Promise<boolean> {

@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// The one function, not the package index: the bundler would otherwise carry all of date-fns.
+import { format } from 'date-fns/format';
 
 /** "₹" and two decimals, no thousands separators: 1250.5 → "₹1250.50". */
 export function formatMoney(amount: number): string {

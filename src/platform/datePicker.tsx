@@ -1,5 +1,8 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+// Registered here, where the picker is, so the picker's code and texts load only with the screens using it.
+registerTranslation('en', en);
 
 export interface DatePickOptions {
   /** The day the picker opens on. */

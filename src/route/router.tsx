@@ -6,33 +6,11 @@ import {
 } from '@react-navigation/native';
 import { type ReactElement, useEffect } from 'react';
 
-import { EntryPoint } from '../entry_point';
-
 import { ChooseServicesPage } from '../screens/auth/views/ChooseServicesPage';
 import { LoginScreen } from '../screens/auth/views/LoginScreen';
-import { SignUpScreen } from '../screens/auth/views/SignUpScreen';
-import { UpdateServicesPage } from '../screens/auth/views/UpdateServicesPage';
-import { BookmarkScreen } from '../screens/bookmark/views/BookmarkScreen';
-import { DiscoverScreen } from '../screens/discover/views/DiscoverScreen';
 import { HomeScreen } from '../screens/home/views/HomeScreen';
-import { NotificationsScreen } from '../screens/notification/view/NotificationsScreen';
-import { OnBordingScreen } from '../screens/onbording/views/OnBordingScreen';
-import { AddressesScreen } from '../screens/placeholder/views/AddressesScreen';
-import { EnableNotificationScreen } from '../screens/placeholder/views/EnableNotificationScreen';
-import { KidsScreen } from '../screens/placeholder/views/KidsScreen';
-import { NoNotificationScreen } from '../screens/placeholder/views/NoNotificationScreen';
-import { NotificationOptionsScreen } from '../screens/placeholder/views/NotificationOptionsScreen';
-import { OnSaleScreen } from '../screens/placeholder/views/OnSaleScreen';
-import { PasswordRecoveryScreen } from '../screens/placeholder/views/PasswordRecoveryScreen';
-import { ProductReviewsScreen } from '../screens/placeholder/views/ProductReviewsScreen';
-import { PreferencesScreen } from '../screens/preferences/views/PreferencesScreen';
-import { ProductDetailsScreen } from '../screens/product/views/ProductDetailsScreen';
-import { ProfileScreen } from '../screens/profile/views/ProfileScreen';
-import { SearchScreen } from '../screens/search/views/SearchScreen';
-import { UserInfoScreen } from '../screens/user_info/views/UserInfoScreen';
-import { EmptyWalletScreen } from '../screens/wallet/views/EmptyWalletScreen';
-import { WalletHistoryScreen } from '../screens/wallet/views/WalletHistoryScreen';
-import { WalletScreen } from '../screens/wallet/views/WalletScreen';
+import { lazyScreen } from './lazyScreen';
+import { loadLaterScreens } from './loadLaterScreens';
 import { FALLBACK_ROUTE, PUSHED_ROUTE, settlePage, takePushedScreen } from './navigation';
 import {
   isRouteName,
@@ -42,6 +20,44 @@ import {
   type RouteParams,
   routesWithTextArgument,
 } from './routes';
+
+// The first road (login, service choice, home) is drawn from the main bundle; every other screen's
+// code is fetched on the web build when the first of them is opened.
+const OnBordingScreen = lazyScreen(() => loadLaterScreens().then((module) => module.OnBordingScreen));
+const EntryPoint = lazyScreen(() => loadLaterScreens().then((module) => module.EntryPoint));
+const SignUpScreen = lazyScreen(() => loadLaterScreens().then((module) => module.SignUpScreen));
+const UpdateServicesPage = lazyScreen(() => loadLaterScreens().then((module) => module.UpdateServicesPage));
+const BookmarkScreen = lazyScreen(() => loadLaterScreens().then((module) => module.BookmarkScreen));
+const DiscoverScreen = lazyScreen(() => loadLaterScreens().then((module) => module.DiscoverScreen));
+const NotificationsScreen = lazyScreen(() => loadLaterScreens().then((module) => module.NotificationsScreen));
+const AddressesScreen = lazyScreen(() => loadLaterScreens().then((module) => module.AddressesScreen));
+const EnableNotificationScreen = lazyScreen(() =>
+  loadLaterScreens().then((module) => module.EnableNotificationScreen),
+);
+const KidsScreen = lazyScreen(() => loadLaterScreens().then((module) => module.KidsScreen));
+const NoNotificationScreen = lazyScreen(() =>
+  loadLaterScreens().then((module) => module.NoNotificationScreen),
+);
+const NotificationOptionsScreen = lazyScreen(() =>
+  loadLaterScreens().then((module) => module.NotificationOptionsScreen),
+);
+const OnSaleScreen = lazyScreen(() => loadLaterScreens().then((module) => module.OnSaleScreen));
+const PasswordRecoveryScreen = lazyScreen(() =>
+  loadLaterScreens().then((module) => module.PasswordRecoveryScreen),
+);
+const ProductReviewsScreen = lazyScreen(() =>
+  loadLaterScreens().then((module) => module.ProductReviewsScreen),
+);
+const PreferencesScreen = lazyScreen(() => loadLaterScreens().then((module) => module.PreferencesScreen));
+const ProductDetailsScreen = lazyScreen(() =>
+  loadLaterScreens().then((module) => module.ProductDetailsScreen),
+);
+const ProfileScreen = lazyScreen(() => loadLaterScreens().then((module) => module.ProfileScreen));
+const SearchScreen = lazyScreen(() => loadLaterScreens().then((module) => module.SearchScreen));
+const UserInfoScreen = lazyScreen(() => loadLaterScreens().then((module) => module.UserInfoScreen));
+const EmptyWalletScreen = lazyScreen(() => loadLaterScreens().then((module) => module.EmptyWalletScreen));
+const WalletHistoryScreen = lazyScreen(() => loadLaterScreens().then((module) => module.WalletHistoryScreen));
+const WalletScreen = lazyScreen(() => loadLaterScreens().then((module) => module.WalletScreen));
 
 type Builders = { [K in RouteName]: (arg: RouteArgs[K]) => ReactElement };
 

@@ -21,12 +21,16 @@ import {
 } from '../../../client';
 import { useSnackBar } from '../../../components/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
+import { lazyScreen } from '../../../route/lazyScreen';
+import { loadLaterScreens } from '../../../route/loadLaterScreens';
 import { palette } from '../../../theme/palette';
-import { AllCategoriesScreen } from '../../category/AllCategoriesScreen';
-import { OrdersScreen } from '../../order/views/OrdersScreen';
-import { ProfileScreen } from '../../profile/views/ProfileScreen';
 import { buildRecentRequestRecord } from './recentRequest';
 import { SellerDashboard } from './SellerDashboard';
+
+// The other tabs' code is fetched (on the web build) when one of them is first selected.
+const OrdersScreen = lazyScreen(() => loadLaterScreens().then((module) => module.OrdersScreen));
+const AllCategoriesScreen = lazyScreen(() => loadLaterScreens().then((module) => module.AllCategoriesScreen));
+const ProfileScreen = lazyScreen(() => loadLaterScreens().then((module) => module.ProfileScreen));
 
 const tabs = [
   { label: 'Home', icon: 'home-outline' },

@@ -4,11 +4,15 @@ import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet
 import { Divider, Icon, Text } from 'react-native-paper';
 
 import { formatMoney, type JsonObject, readInt, readText } from '../../../client';
+import { lazyScreen } from '../../../route/lazyScreen';
+import { loadLaterScreens } from '../../../route/loadLaterScreens';
 import { useAppNavigation } from '../../../route/navigation';
 import { palette } from '../../../theme/palette';
-import { AllCategoriesScreen } from '../../category/AllCategoriesScreen';
-import { OrderDetailScreen } from '../../order/views/OrderDetailScreen';
-import { OrdersScreen } from '../../order/views/OrdersScreen';
+
+// The pages the dashboard opens are fetched (on the web build) when first opened.
+const OrdersScreen = lazyScreen(() => loadLaterScreens().then((module) => module.OrdersScreen));
+const OrderDetailScreen = lazyScreen(() => loadLaterScreens().then((module) => module.OrderDetailScreen));
+const AllCategoriesScreen = lazyScreen(() => loadLaterScreens().then((module) => module.AllCategoriesScreen));
 
 const defaultProfilePicture = require('../../../../assets/images/profile.png') as number;
 

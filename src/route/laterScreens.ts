@@ -1,0 +1,29 @@
+// Every screen off the first road (login, service choice, home), in one module so that the
+// web build fetches them as one chunk when the first of them is opened. Split further, the modules
+// they share would move into the common chunk that the web page loads before it paints.
+export { EntryPoint } from '../entry_point';
+export { SignUpScreen } from '../screens/auth/views/SignUpScreen';
+export { UpdateServicesPage } from '../screens/auth/views/UpdateServicesPage';
+export { BookmarkScreen } from '../screens/bookmark/views/BookmarkScreen';
+export { AllCategoriesScreen } from '../screens/category/AllCategoriesScreen';
+export { DiscoverScreen } from '../screens/discover/views/DiscoverScreen';
+export { NotificationsScreen } from '../screens/notification/view/NotificationsScreen';
+export { OnBordingScreen } from '../screens/onbording/views/OnBordingScreen';
+export { OrderDetailScreen } from '../screens/order/views/OrderDetailScreen';
+export { OrdersScreen } from '../screens/order/views/OrdersScreen';
+export { AddressesScreen } from '../screens/placeholder/views/AddressesScreen';
+export { EnableNotificationScreen } from '../screens/placeholder/views/EnableNotificationScreen';
+export { KidsScreen } from '../screens/placeholder/views/KidsScreen';
+export { NoNotificationScreen } from '../screens/placeholder/views/NoNotificationScreen';
+export { NotificationOptionsScreen } from '../screens/placeholder/views/NotificationOptionsScreen';
+export { OnSaleScreen } from '../screens/placeholder/views/OnSaleScreen';
+export { PasswordRecoveryScreen } from '../screens/placeholder/views/PasswordRecoveryScreen';
+export { ProductReviewsScreen } from '../screens/placeholder/views/ProductReviewsScreen';
+export { PreferencesScreen } from '../screens/preferences/views/PreferencesScreen';
+export { ProductDetailsScreen } from '../screens/product/views/ProductDetailsScreen';
+export { ProfileScreen } from '../screens/profile/views/ProfileScreen';
+export { SearchScreen } from '../screens/search/views/SearchScreen';
+export { UserInfoScreen } from '../screens/user_info/views/UserInfoScreen';
+export { EmptyWalletScreen } from '../screens/wallet/views/EmptyWalletScreen';
+export { WalletHistoryScreen } from '../screens/wallet/views/WalletHistoryScreen';
+export { WalletScreen } from '../screens/wallet/views/WalletScreen';

@@ -1,0 +1,77 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { debugLog } from '../client/log';
+import { palette } from '../theme/palette';
+
+/**
+ * A screen whose code is loaded the first time it is shown. On the web build `load` (a dynamic
+ * import) fetches the screen's own chunk then, so the first page paints without it; native bundles
+ * already hold every module, so there the load starts at once and the first frame needs no wait.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // The next try fetches again: a chunk can fail to arrive on a bad connection.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  if (Platform.OS !== 'web') start().catch((error: unknown) => debugLog('Screen failed to load: ', error));
+
+  function LazyScreen(props: P) {
+    const [state, setState] = useState<'loading' | 'failed' | 'ready'>(loaded ? 'ready' : 'loading');
+    useEffect(() => {
+      if (state !== 'loading') return;
+      let open = true;
+      start().then(
+        () => open && setState('ready'),
+        (error: unknown) => {
+          debugLog('Screen failed to load: ', error);
+          if (open) setState('failed');
+        },
+      );
+      return () => {
+        open = false;
+      };
+    }, [state]);
+
+    const Screen = loaded;
+    if (Screen) return <Screen {...props} />;
+    if (state === 'failed') {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.message}>This page could not be loaded.</Text>
+          <Button mode="contained" accessibilityLabel="Try again" onPress={() => setState('loading')}>
+            Try again
+          </Button>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: palette.white,
+  },
+  message: { color: palette.dark, textAlign: 'center' },
+});
