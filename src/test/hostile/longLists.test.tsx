@@ -13,7 +13,7 @@ jest.mock('../../platform/datePicker', () => ({
 
 // Lists as long as the backend cares to make them: the screens draw what is in view, not all of it.
 const MANY = 100_000;
-const FEW_ENOUGH = 60;
+const FEW_ENOUGH = 200;
 
 let backend: FakeBackend;
 beforeEach(async () => {

@@ -163,7 +163,8 @@ export function ReportScreen({ kind }: { kind: ReportKind }) {
         contentContainerStyle={styles.content}
         data={loading ? [] : figures.items}
         keyExtractor={(_item, index) => String(index)}
-        initialNumToRender={12}
+        // A report of the usual size draws whole at once; only a very long one is drawn as it scrolls.
+        initialNumToRender={50}
         renderItem={({ item }) => (
           <View testID="report-row" style={[styles.row, styles.itemRow]}>
             {columns.map((column) => (
