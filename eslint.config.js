@@ -20,7 +20,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'tools/**/*.js'],
+    files: ['scripts/**/*.js', 'bench/**/*.js', 'plugins/**/*.js', '*.config.js', 'tools/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,0 +1,79 @@
+// node bench/first-paint.js: first contentful paint of the app's login screen in Chromium, against a
+// blank Expo web export built in the same run and served the same way. Goal: at most 2x.
+// Each page is loaded fresh (new browser context, nothing cached) several times, alternating, and the
+// medians are compared; the same is done with the CPU slowed down 4x, as on a mid-range phone.
+const { buildBoth, FIRST_SCREEN, launchChromium, median, serve } = require('./webSupport');
+
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+
+async function firstPaint(browser, origin, text, cpuSlowdown) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  await page.goto(`${origin}/`);
+  await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+  const shown = await page.evaluate(() => performance.now());
+  // The paint entry follows the frame that drew the text.
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (paint) resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await context.close();
+  return { fcp, shown };
+}
+
+async function measure(browser, servers, cpuSlowdown) {
+  const runs = { blank: [], app: [] };
+  for (let round = 0; round < RUNS; round++) {
+    for (const name of ['blank', 'app']) {
+      runs[name].push(await firstPaint(browser, servers[name].origin, FIRST_SCREEN[name], cpuSlowdown));
+    }
+  }
+  const figures = {};
+  for (const name of ['blank', 'app']) {
+    figures[name] = {
+      fcp: median(runs[name].map((run) => run.fcp)),
+      shown: median(runs[name].map((run) => run.shown)),
+    };
+  }
+  return figures;
+}
+
+async function main() {
+  const builds = buildBoth();
+  const browser = await launchChromium();
+  const servers = { blank: await serve(builds.blank), app: await serve(builds.app) };
+  try {
+    // One load of each first, so that neither pays for the browser warming up.
+    for (const name of ['blank', 'app'])
+      await firstPaint(browser, servers[name].origin, FIRST_SCREEN[name], 1);
+    const slow = await measure(browser, servers, 4);
+    console.log(`blank_fcp_ms_cpu4x=${slow.blank.fcp.toFixed(0)}`);
+    console.log(`app_login_fcp_ms_cpu4x=${slow.app.fcp.toFixed(0)}`);
+    console.log(`first_paint_ratio_cpu4x=${(slow.app.fcp / slow.blank.fcp).toFixed(2)}`);
+    const plain = await measure(browser, servers, 1);
+    console.log(`runs=${RUNS}`);
+    console.log(`blank_fcp_ms=${plain.blank.fcp.toFixed(0)}`);
+    console.log(`app_login_fcp_ms=${plain.app.fcp.toFixed(0)}`);
+    console.log(`app_login_text_shown_ms=${plain.app.shown.toFixed(0)}`);
+    console.log(`first_paint_ratio=${(plain.app.fcp / plain.blank.fcp).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await servers.blank.close();
+    await servers.app.close();
+    builds.dispose();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
