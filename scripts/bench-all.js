@@ -1,0 +1,85 @@
+// npm run bench: every benchmark in turn, each printing its figures as name=value lines, then the
+// ratios again with their goals. A benchmark that cannot run makes the whole run fail; a missed goal
+// is reported, not failed: these are figures to read, not tests.
+const { spawnSync } = require('child_process');
+const path = require('path');
+
+const root = path.join(__dirname, '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+const benchmarks = [
+  { name: 'web bundle', command: process.execPath, args: [path.join(root, 'bench', 'web-bundle.js')] },
+  { name: 'first paint', command: process.execPath, args: [path.join(root, 'bench', 'first-paint.js')] },
+  {
+    name: 'requests list',
+    command: bin('jest'),
+    args: ['--selectProjects', 'bench', '--testPathPattern', 'bench/requests'],
+  },
+  {
+    name: 'wallet history',
+    command: bin('jest'),
+    args: ['--selectProjects', 'bench', '--testPathPattern', 'bench/wallet'],
+  },
+  { name: 'server', command: bin('tsx'), args: [path.join(root, 'server', 'bench', 'orders.ts')] },
+];
+
+// The ratio each benchmark ends with, and the goal it has to meet.
+const goals = [
+  { bench: 'web bundle', figure: 'web_bundle_ratio', goal: 3 },
+  { bench: 'first paint', figure: 'first_paint_ratio', goal: 2 },
+  { bench: 'requests list', figure: 'time_ratio', goal: 1.2 },
+  { bench: 'requests list', figure: 'rows_ratio', goal: 1.2 },
+  { bench: 'wallet history', figure: 'wallet_history_first_row_ratio_10000_vs_100', goal: 1.2 },
+  { bench: 'wallet history', figure: 'mounted_rows_ratio', goal: 1.2 },
+  { bench: 'server', figure: 'ratio', goal: null },
+];
+
+const figures = new Map();
+let broken = false;
+
+for (const bench of benchmarks) {
+  console.log(`\n=== ${bench.name} ===`);
+  const started = Date.now();
+  const result = spawnSync(bench.command, bench.args, {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, CI: '1' },
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  const pairs = new Map();
+  for (const line of output.split('\n')) {
+    // Only lines made of name=value pairs: the figures, not the test runner's chatter.
+    if (!/^\s*[\w.]+=\S+(\s+[\w.]+=\S+)*\s*$/.test(line)) continue;
+    console.log(line.trim());
+    for (const [, name, value] of line.matchAll(/([\w.]+)=(\S+)/g)) pairs.set(name, value);
+  }
+  if (bench.name === 'wallet history' && !pairs.has('mounted_rows_ratio')) {
+    const small = Number(pairs.get('wallet_history_mounted_rows_100'));
+    const large = Number(pairs.get('wallet_history_mounted_rows_10000'));
+    if (small > 0) pairs.set('mounted_rows_ratio', (large / small).toFixed(2));
+  }
+  figures.set(bench.name, pairs);
+  console.log(`(${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (result.status !== 0) {
+    broken = true;
+    console.error(
+      `${bench.name} did not run to the end:\n${output.trim().split('\n').slice(-20).join('\n')}`,
+    );
+  }
+}
+
+console.log('\n=== ratios ===');
+for (const { bench, figure, goal } of goals) {
+  const value = figures.get(bench)?.get(figure);
+  const verdict =
+    value === undefined
+      ? 'missing'
+      : goal === null
+        ? ''
+        : Number(value) <= goal
+          ? `goal <= ${goal} met`
+          : `goal <= ${goal} MISSED`;
+  console.log(`${bench}: ${figure}=${value ?? '?'} ${verdict}`.trimEnd());
+}
+if (broken) process.exit(1);
