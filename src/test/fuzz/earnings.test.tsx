@@ -13,6 +13,7 @@ import {
   renderPushed,
   reportTally,
   settle,
+  pressIfShown,
 } from './screenFuzz';
 
 // The picker is the platform's; here it hands back a day at once.
@@ -22,13 +23,6 @@ jest.mock('../../platform/datePicker', () => ({
 
 const tally: FuzzTally = { cases: 0, failures: 0 };
 afterAll(() => reportTally('earnings', tally));
-
-function pressIfShown(label: string): boolean {
-  const control = screen.queryByLabelText(label);
-  if (!control) return false;
-  fireEvent.press(control);
-  return true;
-}
 
 async function askForReport() {
   fireEvent.press(await screen.findByLabelText('Select Start Date'));

@@ -15,6 +15,7 @@ import {
   renderAbove,
   renderPushed,
   reportTally,
+  pressIfShown,
 } from './screenFuzz';
 
 beforeEach(() => {
@@ -41,13 +42,6 @@ function saveUnreadable({ value }: DecodedAnswer): boolean {
   const body = readObject(value);
   if (typeof body?.success !== 'boolean') return true;
   return !body.success && !(typeof body.message === 'string' && body.message !== '');
-}
-
-function pressIfShown(label: string): boolean {
-  const control = screen.queryByLabelText(label);
-  if (!control) return false;
-  fireEvent.press(control);
-  return true;
 }
 
 const menuStillThere = async () => {

@@ -11,6 +11,7 @@ import {
   fuzzTimeout,
   renderPushed,
   reportTally,
+  pressIfShown,
 } from './screenFuzz';
 
 jest.mock('../../platform/invoice', () => ({ saveInvoice: jest.fn(), openInvoice: jest.fn() }));
@@ -59,13 +60,6 @@ const pdf: RawAnswer = {
   contentType: 'application/pdf',
   bytes: new TextEncoder().encode('%PDF-1.4\n%%EOF\n'),
 };
-
-function pressFirst(label: string): boolean {
-  const control = screen.queryAllByLabelText(label)[0];
-  if (!control) return false;
-  fireEvent.press(control);
-  return true;
-}
 
 async function openDialogAndUpdate() {
   fireEvent.press((await screen.findAllByLabelText('Update Status'))[0]!);
@@ -116,7 +110,7 @@ const targets: FuzzTarget[] = [
     others: listAnswers,
     open: () => renderPushed(<OrdersScreen />),
     trigger: openDialogAndUpdate,
-    again: () => pressFirst('Update'),
+    again: () => pressIfShown('Update'),
   },
   {
     screen: 'OrdersScreen (estimate)',
@@ -139,9 +133,9 @@ const targets: FuzzTarget[] = [
     open: () => renderPushed(<OrdersScreen />),
     trigger: async () => {
       await screen.findAllByLabelText('Download Invoice');
-      pressFirst('Download Invoice');
+      pressIfShown('Download Invoice');
     },
-    again: () => pressFirst('Download Invoice'),
+    again: () => pressIfShown('Download Invoice'),
   },
   {
     screen: 'OrderDetailScreen (delivered)',
@@ -153,7 +147,7 @@ const targets: FuzzTarget[] = [
       fireEvent.changeText(await screen.findByLabelText('Delivery OTP'), ' 4821 ');
       fireEvent.press(screen.getByLabelText('Mark as Delivered'));
     },
-    again: () => pressFirst('Mark as Delivered'),
+    again: () => pressIfShown('Mark as Delivered'),
   },
 ];
 

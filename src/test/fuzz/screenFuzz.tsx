@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { ActivityIndicator as NativeSpinner, View } from 'react-native';
@@ -81,6 +81,14 @@ function progressIndicators(): number {
   return (
     screen.UNSAFE_queryAllByType(NativeSpinner).length + screen.UNSAFE_queryAllByType(PaperSpinner).length
   );
+}
+
+/** Presses the (first) control with this label when the screen shows one; false when it does not. */
+export function pressIfShown(label: string): boolean {
+  const control = screen.queryAllByLabelText(label)[0];
+  if (!control) return false;
+  fireEvent.press(control);
+  return true;
 }
 
 /** Lets answers, state updates, effects and the requests they start run to the end. */

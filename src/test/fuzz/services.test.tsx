@@ -4,18 +4,17 @@ import { ChooseServicesPage } from '../../screens/auth/views/ChooseServicesPage'
 import { UpdateServicesPage } from '../../screens/auth/views/UpdateServicesPage';
 import { AllCategoriesScreen } from '../../screens/category/AllCategoriesScreen';
 import { renderScreen } from '../render';
-import { type FuzzTally, fuzzEndpoint, type FuzzTarget, fuzzTimeout, reportTally } from './screenFuzz';
+import {
+  type FuzzTally,
+  fuzzEndpoint,
+  type FuzzTarget,
+  fuzzTimeout,
+  reportTally,
+  pressIfShown,
+} from './screenFuzz';
 
 const tally: FuzzTally = { cases: 0, failures: 0 };
 afterAll(() => reportTally('services', tally));
-
-/** Presses the control with this label when the screen shows it; false when it does not. */
-function pressIfShown(label: string): boolean {
-  const control = screen.queryByLabelText(label);
-  if (!control) return false;
-  fireEvent.press(control);
-  return true;
-}
 
 const PINCODES = ' 560001 ';
 

@@ -10,20 +10,13 @@ import {
   fuzzTimeout,
   reportTally,
   settle,
+  pressIfShown,
 } from './screenFuzz';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const tally: FuzzTally = { cases: 0, failures: 0 };
 afterAll(() => reportTally('sign-in', tally));
-
-/** Presses the control with this label when the screen shows it; false when it does not. */
-function pressIfShown(label: string): boolean {
-  const control = screen.queryByLabelText(label);
-  if (!control) return false;
-  fireEvent.press(control);
-  return true;
-}
 
 async function sendPhone() {
   fireEvent.changeText(await screen.findByLabelText('Phone Number'), '9876543210');
