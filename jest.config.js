@@ -1,11 +1,11 @@
 // Two suites: the app under jest-expo, the stand-in server in plain Node.
 module.exports = {
+  // A fresh clone transforms everything on first use; a slow first render is not a failure.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // A fresh clone transforms everything on first use; a slow first render is not a failure.
-      testTimeout: 30000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       moduleNameMapper: {
