@@ -1,10 +1,6 @@
-import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-
-// findBy/waitFor wait this long: a cold first run on a busy machine is slow, not wrong.
-configure({ asyncUtilTimeout: 10000 });
 
 // Icon fonts count as loaded, so icons do not re-render after a test has finished.
 jest.mock('expo-font', () => ({
