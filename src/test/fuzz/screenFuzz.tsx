@@ -196,6 +196,9 @@ async function runCase(target: FuzzTarget, answer: HostileAnswer): Promise<strin
   const uncaught = uncaughtSoFar().slice(uncaughtBefore);
   if (uncaught.length > 0) problems.push(`uncaught: ${describeError(uncaught[0])}`);
   if (consoleComplaints() > complaintsBefore) problems.push('console error or warning');
+  // Mocks remember every call (the debug log's raw answers among them); over thousands of cases that
+  // fills the heap. Their behaviour stays; Jest's own check of console output keeps its own record.
+  jest.clearAllMocks();
   return problems.length > 0 ? problems.join('; ') : null;
 }
 
@@ -314,10 +317,10 @@ export async function fuzzEndpoint(target: FuzzTarget, tally?: FuzzTally): Promi
     }
     const started = Date.now();
     const problem = await runCase(target, answer);
-    // FUZZ_TRACE=1 names every case and its time, to find the one that hangs.
+    // FUZZ_TRACE=1 names every case with its time and the heap after it, to find one that hangs or leaks.
     if (process.env.FUZZ_TRACE)
       process.stdout.write(
-        `  case ${index} (${answer.label}): ${Date.now() - started} ms ${problem ?? 'ok'}\n`,
+        `  case ${index} (${answer.label}): ${Date.now() - started} ms, heap ${Math.round(process.memoryUsage().heapUsed / 1e6)} MB, ${problem ?? 'ok'}\n`,
       );
     if (problem) failed.push(`case ${index} (${answer.label}): ${problem}`);
   }

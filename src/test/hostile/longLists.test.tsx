@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ChooseServicesPage } from '../../screens/auth/views/ChooseServicesPage';
 import { EventGallery } from '../../screens/category/EventGallery';
 import { SellerDashboard } from '../../screens/home/views/SellerDashboard';
 import { SalesReportScreen } from '../../screens/on_sale/views/SalesReportScreen';
@@ -22,7 +23,7 @@ beforeEach(async () => {
 });
 afterEach(() => backend.restore());
 
-describe('long and repetitive lists', () => {
+describe('long lists, and lists whose entries repeat an id', () => {
   it('shows recent requests that repeat an id, each in its own row, drawing only the first ones', () => {
     const order = { order_id: '41', total_items: 1, total_amount: '10', status: 'Pending' };
     renderScreen(
@@ -37,6 +38,15 @@ describe('long and repetitive lists', () => {
     const rows = screen.getAllByLabelText('Order #41');
     expect(rows.length).toBeGreaterThan(1);
     expect(rows.length).toBeLessThan(FEW_ENOUGH);
+  });
+
+  it('shows subcategories that repeat an id, each in its own card', async () => {
+    backend
+      .on('check_services.php', json({ status: 'not_set' }))
+      .on('get_subcategories.php', json(['A', 'B', 'C', 'D'].map((name) => ({ id: 7, name }))));
+    renderScreen(<ChooseServicesPage />);
+    expect(await screen.findByText('D')).toBeTruthy();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(4);
   });
 
   it('draws the first rows of a report with a hundred thousand items', async () => {

@@ -187,7 +187,8 @@ export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
           <Text style={styles.heading}>Choose your service type</Text>
           <FlatList
             data={props.subcategories}
-            keyExtractor={(item, index) => item.id || `index-${index}`}
+            // The list is loaded once and replaced whole, so a position is a stable key (ids may repeat).
+            keyExtractor={(_item, index) => String(index)}
             renderItem={renderItem}
             extraData={chosen}
             numColumns={2}
