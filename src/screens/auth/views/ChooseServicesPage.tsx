@@ -1,26 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { postForm, readObject, readUserId, useScreenGuard } from '../../../client';
-import { useSnackBar } from '../../../components/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
-import {
-  fetchSubcategories,
-  ServiceChoiceForm,
-  type Subcategory,
-  submitServiceChoice,
-  toggleChoice,
-} from './serviceChoice';
+import { fetchSubcategories, ServiceChoiceForm, type Subcategory, useServiceChoice } from './serviceChoice';
 
 export function ChooseServicesPage() {
   const navigation = useAppNavigation();
-  const showSnackBar = useSnackBar();
   const guard = useScreenGuard();
   const [userId, setUserId] = useState('');
   const [loading, setLoading] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
   const [subcategories, setSubcategories] = useState<Subcategory[]>([]);
-  const [chosen, setChosen] = useState<string[]>([]);
-  const [pincode, setPincode] = useState('');
+  const { chosen, pincode, setPincode, submitting, toggle, submit } = useServiceChoice(userId);
 
   useEffect(() => {
     const _checkIfServicesAlreadySet = async () => {
@@ -47,29 +37,17 @@ export function ChooseServicesPage() {
     void _fetchSubcategories();
   }, [guard, navigation]);
 
-  const _toggleSelection = useCallback((id: string) => setChosen((current) => toggleChoice(current, id)), []);
-
-  const _submitData = async () => {
-    if (submitting) return;
-    const valid = chosen.length > 0 && pincode.trim() !== '';
-    if (valid) setSubmitting(true);
-    const outcome = await guard(submitServiceChoice(userId, chosen, pincode));
-    setSubmitting(false);
-    if (outcome.kind === 'saved') navigation.replaceNamed('home');
-    else showSnackBar(outcome.text, outcome.tone);
-  };
-
   return (
     <ServiceChoiceForm
       title="Choose Services"
       loading={loading}
       subcategories={subcategories}
       chosen={chosen}
-      onToggle={_toggleSelection}
+      onToggle={toggle}
       pincode={pincode}
       onPincodeChange={setPincode}
       submitting={submitting}
-      onSubmit={() => void _submitData()}
+      onSubmit={() => void submit()}
     />
   );
 }

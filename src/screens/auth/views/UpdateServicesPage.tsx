@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   debugLog,
@@ -11,13 +11,7 @@ import {
 } from '../../../client';
 import { useSnackBar } from '../../../components/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
-import {
-  fetchSubcategories,
-  ServiceChoiceForm,
-  type Subcategory,
-  submitServiceChoice,
-  toggleChoice,
-} from './serviceChoice';
+import { fetchSubcategories, ServiceChoiceForm, type Subcategory, useServiceChoice } from './serviceChoice';
 
 /** The vendor's current choice as "get_sellers_services.php" lists it first; null when there is none. */
 export function readCurrentChoice(answer: unknown): { chosen: string[]; pincode: string } | null {
@@ -37,10 +31,8 @@ export function UpdateServicesPage() {
   const guard = useScreenGuard();
   const [userId, setUserId] = useState('');
   const [loading, setLoading] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
   const [subcategories, setSubcategories] = useState<Subcategory[]>([]);
-  const [chosen, setChosen] = useState<string[]>([]);
-  const [pincode, setPincode] = useState('');
+  const { chosen, setChosen, pincode, setPincode, submitting, toggle, submit } = useServiceChoice(userId);
 
   useEffect(() => {
     const _fetchSubcategories = async () => {
@@ -77,18 +69,7 @@ export function UpdateServicesPage() {
       await _fetchExistingServices(id);
     };
     void _getUserIdAndFetchData();
-  }, [guard, showSnackBar]);
-
-  const _toggleSelection = useCallback((id: string) => setChosen((current) => toggleChoice(current, id)), []);
-
-  const _submitData = async () => {
-    if (submitting) return;
-    if (chosen.length > 0 && pincode.trim() !== '') setSubmitting(true);
-    const outcome = await guard(submitServiceChoice(userId, chosen, pincode));
-    setSubmitting(false);
-    if (outcome.kind === 'saved') navigation.replaceNamed('home');
-    else showSnackBar(outcome.text, outcome.tone);
-  };
+  }, [guard, showSnackBar, setChosen, setPincode]);
 
   return (
     <ServiceChoiceForm
@@ -97,11 +78,11 @@ export function UpdateServicesPage() {
       loading={loading}
       subcategories={subcategories}
       chosen={chosen}
-      onToggle={_toggleSelection}
+      onToggle={toggle}
       pincode={pincode}
       onPincodeChange={setPincode}
       submitting={submitting}
-      onSubmit={() => void _submitData()}
+      onSubmit={() => void submit()}
       onBack={navigation.canGoBack() ? () => navigation.pop() : undefined}
     />
   );

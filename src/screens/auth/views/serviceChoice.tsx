@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Icon, Text } from 'react-native-paper';
 
@@ -11,10 +11,12 @@ import {
   readObject,
   readText,
   RequestFailure,
+  useScreenGuard,
 } from '../../../client';
 import { AppTextField } from '../../../components/AppTextField';
 import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
-import type { SnackTone } from '../../../components/SnackBarHost';
+import { type SnackTone, useSnackBar } from '../../../components/SnackBarHost';
+import { useAppNavigation } from '../../../route/navigation';
 import { palette } from '../../../theme/palette';
 
 // What the first service selection and the later service update share: the subcategory list, the grid
@@ -91,6 +93,32 @@ export async function submitServiceChoice(
     const reason = error instanceof RequestFailure || error instanceof Error ? error.message : String(error);
     return { kind: 'message', text: `⚠️ Something went wrong: ${reason}`, tone: 'plain' };
   }
+}
+
+/**
+ * The choice both service pages edit and send: the ticked ids, the pincode text and the submission,
+ * which opens "home" in place of the page once saved and shows its message otherwise.
+ */
+export function useServiceChoice(userId: string) {
+  const navigation = useAppNavigation();
+  const showSnackBar = useSnackBar();
+  const guard = useScreenGuard();
+  const [chosen, setChosen] = useState<string[]>([]);
+  const [pincode, setPincode] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+
+  const toggle = useCallback((id: string) => setChosen((current) => toggleChoice(current, id)), []);
+
+  const submit = async () => {
+    if (submitting) return;
+    if (chosen.length > 0 && pincode.trim() !== '') setSubmitting(true);
+    const outcome = await guard(submitServiceChoice(userId, chosen, pincode));
+    setSubmitting(false);
+    if (outcome.kind === 'saved') navigation.replaceNamed('home');
+    else showSnackBar(outcome.text, outcome.tone);
+  };
+
+  return { chosen, setChosen, pincode, setPincode, submitting, toggle, submit };
 }
 
 function SubcategoryCard({
