@@ -100,6 +100,18 @@ export async function settle(rounds = 6): Promise<void> {
   }
 }
 
+// Lists draw their next cells on a timer (50 ms in React Native's lists). Waiting that long inside act
+// lets the timer fire there, instead of in a gap between act's own steps, where React would warn.
+const LIST_BATCH_MS = 60;
+
+/** `settle`, then long enough inside act for the lists' batching timers. */
+async function settleLists(): Promise<void> {
+  await settle();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+  });
+}
+
 // Errors Jest caught for the running test (uncaught exceptions, unhandled rejections). Read, never
 // removed: Jest still fails the test for them; this only tells which case caused them.
 function uncaughtSoFar(): readonly unknown[] {
@@ -149,7 +161,7 @@ async function runCase(target: FuzzTarget, answer: HostileAnswer): Promise<strin
     target.open();
     if (target.trigger) await target.trigger();
     await waitFor(() => expect(hitsOf(backend, target)).toBeGreaterThan(0), { timeout: 2000 });
-    await settle();
+    await settleLists();
     try {
       await waitFor(() => expect(progressIndicators()).toBe(0), { timeout: 1500 });
     } catch {
@@ -177,7 +189,7 @@ async function runCase(target: FuzzTarget, answer: HostileAnswer): Promise<strin
       if (await target.again()) {
         try {
           await waitFor(() => expect(hitsOf(backend, target)).toBeGreaterThan(before), { timeout: 1500 });
-          await settle();
+          await settleLists();
           await waitFor(() => expect(progressIndicators()).toBe(0), { timeout: 1500 });
         } catch {
           problems.push('the screen did not take the action again after the answer');
@@ -188,7 +200,7 @@ async function runCase(target: FuzzTarget, answer: HostileAnswer): Promise<strin
   } catch (error) {
     problems.push(`threw: ${describeError(error)}`);
   } finally {
-    await settle(2);
+    await settleLists();
     cleanup();
     stopWatching();
     backend.restore();
@@ -310,7 +322,10 @@ export async function fuzzEndpoint(target: FuzzTarget, tally?: FuzzTally): Promi
   const failed: string[] = [];
   // Stops before Jest gives up on the test, so that no case runs on into the next test.
   const deadline = Date.now() + fuzzTimeout * 0.8;
+  // FUZZ_CASES=88,1575 runs only those cases (by the numbers a failure report gives), to look at them.
+  const only = process.env.FUZZ_CASES?.split(',').map(Number);
   for (const [index, answer] of cases.entries()) {
+    if (only && !only.includes(index)) continue;
     if (Date.now() > deadline) {
       failed.push(`case ${index} and later: not run, the earlier cases took too long`);
       break;
