@@ -1,7 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build settings. Each is read once, when the app is built; nothing changes them at run time.
-const setting = (name: string, fallback: string): string => process.env[name]?.trim() || fallback;
+// Build settings. Each is read once, when the app is built; nothing changes them at run time. The
+// list lives in build-settings.js, which Metro's cache key and the web build's stamp also read.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSetting: setting } = require('./build-settings') as {
+  readSetting: (name: string, fallback: string) => string;
+};
 
 const config: ExpoConfig = {
   name: 'Mendora Vendor',
@@ -14,6 +18,10 @@ const config: ExpoConfig = {
   android: {
     package: 'com.mendoravendor',
     adaptiveIcon: { foregroundImage: './assets/app/icon.png', backgroundColor: '#7B61FF' },
+    // The stored user record is the whole credential of the protocol: it must not travel in backups.
+    allowBackup: false,
+    // The prebuild template asks for drawing over other apps; nothing here does that.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/app/icon.png' },
   plugins: [
@@ -22,6 +30,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     'expo-sharing',
+    // Pictures come from the gallery only: no camera, no sound.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     './plugins/withLinkQueries',
   ],
   extra: {

@@ -4,6 +4,8 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
+const { BUILD_SETTINGS } = require('../build-settings');
+
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist');
 const stampFile = path.join(dist, '.build-stamp');
@@ -12,16 +14,10 @@ const inputs = [
   'assets',
   'index.ts',
   'app.config.ts',
+  'build-settings.js',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
-];
-const settings = [
-  'MENDORA_BACKEND_ORIGIN',
-  'MENDORA_STORE_PAGE_URL',
-  'MENDORA_WHATSAPP_WEB_URL',
-  'MENDORA_EVENT_PLACEHOLDER_URL',
-  'MENDORA_TEMPLATE_PURCHASE_URL',
 ];
 
 function walk(target, hash) {
@@ -43,7 +39,7 @@ function sourceStamp() {
     const target = path.join(root, input);
     if (fs.existsSync(target)) walk(target, hash);
   }
-  for (const name of settings) hash.update(`${name}=${process.env[name] ?? ''}`);
+  for (const name of BUILD_SETTINGS) hash.update(`${name}=${process.env[name] ?? ''}`);
   return hash.digest('hex');
 }
 

@@ -4,7 +4,10 @@
 // prebuild and the release JS export, then checks: no cleartext traffic for release, the
 // package-visibility queries the launcher needs ("tel", "whatsapp", "https"), Hermes on, no http://
 // address in the release JS other than loopback, a native release refused with a cleartext backend,
-// and a debug log that prints nothing in a release build. Prints name=value lines; exits 1 on a failure.
+// and a debug log that prints nothing in a release build; the manifest's permissions against an
+// allowlist and backups off; and that two builds made one after the other with different settings in
+// one Metro cache each hold only their own backend origin (web and Android). Prints name=value lines;
+// exits 1 on a failure.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -17,6 +20,18 @@ const RELEASE_ORIGIN = 'https://api.example.com';
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 // XML namespace names: identifiers that are compared as text, never fetched.
 const NAMESPACES = new Set(['www.w3.org']);
+// Everything the app needs from the phone: the network, and reading the pictures the vendor picks.
+const ALLOWED_PERMISSIONS = new Set([
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.VIBRATE',
+  // Declared by the app itself for its own broadcasts, never granted to others.
+  'com.mendoravendor.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
+]);
 
 const results = [];
 function check(name, ok, detail = '') {
@@ -73,6 +88,16 @@ function checkManifest(app) {
   const missing = ['tel', 'whatsapp', 'https'].filter((scheme) => !schemes.includes(scheme));
   check('link_queries', missing.length === 0, `VIEW intents for ${schemes.join(', ')}`);
 
+  // Permissions the prebuild removes on purpose are written with tools:node="remove"; they are not asked for.
+  const asked = [...main.matchAll(/<uses-permission(?:-sdk-23)?\s([^>]*)>/g)]
+    .map(([, attributes]) => attributes)
+    .filter((attributes) => !/tools:node="remove"/.test(attributes))
+    .map((attributes) => /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '');
+  const extra = asked.filter((name) => !ALLOWED_PERMISSIONS.has(name));
+  check('permissions_allowlisted', extra.length === 0, extra.join(', ') || asked.join(', '));
+  const application = /<application\s([^>]*)>/.exec(main)?.[1] ?? '';
+  check('backup_off', /android:allowBackup="false"/.test(application));
+
   const gradle = fs.readFileSync(path.join(app, 'android/gradle.properties'), 'utf8');
   check('hermes_enabled', /^hermesEnabled\s*=\s*true\s*$/m.test(gradle));
 }
@@ -128,6 +153,43 @@ function checkBundle(app, scratch) {
   const plainBundle = fs.existsSync(plainOut) ? findFiles(plainOut, /\.js$/)[0] : undefined;
   const prelude = plainBundle ? fs.readFileSync(plainBundle, 'utf8').slice(0, 2000) : '';
   check('release_dev_flag_false', plain.status === 0 && /[,\s]__DEV__=false[,;]/.test(prelude));
+}
+
+/**
+ * Two exports in a row with different backend origins, sharing one Metro cache: the second bundle
+ * must hold its own origin and not the first one's (transformed modules must not outlive a setting).
+ */
+function checkSettingsReachBundle(app, scratch, platform) {
+  const cache = path.join(scratch, `metro-cache-${platform}`);
+  const origins = ['https://first-origin.example', 'https://second-origin.example'];
+  const bundles = origins.map((origin, index) => {
+    const out = path.join(scratch, `settings-${platform}-${index}`);
+    const exported = run(
+      path.join(app, 'node_modules/.bin/expo'),
+      ['export', '--platform', platform, '--no-bytecode', '--output-dir', out],
+      { cwd: app, env: { MENDORA_BACKEND_ORIGIN: origin, MENDORA_METRO_CACHE: cache } },
+    );
+    if (exported.status !== 0) return null;
+    return findFiles(out, /\.js$/)
+      .map((file) => fs.readFileSync(file, 'latin1'))
+      .join('\n');
+  });
+  const [first, second] = bundles;
+  const hostOf = (origin) => origin.replace('https://', '');
+  const ok =
+    first !== null &&
+    second !== null &&
+    first.includes(hostOf(origins[0])) &&
+    !first.includes(hostOf(origins[1])) &&
+    second.includes(hostOf(origins[1])) &&
+    !second.includes(hostOf(origins[0]));
+  check(
+    `settings_reach_${platform}_bundle`,
+    ok,
+    first === null || second === null
+      ? 'export failed'
+      : `second build: own origin ${second.includes(hostOf(origins[1]))}, first origin ${second.includes(hostOf(origins[0]))}`,
+  );
 }
 
 function findFiles(dir, pattern) {
@@ -230,6 +292,8 @@ function main() {
     checkCleartextOriginRefused(app);
     checkDebugLogSilent(app);
     checkBundle(app, scratch);
+    checkSettingsReachBundle(app, scratch, 'web');
+    checkSettingsReachBundle(app, scratch, 'android');
   } finally {
     if (!keep) fs.rmSync(scratch, { recursive: true, force: true });
   }
