@@ -108,6 +108,7 @@ describe('OrderDetailScreen delivery code', () => {
       ['extra_amount', ''],
       ['reason', ''],
       ['type', 'update status'],
+      ['delivery_otp', '4821'],
     ]);
     expect(screen.getByLabelText('Delivery OTP').props.value).toBe('  4821 ');
   });

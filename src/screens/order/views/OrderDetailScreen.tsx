@@ -56,7 +56,7 @@ export function OrderDetailScreen({ order }: { order: JsonObject }) {
     }
     setBusy(true);
     try {
-      const outcome = await guard(sendStatusUpdate(orderId, DELIVERED, '', ''));
+      const outcome = await guard(sendStatusUpdate(orderId, DELIVERED, '', '', entered));
       if (outcome.kind === 'updated') showSnackBar('Request marked as delivered');
       else showSnackBar(('message' in outcome && outcome.message) || 'Failed to update');
     } finally {

@@ -27,6 +27,8 @@ export async function sendStatusUpdate(
   status: string,
   extraAmount: string,
   reason: string,
+  /** The delivery code the vendor entered and the app matched; only with "Delivered". */
+  deliveryOtp?: string,
 ): Promise<StatusUpdateOutcome> {
   try {
     const answer = await postForm('update_delivery_time.php', [
@@ -35,6 +37,7 @@ export async function sendStatusUpdate(
       ['extra_amount', extraAmount],
       ['reason', reason],
       ['type', 'update status'],
+      ...(deliveryOtp === undefined ? [] : [['delivery_otp', deliveryOtp] as [string, string]]),
     ]);
     debugLog('Raw response: ', answer.text);
     if (!answer.isOk) return { kind: 'server-error', status: answer.status, message: messageOf(answer.text) };
