@@ -5,3 +5,4 @@ export * from './lifecycle';
 export * from './log';
 export * from './readers';
 export * from './storedUser';
+export * from './session';

@@ -26,17 +26,20 @@ function idText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? readText(value) : '';
 }
 
-/** The stored record; null when none is stored, when it is not JSON, or when it has no usable "id". */
-export async function readStoredUser(): Promise<StoredUser | null> {
+/** The stored text decoded as a JSON object; null when none is stored or it is not an object. */
+export async function readStoredUserObject(): Promise<JsonObject | null> {
   const text = await readStoredUserText();
   if (text === null) return null;
-  let decoded: unknown;
   try {
-    decoded = JSON.parse(text);
+    return readObject(JSON.parse(text));
   } catch {
     return null;
   }
-  const record = readObject(decoded);
+}
+
+/** The stored record; null when none is stored, when it is not JSON, or when it has no usable "id". */
+export async function readStoredUser(): Promise<StoredUser | null> {
+  const record = await readStoredUserObject();
   const id = record ? idText(record.id) : '';
   if (!record || id === '') return null;
   return {
