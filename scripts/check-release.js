@@ -156,39 +156,55 @@ function checkBundle(app, scratch) {
 }
 
 /**
- * Two exports in a row with different backend origins, sharing one Metro cache: the second bundle
- * must hold its own origin and not the first one's (transformed modules must not outlive a setting).
+ * Two builds in a row with different backend origins, sharing one Metro cache: the second must hold
+ * its own origin and not the first one's (transformed modules must not outlive a setting). The web
+ * bundle carries the settings inlined in its JS. An Android build carries them in the app config that
+ * Gradle writes into the APK's assets on every build (expo-constants' getAppConfig), and its JS must
+ * hold none, so that a cached module can never bring an old one along.
  */
 function checkSettingsReachBundle(app, scratch, platform) {
   const cache = path.join(scratch, `metro-cache-${platform}`);
   const origins = ['https://first-origin.example', 'https://second-origin.example'];
-  const bundles = origins.map((origin, index) => {
+  const hostOf = (origin) => origin.replace('https://', '');
+  const builds = origins.map((origin, index) => {
     const out = path.join(scratch, `settings-${platform}-${index}`);
+    const env = { MENDORA_BACKEND_ORIGIN: origin, MENDORA_METRO_CACHE: cache };
     const exported = run(
       path.join(app, 'node_modules/.bin/expo'),
       ['export', '--platform', platform, '--no-bytecode', '--output-dir', out],
-      { cwd: app, env: { MENDORA_BACKEND_ORIGIN: origin, MENDORA_METRO_CACHE: cache } },
+      { cwd: app, env },
     );
     if (exported.status !== 0) return null;
-    return findFiles(out, /\.js$/)
+    const js = findFiles(out, /\.js$/)
       .map((file) => fs.readFileSync(file, 'latin1'))
       .join('\n');
+    if (platform === 'web') return { shipped: js, js: '' };
+    const assets = path.join(out, 'expo-constants');
+    const config = run(
+      process.execPath,
+      [path.join(app, 'node_modules/expo-constants/scripts/getAppConfig.js'), app, assets],
+      { cwd: app, env },
+    );
+    const configFile = path.join(assets, 'app.config');
+    if (config.status !== 0 || !fs.existsSync(configFile)) return null;
+    return { shipped: fs.readFileSync(configFile, 'utf8'), js };
   });
-  const [first, second] = bundles;
-  const hostOf = (origin) => origin.replace('https://', '');
+  const [first, second] = builds;
+  const holds = (build, index) => build.shipped.includes(hostOf(origins[index]));
   const ok =
     first !== null &&
     second !== null &&
-    first.includes(hostOf(origins[0])) &&
-    !first.includes(hostOf(origins[1])) &&
-    second.includes(hostOf(origins[1])) &&
-    !second.includes(hostOf(origins[0]));
+    holds(first, 0) &&
+    !holds(first, 1) &&
+    holds(second, 1) &&
+    !holds(second, 0) &&
+    ![first.js, second.js].some((js) => origins.some((origin) => js.includes(hostOf(origin))));
   check(
-    `settings_reach_${platform}_bundle`,
+    `settings_reach_${platform}_build`,
     ok,
     first === null || second === null
       ? 'export failed'
-      : `second build: own origin ${second.includes(hostOf(origins[1]))}, first origin ${second.includes(hostOf(origins[0]))}`,
+      : `second build: own origin ${holds(second, 1)}, first origin ${holds(second, 0)}`,
   );
 }
 
