@@ -6,3 +6,4 @@ export * from './log';
 export * from './readers';
 export * from './storedUser';
 export * from './session';
+export * from './outcome';

@@ -39,6 +39,26 @@ export const palette = {
   // Wallet amounts: money in, and money out (the theme's error red).
   credit: '#2ED573',
   debit: '#EA5B5B',
+  // The remaining tones the screens draw with.
+  black: '#000000',
+  nearWhite: '#FAFAFA',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey700: '#616161',
+  grey800: '#424242',
+  snackGrey: '#323232',
+  lightGreen: '#A5D6A7',
+  pink50: '#FCE4EC',
+  pink100: '#F8BBD0',
+  mediumBlue: '#1976D2',
+  cyan: '#31B0D8',
+  starYellow: '#FFBE21',
+  // The template's colour choices for a product.
+  productRed: '#EA6262',
+  productGreen: '#B1CC63',
+  productOrange: '#FFBF5F',
+  productTeal: '#9FE1DD',
+  productPurple: '#C482DB',
 } as const;
 
 /** A colour at an opacity, as #RRGGBBAA. */
