@@ -179,11 +179,13 @@ function checkSettingsReachBundle(app, scratch, platform) {
       .map((file) => fs.readFileSync(file, 'latin1'))
       .join('\n');
     if (platform === 'web') return { shipped: js, js: '' };
+    // As Gradle's createExpoConfig task does: a fresh folder, then the config written into it.
     const assets = path.join(out, 'expo-constants');
+    fs.mkdirSync(assets, { recursive: true });
     const config = run(
       process.execPath,
       [path.join(app, 'node_modules/expo-constants/scripts/getAppConfig.js'), app, assets],
-      { cwd: app, env },
+      { cwd: app, env: { ...env, NODE_ENV: 'production' } },
     );
     const configFile = path.join(assets, 'app.config');
     if (config.status !== 0 || !fs.existsSync(configFile)) return null;
