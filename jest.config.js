@@ -1,7 +1,8 @@
 // Two suites: the app under jest-expo, the stand-in server in plain Node.
 module.exports = {
-  // A fresh clone transforms everything on first use; a slow first render is not a failure.
-  testTimeout: 30000,
+  // A fresh clone transforms everything on first use, and a busy machine is slow: neither is a failure.
+  // Room for several of the state waits (15 s each, src/test/setup.ts) that one test may make.
+  testTimeout: 90000,
   projects: [
     {
       displayName: 'app',

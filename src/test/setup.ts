@@ -1,6 +1,11 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// findBy* and waitFor wait for a state; on a busy machine it comes late, not never. Below Jest's test
+// timeout, so that a wait that runs out says what it waited for.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Icon fonts count as loaded, so icons do not re-render after a test has finished.
 jest.mock('expo-font', () => ({

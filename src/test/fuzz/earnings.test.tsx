@@ -5,24 +5,12 @@ import { SalesReportScreen } from '../../screens/on_sale/views/SalesReportScreen
 import { SellerReviewsScreen } from '../../screens/reviews/view/SellerReviewsScreen';
 import { WalletHistoryScreen } from '../../screens/wallet/views/WalletHistoryScreen';
 import { WalletScreen } from '../../screens/wallet/views/WalletScreen';
-import {
-  type FuzzTally,
-  fuzzEndpoint,
-  type FuzzTarget,
-  fuzzTimeout,
-  renderPushed,
-  reportTally,
-  settle,
-  pressIfShown,
-} from './screenFuzz';
+import { fuzzScreens, type FuzzTarget, renderPushed, settle, pressIfShown } from './screenFuzz';
 
 // The picker is the platform's; here it hands back a day at once.
 jest.mock('../../platform/datePicker', () => ({
   useDatePicker: () => ({ pickDate: async () => new Date(2025, 2, 5), datePicker: null }),
 }));
-
-const tally: FuzzTally = { cases: 0, failures: 0 };
-afterAll(() => reportTally('earnings', tally));
 
 async function askForReport() {
   fireEvent.press(await screen.findByLabelText('Select Start Date'));
@@ -101,10 +89,4 @@ const targets: FuzzTarget[] = [
   },
 ];
 
-describe('hostile answers on the earnings and reviews screens', () => {
-  it.each(targets.map((target) => [`${target.screen} <- ${target.endpoint}`, target] as const))(
-    '%s',
-    (_name, target) => fuzzEndpoint(target, tally),
-    fuzzTimeout,
-  );
-});
+fuzzScreens('hostile answers on the earnings and reviews screens', 'earnings', targets);

@@ -3,16 +3,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Share } from 'react-native';
 
 import { EventGallery } from '../../screens/category/EventGallery';
-import {
-  type FuzzTally,
-  fuzzEndpoint,
-  type FuzzTarget,
-  fuzzTimeout,
-  NOT_JSON,
-  renderPushed,
-  reportTally,
-  settle,
-} from './screenFuzz';
+import { fuzzScreens, type FuzzTarget, NOT_JSON, renderPushed, settle } from './screenFuzz';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -23,9 +14,6 @@ beforeEach(() => {
   });
   jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
 });
-
-const tally: FuzzTally = { cases: 0, failures: 0 };
-afterAll(() => reportTally('events', tally));
 
 async function fillAndSubmit() {
   fireEvent.changeText(await screen.findByLabelText('Description'), 'Wedding');
@@ -66,10 +54,4 @@ const targets: FuzzTarget[] = [
   },
 ];
 
-describe('hostile answers on the event gallery', () => {
-  it.each(targets.map((target) => [`${target.screen} <- ${target.endpoint}`, target] as const))(
-    '%s',
-    (_name, target) => fuzzEndpoint(target, tally),
-    fuzzTimeout,
-  );
-});
+fuzzScreens('hostile answers on the event gallery', 'events', targets);

@@ -1,10 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '../render';
-import { type FuzzTally, fuzzEndpoint, type FuzzTarget, fuzzTimeout, reportTally } from './screenFuzz';
-
-const tally: FuzzTally = { cases: 0, failures: 0 };
-afterAll(() => reportTally('home', tally));
+import { fuzzScreens, type FuzzTarget } from './screenFuzz';
 
 const isRead = (request: { fields: readonly (readonly [string, string])[] }) =>
   request.fields.some(([name]) => name === 'action');
@@ -86,10 +83,4 @@ const targets: FuzzTarget[] = [
   },
 ];
 
-describe('hostile answers on the home shell and dashboard', () => {
-  it.each(targets.map((target) => [`${target.screen} <- ${target.endpoint}`, target] as const))(
-    '%s',
-    (_name, target) => fuzzEndpoint(target, tally),
-    fuzzTimeout,
-  );
-});
+fuzzScreens('hostile answers on the home shell and dashboard', 'home', targets);

@@ -7,14 +7,11 @@ import { ProfileScreen } from '../../screens/profile/views/ProfileScreen';
 import { renderRoute } from '../render';
 import {
   type DecodedAnswer,
-  type FuzzTally,
-  fuzzEndpoint,
+  fuzzScreens,
   type FuzzTarget,
-  fuzzTimeout,
   NOT_JSON,
   renderAbove,
   renderPushed,
-  reportTally,
   pressIfShown,
 } from './screenFuzz';
 
@@ -23,9 +20,6 @@ beforeEach(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
 });
-
-const tally: FuzzTally = { cases: 0, failures: 0 };
-afterAll(() => reportTally('profile', tally));
 
 /** The contact details reach the general error report when they cannot be read: not JSON, or not texts. */
 function contactUnreadable({ answer, value }: DecodedAnswer): boolean {
@@ -97,10 +91,4 @@ const targets: FuzzTarget[] = [
   },
 ];
 
-describe('hostile answers on the profile screens', () => {
-  it.each(targets.map((target) => [`${target.screen} <- ${target.endpoint}`, target] as const))(
-    '%s',
-    (_name, target) => fuzzEndpoint(target, tally),
-    fuzzTimeout,
-  );
-});
+fuzzScreens('hostile answers on the profile screens', 'profile', targets);

@@ -4,15 +4,7 @@ import type { RawAnswer } from '../../client/transport';
 import { openInvoice, saveInvoice } from '../../platform/invoice';
 import { OrderDetailScreen } from '../../screens/order/views/OrderDetailScreen';
 import { OrdersScreen } from '../../screens/order/views/OrdersScreen';
-import {
-  type FuzzTally,
-  fuzzEndpoint,
-  type FuzzTarget,
-  fuzzTimeout,
-  renderPushed,
-  reportTally,
-  pressIfShown,
-} from './screenFuzz';
+import { fuzzScreens, type FuzzTarget, renderPushed, pressIfShown } from './screenFuzz';
 
 jest.mock('../../platform/invoice', () => ({ saveInvoice: jest.fn(), openInvoice: jest.fn() }));
 
@@ -24,9 +16,6 @@ beforeEach(() => {
   }));
   jest.mocked(openInvoice).mockResolvedValue(undefined);
 });
-
-const tally: FuzzTally = { cases: 0, failures: 0 };
-afterAll(() => reportTally('requests', tally));
 
 type Fields = { fields: readonly (readonly [string, string])[] };
 const typeIs = (type: string) => (request: Fields) =>
@@ -151,10 +140,4 @@ const targets: FuzzTarget[] = [
   },
 ];
 
-describe('hostile answers on the requests list and details', () => {
-  it.each(targets.map((target) => [`${target.screen} <- ${target.endpoint}`, target] as const))(
-    '%s',
-    (_name, target) => fuzzEndpoint(target, tally),
-    fuzzTimeout,
-  );
-});
+fuzzScreens('hostile answers on the requests list and details', 'requests', targets);

@@ -17,8 +17,6 @@ import { fixedAnswers, type HostileAnswer, hostileAnswers, type Json } from './h
 /** Cases per endpoint on top of the fixed ones; `FUZZ_RUNS` raises it for the long run. */
 export const fuzzRuns = Number(process.env.FUZZ_RUNS) || 10;
 export const fuzzSeed = Number(process.env.FUZZ_SEED) || 20250305;
-/** Time one endpoint's cases may take: generous, since a slow case is not what these tests look for. */
-export const fuzzTimeout = (fuzzRuns + 10) * 3000;
 
 export type GoodAnswers = Readonly<Record<string, Json | ((request: SentRequest) => RawAnswer)>>;
 
@@ -160,10 +158,10 @@ async function runCase(target: FuzzTarget, answer: HostileAnswer): Promise<strin
   try {
     target.open();
     if (target.trigger) await target.trigger();
-    await waitFor(() => expect(hitsOf(backend, target)).toBeGreaterThan(0), { timeout: 2000 });
+    await waitFor(() => expect(hitsOf(backend, target)).toBeGreaterThan(0));
     await settleLists();
     try {
-      await waitFor(() => expect(progressIndicators()).toBe(0), { timeout: 1500 });
+      await waitFor(() => expect(progressIndicators()).toBe(0));
     } catch {
       problems.push('a progress indicator is still shown after the answer');
     }
@@ -188,9 +186,9 @@ async function runCase(target: FuzzTarget, answer: HostileAnswer): Promise<strin
       const before = hitsOf(backend, target);
       if (await target.again()) {
         try {
-          await waitFor(() => expect(hitsOf(backend, target)).toBeGreaterThan(before), { timeout: 1500 });
+          await waitFor(() => expect(hitsOf(backend, target)).toBeGreaterThan(before));
           await settleLists();
-          await waitFor(() => expect(progressIndicators()).toBe(0), { timeout: 1500 });
+          await waitFor(() => expect(progressIndicators()).toBe(0));
         } catch {
           problems.push('the screen did not take the action again after the answer');
         }
@@ -308,48 +306,64 @@ export function renderPushed(element: ReactElement): Rendered {
   return renderAbove((navigation) => void navigation.push(element));
 }
 
-export interface FuzzTally {
+interface FuzzTally {
   cases: number;
   failures: number;
 }
 
-/** Runs the fixed cases and the seeded ones against one endpoint of one screen. */
-export async function fuzzEndpoint(target: FuzzTarget, tally?: FuzzTally): Promise<void> {
-  const cases = [
-    ...fixedAnswers(target.sample),
-    ...fc.sample(hostileAnswers(target.sample), { seed: fuzzSeed, numRuns: fuzzRuns }),
-  ];
-  const failed: string[] = [];
-  // Stops before Jest gives up on the test, so that no case runs on into the next test.
-  const deadline = Date.now() + fuzzTimeout * 0.8;
-  // FUZZ_CASES=88,1575 runs only those cases (by the numbers a failure report gives), to look at them.
-  const only = process.env.FUZZ_CASES?.split(',').map(Number);
-  for (const [index, answer] of cases.entries()) {
-    if (only && !only.includes(index)) continue;
-    if (Date.now() > deadline) {
-      failed.push(`case ${index} and later: not run, the earlier cases took too long`);
-      break;
-    }
-    const started = Date.now();
-    const problem = await runCase(target, answer);
-    // FUZZ_TRACE=1 names every case with its time and the heap after it, to find one that hangs or leaks.
-    if (process.env.FUZZ_TRACE)
-      process.stdout.write(
-        `  case ${index} (${answer.label}): ${Date.now() - started} ms, heap ${Math.round(process.memoryUsage().heapUsed / 1e6)} MB, ${problem ?? 'ok'}\n`,
-      );
-    if (problem) failed.push(`case ${index} (${answer.label}): ${problem}`);
-  }
-  if (tally) {
-    tally.cases += cases.length;
-    tally.failures += failed.length;
-  }
-  process.stdout.write(
-    `fuzz ${target.screen} <- ${target.endpoint}: cases=${cases.length} failures=${failed.length} seed=${fuzzSeed}\n`,
-  );
-  expect(failed.slice(0, 5)).toEqual([]);
+function report(what: string, tally: FuzzTally): void {
+  process.stdout.write(`fuzz ${what}: cases=${tally.cases} failures=${tally.failures} seed=${fuzzSeed}\n`);
 }
 
-/** One line per file: the total of its cases and failures. */
-export function reportTally(group: string, tally: FuzzTally): void {
-  process.stdout.write(`fuzz ${group}: cases=${tally.cases} failures=${tally.failures}\n`);
+/**
+ * One Jest test per case: the fixed answers, then the seeded ones. Each test waits for one render, so
+ * a slow machine makes a case slower, never a batch of cases late. An endpoint's answers are made when
+ * its turn comes and let go after it (the long run's would not all fit in the heap at once).
+ */
+export function fuzzScreens(title: string, group: string, targets: readonly FuzzTarget[]): void {
+  // FUZZ_CASES=88,1575 runs only those cases (by the numbers the tests are named with), to look at them.
+  const only = process.env.FUZZ_CASES?.split(',').map(Number);
+  const total: FuzzTally = { cases: 0, failures: 0 };
+  describe(title, () => {
+    afterAll(() => report(group, total));
+    for (const target of targets) {
+      const name = `${target.screen} <- ${target.endpoint}`;
+      const count = fixedAnswers(target.sample).length + fuzzRuns;
+      const chosen = [...Array(count).keys()].filter((index) => !only || only.includes(index));
+      describe(name, () => {
+        const tally: FuzzTally = { cases: 0, failures: 0 };
+        let answers: HostileAnswer[] = [];
+        beforeAll(() => {
+          answers = [
+            ...fixedAnswers(target.sample),
+            ...fc.sample(hostileAnswers(target.sample), { seed: fuzzSeed, numRuns: fuzzRuns }),
+          ];
+        });
+        afterAll(() => {
+          answers = [];
+          if (tally.cases > 0) report(name, tally);
+        });
+        if (chosen.length === 0) {
+          it.skip('no case chosen by FUZZ_CASES', () => undefined);
+          return;
+        }
+        it.each(chosen)('case %i', async (index) => {
+          const answer = answers[index];
+          if (!answer) throw new Error(`no case ${index}`);
+          const started = Date.now();
+          const problem = await runCase(target, answer);
+          // FUZZ_TRACE=1 prints every case's time and the heap after it, to find one that hangs or leaks.
+          if (process.env.FUZZ_TRACE)
+            process.stdout.write(
+              `  ${name} case ${index} (${answer.label}): ${Date.now() - started} ms, heap ${Math.round(process.memoryUsage().heapUsed / 1e6)} MB, ${problem ?? 'ok'}\n`,
+            );
+          for (const counts of [tally, total]) {
+            counts.cases += 1;
+            if (problem) counts.failures += 1;
+          }
+          expect(`${answer.label}: ${problem ?? 'ok'}`).toBe(`${answer.label}: ok`);
+        });
+      });
+    }
+  });
 }

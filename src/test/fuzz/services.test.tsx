@@ -4,17 +4,7 @@ import { ChooseServicesPage } from '../../screens/auth/views/ChooseServicesPage'
 import { UpdateServicesPage } from '../../screens/auth/views/UpdateServicesPage';
 import { AllCategoriesScreen } from '../../screens/category/AllCategoriesScreen';
 import { renderScreen } from '../render';
-import {
-  type FuzzTally,
-  fuzzEndpoint,
-  type FuzzTarget,
-  fuzzTimeout,
-  reportTally,
-  pressIfShown,
-} from './screenFuzz';
-
-const tally: FuzzTally = { cases: 0, failures: 0 };
-afterAll(() => reportTally('services', tally));
+import { fuzzScreens, type FuzzTarget, pressIfShown } from './screenFuzz';
 
 const PINCODES = ' 560001 ';
 
@@ -85,10 +75,4 @@ const serviceTargets: FuzzTarget[] = [
   },
 ];
 
-describe('hostile answers on the service choice and the services tab', () => {
-  it.each(serviceTargets.map((target) => [`${target.screen} <- ${target.endpoint}`, target] as const))(
-    '%s',
-    (_name, target) => fuzzEndpoint(target, tally),
-    fuzzTimeout,
-  );
-});
+fuzzScreens('hostile answers on the service choice and the services tab', 'services', serviceTargets);

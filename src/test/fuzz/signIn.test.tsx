@@ -3,20 +3,9 @@ import { getDocumentAsync } from 'expo-document-picker';
 
 import { json } from '../fakeBackend';
 import { renderRoute } from '../render';
-import {
-  type FuzzTally,
-  fuzzEndpoint,
-  type FuzzTarget,
-  fuzzTimeout,
-  reportTally,
-  settle,
-  pressIfShown,
-} from './screenFuzz';
+import { fuzzScreens, type FuzzTarget, settle, pressIfShown } from './screenFuzz';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-
-const tally: FuzzTally = { cases: 0, failures: 0 };
-afterAll(() => reportTally('sign-in', tally));
 
 async function sendPhone() {
   fireEvent.changeText(await screen.findByLabelText('Phone Number'), '9876543210');
@@ -97,10 +86,4 @@ const signUpTargets: FuzzTarget[] = (
   again: () => pressIfShown(button),
 }));
 
-describe('hostile answers on the login and the sign-up', () => {
-  it.each(
-    [...loginTargets, ...signUpTargets].map(
-      (target) => [`${target.screen} <- ${target.endpoint}`, target] as const,
-    ),
-  )('%s', (_name, target) => fuzzEndpoint(target, tally), fuzzTimeout);
-});
+fuzzScreens('hostile answers on the login and the sign-up', 'sign-in', [...loginTargets, ...signUpTargets]);
