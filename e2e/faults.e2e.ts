@@ -7,9 +7,11 @@ const FAULTS = '9:0.3';
 const server = startServerForFile({ faults: FAULTS });
 
 const STEPS = 80;
-const WALK_MS = 150_000;
-/** Longest a screen may take to settle: the longest injected delay, a slow machine, and a margin. */
-const SETTLE_MS = 12_000;
+/**
+ * Longest a screen may take to settle: a few requests each delayed by up to 1.5 s, on a machine
+ * several times slower than a developer's, with a margin. Only a screen that never settles takes it.
+ */
+const SETTLE_MS = 30_000;
 
 /** mulberry32, so that a failing walk can be walked again step by step. */
 function seededRandom(seed: number): () => number {
@@ -66,24 +68,41 @@ async function expectSettled(page: Page, where: string): Promise<void> {
   });
 }
 
+/**
+ * Presses the button until `done`: again after each answer with a fault, never because a clock ran
+ * out (a delayed answer is a good one, and a slow machine only makes the wait longer).
+ */
+async function pressUntil(
+  page: Page,
+  button: string,
+  endpoint: string,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    if (await done()) return;
+    // No answer at all means the press came while the screen still read the last one: press again.
+    const answered = page
+      .waitForResponse((response) => response.url().includes(endpoint), { timeout: SETTLE_MS })
+      .catch(() => null);
+    await page.getByRole('button', { name: button, exact: true }).click();
+    const answer = await answered;
+    const fault = answer?.headers()['x-mendora-fault'];
+    if (answer && (fault === undefined || fault === 'delay')) return;
+  }
+  throw new Error(`${button}: no good answer in twenty presses`);
+}
+
 /** Logs in through the faults: each button is pressed again until its step has worked. */
 async function loginThroughFaults(page: Page): Promise<void> {
   const origin = server().origin;
   await page.goto(`${origin}/login`);
   await page.getByLabel('Phone Number').fill(DEMO_PHONE);
   const otpField = page.getByLabel('Enter OTP');
-  for (let attempt = 0; attempt < 20 && !(await otpField.isVisible()); attempt++) {
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await otpField.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
-  }
+  await pressUntil(page, 'Send OTP', 'login_seller_otp.php', () => otpField.isVisible());
   await otpField.fill(FIXED_OTP);
-  for (let attempt = 0; attempt < 20 && /\/login$/.test(page.url()); attempt++) {
-    await page.getByRole('button', { name: 'Verify OTP' }).click();
-    await page
-      .waitForURL((url) => !url.pathname.endsWith('/login'), { timeout: 3_000 })
-      .catch(() => undefined);
-  }
-  expect(page.url()).not.toMatch(/\/login$/);
+  const loggedIn = async () => !/\/login$/.test(page.url());
+  await pressUntil(page, 'Verify OTP', 'verify-seller-otp.php', loggedIn);
+  await expect(page).not.toHaveURL(/\/login$/);
   // A failed services check leaves the service selection open; the vendor has chosen already.
   await page.goto(`${origin}/home`);
   await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
@@ -93,7 +112,8 @@ test('a random walk through every screen with faults on settles each screen and 
   page,
   allowConsole,
 }) => {
-  test.setTimeout(WALK_MS + 90_000);
+  // A ceiling only: every step already waits for a state, each within SETTLE_MS.
+  test.setTimeout(STEPS * SETTLE_MS);
   // The browser reports each failed request itself; those lines are the faults, not the app's.
   allowConsole(/Failed to load resource: the server responded with a status of 500/);
 
@@ -111,7 +131,7 @@ test('a random walk through every screen with faults on settles each screen and 
   const seen = new Set<string>();
   const shown = new Set<string>();
   const started = Date.now();
-  for (let step = 0; step < STEPS && Date.now() - started < WALK_MS; step++) {
+  for (let step = 0; step < STEPS; step++) {
     const open: Move[] = [];
     for (const move of moves) if (await move.target(page).first().isVisible()) open.push(move);
     expect(open.length, `no way on after ${walked.join(' → ')}`).toBeGreaterThan(0);

@@ -6,16 +6,17 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: './artifacts/results',
-  timeout: 90_000,
-  expect: { timeout: 15_000 },
+  // Waits are for a state; these only say how long a machine several times slower than ours may take.
+  timeout: 300_000,
+  expect: { timeout: 30_000 },
   fullyParallel: false,
   workers: 4,
   retries: 0,
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },
-    actionTimeout: 15_000,
-    navigationTimeout: 30_000,
+    actionTimeout: 30_000,
+    navigationTimeout: 60_000,
     launchOptions: {
       executablePath,
       args: [

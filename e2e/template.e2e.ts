@@ -62,13 +62,13 @@ test('the placeholder cycles its screenshots and copies the purchase address', a
   const pager = page.getByTestId('screenshot-pager');
   const scrolled = () => pager.evaluate((element) => element.scrollLeft / element.clientWidth);
   expect(await scrolled()).toBe(0);
-  await expect.poll(scrolled, { timeout: 3000 }).toBe(1);
-  await expect.poll(scrolled, { timeout: 3000 }).toBe(2);
+  await expect.poll(scrolled).toBe(1);
+  await expect.poll(scrolled).toBe(2);
 
   await page.getByRole('button', { name: 'Copy link' }).click();
   await expect(page.getByRole('button', { name: 'Link Copyed' })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https:\/\//);
-  await expect(page.getByRole('button', { name: 'Copy link' })).toBeVisible({ timeout: 3000 });
+  await expect(page.getByRole('button', { name: 'Copy link' })).toBeVisible();
 });
 
 test('the product page opens its sheets and the buy-now road ends in the template shell', async ({

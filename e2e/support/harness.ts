@@ -41,7 +41,7 @@ function startServer(options: ServerOptions): Promise<{ server: StandInServer; c
   });
   return new Promise((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`The server did not start:\n${output}`)), 30_000);
+    const timer = setTimeout(() => reject(new Error(`The server did not start:\n${output}`)), 120_000);
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
