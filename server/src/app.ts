@@ -8,9 +8,13 @@ import { API_PREFIX, type AppContext } from './context';
 import { openDatabase, statementCache } from './db/database';
 import { ensurePlaceholder, seedIfEmpty } from './db/seed';
 import { consoleOtpSender, OtpService, type OtpSender } from './domain/otp';
-import { allowAnyOrigin } from './http/cors';
+import { DEFAULT_MAX_EXTRA_RUPEES } from './domain/money';
+import { HttpError } from './http/errors';
 import { installFaults, parseFaults, type FaultSettings } from './http/faults';
+import { DEFAULT_LIMITS, installGuards, type Limits } from './http/guards';
+import { echo as echoMessage, wellFormed } from './http/text';
 import { MAX_UPLOAD_BYTES } from './http/uploads';
+import { InvoiceCache } from './pdf/invoiceCache';
 import { serveFiles } from './http/web';
 import { authRoutes } from './routes/auth';
 import { eventRoutes } from './routes/events';
@@ -24,6 +28,16 @@ import { walletRoutes } from './routes/wallet';
 
 export type { OtpSender } from './domain/otp';
 export type { FaultSettings } from './http/faults';
+export type { Limits } from './http/guards';
+
+/** How long a connection may stay silent, a request may take, and an idle keep-alive may wait. */
+export interface Timeouts {
+  idleMs: number;
+  requestMs: number;
+  keepAliveMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { idleMs: 30_000, requestMs: 120_000, keepAliveMs: 5_000 };
 
 export interface ServerOptions {
   /** Holds the SQLite file and the uploaded images; created when missing. */
@@ -41,6 +55,12 @@ export interface ServerOptions {
   /** Fill an empty database with the demo marketplace (default true). */
   seed?: boolean;
   logger?: boolean;
+  /** Largest extra amount of one request, in rupees (default 50,000). */
+  maxExtraAmountRupees?: number;
+  /** Origins besides the server's own that may call the endpoints from a browser. */
+  allowedOrigins?: readonly string[];
+  limits?: Partial<Limits>;
+  timeouts?: Partial<Timeouts>;
 }
 
 /** Form and JSON bodies are small; anything bigger is refused with a 413. */
@@ -55,11 +75,22 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     throw new Error('A fixed OTP must be 6 digits');
   }
 
+  const maxExtraRupees = options.maxExtraAmountRupees ?? DEFAULT_MAX_EXTRA_RUPEES;
+  if (!(Number.isFinite(maxExtraRupees) && maxExtraRupees >= 0 && maxExtraRupees <= 10_000_000)) {
+    throw new Error('The largest extra amount must be between 0 and 1,00,00,000 rupees');
+  }
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+
   const dataDir = path.resolve(options.dataDir);
   const imagesDir = path.join(dataDir, 'images');
   const documentsDir = path.join(dataDir, 'documents');
   fs.mkdirSync(imagesDir, { recursive: true });
+  const stagingDir = path.join(dataDir, 'incoming');
   fs.mkdirSync(documentsDir, { recursive: true });
+  // Whatever a crash left half-received is no one's.
+  fs.rmSync(stagingDir, { recursive: true, force: true });
+  fs.mkdirSync(stagingDir, { recursive: true });
   const db = openDatabase(dataDir);
   if (options.seed !== false) seedIfEmpty(db, imagesDir, commissionRate);
   ensurePlaceholder(imagesDir);
@@ -72,50 +103,78 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     commissionRate,
     imagesDir,
     documentsDir,
+    stagingDir,
     otp: new OtpService(sql, now, options.otpSender ?? consoleOtpSender, options.fixedOtp),
+    maxExtraPaise: Math.round(maxExtraRupees * 100),
+    invoices: new InvoiceCache(),
   };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    connectionTimeout: timeouts.idleMs,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
 
-  void app.register(formbody, { bodyLimit: BODY_LIMIT_BYTES });
-  void app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
+  void app.register(async (root) => {
+    await installGuards(root, { allowedOrigins: options.allowedOrigins ?? [], limits });
+    await root.register(formbody, { bodyLimit: BODY_LIMIT_BYTES });
+    await root.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
+    // No endpoint takes plain text: such a body is an unsupported type (415), not a malformed form.
+    root.removeContentTypeParser('text/plain');
+    root.addHook('preValidation', async (request) => {
+      request.body = wellFormed(request.body);
+      request.query = wellFormed(request.query);
+    });
 
-  allowAnyOrigin(app);
-  if (options.faults !== undefined) {
-    const faults = typeof options.faults === 'string' ? parseFaults(options.faults) : options.faults;
-    installFaults(app, faults, (url) => url.startsWith(API_PREFIX));
-  }
+    if (options.faults !== undefined) {
+      const faults = typeof options.faults === 'string' ? parseFaults(options.faults) : options.faults;
+      installFaults(root, faults, (url) => url.startsWith(API_PREFIX));
+    }
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status =
-      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
-        ? error.statusCode
-        : 500;
-    if (status >= 500) request.log.error(error);
-    if (status >= 500 && !options.logger) console.error(error);
-    return reply.code(status).send({ success: false, message: errorMessage(error, status) });
+    root.setErrorHandler((error: FastifyError, request, reply) => {
+      const status =
+        error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
+          ? error.statusCode
+          : 500;
+      if (status >= 500) request.log.error(error);
+      if (status >= 500 && !options.logger) console.error(error);
+      return reply.code(status).send({ success: false, message: errorMessage(error, status) });
+    });
+
+    await root.register(
+      async (api) => {
+        for (const routes of [
+          authRoutes,
+          serviceRoutes,
+          orderRoutes,
+          reportRoutes,
+          walletRoutes,
+          reviewRoutes,
+          profileRoutes,
+          eventRoutes,
+          miscRoutes,
+        ]) {
+          await api.register(async (scope) => routes(scope, ctx));
+        }
+      },
+      { prefix: API_PREFIX.replace(/\/$/, '') },
+    );
+    serveFiles(root, imagesDir, options.webRoot);
   });
-
-  authRoutes(app, ctx);
-  serviceRoutes(app, ctx);
-  orderRoutes(app, ctx);
-  reportRoutes(app, ctx);
-  walletRoutes(app, ctx);
-  reviewRoutes(app, ctx);
-  profileRoutes(app, ctx);
-  eventRoutes(app, ctx);
-  miscRoutes(app, ctx);
-  serveFiles(app, imagesDir, options.webRoot);
   return app;
 }
 
 function errorMessage(error: FastifyError, status: number): string {
+  // Our own refusals say exactly what is wrong.
+  if (error instanceof HttpError) return echoMessage(error.message, 200);
   if (error.code === 'FST_REQ_FILE_TOO_LARGE') return 'Each file must be at most 5 MB.';
   if (error.code === 'FST_FILES_LIMIT') return 'Too many files in one request.';
   if (status === 413) return 'The request is too large.';
   if (status >= 500) return 'Something went wrong on the server. Please try again.';
-  return error.message;
+  return echoMessage(error.message, 200);
 }

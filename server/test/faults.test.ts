@@ -78,13 +78,17 @@ describe('fault injection', () => {
 
   it('delays by at most 1.5 s', async () => {
     const server = await startTestServer({ faults: { seed: 1, rate: 1 } });
+    // The delay the server asks its timer for, not a time measured: a busy machine answers late anyway.
+    const timer = jest.spyOn(global, 'setTimeout');
     try {
       for (let i = 0; i < 12; i++) {
-        const started = Date.now();
+        timer.mockClear();
         const answer = await server.get('notifications.php');
-        if (classify(answer) === 'delay') expect(Date.now() - started).toBeLessThan(MAX_FAULT_DELAY_MS + 500);
+        const delays = timer.mock.calls.map(([, ms]) => ms ?? 0);
+        if (classify(answer) === 'delay') expect(Math.max(...delays)).toBeLessThanOrEqual(MAX_FAULT_DELAY_MS);
       }
     } finally {
+      timer.mockRestore();
       await server.close();
     }
   }, 30_000);

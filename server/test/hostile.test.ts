@@ -50,25 +50,25 @@ const ENDPOINTS: Endpoint[] = [
     path: 'login_seller_otp.php',
     style: 'form',
     fields: { phone: DEMO.phone },
-    mayChange: anyRowOf('otp_codes'),
+    mayChange: anyRowOf('otp_codes', 'otp_failures'),
   },
   {
     path: 'verify-seller-otp.php',
     style: 'form',
     fields: { phone: DEMO.phone, otp: '123456' },
-    mayChange: anyRowOf('otp_codes'),
+    mayChange: anyRowOf('otp_codes', 'otp_failures'),
   },
   {
     path: 'register_seller_whith_otp.php',
     style: 'form',
     fields: { type: 'send_otp', name: 'Test', phone: '9123400002' },
-    mayChange: anyRowOf('otp_codes', 'registration_verifications'),
+    mayChange: anyRowOf('otp_codes', 'otp_failures', 'registration_verifications'),
   },
   {
     path: 'register_seller_whith_otp.php',
     style: 'form',
     fields: { type: 'verify_otp', phone: '9123400002', otp: '123456' },
-    mayChange: anyRowOf('otp_codes', 'registration_verifications'),
+    mayChange: anyRowOf('otp_codes', 'otp_failures', 'registration_verifications'),
   },
   {
     path: 'register_seller_whith_otp.php',
@@ -285,7 +285,7 @@ describe('malformed requests', () => {
     ['a list as id', 'application/json', '{"user_id":[1]}', 400],
     ['a JSON list as body', 'application/json', '[1,2]', 400],
     ['broken JSON', 'application/json', '{"user_id":', 400],
-    ['plain text', 'text/plain', 'user_id=1', 400],
+    ['plain text', 'text/plain', 'user_id=1', 415],
     ['an unknown content type', 'application/xml', '<user_id>1</user_id>', 415],
   ])('refuses %s', async (_case, type, payload, status) => {
     const answer = await post('get_my_services.php', type, payload);

@@ -1,5 +1,6 @@
 import { statementCache } from '../src/db/database';
-import { itemsBySellerOrder, requestRecord, sellerOrders } from '../src/domain/orders';
+import { itemsBySellerOrder, sellerOrders } from '../src/db/orders';
+import { requestRecord } from '../src/domain/orders';
 import { body, DEMO, list, NO_SERVICES, startTestServer, type TestServer } from './support';
 import { pdfText } from './pdfText';
 
@@ -156,12 +157,8 @@ describe('requests', () => {
         { status: 'Completed', extra_amount: 'abc' },
         /Extra amount must be a number/,
       ],
-      [
-        'a negative extra amount',
-        { status: 'Completed', extra_amount: '-5' },
-        /Extra amount must be a number/,
-      ],
-      ['three decimals', { status: 'Completed', extra_amount: '12.345' }, /Extra amount must be a number/],
+      ['a negative extra amount', { status: 'Completed', extra_amount: '-5' }, /cannot be negative/],
+      ['three decimals', { status: 'Completed', extra_amount: '12.345' }, /at most two decimals/],
       ['an exponent', { status: 'Completed', extra_amount: '1e3' }, /Extra amount must be a number/],
       [
         'another vendor claiming the order',
@@ -183,28 +180,6 @@ describe('requests', () => {
         body(await updateStatus({ order_id: String(id), status: 'Completed', seller_id: String(DEMO.id) }))
           .success,
       ).toBe(true);
-    });
-
-    it('pays the vendor once, less commission on the services, when the work is first done', async () => {
-      const id = firstWithStatus('In Transit');
-      const credits = () =>
-        server.db
-          .prepare("SELECT amount_paise FROM wallet_transactions WHERE order_id = ? AND type = 'credit'")
-          .all(id);
-      const items = server.db
-        .prepare('SELECT quantity, price_paise FROM order_items WHERE order_id = ?')
-        .all(id) as {
-        quantity: number;
-        price_paise: number;
-      }[];
-      const commission = items.reduce(
-        (sum, item) => sum + Math.round(item.quantity * item.price_paise * 0.1),
-        0,
-      );
-
-      await updateStatus({ order_id: String(id), status: 'Delivered', extra_amount: '100' });
-      await updateStatus({ order_id: String(id), status: 'Completed' });
-      expect(credits()).toEqual([{ amount_paise: row(id).total_amount_paise - commission + 10000 }]);
     });
 
     it.each([

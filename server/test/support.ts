@@ -101,6 +101,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   const app = buildServer({
     dataDir,
     now: clock.now,
+    // The suites send thousands of requests from one address; the limits have their own tests.
+    limits: { requestsPerMinute: 1_000_000, otpSendsPerAddress: 1_000_000, otpBudget: 1_000_000 },
     otpSender: { send: (phone, code) => void sent.push({ phone, code }) },
     ...options,
   });
@@ -183,11 +185,31 @@ export function multipart(
   };
 }
 
-/** Small files whose first bytes say what they are. */
+/** The signature and header of a PNG that says it is `width` by `height`. */
+function pngHeader(width: number, height: number): Buffer {
+  const header = Buffer.alloc(25);
+  header.writeUInt32BE(13, 0);
+  header.write('IHDR', 4, 'latin1');
+  header.writeUInt32BE(width, 8);
+  header.writeUInt32BE(height, 12);
+  header[16] = 8;
+  header[17] = 6;
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), header]);
+}
+
+/** SOI, a JFIF header and a start-of-frame that says the picture is `width` by `height`. */
+function jpegHeader(width: number, height: number): Buffer {
+  const jfif = [0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0, 0, 1, 0, 1, 0, 0];
+  const frame = [0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 255, width >> 8, width & 255];
+  return Buffer.from([0xff, 0xd8, ...jfif, ...frame, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1]);
+}
+
+/** Small files whose first bytes say what they are; pictures declare their size like real ones. */
 export const samples = {
-  png: (size = 64) =>
-    Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(size)]),
-  jpeg: (size = 64) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size)]),
+  png: (size = 64, width = 640, height = 480) =>
+    Buffer.concat([pngHeader(width, height), Buffer.alloc(size)]),
+  jpeg: (size = 64, width = 640, height = 480) =>
+    Buffer.concat([jpegHeader(width, height), Buffer.alloc(size)]),
   pdf: () => Buffer.from('%PDF-1.4\n%test\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n'),
   text: () => Buffer.from('just some text, not a picture'),
   /** An HTML page posing as a picture. */

@@ -4,6 +4,9 @@ import path from 'node:path';
 
 import { startTestServer, type TestServer } from './support';
 
+const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const ALLOWED = 'http://localhost:8081';
+
 describe('files and the web build', () => {
   let server: TestServer;
   let webRoot: string;
@@ -12,7 +15,9 @@ describe('files and the web build', () => {
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>Mendora Vendor</title>');
     fs.mkdirSync(path.join(webRoot, '_expo'));
     fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log("app")');
-    server = await startTestServer({ webRoot });
+    fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, BUNDLE.slice(1)), `console.log("${'bundle '.repeat(2000)}")`);
+    server = await startTestServer({ webRoot, allowedOrigins: [ALLOWED] });
   });
   afterAll(async () => {
     await server.close();
@@ -53,18 +58,90 @@ describe('files and the web build', () => {
     expect(answer.body).not.toContain('SQLite format');
   });
 
-  it('lets pages from another origin call the endpoints', async () => {
-    const preflight = await server.request('OPTIONS', '/apps/mendora/vendor/get_my_services.php', {
-      origin: 'http://localhost:8081',
-      'access-control-request-method': 'POST',
-      'access-control-request-headers': 'content-type',
+  describe('headers', () => {
+    it.each([
+      ['the app page', '/', 'no-cache'],
+      ['a hashed bundle', BUNDLE, 'public, max-age=31536000, immutable'],
+      ['a picture', '/apps/mendora/img/event-placeholder.png', expect.any(String)],
+      ['an endpoint', '/apps/mendora/vendor/notifications.php', undefined],
+    ])('%s: no sniffing, no framing, a policy the app runs under', async (_case, url, cacheControl) => {
+      const answer = await server.request('GET', url);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+      });
+      expect(answer.headers['content-security-policy']).toMatch(/script-src 'self';/);
+      expect(answer.headers['content-security-policy']).not.toMatch(/upgrade-insecure-requests/);
+      if (cacheControl !== undefined) expect(answer.headers['cache-control']).toEqual(cacheControl);
     });
-    expect(preflight.statusCode).toBe(204);
-    expect(preflight.headers['access-control-allow-headers']).toBe('content-type');
-    const answer = await server.request('GET', '/apps/mendora/vendor/notifications.php', {
-      origin: 'http://localhost:8081',
+
+    it.each([
+      ['brotli', 'br, gzip', 'br'],
+      ['gzip', 'gzip', 'gzip'],
+    ])('compresses the bundle with %s when the browser takes it', async (_case, accepted, encoding) => {
+      const answer = await server.request('GET', BUNDLE, { 'accept-encoding': accepted });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.rawPayload.length).toBeLessThan(2000);
     });
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+
+    it('compresses a JSON answer', async () => {
+      const answer = await server.request('GET', '/apps/mendora/vendor/seller_orders.php?seller_id=1', {
+        'accept-encoding': 'gzip',
+      });
+      expect(answer.headers['content-encoding']).toBe('gzip');
+    });
+  });
+
+  describe('other origins', () => {
+    const preflight = (origin: string) =>
+      server.request('OPTIONS', '/apps/mendora/vendor/get_my_services.php', {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      });
+
+    it('lets the configured origin call the endpoints', async () => {
+      const answer = await preflight(ALLOWED);
+      expect(answer.statusCode).toBe(204);
+      expect(answer.headers['access-control-allow-origin']).toBe(ALLOWED);
+      expect(answer.headers['access-control-allow-headers']).toBe('content-type');
+      const read = await server.request('GET', '/apps/mendora/vendor/notifications.php', { origin: ALLOWED });
+      expect(read.headers['access-control-allow-origin']).toBe(ALLOWED);
+    });
+
+    it.each([
+      ['a preflight', () => preflight('http://evil.example')],
+      [
+        'a form post, which CORS alone would let through',
+        () =>
+          server.request(
+            'POST',
+            '/apps/mendora/vendor/change_online_status.php',
+            { origin: 'http://evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+            'user_id=1&status=N',
+          ),
+      ],
+    ])('refuses %s from a foreign page', async (_case, send) => {
+      const answer = await send();
+      expect(answer.statusCode).toBe(403);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(server.db.prepare('SELECT online FROM sellers WHERE id = 1').get()).toEqual({ online: 1 });
+    });
+
+    it('serves the same origin, which browsers name on their posts', async () => {
+      const answer = await server.request(
+        'POST',
+        '/apps/mendora/vendor/get_sellers.php',
+        {
+          origin: `http://127.0.0.1:${server.port}`,
+          host: `127.0.0.1:${server.port}`,
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        'user_id=1',
+      );
+      expect(answer.statusCode).toBe(200);
+    });
   });
 
   it('does not serve identity documents', async () => {

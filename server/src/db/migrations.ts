@@ -175,6 +175,35 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'claims and tries',
+    sql: `
+      -- An extra amount is a claim; only what the operator approved reaches the wallet.
+      ALTER TABLE orders ADD COLUMN extra_approved_paise INTEGER NOT NULL DEFAULT 0;
+
+      -- Wrong delivery codes, counted per order like OTP tries.
+      CREATE TABLE delivery_code_failures (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+        failed_ms INTEGER NOT NULL
+      );
+      CREATE INDEX delivery_code_failures_order ON delivery_code_failures (order_id, failed_ms);
+
+      -- Codes and wrong tries are kept per asking address, so one address cannot use up the owner's.
+      ALTER TABLE otp_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+      CREATE INDEX otp_codes_client ON otp_codes (phone, client, created_ms);
+      CREATE INDEX otp_codes_created ON otp_codes (created_ms);
+      CREATE TABLE otp_failures (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL,
+        purpose TEXT NOT NULL,
+        client TEXT NOT NULL,
+        failed_ms INTEGER NOT NULL
+      );
+      CREATE INDEX otp_failures_key ON otp_failures (phone, purpose, client, failed_ms);
+    `,
+  },
 ];
 
 export function migrate(db: Database.Database, list: Migration[] = migrations): number {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { commissionOf } from '../domain/money';
-import { SETTLED_STATUSES, type OrderStatus } from '../domain/orders';
+import { approvedExtra, orderEarnings, SETTLED_STATUSES, type OrderStatus } from '../domain/orders';
 import { seededRandom } from '../http/faults';
 import { EVENT_PLACEHOLDER, eventPhotoName, seedPictures } from '../images/catalogue';
 import type { Db } from './database';
@@ -125,8 +125,9 @@ function seed(db: Db, commissionRate: number): void {
 
   const addOrder = db.prepare(
     `INSERT INTO orders (id, seller_id, customer_id, order_date, status, total_amount_paise, extra_amount_paise,
-       extra_amount_reason, delivery_time, estimated_delivery, delivery_otp, settled_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       extra_amount_reason, delivery_time, estimated_delivery, delivery_otp, settled_at, updated_at,
+       extra_approved_paise)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const addItem = db.prepare(
     'INSERT INTO order_items (order_id, name, quantity, price_paise) VALUES (?, ?, ?, ?)',
@@ -181,6 +182,8 @@ function seed(db: Db, commissionRate: number): void {
       String(1000 + Math.floor(random() * 9000)),
       settledAt,
       settledAt ?? orderDate,
+      // The demo's extras were approved by the operator when the work was done.
+      extraPaise,
     );
     for (const line of lines) addItem.run(orderId, line.name, line.quantity, line.price * 100);
 
@@ -190,7 +193,9 @@ function seed(db: Db, commissionRate: number): void {
         0,
       );
       const payout = totalPaise - commission + extraPaise;
-      addWallet.run(demoId, 'credit', payout, `Earnings for request #${orderId}`, orderId, settledAt);
+      addWallet.run(demoId, 'credit', totalPaise - commission, orderEarnings(orderId), orderId, settledAt);
+      if (extraPaise > 0)
+        addWallet.run(demoId, 'credit', extraPaise, approvedExtra(orderId), orderId, settledAt);
       balance += payout;
       credits++;
       if (credits % 4 === 0) {

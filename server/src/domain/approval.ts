@@ -1,4 +1,7 @@
 import type { Db } from '../db/database';
+import { markExtraApproved, orderById } from '../db/orders';
+import { addCredit } from '../db/wallet';
+import { approvedExtra } from './orders';
 import { istDateTime } from './dates';
 import { normalizePhone } from './phone';
 
@@ -15,4 +18,37 @@ export function approveVendor(db: Db, typedPhone: string, at: Date = new Date())
   if (seller.approved) return { outcome: 'already-approved', name: seller.name, phone };
   db.prepare('UPDATE sellers SET approved = 1, approved_at = ? WHERE id = ?').run(istDateTime(at), seller.id);
   return { outcome: 'approved', name: seller.name, phone };
+}
+
+export type ExtraApproval =
+  | { outcome: 'approved'; orderId: number; sellerId: number; amountPaise: number }
+  | { outcome: 'nothing-claimed' | 'already-approved' | 'not-delivered'; orderId: number }
+  | { outcome: 'unknown' | 'invalid-id'; typed: string };
+
+/**
+ * The operator's word on an order's extra amount: the part not yet approved is credited to the
+ * vendor's wallet, once the customer's code has confirmed the work.
+ */
+export function approveExtraAmount(db: Db, typedId: string, at: Date = new Date()): ExtraApproval {
+  const orderId = /^\d{1,15}$/.test(typedId.trim()) ? Number(typedId.trim()) : null;
+  if (orderId === null || orderId <= 0) return { outcome: 'invalid-id', typed: typedId };
+  const ctx = { sql: (text: string) => db.prepare(text) };
+  return db.transaction((): ExtraApproval => {
+    const order = orderById(ctx, orderId);
+    if (!order) return { outcome: 'unknown', typed: typedId };
+    if (order.extra_amount_paise === 0) return { outcome: 'nothing-claimed', orderId };
+    if (order.settled_at === null) return { outcome: 'not-delivered', orderId };
+    const due = order.extra_amount_paise - order.extra_approved_paise;
+    if (due <= 0) return { outcome: 'already-approved', orderId };
+    const when = istDateTime(at);
+    markExtraApproved(ctx, orderId, order.extra_amount_paise, when);
+    addCredit(ctx, {
+      sellerId: order.seller_id,
+      amountPaise: due,
+      description: approvedExtra(orderId),
+      orderId,
+      at: when,
+    });
+    return { outcome: 'approved', orderId, sellerId: order.seller_id, amountPaise: due };
+  })();
 }

@@ -1,17 +1,28 @@
 import type { FastifyRequest } from 'fastify';
+import { imageSize } from 'image-size';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import { badRequest, HttpError } from './errors';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_FIELD_BYTES = 64 * 1024;
+/** Largest picture we accept, by its declared size: 40 megapixels decode to 160 MB. */
+export const MAX_IMAGE_PIXELS = 40_000_000;
+export const MAX_IMAGE_SIDE = 16_384;
+/** Enough of a file's start to find its dimensions (JPEG keeps them after its metadata). */
+const HEAD_BYTES = 256 * 1024;
 
 export interface ReceivedFile {
   field: string;
   clientName: string;
-  data: Buffer;
+  /** A file of our own in the staging folder; moved into place or removed. */
+  tempPath: string;
+  size: number;
+  /** The first bytes, for judging what the file is. */
+  head: Buffer;
 }
 
 export interface MultipartBody {
@@ -19,42 +30,117 @@ export interface MultipartBody {
   files: ReceivedFile[];
   /** Files seen past `maxFiles`; their bytes were discarded. */
   extraFiles: number;
+  /** Removes every staged file that was not moved into place. */
+  discard(): void;
+}
+
+export interface MultipartOptions {
+  maxFiles: number;
+  stagingDir: string;
+  /**
+   * Runs on the text fields before the first file part is read (the app sends them first); a
+   * value it returns is the answer, and no file byte is read.
+   */
+  beforeFiles?: (fields: Record<string, string>) => unknown;
+}
+
+export type MultipartResult = { refused: unknown } | { body: MultipartBody };
+
+function readHead(file: string): Buffer {
+  const handle = fs.openSync(file, 'r');
+  try {
+    const buffer = Buffer.alloc(HEAD_BYTES);
+    const read = fs.readSync(handle, buffer, 0, HEAD_BYTES, 0);
+    return buffer.subarray(0, read);
+  } finally {
+    fs.closeSync(handle);
+  }
 }
 
 /**
- * Reads a whole multipart body into memory, each file at most 5 MB (a bigger one is a 413).
- * Nothing touches the disk here, so a refused upload leaves nothing behind.
+ * Streams a multipart body: text fields into memory (64 KB each), each file straight to a staging
+ * file (5 MB each, a bigger one is a 413), so memory stays small whatever the body's size. A body
+ * that is not well-formed multipart is a 400.
  */
-export async function readMultipart(request: FastifyRequest, maxFiles: number): Promise<MultipartBody> {
+export async function readMultipart(
+  request: FastifyRequest,
+  options: MultipartOptions,
+): Promise<MultipartResult> {
   const fields: Record<string, string> = {};
   const files: ReceivedFile[] = [];
   let extraFiles = 0;
-  const parts = request.parts({
-    limits: {
-      fileSize: MAX_UPLOAD_BYTES,
-      fieldSize: MAX_FIELD_BYTES,
-      fields: 20,
-      files: maxFiles + 5,
-      parts: maxFiles + 30,
-    },
-  });
-  for await (const part of parts) {
-    if (part.type === 'field') {
-      if (part.valueTruncated) throw new HttpError(413, `Field "${part.fieldname}" is too long`);
-      if (typeof part.value !== 'string') throw badRequest(`Field "${part.fieldname}" must be a text`);
-      if (Object.prototype.hasOwnProperty.call(fields, part.fieldname)) {
-        throw badRequest(`Field "${part.fieldname}" was sent more than once`);
+  let checked = options.beforeFiles === undefined;
+  const staged: string[] = [];
+  const discard = (): void => {
+    for (const file of staged) fs.rmSync(file, { force: true });
+  };
+  try {
+    const parts = request.parts({
+      limits: {
+        fileSize: MAX_UPLOAD_BYTES,
+        fieldSize: MAX_FIELD_BYTES,
+        fields: 20,
+        files: options.maxFiles + 5,
+        parts: options.maxFiles + 30,
+      },
+    });
+    for await (const part of parts) {
+      if (part.type === 'field') {
+        if (part.valueTruncated) throw new HttpError(413, `Field "${part.fieldname}" is too long`);
+        if (typeof part.value !== 'string') throw badRequest(`Field "${part.fieldname}" must be a text`);
+        if (part.value.includes('\u0000'))
+          throw badRequest('Text must not contain the NUL character (U+0000).');
+        if (Object.prototype.hasOwnProperty.call(fields, part.fieldname)) {
+          throw badRequest(`Field "${part.fieldname}" was sent more than once`);
+        }
+        fields[part.fieldname] = part.value.toWellFormed();
+        continue;
       }
-      fields[part.fieldname] = part.value;
-    } else if (files.length >= maxFiles) {
-      extraFiles++;
-      part.file.resume();
-    } else {
-      const data = await part.toBuffer();
-      files.push({ field: part.fieldname, clientName: part.filename, data });
+      if (!checked) {
+        checked = true;
+        const refused = options.beforeFiles?.(fields);
+        if (refused !== undefined) {
+          part.file.resume();
+          return { refused };
+        }
+      }
+      if (files.length >= options.maxFiles) {
+        extraFiles++;
+        part.file.resume();
+        continue;
+      }
+      const tempPath = path.join(options.stagingDir, `upload-${randomUUID()}`);
+      staged.push(tempPath);
+      await pipeline(part.file, fs.createWriteStream(tempPath, { flags: 'wx' }));
+      if (part.file.truncated) throw new HttpError(413, 'Each file must be at most 5 MB.');
+      files.push({
+        field: part.fieldname,
+        clientName: part.filename,
+        tempPath,
+        size: fs.statSync(tempPath).size,
+        head: readHead(tempPath),
+      });
     }
+    if (!checked) {
+      const refused = options.beforeFiles?.(fields);
+      if (refused !== undefined) return { refused };
+    }
+    return { body: { fields, files, extraFiles, discard } };
+  } catch (error) {
+    discard();
+    throw asUploadError(error);
   }
-  return { fields, files, extraFiles };
+}
+
+/** Our own refusals and the plugin's limits keep their status; a broken body is the client's fault. */
+function asUploadError(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const status = (error as { statusCode?: unknown }).statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) return error;
+  if (error instanceof Error && /multipart|boundary|Unexpected end|part/i.test(error.message)) {
+    return badRequest('The upload is not a well-formed multipart body.');
+  }
+  return error;
 }
 
 export type ContentKind = 'png' | 'jpeg' | 'gif' | 'webp' | 'pdf';
@@ -91,25 +177,50 @@ export function detectContent(data: Buffer): DetectedContent | null {
 export const isImage = (content: DetectedContent | null): content is DetectedContent =>
   content !== null && content.kind !== 'pdf';
 
+export type PictureCheck = { ok: true } | { ok: false; message: string };
+
+/** A picture must say how big it is, and be no bigger than we are willing to decode. */
+export function checkDimensions(head: Buffer): PictureCheck {
+  let size: { width?: number; height?: number };
+  try {
+    size = imageSize(head);
+  } catch {
+    return { ok: false, message: 'The picture could not be read. Please choose another one.' };
+  }
+  const width = size.width ?? 0;
+  const height = size.height ?? 0;
+  if (width <= 0 || height <= 0) {
+    return { ok: false, message: 'The picture could not be read. Please choose another one.' };
+  }
+  if (width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE || width * height > MAX_IMAGE_PIXELS) {
+    return {
+      ok: false,
+      message: `The picture is too large (${width}×${height}); at most ${MAX_IMAGE_PIXELS / 1_000_000} megapixels.`,
+    };
+  }
+  return { ok: true };
+}
+
 /** A fresh file name of our own making; the client's name never reaches the disk. */
 export function generatedName(prefix: string, content: DetectedContent): string {
   return `${prefix}-${randomUUID()}.${content.extension}`;
 }
 
 /**
- * Writes files together: either all are written or none remains.
- * Returns a function that deletes them again, for when the database step after it fails.
+ * Moves staged files into place together: either all arrive or none remains.
+ * Returns a function that removes them again, for when the database step after it fails.
  */
-export function writeAll(entries: readonly { dir: string; name: string; data: Buffer }[]): () => void {
-  const written: string[] = [];
+export function placeAll(entries: readonly { from: string; dir: string; name: string }[]): () => void {
+  const placed: string[] = [];
   const removeAll = (): void => {
-    for (const file of written) fs.rmSync(file, { force: true });
+    for (const file of placed) fs.rmSync(file, { force: true });
   };
   try {
     for (const entry of entries) {
       const target = path.join(entry.dir, entry.name);
-      fs.writeFileSync(target, entry.data, { flag: 'wx' });
-      written.push(target);
+      if (fs.existsSync(target)) throw new Error(`${entry.name} exists already`);
+      fs.renameSync(entry.from, target);
+      placed.push(target);
     }
   } catch (error) {
     removeAll();
@@ -123,5 +234,6 @@ export function clientLabel(name: string): string {
   return path
     .basename(name.replace(/\\/g, '/'))
     .replace(/[\u0000-\u001f]/g, '')
+    .toWellFormed()
     .slice(0, 200);
 }

@@ -11,6 +11,19 @@ const MISSING_BUILD_PAGE =
   '<h1>The web build is missing</h1><p>The stand-in backend is running, but there is no web build to serve. ' +
   'Build it with <code>npx expo export --platform web</code> and restart the server.</p></body></html>';
 
+/** Names the bundler gives files whose content decides the name: they never change. */
+const HASHED = /(?:^|[/.-])[0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** index.html names the hashed files, so it is checked with the server on every visit. */
+export const REVALIDATE = 'no-cache';
+
+export function cacheControlFor(file: string): string {
+  const name = file.replace(/\\/g, '/');
+  if (name.endsWith('.html')) return REVALIDATE;
+  return name.includes('/_expo/static/') || HASHED.test(name) ? IMMUTABLE : 'public, max-age=3600';
+}
+
 /** Images under /apps/mendora/img/, the web build at "/", and the app's own routes falling back to index.html. */
 export function serveFiles(app: FastifyInstance, imagesDir: string, webRoot: string | undefined): void {
   void app.register(fastifyStatic, {
@@ -23,7 +36,14 @@ export function serveFiles(app: FastifyInstance, imagesDir: string, webRoot: str
 
   const hasWebBuild = webRoot !== undefined && fs.existsSync(path.join(webRoot, 'index.html'));
   if (hasWebBuild) {
-    void app.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'], dotfiles: 'deny' });
+    void app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      index: ['index.html'],
+      dotfiles: 'deny',
+      cacheControl: false,
+      setHeaders: (response, file) => response.setHeader('cache-control', cacheControlFor(file)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -37,6 +57,6 @@ export function serveFiles(app: FastifyInstance, imagesDir: string, webRoot: str
     }
     if (!hasWebBuild) return reply.code(404).type('text/html; charset=utf-8').send(MISSING_BUILD_PAGE);
     // Routes of the single-page app ("/login", "/chooseServicesPage") are all the same page.
-    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).sendFile('index.html');
   });
 }

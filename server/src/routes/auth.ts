@@ -1,18 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, type AppContext } from '../context';
+import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
 import { isEmail, normalizePhone } from '../domain/phone';
 import { AWAITING_APPROVAL, sellerByPhone, userRecord } from '../domain/sellers';
 import { ok, refuse, type SuccessEnvelope } from '../http/envelope';
+import { clientOf } from '../http/client';
 import { fieldsOf, requiredText, type Fields } from '../http/readers';
+import { echo } from '../http/text';
 import {
+  checkDimensions,
   clientLabel,
   detectContent,
   generatedName,
   isImage,
+  placeAll,
   readMultipart,
-  writeAll,
   type ReceivedFile,
 } from '../http/uploads';
 
@@ -23,18 +26,18 @@ const INVALID_PHONE = 'Please enter a valid 10-digit mobile number.';
 const NOT_REGISTERED = 'This number is not registered. Please sign up first.';
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post(`${API_PREFIX}login_seller_otp.php`, async (request) => {
+  app.post('/login_seller_otp.php', async (request) => {
     const fields = fieldsOf(request.body);
     const phone = normalizePhone(requiredText(fields, 'phone'));
     if (!phone) return refuse(INVALID_PHONE);
     const seller = sellerByPhone(ctx, phone);
     if (!seller) return refuse(NOT_REGISTERED);
     if (!seller.approved) return refuse(AWAITING_APPROVAL);
-    const sent = await ctx.otp.issue(phone, 'login');
+    const sent = await ctx.otp.issue(phone, 'login', clientOf(request));
     return sent.ok ? ok('OTP sent to your phone number.') : refuse(sent.message);
   });
 
-  app.post(`${API_PREFIX}verify-seller-otp.php`, async (request) => {
+  app.post('/verify-seller-otp.php', async (request) => {
     const fields = fieldsOf(request.body);
     const typedPhone = requiredText(fields, 'phone');
     const otp = requiredText(fields, 'otp');
@@ -43,28 +46,38 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const seller = sellerByPhone(ctx, phone);
     if (!seller) return refuse(NOT_REGISTERED);
     if (!seller.approved) return refuse(AWAITING_APPROVAL);
-    const checked = ctx.otp.verify(phone, 'login', otp);
+    const checked = ctx.otp.verify(phone, 'login', otp, clientOf(request));
     if (!checked.ok) return refuse(checked.message);
     return ok('Login successful', { user: userRecord(seller) });
   });
 
-  app.post(`${API_PREFIX}register_seller_whith_otp.php`, async (request, reply) => {
+  app.post('/register_seller_whith_otp.php', async (request, reply) => {
     // The last step is multipart (it carries the files); the first two are plain forms.
+    const client = clientOf(request);
     if (request.isMultipart()) {
-      const body = await readMultipart(request, 2);
-      return registerStep(ctx, body.fields, body.files);
+      const read = await readMultipart(request, {
+        maxFiles: 2,
+        stagingDir: ctx.stagingDir,
+        beforeFiles: (fields) => registrationRefusal(ctx, fields),
+      });
+      if ('refused' in read) return reply.header('connection', 'close').send(read.refused);
+      try {
+        return await registerStep(ctx, read.body.fields, read.body.files, client);
+      } finally {
+        read.body.discard();
+      }
     }
     const fields = fieldsOf(request.body);
     const type = requiredText(fields, 'type');
     switch (type) {
       case 'send_otp':
-        return sendRegistrationOtp(ctx, fields);
+        return sendRegistrationOtp(ctx, fields, client);
       case 'verify_otp':
-        return verifyRegistrationOtp(ctx, fields);
+        return verifyRegistrationOtp(ctx, fields, client);
       case 'register':
         return refuse('Please upload your ID document and profile photo.');
       default:
-        return reply.code(400).send(refuse(`Unknown type "${type}"`));
+        return reply.code(400).send(refuse(`Unknown type "${echo(type)}"`));
     }
   });
 }
@@ -77,14 +90,18 @@ function alreadyRegistered(approved: number): SuccessEnvelope {
   );
 }
 
-async function sendRegistrationOtp(ctx: AppContext, fields: Fields): Promise<SuccessEnvelope> {
+async function sendRegistrationOtp(
+  ctx: AppContext,
+  fields: Fields,
+  client: string,
+): Promise<SuccessEnvelope> {
   const name = requiredText(fields, 'name').trim();
   const phone = normalizePhone(requiredText(fields, 'phone'));
   if (name === '' || name.length > 100) return refuse('Please enter your full name (up to 100 characters).');
   if (!phone) return refuse(INVALID_PHONE);
   const existing = sellerByPhone(ctx, phone);
   if (existing) return alreadyRegistered(existing.approved);
-  const sent = await ctx.otp.issue(phone, 'register');
+  const sent = await ctx.otp.issue(phone, 'register', client);
   if (!sent.ok) return refuse(sent.message);
   ctx
     .sql(
@@ -95,13 +112,13 @@ async function sendRegistrationOtp(ctx: AppContext, fields: Fields): Promise<Suc
   return ok('OTP sent to your phone number.');
 }
 
-function verifyRegistrationOtp(ctx: AppContext, fields: Fields): SuccessEnvelope {
+function verifyRegistrationOtp(ctx: AppContext, fields: Fields, client: string): SuccessEnvelope {
   const phone = normalizePhone(requiredText(fields, 'phone'));
   const otp = requiredText(fields, 'otp');
   if (!phone) return refuse(INVALID_PHONE);
   const pending = ctx.sql('SELECT phone FROM registration_verifications WHERE phone = ?').get(phone);
   if (!pending) return refuse('Please request an OTP first.');
-  const checked = ctx.otp.verify(phone, 'register', otp);
+  const checked = ctx.otp.verify(phone, 'register', otp, client);
   if (!checked.ok) return refuse(checked.message);
   ctx
     .sql('UPDATE registration_verifications SET verified_ms = ? WHERE phone = ?')
@@ -109,26 +126,17 @@ function verifyRegistrationOtp(ctx: AppContext, fields: Fields): SuccessEnvelope
   return ok('Phone number verified.');
 }
 
-async function registerStep(
-  ctx: AppContext,
-  fields: Record<string, string>,
-  files: readonly ReceivedFile[],
-): Promise<SuccessEnvelope> {
+/** The checks of the text fields, run before any file byte is read; undefined when they pass. */
+function registrationRefusal(ctx: AppContext, fields: Record<string, string>): SuccessEnvelope | undefined {
   const type = requiredText(fields, 'type');
-  if (type === 'send_otp') return sendRegistrationOtp(ctx, fields);
-  if (type === 'verify_otp') return verifyRegistrationOtp(ctx, fields);
-  if (type !== 'register') return refuse(`Unknown type "${type}"`);
-
+  if (type !== 'register') return undefined;
   const phone = normalizePhone(requiredText(fields, 'phone'));
   const email = requiredText(fields, 'email').trim();
   const address = (fields['address'] ?? '').trim();
   if (!phone) return refuse(INVALID_PHONE);
-
   const existing = sellerByPhone(ctx, phone);
   if (existing) return alreadyRegistered(existing.approved);
-  const verification = ctx
-    .sql('SELECT name, verified_ms FROM registration_verifications WHERE phone = ?')
-    .get(phone) as { name: string; verified_ms: number | null } | undefined;
+  const verification = pendingVerification(ctx, phone);
   if (!verification || verification.verified_ms === null) {
     return refuse('Please verify your phone number with the OTP first.');
   }
@@ -137,20 +145,53 @@ async function registerStep(
   }
   if (!isEmail(email)) return refuse('Please enter a valid email address.');
   if (address.length > 500) return refuse('The address is too long (up to 500 characters).');
+  return undefined;
+}
+
+function pendingVerification(ctx: AppContext, phone: string) {
+  return ctx.sql('SELECT name, verified_ms FROM registration_verifications WHERE phone = ?').get(phone) as
+    { name: string; verified_ms: number | null } | undefined;
+}
+
+async function registerStep(
+  ctx: AppContext,
+  fields: Record<string, string>,
+  files: readonly ReceivedFile[],
+  client: string,
+): Promise<SuccessEnvelope> {
+  const type = requiredText(fields, 'type');
+  if (type === 'send_otp') return sendRegistrationOtp(ctx, fields, client);
+  if (type === 'verify_otp') return verifyRegistrationOtp(ctx, fields, client);
+  if (type !== 'register') return refuse(`Unknown type "${echo(type)}"`);
+  const refused = registrationRefusal(ctx, fields);
+  if (refused) return refused;
+  const phone = normalizePhone(requiredText(fields, 'phone')) ?? '';
+  const email = requiredText(fields, 'email').trim();
+  const address = (fields['address'] ?? '').trim();
+  const verification = pendingVerification(ctx, phone);
+  if (!verification) return refuse('Please verify your phone number with the OTP first.');
 
   const document = files.find((file) => file.field === 'pan_file');
   const photo = files.find((file) => file.field === 'seller_image');
   if (!document || !photo) return refuse('Please upload your ID document and profile photo.');
-  const documentContent = detectContent(document.data);
+  const documentContent = detectContent(document.head);
   if (!documentContent) return refuse('The ID document must be an image (PNG, JPEG, GIF, WebP) or a PDF.');
-  const photoContent = detectContent(photo.data);
+  const photoContent = detectContent(photo.head);
   if (!isImage(photoContent)) return refuse('The profile photo must be an image (PNG, JPEG, GIF or WebP).');
+  for (const [file, content] of [
+    [document, documentContent],
+    [photo, photoContent],
+  ] as const) {
+    if (!isImage(content)) continue;
+    const size = checkDimensions(file.head);
+    if (!size.ok) return refuse(size.message);
+  }
 
   const documentName = generatedName('id', documentContent);
   const photoName = generatedName('seller', photoContent);
-  const removeFiles = writeAll([
-    { dir: ctx.documentsDir, name: documentName, data: document.data },
-    { dir: ctx.imagesDir, name: photoName, data: photo.data },
+  const removeFiles = placeAll([
+    { from: document.tempPath, dir: ctx.documentsDir, name: documentName },
+    { from: photo.tempPath, dir: ctx.imagesDir, name: photoName },
   ]);
   const createdAt = istDateTime(ctx.now());
   try {
@@ -171,7 +212,7 @@ async function registerStep(
         documentName,
         clientLabel(document.clientName),
         documentContent.contentType,
-        document.data.length,
+        document.size,
         createdAt,
       );
       upload.run(
@@ -180,7 +221,7 @@ async function registerStep(
         photoName,
         clientLabel(photo.clientName),
         photoContent.contentType,
-        photo.data.length,
+        photo.size,
         createdAt,
       );
       ctx.sql('DELETE FROM registration_verifications WHERE phone = ?').run(phone);

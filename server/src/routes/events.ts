@@ -1,12 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
-import { API_PREFIX, type AppContext } from '../context';
+import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
 import { AWAITING_APPROVAL, sellerById, serviceIds, USER_NOT_FOUND } from '../domain/sellers';
-import { statusAnswer } from '../http/envelope';
+import { statusAnswer, type StatusEnvelope } from '../http/envelope';
 import { fieldsOf, parseId, requiredId, requiredText } from '../http/readers';
-import { detectContent, generatedName, isImage, readMultipart, writeAll } from '../http/uploads';
+import {
+  checkDimensions,
+  detectContent,
+  generatedName,
+  isImage,
+  placeAll,
+  readMultipart,
+  type MultipartBody,
+} from '../http/uploads';
 
 /** The event service; only its vendors publish to the gallery. */
 export const EVENT_SUBCATEGORY_ID = 22;
@@ -34,7 +42,7 @@ function isWebLink(text: string): boolean {
 }
 
 export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post(`${API_PREFIX}getall_event_data.php`, async (request) => {
+  app.post('/getall_event_data.php', async (request) => {
     const fields = fieldsOf(request.body);
     requiredText(fields, 'user_id');
     const subcategoryId = parseId(requiredText(fields, 'subcategory_id'));
@@ -49,66 +57,90 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   // One event per image: the gallery shows one photo per entry, so each picture gets its own
   // entry with the shared description and link (grouped by a submission id).
-  app.post(`${API_PREFIX}insert_event_data.php`, async (request) => {
-    const body = await readMultipart(request, MAX_EVENT_IMAGES);
-    const sellerId = requiredId(body.fields, 'user_id');
-    const description = requiredText(body.fields, 'description').trim();
-    const url = (body.fields['url'] ?? '').trim();
-    const subcategoryId = parseId(requiredText(body.fields, 'subcategory_id'));
-
-    const seller = sellerById(ctx, sellerId);
-    if (!seller) return statusAnswer('error', USER_NOT_FOUND);
-    if (!seller.approved) return statusAnswer('error', AWAITING_APPROVAL);
-    if (subcategoryId !== EVENT_SUBCATEGORY_ID) {
-      return statusAnswer('error', 'Events can only be published for the event service.');
-    }
-    if (!serviceIds(ctx, seller.id).includes(EVENT_SUBCATEGORY_ID)) {
-      return statusAnswer('error', 'Only vendors who offer the event service can publish events.');
-    }
-    if (description === '') return statusAnswer('error', 'Please enter a description.');
-    if (description.length > MAX_DESCRIPTION) {
-      return statusAnswer('error', `The description is too long (up to ${MAX_DESCRIPTION} characters).`);
-    }
-    if (url !== '' && (url.length > MAX_URL || !isWebLink(url))) {
-      return statusAnswer('error', 'Please enter a valid web link starting with http:// or https://.');
-    }
-    const images = body.files.filter((file) => file.field === 'images[]' || file.field === 'images');
-    if (body.extraFiles > 0 || body.files.length > MAX_EVENT_IMAGES) {
-      return statusAnswer('error', `You can upload at most ${MAX_EVENT_IMAGES} images at a time.`);
-    }
-    if (images.length === 0) return statusAnswer('error', 'Please select at least one image.');
-    const stored: { dir: string; name: string; data: Buffer }[] = [];
-    for (const file of images) {
-      const content = detectContent(file.data);
-      if (!isImage(content))
-        return statusAnswer('error', 'Only images (PNG, JPEG, GIF or WebP) can be uploaded.');
-      stored.push({ dir: ctx.imagesDir, name: generatedName('event', content), data: file.data });
-    }
-    const removeFiles = writeAll(stored);
-    const submission = randomUUID();
-    const createdAt = istDateTime(ctx.now());
+  app.post('/insert_event_data.php', async (request, reply) => {
+    const read = await readMultipart(request, {
+      maxFiles: MAX_EVENT_IMAGES,
+      stagingDir: ctx.stagingDir,
+      beforeFiles: (fields) => eventRefusal(ctx, fields),
+    });
+    if ('refused' in read) return reply.header('connection', 'close').send(read.refused);
     try {
-      ctx.db.transaction(() => {
-        const insert = ctx.sql(
-          `INSERT INTO events (seller_id, subcategory_id, submission, image, description, url, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        );
-        for (const file of stored) {
-          insert.run(
-            seller.id,
-            EVENT_SUBCATEGORY_ID,
-            submission,
-            file.name,
-            description,
-            url || null,
-            createdAt,
-          );
-        }
-      })();
-    } catch (error) {
-      removeFiles();
-      throw error;
+      return insertEvents(ctx, read.body);
+    } finally {
+      read.body.discard();
     }
-    return statusAnswer('success', 'Event added successfully', { images: stored.map((file) => file.name) });
   });
+}
+
+/** The checks of the text fields, run before any picture is read; undefined when they pass. */
+function eventRefusal(ctx: AppContext, fields: Record<string, string>): StatusEnvelope | undefined {
+  const sellerId = requiredId(fields, 'user_id');
+  const description = requiredText(fields, 'description').trim();
+  const url = (fields['url'] ?? '').trim();
+  const subcategoryId = parseId(requiredText(fields, 'subcategory_id'));
+  const seller = sellerById(ctx, sellerId);
+  if (!seller) return statusAnswer('error', USER_NOT_FOUND);
+  if (!seller.approved) return statusAnswer('error', AWAITING_APPROVAL);
+  if (subcategoryId !== EVENT_SUBCATEGORY_ID) {
+    return statusAnswer('error', 'Events can only be published for the event service.');
+  }
+  if (!serviceIds(ctx, seller.id).includes(EVENT_SUBCATEGORY_ID)) {
+    return statusAnswer('error', 'Only vendors who offer the event service can publish events.');
+  }
+  if (description === '') return statusAnswer('error', 'Please enter a description.');
+  if (description.length > MAX_DESCRIPTION) {
+    return statusAnswer('error', `The description is too long (up to ${MAX_DESCRIPTION} characters).`);
+  }
+  if (url !== '' && (url.length > MAX_URL || !isWebLink(url))) {
+    return statusAnswer('error', 'Please enter a valid web link starting with http:// or https://.');
+  }
+  return undefined;
+}
+
+function insertEvents(ctx: AppContext, body: MultipartBody): StatusEnvelope {
+  const refused = eventRefusal(ctx, body.fields);
+  if (refused) return refused;
+  const sellerId = requiredId(body.fields, 'user_id') ?? 0;
+  const description = requiredText(body.fields, 'description').trim();
+  const url = (body.fields['url'] ?? '').trim();
+  const images = body.files.filter((file) => file.field === 'images[]' || file.field === 'images');
+  if (body.extraFiles > 0 || body.files.length > MAX_EVENT_IMAGES) {
+    return statusAnswer('error', `You can upload at most ${MAX_EVENT_IMAGES} images at a time.`);
+  }
+  if (images.length === 0) return statusAnswer('error', 'Please select at least one image.');
+  const stored: { from: string; dir: string; name: string }[] = [];
+  for (const file of images) {
+    const content = detectContent(file.head);
+    if (!isImage(content))
+      return statusAnswer('error', 'Only images (PNG, JPEG, GIF or WebP) can be uploaded.');
+    const size = checkDimensions(file.head);
+    if (!size.ok) return statusAnswer('error', size.message);
+    stored.push({ from: file.tempPath, dir: ctx.imagesDir, name: generatedName('event', content) });
+  }
+  const removeFiles = placeAll(stored);
+  const submission = randomUUID();
+  const createdAt = istDateTime(ctx.now());
+  try {
+    ctx.db.transaction(() => {
+      const insert = ctx.sql(
+        `INSERT INTO events (seller_id, subcategory_id, submission, image, description, url, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      );
+      for (const file of stored) {
+        insert.run(
+          sellerId,
+          EVENT_SUBCATEGORY_ID,
+          submission,
+          file.name,
+          description,
+          url || null,
+          createdAt,
+        );
+      }
+    })();
+  } catch (error) {
+    removeFiles();
+    throw error;
+  }
+  return statusAnswer('success', 'Event added successfully', { images: stored.map((file) => file.name) });
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, type AppContext } from '../context';
+import { type AppContext } from '../context';
 import { ok, refuse } from '../http/envelope';
 
 export function miscRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(`${API_PREFIX}admin.php`, async () => {
+  app.get('/admin.php', async () => {
     const row = ctx
       .sql('SELECT call_number, whatsapp_number, message FROM support_contacts WHERE id = 1')
       .get() as { call_number: string; whatsapp_number: string; message: string } | undefined;
@@ -17,7 +17,7 @@ export function miscRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  app.get(`${API_PREFIX}about_us.php`, async () => {
+  app.get('/about_us.php', async () => {
     const row = ctx.sql('SELECT title, description FROM about WHERE id = 1').get() as
       { title: string; description: string } | undefined;
     if (!row) return refuse('No about text is available yet');
@@ -25,7 +25,7 @@ export function miscRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Marketplace-wide notices: the same list for every vendor.
-  app.get(`${API_PREFIX}notifications.php`, async () =>
+  app.get('/notifications.php', async () =>
     ctx
       .sql('SELECT id, title, content, created_at FROM notifications ORDER BY created_at DESC, id DESC')
       .all(),

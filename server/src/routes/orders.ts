@@ -1,17 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, type AppContext } from '../context';
+import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
-import { paiseNumber, parseRupees } from '../domain/money';
+import { Readable } from 'node:stream';
+
+import {
+  deliveryFailuresSince,
+  itemsOfOrders,
+  markSettled,
+  orderById,
+  recordDeliveryFailure,
+  sellerFigures,
+  sellerOrders,
+  sellerOrdersJsonPages,
+  updateEstimate as storeEstimate,
+  updateOrderStatus,
+} from '../db/orders';
+import { addCredit } from '../db/wallet';
+import { checkDeliveryCode, DELIVERY_CODE_WINDOW_MS } from '../domain/delivery';
+import { paiseNumber, readExtraAmount } from '../domain/money';
 import {
   customerOf,
   isOrderStatus,
   itemRecord,
-  itemsOfOrders,
-  orderById,
+  orderEarnings,
   ORDER_STATUSES,
-  sellerOrders,
-  sellerOrdersJson,
+  PAYING_STATUS,
   settlement,
   SETTLED_STATUSES,
   type OrderRow,
@@ -19,6 +33,7 @@ import {
 import { sellerById } from '../domain/sellers';
 import { ok, refuse, type SuccessEnvelope } from '../http/envelope';
 import { fieldsOf, optionalText, parseId, requiredId, requiredText, type Fields } from '../http/readers';
+import { echo } from '../http/text';
 import { renderInvoice } from '../pdf/invoice';
 
 const RECENT_ORDERS = 5;
@@ -26,13 +41,13 @@ const MAX_REASON = 500;
 const MAX_ESTIMATE = 200;
 
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(`${API_PREFIX}seller_orders.php`, async (request, reply) => {
+  app.get('/seller_orders.php', async (request, reply) => {
     const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
     if (sellerId === null) return [];
-    return reply.type('application/json; charset=utf-8').send(sellerOrdersJson(ctx, sellerId));
+    return reply.type('application/json; charset=utf-8').send(Readable.from(ordersListText(ctx, sellerId)));
   });
 
-  app.get(`${API_PREFIX}get_recent_seller_orders.php`, async (request) => {
+  app.get('/get_recent_seller_orders.php', async (request) => {
     const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
     if (sellerId === null) return [];
     const orders = sellerOrders(ctx, sellerId, RECENT_ORDERS);
@@ -51,18 +66,11 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     }));
   });
 
-  app.get(`${API_PREFIX}seller_summary.php`, async (request) => {
+  app.get('/seller_summary.php', async (request) => {
     const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
     const seller = sellerById(ctx, sellerId);
     if (!seller) return { total_orders: 0, total_sales: 0, total_products: 0 };
-    const marks = SETTLED_STATUSES.map(() => '?').join(', ');
-    const figures = ctx
-      .sql(
-        `SELECT COUNT(*) AS orders,
-           COALESCE(SUM(CASE WHEN status IN (${marks}) THEN total_amount_paise END), 0) AS sales
-         FROM orders WHERE seller_id = ?`,
-      )
-      .get(...SETTLED_STATUSES, seller.id) as { orders: number; sales: number };
+    const figures = sellerFigures(ctx, seller.id, SETTLED_STATUSES);
     const services = ctx
       .sql('SELECT COUNT(*) AS n FROM seller_services WHERE seller_id = ?')
       .get(seller.id) as {
@@ -75,44 +83,47 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  app.post(`${API_PREFIX}update_delivery_time.php`, async (request, reply) => {
+  app.post('/update_delivery_time.php', async (request, reply) => {
     const fields = fieldsOf(request.body);
     const type = requiredText(fields, 'type');
     const orderId = requiredId(fields, 'order_id');
     if (type === 'update status') return updateStatus(ctx, fields, orderId);
     if (type === 'update delivery') return updateEstimate(ctx, fields, orderId);
-    return reply.code(400).send(refuse(`Unknown type "${type.slice(0, 40)}"`));
+    return reply.code(400).send(refuse(`Unknown type "${echo(type)}"`));
   });
 
-  app.get(`${API_PREFIX}generate_invoice.php`, async (request, reply) => {
+  app.get('/generate_invoice.php', async (request, reply) => {
     const order = orderById(ctx, requiredId(fieldsOf(request.query), 'order_id'));
     if (!order) return reply.code(404).send(refuse('Order not found'));
     const seller = sellerById(ctx, order.seller_id);
     const items = itemsOfOrders(ctx, [order.id]).get(order.id) ?? [];
-    const pdf = await renderInvoice({
-      orderId: order.id,
-      orderDate: order.order_date,
-      status: order.status,
-      serviceTime: order.delivery_time,
-      estimate: order.estimated_delivery,
-      issuedAt: istDateTime(ctx.now()),
-      vendor: {
-        shopName: seller?.shop_name ?? '',
-        name: seller?.name ?? '',
-        phone: seller?.phone ?? '',
-        email: seller?.email ?? '',
-        address: seller?.address ?? '',
-      },
-      customer: customerOf(order),
-      items: items.map((item) => ({
-        name: item.name,
-        quantity: item.quantity,
-        pricePaise: item.price_paise,
-      })),
-      itemsPaise: order.total_amount_paise,
-      extraPaise: order.extra_amount_paise,
-      extraReason: order.extra_amount_reason,
-    });
+    const version = JSON.stringify([order.updated_at, order.status, seller]);
+    const pdf = await ctx.invoices.get(order.id, version, () =>
+      renderInvoice({
+        orderId: order.id,
+        orderDate: order.order_date,
+        status: order.status,
+        serviceTime: order.delivery_time,
+        estimate: order.estimated_delivery,
+        issuedAt: istDateTime(ctx.now()),
+        vendor: {
+          shopName: seller?.shop_name ?? '',
+          name: seller?.name ?? '',
+          phone: seller?.phone ?? '',
+          email: seller?.email ?? '',
+          address: seller?.address ?? '',
+        },
+        customer: customerOf(order),
+        items: items.map((item) => ({
+          name: item.name,
+          quantity: item.quantity,
+          pricePaise: item.price_paise,
+        })),
+        itemsPaise: order.total_amount_paise,
+        extraPaise: order.extra_amount_paise,
+        extraReason: order.extra_amount_reason,
+      }),
+    );
     return reply
       .type('application/pdf')
       .header('content-disposition', `attachment; filename="invoice_${order.id}.pdf"`)
@@ -141,41 +152,70 @@ function updateStatus(ctx: AppContext, fields: Fields, orderId: number | null): 
   if (!isOrderStatus(status)) {
     return refuse(`Unknown status. Choose one of: ${ORDER_STATUSES.join(', ')}.`);
   }
-  const extra = extraText === '' ? null : parseRupees(extraText);
-  if (extraText !== '' && extra === null) {
-    return refuse('Extra amount must be a number of rupees (for example 150 or 99.50), or left empty.');
+  let extra: number | null = null;
+  if (extraText !== '') {
+    const read = readExtraAmount(extraText, ctx.maxExtraPaise);
+    if (!read.ok) return refuse(read.message);
+    extra = read.paise;
+  }
+  if (extra !== null && found.extra_approved_paise > 0 && extra !== found.extra_amount_paise) {
+    return refuse('The extra amount of this request has been approved and can no longer be changed.');
   }
   if (reason.length > MAX_REASON) return refuse(`The reason is too long (up to ${MAX_REASON} characters).`);
 
-  const now = istDateTime(ctx.now());
+  const nowMs = ctx.now().getTime();
+  if (status === PAYING_STATUS) {
+    const failures = deliveryFailuresSince(ctx, found.id, nowMs - DELIVERY_CODE_WINDOW_MS);
+    const check = checkDeliveryCode(
+      found.delivery_otp,
+      optionalText(fields, 'delivery_otp') ?? '',
+      failures.count,
+      failures.first,
+      nowMs,
+    );
+    if (!check.ok) {
+      if (check.failed) recordDeliveryFailure(ctx, found.id, nowMs);
+      return refuse(check.message);
+    }
+  }
+
+  const at = istDateTime(ctx.now());
   ctx.db.transaction(() => {
-    // An empty extra amount or reason keeps what was entered before.
-    ctx
-      .sql(
-        `UPDATE orders SET status = ?, extra_amount_paise = COALESCE(?, extra_amount_paise),
-           extra_amount_reason = COALESCE(?, extra_amount_reason), updated_at = ? WHERE id = ?`,
-      )
-      .run(status, extra, reason === '' ? null : reason, now, found.id);
-    if (SETTLED_STATUSES.includes(status) && found.settled_at === null) settleOrder(ctx, found.id, now);
+    updateOrderStatus(ctx, found.id, {
+      status,
+      extraPaise: extra,
+      reason: reason === '' ? null : reason,
+      at,
+    });
+    if (status === PAYING_STATUS && found.settled_at === null) settleOrder(ctx, found, at);
   })();
   return ok('Order updated successfully');
 }
 
-/** Pays the vendor once, when the work is first marked done. */
-function settleOrder(ctx: AppContext, orderId: number, now: string): void {
-  const order = orderById(ctx, orderId);
-  if (!order) return;
-  const items = itemsOfOrders(ctx, [orderId]).get(orderId) ?? [];
+/** Pays the vendor the order's earnings once, when the customer's code first confirms the work. */
+function settleOrder(ctx: AppContext, order: OrderRow, at: string): void {
+  const items = itemsOfOrders(ctx, [order.id]).get(order.id) ?? [];
   const { payoutPaise } = settlement(order, items, ctx.commissionRate);
-  ctx.sql('UPDATE orders SET settled_at = ? WHERE id = ?').run(now, orderId);
+  markSettled(ctx, order.id, at);
   if (payoutPaise > 0) {
-    ctx
-      .sql(
-        `INSERT INTO wallet_transactions (seller_id, type, amount_paise, description, order_id, created_at)
-         VALUES (?, 'credit', ?, ?, ?, ?)`,
-      )
-      .run(order.seller_id, payoutPaise, `Earnings for request #${orderId}`, orderId, now);
+    addCredit(ctx, {
+      sellerId: order.seller_id,
+      amountPaise: payoutPaise,
+      description: orderEarnings(order.id),
+      orderId: order.id,
+      at,
+    });
   }
+}
+
+/** "[" + the pages + "]", handing the loop back between pages so other requests get their turn. */
+async function* ordersListText(ctx: AppContext, sellerId: number): AsyncGenerator<string> {
+  yield '[';
+  for (const page of sellerOrdersJsonPages(ctx, sellerId)) {
+    yield page;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  yield ']';
 }
 
 function updateEstimate(ctx: AppContext, fields: Fields, orderId: number | null): SuccessEnvelope {
@@ -185,8 +225,6 @@ function updateEstimate(ctx: AppContext, fields: Fields, orderId: number | null)
   if (estimate.length > MAX_ESTIMATE) {
     return refuse(`The completion estimate is too long (up to ${MAX_ESTIMATE} characters).`);
   }
-  ctx
-    .sql('UPDATE orders SET estimated_delivery = ?, updated_at = ? WHERE id = ?')
-    .run(estimate === '' ? null : estimate, istDateTime(ctx.now()), found.id);
+  storeEstimate(ctx, found.id, estimate === '' ? null : estimate, istDateTime(ctx.now()));
   return ok('Request completion estimate updated');
 }

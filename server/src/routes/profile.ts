@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, type AppContext } from '../context';
+import { type AppContext } from '../context';
 import { isEmail, normalizePhone } from '../domain/phone';
 import {
   pincodes,
@@ -15,7 +15,7 @@ import { badRequest } from '../http/errors';
 import { fieldsOf, optionalText, requiredId, requiredText } from '../http/readers';
 
 export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post(`${API_PREFIX}get_sellers.php`, async (request) => {
+  app.post('/get_sellers.php', async (request) => {
     const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
     if (!seller) return refuse(USER_NOT_FOUND);
     return ok('Seller found', {
@@ -27,7 +27,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  app.post(`${API_PREFIX}update_seller_profile.php`, async (request) => {
+  app.post('/update_seller_profile.php', async (request) => {
     const fields = fieldsOf(request.body);
     const sellerId = requiredId(fields, 'user_id');
     const name = requiredText(fields, 'name').trim();
@@ -51,7 +51,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok('Profile updated successfully', { user: updated ? userRecord(updated) : null });
   });
 
-  app.post(`${API_PREFIX}change_online_status.php`, async (request) => {
+  app.post('/change_online_status.php', async (request) => {
     const fields = fieldsOf(request.body);
     const sellerId = requiredId(fields, 'user_id');
     const action = optionalText(fields, 'action');

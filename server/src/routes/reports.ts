@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, type AppContext } from '../context';
+import { type AppContext } from '../context';
 import { isIsoDate, nextDay } from '../domain/dates';
 import { commissionOf, paiseNumber, paiseText } from '../domain/money';
 import { SETTLED_STATUSES } from '../domain/orders';
@@ -93,7 +93,7 @@ function readRange(query: unknown): ReportQuery {
 const emptyFigures = { total_sales: 0, total_orders: 0, items: [] };
 
 export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(`${API_PREFIX}seller_sales_report.php`, async (request) => {
+  app.get('/seller_sales_report.php', async (request) => {
     const range = readRange(request.query);
     const seller = sellerById(ctx, range.sellerId);
     if (!seller) return refuse(USER_NOT_FOUND, emptyFigures);
@@ -108,7 +108,7 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  app.get(`${API_PREFIX}admin_commission_report.php`, async (request) => {
+  app.get('/admin_commission_report.php', async (request) => {
     const range = readRange(request.query);
     const seller = sellerById(ctx, range.sellerId);
     if (!seller) return refuse(USER_NOT_FOUND, { ...emptyFigures, total_commission: 0 });

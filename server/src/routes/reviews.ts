@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, type AppContext } from '../context';
+import { type AppContext } from '../context';
 import { sellerById, USER_NOT_FOUND } from '../domain/sellers';
 import { ok, refuse } from '../http/envelope';
 import { fieldsOf, requiredId } from '../http/readers';
@@ -16,7 +16,7 @@ interface ReviewRow {
 }
 
 export function reviewRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(`${API_PREFIX}fetch_seller_reviews.php`, async (request) => {
+  app.get('/fetch_seller_reviews.php', async (request) => {
     const seller = sellerById(ctx, requiredId(fieldsOf(request.query), 'seller_id'));
     if (!seller) return refuse(USER_NOT_FOUND, { reviews: [] });
     const rows = ctx

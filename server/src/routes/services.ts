@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, type AppContext } from '../context';
+import { type AppContext } from '../context';
 import { AWAITING_APPROVAL, pincodes, sellerById, serviceIds, USER_NOT_FOUND } from '../domain/sellers';
 import { refuse, statusAnswer } from '../http/envelope';
 import { fieldsOf, parseId, requiredId, requiredText } from '../http/readers';
@@ -14,13 +14,13 @@ interface SubcategoryRow {
 const MAX_PINCODES = 50;
 
 export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post(`${API_PREFIX}check_services.php`, async (request) => {
+  app.post('/check_services.php', async (request) => {
     const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
     if (!seller) return statusAnswer('error', USER_NOT_FOUND);
     return statusAnswer(serviceIds(ctx, seller.id).length > 0 ? 'already_set' : 'not_set');
   });
 
-  app.post(`${API_PREFIX}get_subcategories.php`, async (request) => {
+  app.post('/get_subcategories.php', async (request) => {
     const type = requiredText(fieldsOf(request.body), 'type');
     if (type !== 'all') return refuse(`Unknown type "${type}"`, { data: [] });
     const rows = ctx
@@ -29,7 +29,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { success: true, data: rows };
   });
 
-  app.post(`${API_PREFIX}services_data_insert.php`, async (request) => {
+  app.post('/services_data_insert.php', async (request) => {
     const fields = fieldsOf(request.body);
     const seller = sellerById(ctx, requiredId(fields, 'user_id'));
     const chosenText = requiredText(fields, 'subcategories');
@@ -85,7 +85,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     return statusAnswer('success', 'Services saved successfully.');
   });
 
-  app.post(`${API_PREFIX}get_sellers_services.php`, async (request) => {
+  app.post('/get_sellers_services.php', async (request) => {
     const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
     if (!seller) return [];
     const ids = serviceIds(ctx, seller.id);
@@ -93,7 +93,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     return [{ seller_id: seller.id, services: ids.join(','), pincode: pincodes(ctx, seller.id).join(',') }];
   });
 
-  app.post(`${API_PREFIX}get_my_services.php`, async (request) => {
+  app.post('/get_my_services.php', async (request) => {
     const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
     if (!seller) return statusAnswer('error', USER_NOT_FOUND);
     const rows = ctx
