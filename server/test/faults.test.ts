@@ -84,8 +84,10 @@ describe('fault injection', () => {
       for (let i = 0; i < 12; i++) {
         timer.mockClear();
         const answer = await server.get('notifications.php');
-        const delays = timer.mock.calls.map(([, ms]) => ms ?? 0);
-        if (classify(answer) === 'delay') expect(Math.max(...delays)).toBeLessThanOrEqual(MAX_FAULT_DELAY_MS);
+        const delays = timer.mock.calls.map(([, ms]) => ms);
+        if (classify(answer) !== 'delay') continue;
+        expect(delays).toHaveLength(1);
+        expect(delays[0]).toBeLessThanOrEqual(MAX_FAULT_DELAY_MS);
       }
     } finally {
       timer.mockRestore();
