@@ -3,6 +3,24 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+/** Forbids the files under `files` to import from the named top-level folders of src/. */
+function layer(files, forbidden, who) {
+  return {
+    files: files.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.tsx`]),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: forbidden.map((folder) => ({
+            regex: `(^|/)(\\.\\./)+${folder}(/|$)`,
+            message: `${who} may not import from src/${folder}/.`,
+          })),
+        },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -31,6 +49,21 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
+  {
+    // The import graph has no circle: a module never waits on one that waits on it. A dynamic
+    // import() is evaluated when called, so the lazy-screen registry's own import() closes no circle.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  // The layers: screens and the route table sit on top; below them components, then models, then
+  // the client and the theme, each importing only from the layers under it.
+  layer(
+    ['src/client', 'src/theme'],
+    ['screens', 'components', 'route', 'models'],
+    'the client and the theme',
+  ),
+  layer(['src/models'], ['screens', 'components', 'route'], 'models'),
+  layer(['src/components'], ['screens', 'route'], 'shared components'),
   {
     // Screens use the design system and the client module, never raw primitives or fetch.
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],

@@ -1,9 +1,10 @@
-import type { AssetIconName } from '../components/AssetIcon';
+/** The packaged icons ("assets/icons/NAME.svg") the catalogue's categories show. */
+export type CategoryIconName = 'Sale' | 'Man&Woman' | 'Child' | 'Accessories';
 
 // One category of the template's catalogue; sub-categories carry a title only.
 export interface CategoryModel {
   readonly title: string;
-  readonly svgSrc?: AssetIconName;
+  readonly svgSrc?: CategoryIconName;
   readonly subCategories?: readonly CategoryModel[];
 }
 

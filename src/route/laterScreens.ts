@@ -1,12 +1,14 @@
-// Every screen off the first road (login, service choice, home), in one module so that the
-// web build fetches them as one chunk when the first of them is opened. Split further, the modules
-// they share would move into the common chunk that the web page loads before it paints.
+// Every screen but the login, in one module so that the web build fetches them as one chunk when the
+// first of them is opened. Split further, the modules they share would move into the common chunk
+// that the web page loads before it paints. Screens reach these only through `laterScreen`.
 export { EntryPoint } from '../entry_point';
+export { ChooseServicesPage } from '../screens/auth/views/ChooseServicesPage';
 export { SignUpScreen } from '../screens/auth/views/SignUpScreen';
 export { UpdateServicesPage } from '../screens/auth/views/UpdateServicesPage';
 export { BookmarkScreen } from '../screens/bookmark/views/BookmarkScreen';
 export { AllCategoriesScreen } from '../screens/category/AllCategoriesScreen';
 export { DiscoverScreen } from '../screens/discover/views/DiscoverScreen';
+export { HomeScreen } from '../screens/home/views/HomeScreen';
 export { NotificationsScreen } from '../screens/notification/view/NotificationsScreen';
 export { OnBordingScreen } from '../screens/onbording/views/OnBordingScreen';
 export { OrderDetailScreen } from '../screens/order/views/OrderDetailScreen';

@@ -1,19 +1,56 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { isValidElement } from 'react';
 
 import { main } from '../main';
+import { LoginScreen } from '../screens/auth/views/LoginScreen';
 import { generateRoute, webLinking, webPathFor } from './router';
-import { routeNames } from './routes';
+import { type RouteName, routeNames } from './routes';
+import { type LaterScreenName, laterScreen } from './screens';
+
+// What each name must open, written out apart from the table it checks.
+const expectedScreens: Record<RouteName, LaterScreenName | 'LoginScreen'> = {
+  onbording: 'OnBordingScreen',
+  login: 'LoginScreen',
+  signup: 'SignUpScreen',
+  '/chooseServicesPage': 'ChooseServicesPage',
+  '/updateServicesPage': 'UpdateServicesPage',
+  password_recovery: 'PasswordRecoveryScreen',
+  product_details: 'ProductDetailsScreen',
+  product_reviews: 'ProductReviewsScreen',
+  home: 'HomeScreen',
+  discover: 'DiscoverScreen',
+  on_sale: 'OnSaleScreen',
+  kids: 'KidsScreen',
+  search: 'SearchScreen',
+  bookmark: 'BookmarkScreen',
+  entry_point: 'EntryPoint',
+  profile: 'ProfileScreen',
+  user_info: 'UserInfoScreen',
+  notifications: 'NotificationsScreen',
+  no_notifications: 'NoNotificationScreen',
+  enable_notifications: 'EnableNotificationScreen',
+  notification_options: 'NotificationOptionsScreen',
+  addresses: 'AddressesScreen',
+  preferences: 'PreferencesScreen',
+  empty_wallet: 'EmptyWalletScreen',
+  wallet: 'WalletScreen',
+  walletHistoryScreen: 'WalletHistoryScreen',
+};
+
+const componentOf = (screen: LaterScreenName | 'LoginScreen'): unknown =>
+  screen === 'LoginScreen' ? LoginScreen : laterScreen(screen);
 
 describe('generateRoute', () => {
-  it.each(routeNames.map((name) => [name]))('builds the table entry for "%s"', (name) => {
-    const route = generateRoute(
-      name,
-      name === 'wallet' || name === 'empty_wallet' || name === 'walletHistoryScreen' ? '17' : undefined,
-    );
-    expect(route.name).toBe(name);
-    expect(isValidElement(route.screen)).toBe(true);
-  });
+  it.each(routeNames.map((name) => [name, expectedScreens[name]]))(
+    'builds the table entry for "%s": %s',
+    (name, screen) => {
+      const route = generateRoute(
+        name,
+        name === 'wallet' || name === 'empty_wallet' || name === 'walletHistoryScreen' ? '17' : undefined,
+      );
+      expect(route.name).toBe(name);
+      expect(route.screen.type).toBe(componentOf(screen));
+    },
+  );
 
   it.each([
     'Login',

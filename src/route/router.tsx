@@ -6,11 +6,7 @@ import {
 } from '@react-navigation/native';
 import { type ReactElement, useEffect } from 'react';
 
-import { ChooseServicesPage } from '../screens/auth/views/ChooseServicesPage';
 import { LoginScreen } from '../screens/auth/views/LoginScreen';
-import { HomeScreen } from '../screens/home/views/HomeScreen';
-import { lazyScreen } from './lazyScreen';
-import { loadLaterScreens } from './loadLaterScreens';
 import { FALLBACK_ROUTE, PUSHED_ROUTE, settlePage, takePushedScreen } from './navigation';
 import {
   isRouteName,
@@ -20,44 +16,35 @@ import {
   type RouteParams,
   routesWithTextArgument,
 } from './routes';
+import { laterScreen } from './screens';
 
-// The first road (login, service choice, home) is drawn from the main bundle; every other screen's
-// code is fetched on the web build when the first of them is opened.
-const OnBordingScreen = lazyScreen(() => loadLaterScreens().then((module) => module.OnBordingScreen));
-const EntryPoint = lazyScreen(() => loadLaterScreens().then((module) => module.EntryPoint));
-const SignUpScreen = lazyScreen(() => loadLaterScreens().then((module) => module.SignUpScreen));
-const UpdateServicesPage = lazyScreen(() => loadLaterScreens().then((module) => module.UpdateServicesPage));
-const BookmarkScreen = lazyScreen(() => loadLaterScreens().then((module) => module.BookmarkScreen));
-const DiscoverScreen = lazyScreen(() => loadLaterScreens().then((module) => module.DiscoverScreen));
-const NotificationsScreen = lazyScreen(() => loadLaterScreens().then((module) => module.NotificationsScreen));
-const AddressesScreen = lazyScreen(() => loadLaterScreens().then((module) => module.AddressesScreen));
-const EnableNotificationScreen = lazyScreen(() =>
-  loadLaterScreens().then((module) => module.EnableNotificationScreen),
-);
-const KidsScreen = lazyScreen(() => loadLaterScreens().then((module) => module.KidsScreen));
-const NoNotificationScreen = lazyScreen(() =>
-  loadLaterScreens().then((module) => module.NoNotificationScreen),
-);
-const NotificationOptionsScreen = lazyScreen(() =>
-  loadLaterScreens().then((module) => module.NotificationOptionsScreen),
-);
-const OnSaleScreen = lazyScreen(() => loadLaterScreens().then((module) => module.OnSaleScreen));
-const PasswordRecoveryScreen = lazyScreen(() =>
-  loadLaterScreens().then((module) => module.PasswordRecoveryScreen),
-);
-const ProductReviewsScreen = lazyScreen(() =>
-  loadLaterScreens().then((module) => module.ProductReviewsScreen),
-);
-const PreferencesScreen = lazyScreen(() => loadLaterScreens().then((module) => module.PreferencesScreen));
-const ProductDetailsScreen = lazyScreen(() =>
-  loadLaterScreens().then((module) => module.ProductDetailsScreen),
-);
-const ProfileScreen = lazyScreen(() => loadLaterScreens().then((module) => module.ProfileScreen));
-const SearchScreen = lazyScreen(() => loadLaterScreens().then((module) => module.SearchScreen));
-const UserInfoScreen = lazyScreen(() => loadLaterScreens().then((module) => module.UserInfoScreen));
-const EmptyWalletScreen = lazyScreen(() => loadLaterScreens().then((module) => module.EmptyWalletScreen));
-const WalletHistoryScreen = lazyScreen(() => loadLaterScreens().then((module) => module.WalletHistoryScreen));
-const WalletScreen = lazyScreen(() => loadLaterScreens().then((module) => module.WalletScreen));
+// Only the login is drawn from the main bundle; the web build fetches every other screen's code
+// when the first of them is opened.
+const OnBordingScreen = laterScreen('OnBordingScreen');
+const EntryPoint = laterScreen('EntryPoint');
+const SignUpScreen = laterScreen('SignUpScreen');
+const ChooseServicesPage = laterScreen('ChooseServicesPage');
+const UpdateServicesPage = laterScreen('UpdateServicesPage');
+const HomeScreen = laterScreen('HomeScreen');
+const BookmarkScreen = laterScreen('BookmarkScreen');
+const DiscoverScreen = laterScreen('DiscoverScreen');
+const NotificationsScreen = laterScreen('NotificationsScreen');
+const AddressesScreen = laterScreen('AddressesScreen');
+const EnableNotificationScreen = laterScreen('EnableNotificationScreen');
+const KidsScreen = laterScreen('KidsScreen');
+const NoNotificationScreen = laterScreen('NoNotificationScreen');
+const NotificationOptionsScreen = laterScreen('NotificationOptionsScreen');
+const OnSaleScreen = laterScreen('OnSaleScreen');
+const PasswordRecoveryScreen = laterScreen('PasswordRecoveryScreen');
+const ProductReviewsScreen = laterScreen('ProductReviewsScreen');
+const PreferencesScreen = laterScreen('PreferencesScreen');
+const ProductDetailsScreen = laterScreen('ProductDetailsScreen');
+const ProfileScreen = laterScreen('ProfileScreen');
+const SearchScreen = laterScreen('SearchScreen');
+const UserInfoScreen = laterScreen('UserInfoScreen');
+const EmptyWalletScreen = laterScreen('EmptyWalletScreen');
+const WalletHistoryScreen = laterScreen('WalletHistoryScreen');
+const WalletScreen = laterScreen('WalletScreen');
 
 type Builders = { [K in RouteName]: (arg: RouteArgs[K]) => ReactElement };
 
