@@ -5,7 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../src/app';
-import { openDatabase, type Db } from '../src/db/database';
+import { openDatabase } from '../src/db/database';
+import { addVendor } from './vendors';
 
 // Requests per second of the requests list for a vendor with 100 orders and one with 10,000,
 // on loopback, with a bounded number of requests. Prints name=value lines, the ratio last.
@@ -13,39 +14,6 @@ import { openDatabase, type Db } from '../src/db/database';
 const SMALL = 100;
 const LARGE = 10_000;
 const CONCURRENCY = 4;
-
-function addVendor(db: Db, phone: string, orders: number): number {
-  const seller = db
-    .prepare(
-      "INSERT INTO sellers (phone, name, approved, created_at) VALUES (?, ?, 1, '2025-01-01 00:00:00')",
-    )
-    .run(phone, `Bench vendor ${orders}`);
-  const sellerId = Number(seller.lastInsertRowid);
-  const customer = db
-    .prepare(
-      "INSERT INTO customers (name, phone, house, address, landmark, pincode) VALUES ('Bench Customer', '9820000000', 'B-12', 'Andheri East, Mumbai', 'Near the station', '400069')",
-    )
-    .run();
-  const addOrder = db.prepare(
-    `INSERT INTO orders (seller_id, customer_id, order_date, status, total_amount_paise, delivery_time,
-       estimated_delivery, delivery_otp, updated_at) VALUES (?, ?, ?, 'Completed', 64800, '10:00 AM - 12:00 PM', 'Today', '4821', ?)`,
-  );
-  const addItem = db.prepare(
-    'INSERT INTO order_items (order_id, name, quantity, price_paise) VALUES (?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (let i = 0; i < orders; i++) {
-      const date = new Date(Date.UTC(2025, 0, 1) + i * 3_600_000)
-        .toISOString()
-        .slice(0, 19)
-        .replace('T', ' ');
-      const order = addOrder.run(sellerId, customer.lastInsertRowid, date, date);
-      addItem.run(order.lastInsertRowid, 'Tap repair', 2, 19900);
-      addItem.run(order.lastInsertRowid, 'Switchboard repair', 1, 25000);
-    }
-  })();
-  return sellerId;
-}
 
 function get(agent: http.Agent, port: number, url: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -90,7 +58,8 @@ async function main(): Promise<void> {
     const large = addVendor(db, '9000010000', LARGE);
     db.close();
 
-    const app = buildServer({ dataDir, seed: false });
+    // One client asks thousands of times a second: lift the per-address limit for this measurement.
+    const app = buildServer({ dataDir, seed: false, limits: { requestsPerMinute: 10_000_000 } });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const port = (app.server.address() as AddressInfo).port;
     const a = await measure(port, small, 4000, 5000);

@@ -79,7 +79,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (!(Number.isFinite(maxExtraRupees) && maxExtraRupees >= 0 && maxExtraRupees <= 10_000_000)) {
     throw new Error('The largest extra amount must be between 0 and 1,00,00,000 rupees');
   }
-  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const limits: Limits = { ...DEFAULT_LIMITS };
+  for (const [name, value] of Object.entries(options.limits ?? {}) as [keyof Limits, number | undefined][]) {
+    if (value !== undefined) limits[name] = value;
+  }
   const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
 
   const dataDir = path.resolve(options.dataDir);
@@ -104,7 +107,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     imagesDir,
     documentsDir,
     stagingDir,
-    otp: new OtpService(sql, now, options.otpSender ?? consoleOtpSender, options.fixedOtp),
+    otp: new OtpService(
+      sql,
+      now,
+      options.otpSender ?? consoleOtpSender,
+      options.fixedOtp,
+      limits.otpSendsPerPhone,
+    ),
     maxExtraPaise: Math.round(maxExtraRupees * 100),
     invoices: new InvoiceCache(),
   };

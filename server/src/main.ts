@@ -5,6 +5,15 @@ import { buildServer } from './app';
 import { AWAITING_PHONE, DEMO_PHONE, NO_SERVICES_PHONE } from './db/seedData';
 import { dataDirFromEnv, REPO_ROOT } from './settings';
 
+/** A number from the environment, or undefined for the default; anything else stops the start. */
+function numberSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} "${text}" is not a non-negative number`);
+  return value;
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const port = Number(env['PORT'] || 8080);
@@ -22,6 +31,17 @@ async function main(): Promise<void> {
     fixedOtp,
     commissionRate,
     faults: env['MENDORA_FAULTS'] || undefined,
+    maxExtraAmountRupees: numberSetting(env, 'MENDORA_MAX_EXTRA_AMOUNT'),
+    allowedOrigins: (env['MENDORA_ALLOWED_ORIGINS'] ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    limits: {
+      requestsPerMinute: numberSetting(env, 'MENDORA_REQUESTS_PER_MINUTE'),
+      otpSendsPerAddress: numberSetting(env, 'MENDORA_OTP_SENDS_PER_ADDRESS'),
+      otpBudget: numberSetting(env, 'MENDORA_OTP_BUDGET'),
+      otpSendsPerPhone: numberSetting(env, 'MENDORA_OTP_SENDS_PER_PHONE'),
+    },
   });
   await app.listen({ host: '0.0.0.0', port });
   const address = app.server.address();

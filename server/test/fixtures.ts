@@ -55,3 +55,15 @@ export const walletOf = (db: Db, sellerId: number) =>
   db
     .prepare('SELECT amount_paise, description FROM wallet_transactions WHERE seller_id = ? ORDER BY id')
     .all(sellerId) as { amount_paise: number; description: string }[];
+
+/** Gives a vendor these subcategories (created when missing). */
+export function givenServices(db: Db, sellerId: number, subcategoryIds: readonly number[]): void {
+  subcategoryIds.forEach((id, position) => {
+    db.prepare("INSERT OR IGNORE INTO subcategories (id, name) VALUES (?, 'Service ' || ?)").run(id, id);
+    db.prepare('INSERT INTO seller_services (seller_id, subcategory_id, position) VALUES (?, ?, ?)').run(
+      sellerId,
+      id,
+      position,
+    );
+  });
+}

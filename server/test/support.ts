@@ -33,11 +33,12 @@ export interface Answer {
  */
 function send(
   port: number,
-  agent: http.Agent,
+  agent: http.Agent | false,
   method: string,
   url: string,
   headers: Record<string, string> = {},
   payload?: Buffer | string,
+  localAddress?: string,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const data =
@@ -49,6 +50,7 @@ function send(
         method,
         path: url,
         agent,
+        localAddress,
         headers: data ? { ...headers, 'content-length': String(data.length) } : headers,
       },
       (response) => {
@@ -88,6 +90,8 @@ export interface TestServer {
     payload?: Buffer | string,
   ): Promise<Answer>;
   form(endpoint: string, fields: Record<string, string>): Promise<Answer>;
+  /** A form post from another loopback address (127.0.0.2 and so on), as a second client. */
+  formFrom(address: string, endpoint: string, fields: Record<string, string>): Promise<Answer>;
   json(endpoint: string, body: unknown): Promise<Answer>;
   get(endpointAndQuery: string): Promise<Answer>;
   upload(endpoint: string, body: MultipartBody): Promise<Answer>;
@@ -133,6 +137,16 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       ),
     json: (endpoint, body) =>
       request('POST', API + endpoint, { 'content-type': 'application/json' }, JSON.stringify(body)),
+    formFrom: (address, endpoint, fields) =>
+      send(
+        port,
+        false,
+        'POST',
+        API + endpoint,
+        { 'content-type': 'application/x-www-form-urlencoded' },
+        new URLSearchParams(fields).toString(),
+        address,
+      ),
     get: (endpointAndQuery) => request('GET', API + endpointAndQuery),
     upload: (endpoint, body) => request('POST', API + endpoint, body.headers, body.payload),
     close: async () => {

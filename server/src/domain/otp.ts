@@ -55,6 +55,8 @@ export class OtpService {
     private readonly now: () => Date,
     private readonly sender: OtpSender,
     private readonly fixedCode?: string,
+    /** Sends per phone from one address in the window (journeys that log in often raise it). */
+    private readonly sendsPerPhone = OTP_MAX_SENDS,
   ) {}
 
   async issue(phone: string, purpose: OtpPurpose, client: string): Promise<OtpResult> {
@@ -64,11 +66,11 @@ export class OtpService {
       `SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes
        WHERE phone = ? AND client = ? AND created_ms > ?`,
     ).get(phone, client, windowStart) as { sent: number; first: number | null };
-    if (mine.sent >= OTP_MAX_SENDS) return tooMany(mine.first, nowMs);
+    if (mine.sent >= this.sendsPerPhone) return tooMany(mine.first, nowMs);
     const all = this.sql(
       'SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes WHERE phone = ? AND created_ms > ?',
     ).get(phone, windowStart) as { sent: number; first: number | null };
-    if (all.sent >= OTP_MAX_SENDS_PER_PHONE) return tooMany(all.first, nowMs);
+    if (all.sent >= Math.max(OTP_MAX_SENDS_PER_PHONE, this.sendsPerPhone)) return tooMany(all.first, nowMs);
 
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const salt = randomBytes(16).toString('hex');
@@ -99,7 +101,7 @@ export class OtpService {
     if (code === '') return { ok: false, message: 'Please enter the OTP sent to your phone.' };
     const rows = this.sql(
       `SELECT id, salt, code_hash, expires_ms FROM otp_codes
-       WHERE phone = ? AND purpose = ? AND used_ms IS NULL ORDER BY id DESC LIMIT ${OTP_MAX_SENDS_PER_PHONE}`,
+       WHERE phone = ? AND purpose = ? AND used_ms IS NULL ORDER BY id DESC LIMIT ${Math.max(OTP_MAX_SENDS_PER_PHONE, this.sendsPerPhone)}`,
     ).all(phone, purpose) as OtpRow[];
     if (rows.length === 0) return { ok: false, message: 'Please request an OTP first.' };
     const nowMs = this.now().getTime();

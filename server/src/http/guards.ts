@@ -17,9 +17,16 @@ export interface Limits {
   otpSendsPerAddress: number;
   /** OTP sends by everyone together per 10 minutes: the SMS budget. */
   otpBudget: number;
+  /** OTP sends for one phone from one address per 10 minutes. */
+  otpSendsPerPhone: number;
 }
 
-export const DEFAULT_LIMITS: Limits = { requestsPerMinute: 600, otpSendsPerAddress: 10, otpBudget: 300 };
+export const DEFAULT_LIMITS: Limits = {
+  requestsPerMinute: 600,
+  otpSendsPerAddress: 10,
+  otpBudget: 300,
+  otpSendsPerPhone: 3,
+};
 
 /** The template's demo product pictures come from this public host. */
 export const DEMO_PICTURE_HOST = 'https://picsum.photos';

@@ -1,0 +1,346 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openDatabase } from '../src/db/database';
+import { addVendor } from './vendors';
+
+// Bounded load tests against the real server in a child process, on loopback only; every scenario
+// stops by itself (a request count and a time limit). Prints name=value lines.
+//   npm run server:load
+
+const ROOT = path.resolve(__dirname, '../..');
+const API = '/apps/mendora/vendor/';
+const OTP = '246810';
+const OWNER_PHONE = '9876543210';
+const STRANGER = '127.0.0.2';
+const OWNER = '127.0.0.3';
+
+interface Running {
+  child: ChildProcess;
+  port: number;
+  dataDir: string;
+}
+
+function startServer(): Promise<Running> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-load-'));
+  const tsx = require.resolve('tsx/cli', { paths: [ROOT] });
+  const child = spawn(process.execPath, [tsx, path.join(ROOT, 'server', 'src', 'main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      MENDORA_DATA_DIR: dataDir,
+      MENDORA_FIXED_OTP: OTP,
+      MENDORA_WEB_DIR: dataDir,
+    },
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`the server did not start:\n${output}`)), 60_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const port = /open http:\/\/localhost:(\d+)\//.exec(output)?.[1];
+      if (port) {
+        clearTimeout(timer);
+        resolve({ child, port: Number(port), dataDir });
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`the server exited (${code}):\n${output}`)));
+  });
+}
+
+async function stopServer(server: Running): Promise<void> {
+  await new Promise<void>((resolve) => {
+    server.child.once('exit', () => resolve());
+    server.child.kill('SIGTERM');
+  });
+  fs.rmSync(server.dataDir, { recursive: true, force: true });
+}
+
+/** Resident memory of the server process now and at its peak, in MB (Linux /proc). */
+function memoryOf(pid: number | undefined): { rss: number; peak: number } {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = (name: string) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
+  return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
+}
+
+/** The server runs under tsx: its node process is the child's child when tsx forks one. */
+function serverPid(server: Running): number | undefined {
+  const pid = server.child.pid;
+  try {
+    const children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim();
+    return children ? Number(children.split(/\s+/)[0]) : pid;
+  } catch {
+    return pid;
+  }
+}
+
+interface Answer {
+  status: number;
+  text: string;
+  ms: number;
+}
+
+function send(
+  port: number,
+  method: string,
+  url: string,
+  options: { from?: string; form?: Record<string, string> } = {},
+): Promise<Answer> {
+  const started = performance.now();
+  const payload = options.form ? new URLSearchParams(options.form).toString() : undefined;
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path: url,
+        localAddress: options.from,
+        agent: false,
+        headers: payload
+          ? {
+              'content-type': 'application/x-www-form-urlencoded',
+              'content-length': Buffer.byteLength(payload),
+            }
+          : {},
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, text, ms: performance.now() - started }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+const percentile = (values: number[], share: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+};
+
+/** One address asks OTPs for the owner's phone in a loop; the owner, from another, still logs in. */
+async function strangerAndOwner(port: number): Promise<void> {
+  let strangerSends = 0;
+  let strangerRefused = 0;
+  let stop = false;
+  const loop = (async () => {
+    for (let i = 0; i < 200 && !stop; i++) {
+      const answer = await send(port, 'POST', `${API}login_seller_otp.php`, {
+        from: STRANGER,
+        form: { phone: OWNER_PHONE },
+      });
+      if (answer.text.includes('"success":true')) strangerSends++;
+      else strangerRefused++;
+    }
+  })();
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const sent = await send(port, 'POST', `${API}login_seller_otp.php`, {
+    from: OWNER,
+    form: { phone: OWNER_PHONE },
+  });
+  const verified = await send(port, 'POST', `${API}verify-seller-otp.php`, {
+    from: OWNER,
+    form: { phone: OWNER_PHONE, otp: OTP },
+  });
+  stop = true;
+  await loop;
+  console.log(`otp_stranger_requests=${strangerSends + strangerRefused}`);
+  console.log(`otp_stranger_sent=${strangerSends}`);
+  console.log(`otp_owner_send_ok=${sent.text.includes('"success":true')}`);
+  console.log(`otp_owner_login_ok=${verified.text.includes('"success":true')}`);
+}
+
+/** Connections that send a body one byte at a time, far apart: the server closes them. */
+async function slowBodies(port: number, count: number, gapMs: number, limitMs: number): Promise<void> {
+  const started = performance.now();
+  const closedAfter: number[] = [];
+  await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<void>((resolve) => {
+          const socket = net.connect(port, '127.0.0.1');
+          let timer: NodeJS.Timeout | undefined;
+          const done = () => {
+            clearInterval(timer);
+            closedAfter.push(performance.now() - started);
+            resolve();
+          };
+          const giveUp = setTimeout(() => socket.destroy(), limitMs);
+          socket.on('connect', () => {
+            socket.write(
+              `POST ${API}get_sellers.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nu`,
+            );
+            timer = setInterval(() => socket.write('1'), gapMs);
+          });
+          socket.on('error', () => undefined);
+          socket.on('close', () => {
+            clearTimeout(giveUp);
+            done();
+          });
+        }),
+    ),
+  );
+  const closedByServer = closedAfter.filter((ms) => ms < limitMs - 100).length;
+  console.log(`slow_connections=${count}`);
+  console.log(`slow_closed_by_server=${closedByServer}`);
+  console.log(`slow_closed_after_s_max=${(Math.max(...closedAfter) / 1000).toFixed(1)}`);
+}
+
+/** Parallel 50 MB uploads for a vendor that does not exist: refused before any file byte is kept. */
+async function bigUploads(server: Running, count: number, megabytes: number): Promise<void> {
+  const chunk = Buffer.alloc(1024 * 1024, 0x41);
+  const boundary = '----mendora-load';
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="user_id"\r\n\r\n999999\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="description"\r\n\r\nx\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="subcategory_id"\r\n\r\n22\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="images[]"; filename="big.png"\r\nContent-Type: image/png\r\n\r\n`,
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  const before = memoryOf(serverPid(server));
+  const answers = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<string>((resolve) => {
+          const request = http.request(
+            {
+              host: '127.0.0.1',
+              port: server.port,
+              method: 'POST',
+              path: `${API}insert_event_data.php`,
+              agent: false,
+              headers: {
+                'content-type': `multipart/form-data; boundary=${boundary}`,
+                'content-length': head.length + chunk.length * megabytes + tail.length,
+              },
+            },
+            (response) => {
+              let text = '';
+              response.on('data', (piece: Buffer) => (text += piece.toString()));
+              response.on('end', () => resolve(text));
+            },
+          );
+          request.on('error', (error) => resolve(`error: ${error.message}`));
+          request.write(head);
+          let sent = 0;
+          const pump = (): void => {
+            while (sent < megabytes) {
+              sent++;
+              if (!request.write(chunk)) {
+                request.once('drain', pump);
+                return;
+              }
+            }
+            request.end(tail);
+          };
+          pump();
+        }),
+    ),
+  );
+  const after = memoryOf(serverPid(server));
+  console.log(`upload_requests=${count}`);
+  console.log(`upload_mb_each=${megabytes}`);
+  console.log(`upload_refused=${answers.filter((text) => text.includes('User not found')).length}`);
+  console.log(`upload_rss_before_mb=${before.rss.toFixed(0)}`);
+  console.log(`upload_rss_peak_mb=${after.peak.toFixed(0)}`);
+  console.log(`upload_rss_growth_mb=${(after.peak - before.peak).toFixed(0)}`);
+}
+
+/** 16 callers download invoices while another asks for the About text. */
+async function invoicesAndAbout(port: number, callers: number, durationMs: number): Promise<void> {
+  const idle: number[] = [];
+  for (let i = 0; i < 20; i++) idle.push((await send(port, 'GET', `${API}about_us.php`)).ms);
+  const started = performance.now();
+  let invoices = 0;
+  const busy: number[] = [];
+  const running = () => performance.now() - started < durationMs;
+  await Promise.all([
+    ...Array.from({ length: callers }, async (_, caller) => {
+      for (let i = 0; running() && i < 500; i++) {
+        // The 26 demo requests, in a different order per caller.
+        await send(port, 'GET', `${API}generate_invoice.php?order_id=${1001 + ((caller * 7 + i) % 26)}`);
+        invoices++;
+      }
+    }),
+    (async () => {
+      for (let i = 0; running() && i < 2000; i++) {
+        busy.push((await send(port, 'GET', `${API}about_us.php`)).ms);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    })(),
+  ]);
+  console.log(`invoice_callers=${callers}`);
+  console.log(`invoices_served=${invoices}`);
+  console.log(`about_idle_p50_ms=${percentile(idle, 0.5).toFixed(1)}`);
+  console.log(`about_under_invoices_p50_ms=${percentile(busy, 0.5).toFixed(1)}`);
+  console.log(`about_under_invoices_p95_ms=${percentile(busy, 0.95).toFixed(1)}`);
+  console.log(`about_under_invoices_max_ms=${Math.max(...busy).toFixed(1)}`);
+}
+
+/** The 10,000-order list, 8 at a time, 40 times: the server's peak and what it keeps afterwards. */
+async function bigList(server: Running, requests: number, concurrency: number): Promise<void> {
+  const db = openDatabase(server.dataDir);
+  const sellerId = addVendor(db, '9000010000', 10_000);
+  db.close();
+  const before = memoryOf(serverPid(server));
+  let done = 0;
+  let bytes = 0;
+  await Promise.all(
+    Array.from({ length: concurrency }, async () => {
+      while (done < requests) {
+        done++;
+        const answer = await send(server.port, 'GET', `${API}seller_orders.php?seller_id=${sellerId}`);
+        bytes = answer.text.length;
+        if (JSON.parse(answer.text).length !== 10_000) throw new Error('the list lost orders');
+      }
+    }),
+  );
+  const peak = memoryOf(serverPid(server)).peak;
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  const after = memoryOf(serverPid(server));
+  console.log(`list_requests=${requests}`);
+  console.log(`list_bytes=${bytes}`);
+  console.log(`list_rss_before_mb=${before.rss.toFixed(0)}`);
+  console.log(`list_rss_peak_mb=${peak.toFixed(0)}`);
+  console.log(`list_rss_after_mb=${after.rss.toFixed(0)}`);
+}
+
+async function main(): Promise<void> {
+  const scenario = process.argv[2] ?? 'all';
+  const runs: [string, (server: Running) => Promise<void>][] = [
+    ['otp', (server) => strangerAndOwner(server.port)],
+    ['invoices', (server) => invoicesAndAbout(server.port, 16, 10_000)],
+    ['uploads', (server) => bigUploads(server, 30, 50)],
+    ['list', (server) => bigList(server, 40, 8)],
+    // 100 connections, a byte every 40 s: only the server's idle timeout (30 s) ends them.
+    ['slow', (server) => slowBodies(server.port, 100, 40_000, 90_000)],
+  ];
+  for (const [name, run] of runs) {
+    if (scenario !== 'all' && scenario !== name) continue;
+    // A fresh server per scenario, so one's memory or limits do not colour the next.
+    const server = await startServer();
+    try {
+      await run(server);
+    } finally {
+      await stopServer(server);
+    }
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
