@@ -17,6 +17,8 @@ export interface StandInServer {
   readonly dataDir: string;
   /** Runs the operator's approval command against this server's data. */
   approve(phone: string): string;
+  /** Runs the operator's command that approves a request's extra amount. */
+  approveExtra(orderId: string): string;
 }
 
 interface ServerOptions {
@@ -32,6 +34,8 @@ function startServer(options: ServerOptions): Promise<{ server: StandInServer; c
     MENDORA_DATA_DIR: dataDir,
     MENDORA_FIXED_OTP: FIXED_OTP,
     MENDORA_WEB_DIR: path.join(ROOT, 'dist'),
+    // Journeys log the demo vendor in more often than a person would.
+    MENDORA_OTP_SENDS_PER_PHONE: '30',
     ...(options.faults ? { MENDORA_FAULTS: options.faults } : {}),
   };
   const tsx = require.resolve('tsx/cli', { paths: [ROOT] });
@@ -39,6 +43,15 @@ function startServer(options: ServerOptions): Promise<{ server: StandInServer; c
     cwd: ROOT,
     env,
   });
+  const operator = (command: string, argument: string): string => {
+    const result = spawnSync(process.execPath, [tsx, path.join(ROOT, 'server', 'src', command), argument], {
+      cwd: ROOT,
+      env,
+      encoding: 'utf8',
+    });
+    if (result.status !== 0) throw new Error(`${command} failed: ${result.stdout}${result.stderr}`);
+    return result.stdout;
+  };
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`The server did not start:\n${output}`)), 120_000);
@@ -54,19 +67,8 @@ function startServer(options: ServerOptions): Promise<{ server: StandInServer; c
         server: {
           origin,
           dataDir,
-          approve(phone) {
-            const result = spawnSync(
-              process.execPath,
-              [tsx, path.join(ROOT, 'server', 'src', 'approve.ts'), phone],
-              {
-                cwd: ROOT,
-                env,
-                encoding: 'utf8',
-              },
-            );
-            if (result.status !== 0) throw new Error(`approve failed: ${result.stdout}${result.stderr}`);
-            return result.stdout;
-          },
+          approve: (phone) => operator('approve.ts', phone),
+          approveExtra: (orderId) => operator('approveExtra.ts', orderId),
         },
       });
     });
