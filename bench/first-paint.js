@@ -1,8 +1,10 @@
 // node bench/first-paint.js: first contentful paint of the app's login screen in Chromium, against a
-// blank Expo web export built in the same run and served the same way. Goal: at most 2x.
+// blank Expo web export built in the same run and served the same way (goal: at most 1.5x), and the
+// time from navigation until the phone field takes typing, against the blank's first paint (goal:
+// at most 1.6x).
 // Each page is loaded fresh (new browser context, nothing cached) several times, alternating, and the
 // medians are compared; the same is done with the CPU slowed down 4x, as on a mid-range phone.
-const { buildBoth, FIRST_SCREEN, launchChromium, median, serve } = require('./webSupport');
+const { buildBoth, FIRST_SCREEN, launchChromium, median, PHONE_FIELD, serve } = require('./webSupport');
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 
@@ -16,6 +18,12 @@ async function firstPaint(browser, origin, text, cpuSlowdown) {
   await page.goto(`${origin}/`);
   await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
   const shown = await page.evaluate(() => performance.now());
+  let usable = null;
+  if (text === FIRST_SCREEN.app) {
+    // fill waits until the field is visible, enabled and editable, then types into it.
+    await page.getByLabel(PHONE_FIELD, { exact: true }).fill('9');
+    usable = await page.evaluate(() => performance.now());
+  }
   // The paint entry follows the frame that drew the text.
   const fcp = await page.evaluate(
     () =>
@@ -27,7 +35,7 @@ async function firstPaint(browser, origin, text, cpuSlowdown) {
       }),
   );
   await context.close();
-  return { fcp, shown };
+  return { fcp, shown, usable };
 }
 
 async function measure(browser, servers, cpuSlowdown) {
@@ -42,6 +50,7 @@ async function measure(browser, servers, cpuSlowdown) {
     figures[name] = {
       fcp: median(runs[name].map((run) => run.fcp)),
       shown: median(runs[name].map((run) => run.shown)),
+      usable: name === 'app' ? median(runs[name].map((run) => run.usable)) : null,
     };
   }
   return figures;
@@ -64,7 +73,9 @@ async function main() {
     console.log(`blank_fcp_ms=${plain.blank.fcp.toFixed(0)}`);
     console.log(`app_login_fcp_ms=${plain.app.fcp.toFixed(0)}`);
     console.log(`app_login_text_shown_ms=${plain.app.shown.toFixed(0)}`);
+    console.log(`app_phone_field_usable_ms=${plain.app.usable.toFixed(0)}`);
     console.log(`first_paint_ratio=${(plain.app.fcp / plain.blank.fcp).toFixed(2)}`);
+    console.log(`phone_field_usable_ratio=${(plain.app.usable / plain.blank.fcp).toFixed(2)}`);
   } finally {
     await browser.close();
     await servers.blank.close();

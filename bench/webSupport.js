@@ -5,21 +5,42 @@ const fs = require('fs');
 const http = require('http');
 const os = require('os');
 const path = require('path');
+const zlib = require('zlib');
 
 const { findChromium } = require('../scripts/chromium');
 
 const root = path.join(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 
-function exportWeb(projectDir, outDir) {
+/**
+ * Exports one platform of a project. Every build uses its own fresh Metro cache, so what is measured
+ * is always the current source, never modules transformed earlier under other sources or settings.
+ */
+function exportPlatform(projectDir, outDir, platform, cacheDir) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync(process.execPath, [expoCli, 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      MENDORA_METRO_CACHE: cacheDir,
+      // A native release build insists on an https backend; the address is never called here.
+      ...(platform === 'web' ? {} : { MENDORA_BACKEND_ORIGIN: 'https://api.example.com' }),
+    },
   });
   return outDir;
 }
+
+// The blank app's Metro configuration: Expo's default, with the same private cache as the app's.
+const BLANK_METRO_CONFIG = `const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro/metro-cache');
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: process.env.MENDORA_METRO_CACHE })];
+module.exports = config;
+`;
 
 // The blank app as `create-expo-app --template blank` makes it, on this project's node_modules.
 const BLANK_APP = `import { StatusBar } from 'expo-status-bar';
@@ -39,9 +60,9 @@ const styles = StyleSheet.create({
 });
 `;
 
-/** Builds both web exports into a fresh folder; `dispose()` removes it. */
-function buildBoth() {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-bench-web-'));
+/** Builds both exports of one platform into a fresh folder; `dispose()` removes it. */
+function buildBoth(platform = 'web') {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), `mendora-bench-${platform}-`));
   const blank = path.join(work, 'blank');
   fs.mkdirSync(blank);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(blank, 'node_modules'), 'dir');
@@ -52,7 +73,13 @@ function buildBoth() {
   fs.writeFileSync(
     path.join(blank, 'app.json'),
     JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        platforms: [platform],
+        android: { package: 'com.example.blank' },
+        web: { bundler: 'metro', output: 'single' },
+      },
     }),
   );
   fs.writeFileSync(
@@ -60,13 +87,21 @@ function buildBoth() {
     "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
   );
   fs.writeFileSync(path.join(blank, 'App.js'), BLANK_APP);
+  fs.writeFileSync(path.join(blank, 'metro.config.js'), BLANK_METRO_CONFIG);
   const expoVersion = require(path.join(root, 'node_modules/expo/package.json')).version;
   const started = Date.now();
-  const app = exportWeb(root, path.join(work, 'app-web'));
-  const blankWeb = exportWeb(blank, path.join(work, 'blank-web'));
+  const app = exportPlatform(root, path.join(work, 'app-out'), platform, path.join(work, 'cache-app'));
+  const blankOut = exportPlatform(
+    blank,
+    path.join(work, 'blank-out'),
+    platform,
+    path.join(work, 'cache-blank'),
+  );
+  // The app's web export gets what scripts/build-web.js adds to every build of dist/.
+  if (platform === 'web') require('../scripts/build-web').finishExport(app);
   return {
     app,
-    blank: blankWeb,
+    blank: blankOut,
     expoVersion,
     buildSeconds: (Date.now() - started) / 1000,
     dispose: () => fs.rmSync(work, { recursive: true, force: true }),
@@ -80,20 +115,62 @@ const TYPES = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
 };
 
-/** Serves a web export from loopback, unknown paths answered with its index.html (as the app server does). */
+// Hashed file names change with their content, so they may be kept for good.
+const HASHED = /[.-][0-9a-f]{16,}\.\w+$/;
+const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.ttf', '.svg', '.ico']);
+
+/**
+ * Serves a web export from loopback as the app's server does: brotli or gzip for text and fonts,
+ * hashed files cached for good, unknown paths answered with index.html. Both exports go through
+ * this one function, so the comparison is fair.
+ */
 function serve(dir) {
+  const packed = new Map();
+  const encode = (file, encoding) => {
+    const key = `${encoding}:${file}`;
+    if (!packed.has(key)) {
+      const body = fs.readFileSync(file);
+      packed.set(
+        key,
+        encoding === 'br'
+          ? zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } })
+          : zlib.gzipSync(body, { level: 9 }),
+      );
+    }
+    return packed.get(key);
+  };
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
     let file = path.join(dir, path.normalize(pathname));
     if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
     }
+    const ext = path.extname(file);
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    const encoding = !COMPRESSED.has(ext)
+      ? null
+      : /\bbr\b/.test(accepted)
+        ? 'br'
+        : /\bgzip\b/.test(accepted)
+          ? 'gzip'
+          : null;
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
     // Every measured load has a fresh browser context, so nothing is cached from one load to the next.
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    if (encoding) {
+      const body = encode(file, encoding);
+      response.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+      response.end(body);
+      return;
+    }
+    response.writeHead(200, headers);
     fs.createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => {
@@ -122,10 +199,13 @@ async function launchChromium() {
 /** The text each export shows once its first screen has painted. */
 const FIRST_SCREEN = { app: 'Welcome Back!', blank: 'Open up App.js to start working on your app!' };
 
+/** The login's phone field, usable once it takes typing. */
+const PHONE_FIELD = 'Phone Number';
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-module.exports = { buildBoth, serve, launchChromium, FIRST_SCREEN, median };
+module.exports = { buildBoth, serve, launchChromium, FIRST_SCREEN, PHONE_FIELD, median };

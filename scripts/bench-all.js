@@ -11,6 +11,11 @@ const benchmarks = [
   { name: 'web bundle', command: process.execPath, args: [path.join(root, 'bench', 'web-bundle.js')] },
   { name: 'first paint', command: process.execPath, args: [path.join(root, 'bench', 'first-paint.js')] },
   {
+    name: 'android bundle',
+    command: process.execPath,
+    args: [path.join(root, 'bench', 'android-bundle.js')],
+  },
+  {
     name: 'requests list',
     command: bin('jest'),
     args: ['--selectProjects', 'bench', '--testPathPattern', 'bench/requests'],
@@ -23,14 +28,18 @@ const benchmarks = [
   { name: 'server', command: bin('tsx'), args: [path.join(root, 'server', 'bench', 'orders.ts')] },
 ];
 
-// The ratio each benchmark ends with, and the goal it has to meet.
+// The figures each benchmark ends with, and the most each may be.
 const goals = [
-  { bench: 'web bundle', figure: 'web_bundle_ratio', goal: 3 },
-  { bench: 'first paint', figure: 'first_paint_ratio', goal: 2 },
+  { bench: 'web bundle', figure: 'web_bundle_ratio', goal: 2.5 },
+  { bench: 'web bundle', figure: 'login_requests', goal: 5 },
+  { bench: 'web bundle', figure: 'login_wire_kb', goal: 499 },
+  { bench: 'first paint', figure: 'first_paint_ratio', goal: 1.5 },
+  { bench: 'first paint', figure: 'phone_field_usable_ratio', goal: 1.6 },
   { bench: 'requests list', figure: 'time_ratio', goal: 1.2 },
-  { bench: 'requests list', figure: 'rows_ratio', goal: 1.2 },
+  { bench: 'requests list', figure: 'heap_ratio', goal: 1.5 },
   { bench: 'wallet history', figure: 'wallet_history_first_row_ratio_10000_vs_100', goal: 1.2 },
-  { bench: 'wallet history', figure: 'mounted_rows_ratio', goal: 1.2 },
+  { bench: 'wallet history', figure: 'wallet_history_heap_ratio_10000_vs_100', goal: 1.5 },
+  { bench: 'android bundle', figure: 'android_bundle_ratio', goal: 1.8 },
   { bench: 'server', figure: 'ratio', goal: null },
 ];
 

@@ -43,6 +43,11 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
+/** What every web export gets after `expo export`: (nothing yet). */
+function finishExport(dir) {
+  return dir;
+}
+
 function main() {
   const stamp = sourceStamp();
   const force = process.argv.includes('--force');
@@ -65,6 +70,7 @@ function main() {
     ],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
+  finishExport(staging);
   fs.writeFileSync(path.join(staging, '.build-stamp'), stamp);
   fs.rmSync(dist, { recursive: true, force: true });
   try {
@@ -77,4 +83,6 @@ function main() {
   console.log('Web build ready in dist/.');
 }
 
-main();
+if (require.main === module) main();
+
+module.exports = { finishExport };

@@ -99,10 +99,23 @@ describe('formatting', () => {
     expect(formatMoney(amount)).toBe(text);
   });
 
-  it('shows dates as dd MMM yyyy and sends them as yyyy-MM-dd', () => {
-    const date = new Date(2025, 2, 5);
-    expect(formatShownDate(date)).toBe('05 Mar 2025');
-    expect(formatSentDate(date)).toBe('2025-03-05');
+  it.each([
+    [new Date(2025, 2, 5), '05 Mar 2025', '2025-03-05'],
+    [new Date(2025, 0, 1, 0, 0, 0), '01 Jan 2025', '2025-01-01'],
+    [new Date(2024, 11, 31, 23, 59, 59, 999), '31 Dec 2024', '2024-12-31'],
+    [new Date(2024, 1, 29), '29 Feb 2024', '2024-02-29'],
+    [new Date(2023, 3, 10), '10 Apr 2023', '2023-04-10'],
+    [new Date(2023, 4, 10), '10 May 2023', '2023-05-10'],
+    [new Date(2023, 5, 10), '10 Jun 2023', '2023-06-10'],
+    [new Date(2023, 6, 10), '10 Jul 2023', '2023-07-10'],
+    [new Date(2023, 7, 10), '10 Aug 2023', '2023-08-10'],
+    [new Date(2023, 8, 10), '10 Sep 2023', '2023-09-10'],
+    [new Date(2023, 9, 10), '10 Oct 2023', '2023-10-10'],
+    [new Date(2023, 10, 9), '09 Nov 2023', '2023-11-09'],
+    [new Date(999, 6, 4), '04 Jul 0999', '0999-07-04'],
+  ])('shows %s as %p and sends it as %p, in local time', (date, shown, sent) => {
+    expect(formatShownDate(date)).toBe(shown);
+    expect(formatSentDate(date)).toBe(sent);
   });
 });
 
