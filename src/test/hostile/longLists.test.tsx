@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ChooseServicesPage } from '../../screens/auth/views/ChooseServicesPage';
 import { EventGallery } from '../../screens/category/EventGallery';
+import { noSummary, readRecentRequest } from '../../screens/home/api';
 import { SellerDashboard } from '../../screens/home/views/SellerDashboard';
 import { SalesReportScreen } from '../../screens/on_sale/views/SalesReportScreen';
 import { fakeBackend, type FakeBackend, json } from '../fakeBackend';
@@ -25,14 +26,18 @@ afterEach(() => backend.restore());
 
 describe('long lists, and lists whose entries repeat an id', () => {
   it('shows recent requests that repeat an id, each in its own row, drawing only the first ones', () => {
-    const order = { order_id: '41', total_items: 1, total_amount: '10', status: 'Pending' };
+    const order = readRecentRequest({ order_id: '41', amount: '10', items: [{}], status: 'Pending' });
+    const ignore = () => undefined;
     renderScreen(
       <SellerDashboard
-        totalRequests={0}
-        totalServices={0}
-        totalSales={0}
+        summary={noSummary}
         loading={false}
-        recentOrders={new Array(MANY).fill(order)}
+        recentRequests={new Array(MANY).fill(order)}
+        onPendingRequests={ignore}
+        onAllRequests={ignore}
+        onServicesList={ignore}
+        onEditProfile={ignore}
+        onOpenRequest={ignore}
       />,
     );
     const rows = screen.getAllByLabelText('Order #41');

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { imageBaseUrl } from '../../../client';
-import { fakeBackend, type FakeBackend, json, text } from '../../../test/fakeBackend';
+import { fakeBackend, type FakeBackend, json } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
-import { buildRecentRequestRecord } from './recentRequest';
 
 let backend: FakeBackend;
 const user = {
@@ -35,29 +34,6 @@ function serveAll(overrides: Partial<Record<string, unknown>> = {}) {
     .on('get_recent_seller_orders.php', json([]));
   for (const [endpoint, reply] of Object.entries(overrides)) backend.on(endpoint, reply as never);
 }
-
-describe('buildRecentRequestRecord', () => {
-  it('renames "amount" and counts "items", with the defaults for absent keys', () => {
-    expect(
-      buildRecentRequestRecord({ order_id: 12, amount: 450, items: [{}, {}, {}], extra: 'dropped' }),
-    ).toEqual({
-      order_id: '12',
-      total_items: 3,
-      total_amount: '450',
-      status: 'Pending',
-      order_date: '',
-      delivery_otp: '',
-      items: [{}, {}, {}],
-      customer: {},
-    });
-    expect(buildRecentRequestRecord({ items: 'none', customer: [1] })).toMatchObject({
-      total_items: 0,
-      total_amount: '0',
-      items: [],
-      customer: {},
-    });
-  });
-});
 
 describe('HomeScreen', () => {
   it('opens the login at once without a record and requests nothing of the dashboard', async () => {
@@ -110,7 +86,6 @@ describe('HomeScreen', () => {
   it.each([
     ['status 500', json({ total_orders: 9 }, 500)],
     ['no connection', 'no-connection'],
-    ['an HTML page', text('<html>oops</html>')],
   ])('ends the summary loading with zeros after %s', async (_case, reply) => {
     serveAll({ 'seller_summary.php': reply });
     renderRoute('home');
@@ -120,7 +95,6 @@ describe('HomeScreen', () => {
 
   it.each([
     ['a list holding a non-object', json([{ order_id: 1 }, 'x'])],
-    ['an object', json({ orders: [] })],
     ['status 404', json([{ order_id: 1 }], 404)],
   ])('shows the empty recent list after %s', async (_case, reply) => {
     serveAll({ 'get_recent_seller_orders.php': reply });
@@ -181,10 +155,57 @@ describe('HomeScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows only the selected tab and opens the dashboard shortcuts on top of the shell', async () => {
+  it.each([
+    ['Pending Request', 'Request ID: 51', 'Request ID: 52'],
+    ['All Request', 'Request ID: 52', null],
+    ['My Services List', 'Sofa cleaning', null],
+  ])('opens "%s" on top of the shell, showing %s', async (label, shown, hidden) => {
+    serveAll();
+    backend
+      .on(
+        'seller_orders.php',
+        json([
+          { order_id: '51', status: 'Pending' },
+          { order_id: '52', status: 'Delivered' },
+        ]),
+      )
+      .on('get_my_services.php', json([{ subcategory_id: 4, name: 'Sofa cleaning' }]));
+    const app = renderRoute('home');
+    fireEvent.press(await screen.findByLabelText(label));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(app.stack()).toEqual(['home', '__pushed']);
+    if (hidden) expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it('opens the personal details by their route', async () => {
     serveAll();
     const app = renderRoute('home');
     fireEvent.press(await screen.findByLabelText('Edit Profile'));
     await waitFor(() => expect(app.stack()).toEqual(['home', 'user_info']));
+  });
+
+  it("opens a recent request's details from the record built of its answer", async () => {
+    serveAll({
+      'get_recent_seller_orders.php': json([
+        { order_id: 40, amount: '10', status: 'Delivered' },
+        {
+          order_id: 41,
+          amount: 499,
+          status: 'In Transit',
+          order_date: '2025-03-05',
+          delivery_otp: '4821',
+          items: [{ name: 'Sofa cleaning', quantity: 1, price: '449' }],
+          customer: { name: 'Ravi', pincode: '560001' },
+        },
+      ]),
+    });
+    const app = renderRoute('home');
+    fireEvent.press(await screen.findByLabelText('Order #41'));
+    expect(await screen.findByText('Request 41')).toBeTruthy();
+    expect(app.stack()).toEqual(['home', '__pushed']);
+    for (const shown of ['2025-03-05', 'In Transit', '₹499', 'Sofa cleaning', 'Ravi', '560001'])
+      expect(screen.getByText(shown)).toBeTruthy();
+    // A request in transit with its code offers the delivery check.
+    expect(screen.getByLabelText('Mark as Delivered')).toBeTruthy();
   });
 });

@@ -1,18 +1,14 @@
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
-import { formatMoney, type JsonObject, readInt, readText } from '../../../client';
-import { lazyScreen } from '../../../route/lazyScreen';
-import { loadLaterScreens } from '../../../route/loadLaterScreens';
-import { useAppNavigation } from '../../../route/navigation';
-import { palette } from '../../../theme/palette';
-
-// The pages the dashboard opens are fetched (on the web build) when first opened.
-const OrdersScreen = lazyScreen(() => loadLaterScreens().then((module) => module.OrdersScreen));
-const OrderDetailScreen = lazyScreen(() => loadLaterScreens().then((module) => module.OrderDetailScreen));
-const AllCategoriesScreen = lazyScreen(() => loadLaterScreens().then((module) => module.AllCategoriesScreen));
+import { formatMoney } from '../../../client';
+import { LoadingState } from '../../../components/LoadingState';
+import { SummaryCard } from '../../../components/SummaryCard';
+import { familyForWeight } from '../../../theme/fonts';
+import { colors } from '../../../theme/roles';
+import type { RecentRequest, Summary } from '../api';
 
 const defaultProfilePicture = require('../../../../assets/images/profile.png') as number;
 
@@ -20,43 +16,46 @@ export interface SellerDashboardProps {
   readonly name?: string;
   readonly email?: string;
   readonly profileImage?: string;
-  readonly totalRequests: number;
-  readonly totalServices: number;
-  readonly totalSales: number;
+  readonly summary: Summary;
   readonly loading: boolean;
-  readonly recentOrders: readonly JsonObject[];
+  readonly recentRequests: readonly RecentRequest[];
+  readonly onPendingRequests: () => void;
+  readonly onAllRequests: () => void;
+  readonly onServicesList: () => void;
+  readonly onEditProfile: () => void;
+  readonly onOpenRequest: (request: RecentRequest) => void;
 }
 
-/** The Home tab: everything it shows comes from the home shell; it loads nothing itself. */
+/** The Home tab: it draws what the home shell hands it and tells the shell what was pressed. */
 export function SellerDashboard(props: SellerDashboardProps) {
-  const navigation = useAppNavigation();
+  const { recentRequests, onOpenRequest } = props;
   // The recent requests are drawn as they scroll into view: the backend decides how many there are.
-  const renderItem = useCallback<ListRenderItem<JsonObject>>(
+  const renderItem = useCallback<ListRenderItem<RecentRequest>>(
     ({ item, index }) => (
-      <RecentOrderRow
-        order={item}
+      <RecentRequestRow
+        request={item}
         first={index === 0}
-        last={index === props.recentOrders.length - 1}
-        onOpen={() => void navigation.push(<OrderDetailScreen order={item} />)}
+        last={index === recentRequests.length - 1}
+        onOpen={() => onOpenRequest(item)}
       />
     ),
-    [navigation, props.recentOrders.length],
+    [onOpenRequest, recentRequests.length],
   );
   return (
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
-      data={props.recentOrders}
+      data={recentRequests}
       // The list is replaced whole on every load, so a position is a stable key (ids may repeat).
-      keyExtractor={(_order, index) => String(index)}
+      keyExtractor={(_request, index) => String(index)}
       renderItem={renderItem}
       ItemSeparatorComponent={RowDivider}
       initialNumToRender={8}
       ListHeaderComponent={
         <>
-          {_buildProfileCard(props)}
-          {_buildSummaryCards(props)}
-          <ActionButtons />
+          <ProfileCard {...props} />
+          <SummaryCards {...props} />
+          <ActionButtons {...props} />
           <Text style={styles.recentHeading} accessibilityRole="header">
             Recent Request
           </Text>
@@ -67,7 +66,7 @@ export function SellerDashboard(props: SellerDashboardProps) {
   );
 }
 
-function _buildProfileCard({ name, email, profileImage }: SellerDashboardProps) {
+function ProfileCard({ name, email, profileImage }: SellerDashboardProps) {
   return (
     <View style={[styles.card, styles.profileCard]}>
       <Image
@@ -88,67 +87,62 @@ function _buildProfileCard({ name, email, profileImage }: SellerDashboardProps) 
   );
 }
 
-function _summaryCard(label: string, value: string, icon: string) {
-  return (
-    <View style={[styles.card, styles.summaryCard]} key={label} accessibilityLabel={`${label} ${value}`}>
-      <Icon source={icon} size={28} color={palette.blue} />
-      <Text style={styles.summaryValue}>{value}</Text>
-      <Text style={styles.summaryLabel}>{label}</Text>
-    </View>
-  );
-}
-
-function _buildSummaryCards({ loading, totalRequests, totalSales, totalServices }: SellerDashboardProps) {
+function SummaryCards({ loading, summary }: SellerDashboardProps) {
   if (loading) {
     return (
       <View style={styles.summaryLoading}>
-        <ActivityIndicator color={palette.primary} accessibilityLabel="Loading summary" />
+        <LoadingState inline color={colors.brand} label="Loading summary" />
       </View>
     );
   }
   return (
     <View style={styles.summaryRow}>
-      {_summaryCard('Request', String(totalRequests), 'shopping-outline')}
-      {_summaryCard('Amount', formatMoney(totalSales), 'currency-inr')}
-      {_summaryCard('Services', String(totalServices), 'storefront-outline')}
+      <SummaryCard
+        layout="tile"
+        label="Request"
+        value={String(summary.totalRequests)}
+        icon="shopping-outline"
+      />
+      <SummaryCard layout="tile" label="Amount" value={formatMoney(summary.totalSales)} icon="currency-inr" />
+      <SummaryCard
+        layout="tile"
+        label="Services"
+        value={String(summary.totalServices)}
+        icon="storefront-outline"
+      />
     </View>
   );
 }
 
-function _actionButton(label: string, icon: string, onPress: () => void) {
+function ActionButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
   return (
     <Pressable
-      key={label}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.actionButton, pressed && styles.actionPressed]}
     >
-      <Icon source={icon} size={32} color={palette.blue} />
+      <Icon source={icon} size={32} color={colors.accent} />
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
 }
 
-function ActionButtons() {
-  const navigation = useAppNavigation();
+function ActionButtons({
+  onPendingRequests,
+  onAllRequests,
+  onServicesList,
+  onEditProfile,
+}: SellerDashboardProps) {
   return (
     <View style={styles.actions}>
       <View style={styles.actionRow}>
-        {_actionButton(
-          'Pending Request',
-          'format-list-bulleted',
-          () => void navigation.push(<OrdersScreen statusFilter="Pending" />),
-        )}
-        {_actionButton('All Request', 'format-list-bulleted', () => void navigation.push(<OrdersScreen />))}
+        <ActionButton label="Pending Request" icon="format-list-bulleted" onPress={onPendingRequests} />
+        <ActionButton label="All Request" icon="format-list-bulleted" onPress={onAllRequests} />
       </View>
       <View style={styles.actionRow}>
-        {_actionButton(
-          'My Services List',
-          'format-list-bulleted',
-          () => void navigation.push(<AllCategoriesScreen />),
-        )}
-        {_actionButton('Edit Profile', 'pencil', () => void navigation.pushNamed('user_info'))}
+        <ActionButton label="My Services List" icon="format-list-bulleted" onPress={onServicesList} />
+        <ActionButton label="Edit Profile" icon="pencil" onPress={onEditProfile} />
       </View>
     </View>
   );
@@ -162,20 +156,18 @@ function RowDivider() {
   );
 }
 
-function RecentOrderRow({
-  order,
+function RecentRequestRow({
+  request,
   first,
   last,
   onOpen,
 }: {
-  order: JsonObject;
+  request: RecentRequest;
   first: boolean;
   last: boolean;
   onOpen: () => void;
 }) {
-  const id = readText(order.order_id);
-  const status = readText(order.status);
-  const title = `Order #${id}`;
+  const title = `Order #${request.orderId}`;
   return (
     <Pressable
       accessibilityRole="button"
@@ -184,23 +176,28 @@ function RecentOrderRow({
       onPress={onOpen}
     >
       <View style={styles.badge}>
-        <Icon source="receipt" size={20} color={palette.white} />
+        <Icon source="receipt" size={20} color={colors.onAction} />
       </View>
       <View style={styles.recentText}>
         <Text style={styles.recentTitle}>{title}</Text>
         <Text style={styles.recentSubtitle}>
-          {readInt(order.total_items)} Items • ₹{readText(order.total_amount, '0')}
+          {request.totalItems} Items • ₹{request.totalAmount}
         </Text>
       </View>
-      <Text style={[styles.status, { color: status === 'Delivered' ? palette.green : palette.orange }]}>
-        {status}
+      <Text
+        style={[
+          styles.status,
+          { color: request.status === 'Delivered' ? colors.statusDone : colors.statusOpen },
+        ]}
+      >
+        {request.status}
       </Text>
     </Pressable>
   );
 }
 
 const shadow = {
-  shadowColor: '#000000',
+  shadowColor: colors.shadow,
   shadowOpacity: 0.08,
   shadowRadius: 8,
   shadowOffset: { width: 0, height: 2 },
@@ -210,28 +207,19 @@ const shadow = {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 24 },
-  card: { backgroundColor: palette.white, ...shadow },
+  card: { backgroundColor: colors.surface, ...shadow },
   profileCard: { margin: 16, padding: 16, borderRadius: 16, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 70, height: 70, borderRadius: 35 },
   profileText: { flex: 1, marginLeft: 16, alignItems: 'flex-start' },
-  name: { fontSize: 16, color: '#424242', fontWeight: '600', fontFamily: 'Plus Jakarta SemiBold' },
-  email: { color: palette.grey, marginTop: 4 },
+  name: { fontSize: 16, color: colors.textStrong, fontWeight: '600', fontFamily: familyForWeight(600) },
+  email: { color: colors.textSecondary, marginTop: 4 },
   summaryLoading: { paddingVertical: 24, alignItems: 'center' },
   summaryRow: { flexDirection: 'row', marginHorizontal: 16, gap: 12 },
-  summaryCard: { flex: 1, borderRadius: 14, paddingVertical: 16, alignItems: 'center' },
-  summaryValue: {
-    marginTop: 8,
-    fontSize: 16,
-    fontWeight: 'bold',
-    fontFamily: 'Plus Jakarta Bold',
-    color: palette.dark,
-  },
-  summaryLabel: { fontSize: 14, color: palette.grey },
   actions: { padding: 16, gap: 16 },
   actionRow: { flexDirection: 'row', gap: 16 },
   actionButton: {
     flex: 1,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingVertical: 18,
     alignItems: 'center',
@@ -242,20 +230,20 @@ const styles = StyleSheet.create({
   actionLabel: {
     marginTop: 10,
     textAlign: 'center',
-    color: palette.dark,
+    color: colors.text,
     fontWeight: '500',
-    fontFamily: 'Plus Jakarta Medium',
+    fontFamily: familyForWeight(500),
   },
   recentHeading: {
     fontSize: 18,
     fontWeight: 'bold',
-    fontFamily: 'Plus Jakarta Bold',
-    color: palette.dark,
+    fontFamily: familyForWeight(700),
+    color: colors.text,
     marginHorizontal: 16,
     marginVertical: 10,
   },
-  empty: { padding: 16, color: palette.body },
-  dividerBand: { marginHorizontal: 16, backgroundColor: palette.white },
+  empty: { padding: 16, color: colors.textMuted },
+  dividerBand: { marginHorizontal: 16, backgroundColor: colors.surface },
   divider: { height: 1 },
   recentRow: {
     flexDirection: 'row',
@@ -263,7 +251,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
   recentFirst: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   recentLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
@@ -271,12 +259,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: palette.blue,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   recentText: { flex: 1, marginLeft: 16 },
-  recentTitle: { color: palette.dark, fontSize: 15, fontWeight: '500', fontFamily: 'Plus Jakarta Medium' },
-  recentSubtitle: { color: palette.body, marginTop: 2 },
-  status: { fontWeight: '600', fontFamily: 'Plus Jakarta SemiBold', marginLeft: 8 },
+  recentTitle: { color: colors.text, fontSize: 15, fontWeight: '500', fontFamily: familyForWeight(500) },
+  recentSubtitle: { color: colors.textMuted, marginTop: 2 },
+  status: { fontWeight: '600', fontFamily: familyForWeight(600), marginLeft: 8 },
 });

@@ -1,19 +1,10 @@
-import { type JsonObject, readList, readObject, readText } from '../../../client';
+import type { JsonObject } from '../../../client';
+import { readRecentRequest, requestRecordOf } from '../api';
 
 /**
- * One recent request as the dashboard keeps it: the keys of the request record, with the answer's
- * "amount" renamed "total_amount" and the count of "items" kept as "total_items". Nothing else survives.
+ * One element of the recent requests answer as the request details receive it: the keys of the
+ * request record, with "amount" as "total_amount" and the count of "items" as "total_items".
  */
 export function buildRecentRequestRecord(element: JsonObject): JsonObject {
-  const items = readList(element.items);
-  return {
-    order_id: readText(element.order_id),
-    total_items: items ? items.length : 0,
-    total_amount: readText(element.amount, '0'),
-    status: readText(element.status, 'Pending'),
-    order_date: readText(element.order_date),
-    delivery_otp: readText(element.delivery_otp),
-    items: items ?? [],
-    customer: readObject(element.customer) ?? {},
-  };
+  return requestRecordOf(readRecentRequest(element));
 }

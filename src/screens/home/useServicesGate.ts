@@ -1,0 +1,27 @@
+import { useCallback } from 'react';
+
+import { debugLog, useScreenGuard, useSession } from '../../client';
+import { useAppNavigation } from '../../route/navigation';
+import { checkServices } from '../auth/api';
+
+/**
+ * The check that the vendor may stay on the home shell: without a stored record the login replaces it,
+ * without chosen services the service selection does. Any other answer, or none, keeps it.
+ */
+export function useServicesGate(): () => Promise<void> {
+  const guard = useScreenGuard();
+  const session = useSession();
+  const navigation = useAppNavigation();
+  return useCallback(async () => {
+    const id = await guard(session.readUserId());
+    if (!id) {
+      navigation.replaceNamed('login');
+      return;
+    }
+    try {
+      if ((await guard(checkServices(id))) === 'not_set') navigation.replaceNamed('/chooseServicesPage');
+    } catch (error) {
+      debugLog('Error checking services: ', error);
+    }
+  }, [guard, navigation, session]);
+}
