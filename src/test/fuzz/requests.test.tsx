@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RawAnswer } from '../../client/transport';
 import { openInvoice, saveInvoice } from '../../platform/invoice';
+import { readRequestDetail } from '../../screens/order/requestRecord';
 import { OrderDetailScreen } from '../../screens/order/views/OrderDetailScreen';
 import { OrdersScreen } from '../../screens/order/views/OrdersScreen';
 import { fuzzScreens, type FuzzTarget, renderPushed, pressIfShown } from './screenFuzz';
@@ -131,7 +132,7 @@ const targets: FuzzTarget[] = [
     endpoint: 'update_delivery_time.php',
     matches: statusIs('Delivered'),
     sample: { success: true, message: 'Delivered' },
-    open: () => renderPushed(<OrderDetailScreen order={record} />),
+    open: () => renderPushed(<OrderDetailScreen order={readRequestDetail(record)} />),
     trigger: async () => {
       fireEvent.changeText(await screen.findByLabelText('Delivery OTP'), ' 4821 ');
       fireEvent.press(screen.getByLabelText('Mark as Delivered'));

@@ -3,62 +3,64 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { AppTextField } from '../../../components/AppTextField';
-import { palette } from '../../../theme/palette';
-import { cardLines, type OrderRow } from './requestRecord';
+import { familyForWeight } from '../../../theme/fonts';
+import { colors } from '../../../theme/roles';
+import type { RequestCard } from '../requestRecord';
 
 export interface OrderCardActions {
-  onEstimateChange(key: string, text: string): void;
-  onEstimateSubmit(row: OrderRow, text: string): void;
+  onEstimateChange(position: number, text: string): void;
+  onEstimateSubmit(orderId: string, text: string): void;
   onDownloadInvoice(orderId: string): void;
   onUpdateStatus(orderId: string): void;
-  onOpen(row: OrderRow): void;
+  onOpen(position: number): void;
 }
 
 interface Props {
-  readonly row: OrderRow;
+  /** The card's place in the list, which stays its own while the screen is open. */
+  readonly position: number;
+  readonly card: RequestCard;
   /** What the estimate field shows: the typed text, or the record's estimate until something is typed. */
   readonly estimate: string;
   readonly actions: OrderCardActions;
 }
 
-/** One request of the list. Redrawn only when its record or its estimate changes. */
-export const OrderCard = memo(function OrderCard({ row, estimate, actions }: Props) {
-  const lines = cardLines(row.record);
-  const open = () => actions.onOpen(row);
+/** One request of the list. Redrawn only when its card or its estimate changes. */
+export const OrderCard = memo(function OrderCard({ position, card, estimate, actions }: Props) {
+  const open = () => actions.onOpen(position);
   return (
     // Not one accessibility element, so TalkBack still reaches the field and the buttons inside.
-    <Pressable accessible={false} onPress={open} style={styles.card} testID={`order-card-${row.key}`}>
-      <Text style={styles.title}>Request ID: {lines.orderId}</Text>
-      <Text style={styles.line}>Date: {lines.orderDate}</Text>
-      <Text style={styles.line}>Amount: ₹{lines.totalAmount}</Text>
-      <Text style={styles.line}>Extra Amount: ₹{lines.extraAmount}</Text>
-      <Text style={styles.line}>Extra Amount Reason: {lines.extraAmountReason}</Text>
-      <Text style={styles.line}>Request Services Time: {lines.deliveryTime}</Text>
+    <Pressable accessible={false} onPress={open} style={styles.card} testID={`order-card-${card.orderId}`}>
+      <Text style={styles.title}>Request ID: {card.orderId}</Text>
+      <Text style={styles.line}>Date: {card.orderDate}</Text>
+      <Text style={styles.line}>Amount: ₹{card.totalAmount}</Text>
+      <Text style={styles.line}>Extra Amount: ₹{card.extraAmount}</Text>
+      <Text style={styles.line}>Extra Amount Reason: {card.extraAmountReason}</Text>
+      <Text style={styles.line}>Request Services Time: {card.deliveryTime}</Text>
       <AppTextField
         variant="outlined"
         label="Request completion estimate"
         value={estimate}
-        onChangeText={(text) => actions.onEstimateChange(row.key, text)}
-        onSubmitEditing={() => actions.onEstimateSubmit(row, estimate)}
+        onChangeText={(text) => actions.onEstimateChange(position, text)}
+        onSubmitEditing={() => actions.onEstimateSubmit(card.orderId, estimate)}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
         style={styles.estimate}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Status: ${lines.status}`}
+        accessibilityLabel={`Status: ${card.status}`}
         onPress={open}
         style={styles.statusRow}
       >
-        <Text style={styles.line}>Status: {lines.status}</Text>
-        <Icon source="chevron-right" size={16} color={palette.grey} />
+        <Text style={styles.line}>Status: {card.status}</Text>
+        <Icon source="chevron-right" size={16} color={colors.textSecondary} />
       </Pressable>
       <View style={styles.actions}>
         <Button
           mode="text"
           icon="download"
           accessibilityLabel="Download Invoice"
-          onPress={() => actions.onDownloadInvoice(lines.orderId)}
+          onPress={() => actions.onDownloadInvoice(card.orderId)}
         >
           Download Invoice
         </Button>
@@ -66,7 +68,7 @@ export const OrderCard = memo(function OrderCard({ row, estimate, actions }: Pro
           mode="text"
           icon="update"
           accessibilityLabel="Update Status"
-          onPress={() => actions.onUpdateStatus(lines.orderId)}
+          onPress={() => actions.onUpdateStatus(card.orderId)}
         >
           Update Status
         </Button>
@@ -81,9 +83,9 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -91,11 +93,11 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     fontWeight: 'bold',
-    fontFamily: 'Plus Jakarta Bold',
-    color: palette.dark,
+    fontFamily: familyForWeight(700),
+    color: colors.text,
     marginBottom: 6,
   },
-  line: { fontSize: 14, color: palette.dark, marginTop: 2 },
+  line: { fontSize: 14, color: colors.text, marginTop: 2 },
   estimate: { marginTop: 12 },
   statusRow: {
     flexDirection: 'row',

@@ -1,10 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../client';
-import { buildRecentRequestRecord } from '../../home/views/recentRequest';
 import { fakeBackend, type FakeBackend, json } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/render';
+import { readRequestDetail } from '../requestRecord';
 import { OrderDetailScreen } from './OrderDetailScreen';
+
+/** The details page as the list and the dashboard open it: from a record as the backend sends it. */
+function open(record: JsonObject) {
+  renderScreen(<OrderDetailScreen order={readRequestDetail(record)} />);
+}
 
 let backend: FakeBackend;
 beforeEach(() => {
@@ -40,7 +45,7 @@ function rowValue(label: string): string {
 
 describe('OrderDetailScreen', () => {
   it('shows the request, its items and the customer from the record alone', async () => {
-    renderScreen(<OrderDetailScreen order={inTransit} />);
+    open(inTransit);
     expect(await screen.findByText('Request 42')).toBeTruthy();
     expect(rowValue('Request ID')).toBe('42');
     expect(rowValue('Date')).toBe('2025-03-05 10:30:00');
@@ -55,7 +60,7 @@ describe('OrderDetailScreen', () => {
   });
 
   it('fills in what a sparse record lacks', async () => {
-    renderScreen(<OrderDetailScreen order={{ order_id: '9', items: [] }} />);
+    open({ order_id: '9', items: [] });
     expect(await screen.findByText('Request 9')).toBeTruthy();
     expect(rowValue('Status')).toBe('Pending');
     expect(rowValue('Total Amount')).toBe('₹0');
@@ -68,13 +73,17 @@ describe('OrderDetailScreen', () => {
   });
 
   it('shows a recent request from the dashboard the same way', async () => {
-    const recent = buildRecentRequestRecord({
-      order_id: 5,
-      amount: 250,
+    // The dashboard's record: no "extra_amount" or "delivery_time", plus "total_items".
+    open({
+      order_id: '5',
+      total_items: 1,
+      total_amount: '250',
       status: 'Delivered',
+      order_date: '',
+      delivery_otp: '',
       items: [{ name: 'Tap fix', quantity: 1, price: 250 }],
+      customer: {},
     });
-    renderScreen(<OrderDetailScreen order={recent} />);
     expect(await screen.findByText('Request 5')).toBeTruthy();
     expect(rowValue('Total Amount')).toBe('₹250');
     expect(screen.getByText('Tap fix')).toBeTruthy();
@@ -83,7 +92,7 @@ describe('OrderDetailScreen', () => {
   it.each(['in transit', 'Delivered', 'Pending', 'In Transit '])(
     'shows no delivery code entry for the status "%s"',
     async (status) => {
-      renderScreen(<OrderDetailScreen order={{ ...inTransit, status }} />);
+      open({ ...inTransit, status });
       expect(await screen.findByText('Request 42')).toBeTruthy();
       expect(screen.queryByLabelText('Delivery OTP')).toBeNull();
       expect(screen.queryByLabelText('Mark as Delivered')).toBeNull();
@@ -93,7 +102,7 @@ describe('OrderDetailScreen', () => {
 
 describe('OrderDetailScreen delivery code', () => {
   function enter(code: string, order: JsonObject = inTransit) {
-    renderScreen(<OrderDetailScreen order={order} />);
+    open(order);
     fireEvent.changeText(screen.getByLabelText('Delivery OTP'), code);
     fireEvent.press(screen.getByLabelText('Mark as Delivered'));
   }

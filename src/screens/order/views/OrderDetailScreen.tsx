@@ -1,62 +1,39 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
-import { type JsonObject, readList, readObject, readText, useScreenGuard } from '../../../client';
+import { useScreenGuard } from '../../../client';
 import { AppTextField } from '../../../components/AppTextField';
+import { PrimaryButton } from '../../../components/PrimaryButton';
 import { useSnackBar } from '../../../components/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
-import { palette } from '../../../theme/palette';
-import { sendStatusUpdate } from './statusUpdate';
+import { familyForWeight } from '../../../theme/fonts';
+import { colors } from '../../../theme/roles';
+import { updateStatus } from '../api';
+import type { RequestDetail, RequestItem } from '../requestRecord';
 
 const IN_TRANSIT = 'In Transit';
 const DELIVERED = 'Delivered';
 
-interface Item {
-  readonly name: string;
-  readonly quantity: string;
-  readonly price: string;
-}
-
-function itemsOf(value: unknown): Item[] {
-  const items: Item[] = [];
-  for (const element of readList(value) ?? []) {
-    const item = readObject(element);
-    if (item)
-      items.push({
-        name: readText(item.name),
-        quantity: readText(item.quantity),
-        price: readText(item.price),
-      });
-  }
-  return items;
-}
-
 /** One request in full, from the record it was opened with; it loads nothing. */
-export function OrderDetailScreen({ order }: { order: JsonObject }) {
+export function OrderDetailScreen({ order }: { order: RequestDetail }) {
   const navigation = useAppNavigation();
   const showSnackBar = useSnackBar();
   const guard = useScreenGuard();
   const [otp, setOtp] = useState('');
   const [busy, setBusy] = useState(false);
-
-  const orderId = readText(order.order_id);
-  const status = readText(order.status, 'Pending');
-  const items = itemsOf(order.items);
-  const customer = readObject(order.customer) ?? {};
-  // Only a text can match what the vendor types: a number here never does.
-  const deliveryOtp = typeof order.delivery_otp === 'string' ? order.delivery_otp : '';
+  const { customer } = order;
 
   const markAsDelivered = async () => {
     const entered = otp.trim();
     // An empty entry never counts, even against a request that carries no code.
-    if (entered === '' || entered !== deliveryOtp) {
+    if (entered === '' || entered !== order.deliveryOtp) {
       showSnackBar('Invalid OTP');
       return;
     }
     setBusy(true);
     try {
-      const outcome = await guard(sendStatusUpdate(orderId, DELIVERED, '', '', entered));
+      const outcome = await guard(updateStatus(order.orderId, DELIVERED, '', '', entered));
       if (outcome.kind === 'updated') showSnackBar('Request marked as delivered');
       else showSnackBar(('message' in outcome && outcome.message) || 'Failed to update');
     } finally {
@@ -70,32 +47,32 @@ export function OrderDetailScreen({ order }: { order: JsonObject }) {
         {navigation.canGoBack() ? (
           <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.pop()} />
         ) : null}
-        <Appbar.Content title={`Request ${orderId}`} />
+        <Appbar.Content title={`Request ${order.orderId}`} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SectionTitle text="Request Info" />
-        <InfoRow label="Request ID" value={orderId} />
-        <InfoRow label="Date" value={readText(order.order_date)} />
-        <InfoRow label="Status" value={status} />
-        <InfoRow label="Total Amount" value={`₹${readText(order.total_amount, '0')}`} />
+        <InfoRow label="Request ID" value={order.orderId} />
+        <InfoRow label="Date" value={order.orderDate} />
+        <InfoRow label="Status" value={order.status} />
+        <InfoRow label="Total Amount" value={`₹${order.totalAmount}`} />
 
         <View style={styles.gap} />
         <SectionTitle text="Items" />
-        {items.map((item, index) => (
+        {order.items.map((item, index) => (
           <ItemTile key={index} name={item.name} quantity={item.quantity} price={`₹${item.price}`} />
         ))}
 
         <View style={styles.gap} />
         <SectionTitle text="Customer Info" />
-        <InfoRow label="Name" value={readText(customer.name)} />
-        <InfoRow label="Phone" value={readText(customer.phone)} />
-        <InfoRow label="Address" value={readText(customer.address)} />
-        <InfoRow label="Landmark" value={readText(customer.landmark)} />
-        <InfoRow label="Pincode" value={readText(customer.pincode)} />
-        <InfoRow label="House" value={readText(customer.house)} />
+        <InfoRow label="Name" value={customer.name} />
+        <InfoRow label="Phone" value={customer.phone} />
+        <InfoRow label="Address" value={customer.address} />
+        <InfoRow label="Landmark" value={customer.landmark} />
+        <InfoRow label="Pincode" value={customer.pincode} />
+        <InfoRow label="House" value={customer.house} />
 
         <View style={styles.gap} />
-        {status === IN_TRANSIT && typeof order.status === 'string' ? (
+        {order.status === IN_TRANSIT ? (
           <View>
             <Text style={styles.otpHeading}>Enter OTP to mark as Delivered</Text>
             <AppTextField
@@ -107,18 +84,14 @@ export function OrderDetailScreen({ order }: { order: JsonObject }) {
               autoComplete="off"
               style={styles.otpField}
             />
-            <Button
-              mode="contained"
+            <PrimaryButton
+              label="Mark as Delivered"
               icon="check"
-              buttonColor={palette.green}
-              textColor={palette.white}
-              accessibilityLabel="Mark as Delivered"
+              color={colors.statusDone}
               disabled={busy}
               onPress={() => void markAsDelivered()}
               style={styles.deliverButton}
-            >
-              Mark as Delivered
-            </Button>
+            />
           </View>
         ) : null}
       </ScrollView>
@@ -143,7 +116,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ItemTile({ name, quantity, price }: Item) {
+function ItemTile({ name, quantity, price }: RequestItem) {
   return (
     <View style={styles.itemTile}>
       <View style={styles.itemText}>
@@ -155,18 +128,14 @@ function ItemTile({ name, quantity, price }: Item) {
   );
 }
 
+const bold = { fontWeight: 'bold', fontFamily: familyForWeight(700), color: colors.text } as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  appBar: { backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
+  appBar: { backgroundColor: colors.surface },
   body: { padding: 16, paddingBottom: 32 },
   gap: { height: 20 },
-  sectionTitle: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    fontFamily: 'Plus Jakarta Bold',
-    color: palette.dark,
-    marginBottom: 8,
-  },
+  sectionTitle: { ...bold, fontSize: 18, marginBottom: 8 },
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -174,21 +143,21 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     gap: 12,
   },
-  infoLabel: { fontSize: 14, color: palette.grey },
+  infoLabel: { fontSize: 14, color: colors.textSecondary },
   infoValue: {
     fontSize: 14,
     fontWeight: '600',
-    fontFamily: 'Plus Jakarta SemiBold',
-    color: palette.dark,
+    fontFamily: familyForWeight(600),
+    color: colors.text,
     flexShrink: 1,
     textAlign: 'right',
   },
   itemTile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
   itemText: { flex: 1 },
-  itemName: { fontSize: 15, fontWeight: 'bold', fontFamily: 'Plus Jakarta Bold', color: palette.dark },
-  itemQuantity: { fontSize: 13, color: palette.grey, marginTop: 2 },
-  itemPrice: { fontSize: 15, color: palette.dark },
-  otpHeading: { fontSize: 15, fontWeight: 'bold', fontFamily: 'Plus Jakarta Bold', color: palette.dark },
+  itemName: { ...bold, fontSize: 15 },
+  itemQuantity: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  itemPrice: { fontSize: 15, color: colors.text },
+  otpHeading: { ...bold, fontSize: 15 },
   otpField: { marginTop: 12 },
   deliverButton: { alignSelf: 'center', marginTop: 16 },
 });

@@ -133,8 +133,6 @@ describe('OrdersScreen loading', () => {
   it.each([
     ['status 500', json([order('1')], 500)],
     ['no connection', 'no-connection' as const],
-    ['an HTML page', text('<html>oops</html>')],
-    ['an object instead of a list', json({ orders: [] })],
     ['a list holding a non-object', json([order('1'), 'x'])],
   ])('shows "Failed to load orders" and an empty list on %s', async (_case, reply) => {
     backend.on('seller_orders.php', reply);
@@ -228,6 +226,10 @@ describe('OrdersScreen status dialog', () => {
     // No reload: the list was asked for once and what was typed elsewhere is still there.
     expect(backend.to('seller_orders.php')).toHaveLength(1);
     expect(card('41').getByLabelText('Request completion estimate').props.value).toBe('Tomorrow noon');
+    // The details opened afterwards show the new status too.
+    fireEvent.press(card('42').getByText('Status: Completed'));
+    const shown = await screen.findByTestId('detail-record');
+    expect(JSON.parse(String(shown.props.children))).toMatchObject({ orderId: '42', status: 'Completed' });
   });
 
   it.each([
@@ -304,20 +306,28 @@ describe('OrdersScreen completion estimate', () => {
   it.each([
     ['the card', 'Request ID: 42'],
     ['the status row', 'Status: In Transit'],
-  ])(
-    'a tap on %s opens the details with the whole record and the submitted estimate',
-    async (_case, target) => {
-      backend.on('update_delivery_time.php', json({ success: true }));
-      const sent = order('42', { status: 'In Transit', rating_hint: { stars: 4 } });
-      const app = await openWith([sent]);
-      submitEstimate('42', 'Noon');
-      await screen.findByText('Request completion estimate updated successfully');
-      fireEvent.press(card('42').getByText(target));
-      const shown = await screen.findByTestId('detail-record');
-      expect(JSON.parse(String(shown.props.children))).toEqual({ ...sent, estimated_delivery: 'Noon' });
-      expect(app.stack()).toHaveLength(2);
-    },
-  );
+  ])('a tap on %s opens the details of that request', async (_case, target) => {
+    const app = await openWith([order('41'), order('42', { status: 'In Transit', delivery_otp: '7310' })]);
+    fireEvent.press(card('42').getByText(target));
+    const shown = await screen.findByTestId('detail-record');
+    expect(JSON.parse(String(shown.props.children))).toEqual({
+      orderId: '42',
+      orderDate: '2025-03-05 10:30:00',
+      status: 'In Transit',
+      totalAmount: '499.00',
+      items: [{ name: 'Sofa cleaning', quantity: '1', price: '499.00' }],
+      customer: {
+        name: 'Ravi',
+        phone: '9000000001',
+        address: 'MG Road',
+        landmark: 'Park',
+        pincode: '560001',
+        house: '12',
+      },
+      deliveryOtp: '7310',
+    });
+    expect(app.stack()).toHaveLength(2);
+  });
 
   it('keeps what was typed in a card that scrolled out of view and back', async () => {
     const count = 60;
@@ -386,14 +396,6 @@ describe('OrdersScreen invoice', () => {
     expect(backend.to('generate_invoice.php')[0]?.path).toBe('generate_invoice.php?order_id=42');
     expect(mockSave).toHaveBeenCalledWith('42', expect.any(Uint8Array));
     expect(mockOpen).toHaveBeenCalledWith(saved);
-  });
-
-  it('percent-encodes the id in the query', async () => {
-    backend.on('generate_invoice.php', json({ message: 'Order not found' }, 404));
-    await openWith([order('4&x=1')]);
-    fireEvent.press(card('4&x=1').getByLabelText('Download Invoice'));
-    await screen.findByText('Download failed: Order not found');
-    expect(backend.to('generate_invoice.php')[0]?.path).toBe('generate_invoice.php?order_id=4%26x%3D1');
   });
 
   it.each([

@@ -4,7 +4,8 @@ import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
 
 import { AppTextField } from '../../../components/AppTextField';
 import { useSnackBar } from '../../../components/SnackBarHost';
-import { palette } from '../../../theme/palette';
+import { PrimaryButton } from '../../../components/PrimaryButton';
+import { colors } from '../../../theme/roles';
 
 /** The statuses a vendor can set, as shown and as sent. */
 export const statusChoices = [
@@ -66,9 +67,7 @@ export function UpdateStatusDialog({ onDismiss, onUpdate }: Props) {
           <Button mode="text" accessibilityLabel="Cancel" onPress={onDismiss}>
             Cancel
           </Button>
-          <Button mode="contained" accessibilityLabel="Update" onPress={update}>
-            Update
-          </Button>
+          <PrimaryButton label="Update" color={colors.brand} onPress={update} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -140,10 +139,10 @@ const styles = StyleSheet.create({
   choices: {
     marginTop: 4,
     borderWidth: 1,
-    borderColor: palette.outlinedBorder,
+    borderColor: colors.border,
     borderRadius: 12,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
-  chosen: { backgroundColor: palette.swatch[50] },
+  chosen: { backgroundColor: colors.brandSoft },
 });

@@ -1,0 +1,152 @@
+import {
+  BackendAnswer,
+  debugLog,
+  decodeBody,
+  download,
+  failed,
+  getQuery,
+  isSuccess,
+  type JsonObject,
+  ok,
+  type Outcome,
+  postForm,
+  readList,
+  readMessage,
+  readObject,
+  refused,
+} from '../../client';
+import { RequestList } from './requestRecord';
+
+// The backend calls of the requests list and the details page.
+
+const ORDERS = 'seller_orders.php?seller_id=';
+const UPDATE = 'update_delivery_time.php';
+const INVOICE = 'generate_invoice.php?order_id=';
+
+const PENDING = 'Pending';
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function allObjects(list: readonly unknown[]): list is readonly JsonObject[] {
+  return list.every((element) => readObject(element) !== null);
+}
+
+/**
+ * The vendor's requests in the order sent, only the exactly "Pending" ones when asked. Any status but
+ * 200, no connection, or an answer that is not a list of objects is `failed`.
+ */
+export async function fetchOrders(userId: string, onlyPending: boolean): Promise<Outcome<RequestList>> {
+  try {
+    const answer = await getQuery(ORDERS, userId);
+    debugLog('Orders status: ', answer.status);
+    if (!answer.isOk) return failed();
+    const records = readList(answer.json());
+    if (!records || !allObjects(records)) throw new Error('The orders answer is not a list of objects');
+    // The filter is the phone's; it reads only "status" of each record.
+    return ok(RequestList.of(onlyPending ? records.filter((record) => record.status === PENDING) : records));
+  } catch (error) {
+    debugLog('Error fetching orders: ', error);
+    return failed(error);
+  }
+}
+
+export type StatusUpdateOutcome =
+  | { readonly kind: 'updated' }
+  /** Status 200 without "success" true; `message` is the answer's, or empty. */
+  | { readonly kind: 'refused'; readonly message: string }
+  /** Any other HTTP status; `message` is the answer's when it carries one. */
+  | { readonly kind: 'server-error'; readonly status: number; readonly message: string }
+  /** No answer, or one that is not JSON. */
+  | { readonly kind: 'failed'; readonly reason: string };
+
+function messageOf(text: string): string {
+  try {
+    return readMessage(JSON.parse(text));
+  } catch {
+    return '';
+  }
+}
+
+/** Sends a request's new status ("type" = "update status"); never throws. */
+export async function updateStatus(
+  orderId: string,
+  status: string,
+  extraAmount: string,
+  reason: string,
+  /** The delivery code the vendor entered and the app matched; only with "Delivered". */
+  deliveryOtp?: string,
+): Promise<StatusUpdateOutcome> {
+  try {
+    const answer = await postForm(UPDATE, [
+      ['order_id', orderId],
+      ['status', status],
+      ['extra_amount', extraAmount],
+      ['reason', reason],
+      ['type', 'update status'],
+      ...(deliveryOtp === undefined ? [] : [['delivery_otp', deliveryOtp] as const]),
+    ]);
+    debugLog('Raw response: ', answer.text);
+    if (!answer.isOk) return { kind: 'server-error', status: answer.status, message: messageOf(answer.text) };
+    const body = answer.json();
+    return isSuccess(body) ? { kind: 'updated' } : { kind: 'refused', message: readMessage(body) };
+  } catch (error) {
+    debugLog('Status update failed: ', error);
+    return { kind: 'failed', reason: errorText(error) };
+  }
+}
+
+/**
+ * Sends a request's completion estimate ("type" = "update delivery"). A status but 200, no answer or
+ * one that is not JSON is `failed`; never throws.
+ */
+export async function updateEstimate(orderId: string, estimate: string): Promise<Outcome<void>> {
+  try {
+    const answer = await postForm(UPDATE, [
+      ['order_id', orderId],
+      ['estimated_delivery', estimate],
+      ['type', 'update delivery'],
+    ]);
+    debugLog('Estimate response: ', answer.text);
+    if (!answer.isOk) return failed();
+    const body = answer.json();
+    return isSuccess(body) ? ok(undefined) : refused(readMessage(body));
+  } catch (error) {
+    debugLog('Estimate update failed: ', error);
+    return failed(error);
+  }
+}
+
+type Downloaded = Awaited<ReturnType<typeof download>>;
+
+/** Why a downloaded answer is not an invoice to save (the backend's message where it gives one), or null. */
+function invoiceRefusal(raw: Downloaded): string | null {
+  const isPdf = raw.bytes.length >= 5 && String.fromCharCode(...raw.bytes.subarray(0, 5)) === '%PDF-';
+  if (raw.status === 200 && isPdf) return null;
+  let message = '';
+  try {
+    message = readMessage(new BackendAnswer(raw.status, decodeBody(raw)).json());
+  } catch {
+    // Not JSON: the status says it all.
+  }
+  if (message) return message;
+  return raw.status === 200 ? 'The answer is not a PDF document' : `Status code ${raw.status}`;
+}
+
+/**
+ * The invoice's PDF bytes; `refused` with the reason to show when the answer is no PDF, `failed` when
+ * there was no answer. Never throws.
+ */
+export async function downloadInvoice(orderId: string): Promise<Outcome<Uint8Array>> {
+  try {
+    const raw = await download(INVOICE, orderId);
+    const refusal = invoiceRefusal(raw);
+    if (refusal === null) return ok(raw.bytes);
+    debugLog('Invoice failed: ', refusal);
+    return refused(refusal);
+  } catch (error) {
+    debugLog('Invoice failed: ', error);
+    return failed(error);
+  }
+}
