@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { seedPictures } from '../src/images/catalogue';
+import { seedPictures } from './pictures/catalogue';
 
 // Redraws the demo pictures under server/assets/img/; run after changing the drawing code.
 const target = path.resolve(__dirname, '../assets/img');

@@ -1,4 +1,5 @@
-import { MAX_FAULT_DELAY_MS, parseFaults, seededRandom } from '../src/http/faults';
+import { MAX_FAULT_DELAY_MS, parseFaults } from '../src/http/faults';
+import { seededRandom } from '../src/random';
 import { API, DEMO, startTestServer } from './support';
 
 describe('fault setting', () => {

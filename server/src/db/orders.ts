@@ -163,3 +163,30 @@ export function sellerFigures(
     )
     .get(...settled, sellerId) as { orders: number; sales: number };
 }
+
+export interface ReportRow {
+  order_id: number;
+  day: string;
+  name: string;
+  quantity: number;
+  price_paise: number;
+}
+
+/** One row per item of the vendor's orders with these statuses, placed in [start, endExclusive). */
+export function reportRows(
+  ctx: Queries,
+  sellerId: number,
+  start: string,
+  endExclusive: string,
+  statuses: readonly string[],
+): ReportRow[] {
+  const marks = statuses.map(() => '?').join(', ');
+  return ctx
+    .sql(
+      `SELECT o.id AS order_id, substr(o.order_date, 1, 10) AS day, i.name, i.quantity, i.price_paise
+       FROM orders o JOIN order_items i ON i.order_id = o.id
+       WHERE o.seller_id = ? AND o.order_date >= ? AND o.order_date < ? AND o.status IN (${marks})
+       ORDER BY o.order_date, o.id, i.id`,
+    )
+    .all(sellerId, start, endExclusive, ...statuses) as ReportRow[];
+}

@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import { commissionOf } from '../domain/money';
 import { approvedExtra, orderEarnings, SETTLED_STATUSES, type OrderStatus } from '../domain/orders';
-import { seededRandom } from '../http/faults';
-import { EVENT_PLACEHOLDER, eventPhotoName, seedPictures } from '../images/catalogue';
+import { seededRandom } from '../random';
 import type { Db } from './database';
+import { EVENT_PLACEHOLDER, eventPhotoName, seedPictureNames } from './pictures';
 import {
   ABOUT,
   CATALOGUE,
@@ -62,8 +62,8 @@ export function seedIfEmpty(db: Db, imagesDir: string, commissionRate: number): 
 
 function writePictures(imagesDir: string): void {
   fs.mkdirSync(imagesDir, { recursive: true });
-  for (const picture of seedPictures()) {
-    fs.copyFileSync(path.join(PICTURE_DIR, picture.name), path.join(imagesDir, picture.name));
+  for (const name of seedPictureNames()) {
+    fs.copyFileSync(path.join(PICTURE_DIR, name), path.join(imagesDir, name));
   }
 }
 

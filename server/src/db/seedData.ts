@@ -1,4 +1,5 @@
-import type { Rgb } from '../images/canvas';
+/** A colour of the drawn demo pictures. */
+export type Rgb = readonly [number, number, number];
 
 // The demo marketplace: a Mumbai vendor with a year and a half of work, and two more accounts.
 

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { markExtraApproved, orderById } from '../db/orders';
+import { approveSeller, sellerByPhone } from '../db/sellers';
 import { addCredit } from '../db/wallet';
 import { approvedExtra } from './orders';
 import { istDateTime } from './dates';
@@ -12,11 +13,11 @@ export type ApprovalResult =
 export function approveVendor(db: Db, typedPhone: string, at: Date = new Date()): ApprovalResult {
   const phone = normalizePhone(typedPhone);
   if (!phone) return { outcome: 'invalid-phone', phone: typedPhone };
-  const seller = db.prepare('SELECT id, name, approved FROM sellers WHERE phone = ?').get(phone) as
-    { id: number; name: string; approved: number } | undefined;
+  const ctx = { sql: (text: string) => db.prepare(text) };
+  const seller = sellerByPhone(ctx, phone);
   if (!seller) return { outcome: 'unknown', phone };
   if (seller.approved) return { outcome: 'already-approved', name: seller.name, phone };
-  db.prepare('UPDATE sellers SET approved = 1, approved_at = ? WHERE id = ?').run(istDateTime(at), seller.id);
+  approveSeller(ctx, seller.id, istDateTime(at));
   return { outcome: 'approved', name: seller.name, phone };
 }
 

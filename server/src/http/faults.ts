@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { seededRandom } from '../random';
+
 export interface FaultSettings {
   seed: number;
   /** Share of endpoint requests that get a fault, 0 to 1. */
@@ -19,18 +21,6 @@ export function parseFaults(text: string): FaultSettings {
     throw new Error(`Fault setting "${text}" must look like SEED:RATE, for example 42:0.3`);
   }
   return { seed: Number(match[1]), rate };
-}
-
-/** mulberry32: small, fast and the same sequence for the same seed. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const HTML_PAGE =

@@ -3,7 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
 import { isEmail, normalizePhone } from '../domain/phone';
-import { AWAITING_APPROVAL, sellerByPhone, userRecord } from '../domain/sellers';
+import {
+  addRegisteredSeller,
+  markVerified,
+  pendingVerification,
+  sellerByPhone,
+  startVerification,
+} from '../db/sellers';
+import { AWAITING_APPROVAL, userRecord } from '../domain/sellers';
 import { ok, refuse, type SuccessEnvelope } from '../http/envelope';
 import { clientOf } from '../http/client';
 import { fieldsOf, requiredText, type Fields } from '../http/readers';
@@ -103,12 +110,7 @@ async function sendRegistrationOtp(
   if (existing) return alreadyRegistered(existing.approved);
   const sent = await ctx.otp.issue(phone, 'register', client);
   if (!sent.ok) return refuse(sent.message);
-  ctx
-    .sql(
-      `INSERT INTO registration_verifications (phone, name, requested_ms, verified_ms) VALUES (?, ?, ?, NULL)
-       ON CONFLICT (phone) DO UPDATE SET name = excluded.name, requested_ms = excluded.requested_ms, verified_ms = NULL`,
-    )
-    .run(phone, name, ctx.now().getTime());
+  startVerification(ctx, phone, name, ctx.now().getTime());
   return ok('OTP sent to your phone number.');
 }
 
@@ -116,13 +118,11 @@ function verifyRegistrationOtp(ctx: AppContext, fields: Fields, client: string):
   const phone = normalizePhone(requiredText(fields, 'phone'));
   const otp = requiredText(fields, 'otp');
   if (!phone) return refuse(INVALID_PHONE);
-  const pending = ctx.sql('SELECT phone FROM registration_verifications WHERE phone = ?').get(phone);
+  const pending = pendingVerification(ctx, phone);
   if (!pending) return refuse('Please request an OTP first.');
   const checked = ctx.otp.verify(phone, 'register', otp, client);
   if (!checked.ok) return refuse(checked.message);
-  ctx
-    .sql('UPDATE registration_verifications SET verified_ms = ? WHERE phone = ?')
-    .run(ctx.now().getTime(), phone);
+  markVerified(ctx, phone, ctx.now().getTime());
   return ok('Phone number verified.');
 }
 
@@ -146,11 +146,6 @@ function registrationRefusal(ctx: AppContext, fields: Record<string, string>): S
   if (!isEmail(email)) return refuse('Please enter a valid email address.');
   if (address.length > 500) return refuse('The address is too long (up to 500 characters).');
   return undefined;
-}
-
-function pendingVerification(ctx: AppContext, phone: string) {
-  return ctx.sql('SELECT name, verified_ms FROM registration_verifications WHERE phone = ?').get(phone) as
-    { name: string; verified_ms: number | null } | undefined;
 }
 
 async function registerStep(
@@ -195,37 +190,28 @@ async function registerStep(
   ]);
   const createdAt = istDateTime(ctx.now());
   try {
-    ctx.db.transaction(() => {
-      const seller = ctx
-        .sql(
-          `INSERT INTO sellers (phone, name, email, address, shop_name, seller_image, approved, created_at)
-           VALUES (?, ?, ?, ?, '', ?, 0, ?)`,
-        )
-        .run(phone, verification.name, email, address, photoName, createdAt);
-      const upload = ctx.sql(
-        `INSERT INTO registration_uploads (seller_id, field, stored_name, client_name, content_type, size_bytes, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      );
-      upload.run(
-        seller.lastInsertRowid,
-        'pan_file',
-        documentName,
-        clientLabel(document.clientName),
-        documentContent.contentType,
-        document.size,
-        createdAt,
-      );
-      upload.run(
-        seller.lastInsertRowid,
-        'seller_image',
-        photoName,
-        clientLabel(photo.clientName),
-        photoContent.contentType,
-        photo.size,
-        createdAt,
-      );
-      ctx.sql('DELETE FROM registration_verifications WHERE phone = ?').run(phone);
-    })();
+    ctx.db.transaction(() =>
+      addRegisteredSeller(
+        ctx,
+        { phone, name: verification.name, email, address, photo: photoName, at: createdAt },
+        [
+          {
+            field: 'pan_file',
+            storedName: documentName,
+            clientName: clientLabel(document.clientName),
+            contentType: documentContent.contentType,
+            size: document.size,
+          },
+          {
+            field: 'seller_image',
+            storedName: photoName,
+            clientName: clientLabel(photo.clientName),
+            contentType: photoContent.contentType,
+            size: photo.size,
+          },
+        ],
+      ),
+    )();
   } catch (error) {
     removeFiles();
     throw error;

@@ -3,7 +3,10 @@ import { randomUUID } from 'node:crypto';
 
 import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
-import { AWAITING_APPROVAL, sellerById, serviceIds, USER_NOT_FOUND } from '../domain/sellers';
+import { addEvents, eventsOf } from '../db/events';
+import { sellerById } from '../db/sellers';
+import { serviceIds } from '../db/services';
+import { AWAITING_APPROVAL, USER_NOT_FOUND } from '../domain/sellers';
 import { statusAnswer, type StatusEnvelope } from '../http/envelope';
 import { fieldsOf, parseId, requiredId, requiredText } from '../http/readers';
 import {
@@ -22,16 +25,6 @@ export const MAX_EVENT_IMAGES = 10;
 const MAX_DESCRIPTION = 1000;
 const MAX_URL = 500;
 
-interface EventRow {
-  id: number;
-  seller_id: number;
-  subcategory_id: number;
-  image: string | null;
-  description: string;
-  url: string | null;
-  created_at: string;
-}
-
 function isWebLink(text: string): boolean {
   try {
     const url = new URL(text);
@@ -46,12 +39,7 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
     const fields = fieldsOf(request.body);
     requiredText(fields, 'user_id');
     const subcategoryId = parseId(requiredText(fields, 'subcategory_id'));
-    const rows = ctx
-      .sql(
-        `SELECT id, seller_id, subcategory_id, image, description, url, created_at FROM events
-         WHERE subcategory_id = ? ORDER BY created_at DESC, id DESC`,
-      )
-      .all(subcategoryId ?? -1) as EventRow[];
+    const rows = eventsOf(ctx, subcategoryId ?? -1);
     return { success: true, data: rows };
   });
 
@@ -121,23 +109,20 @@ function insertEvents(ctx: AppContext, body: MultipartBody): StatusEnvelope {
   const submission = randomUUID();
   const createdAt = istDateTime(ctx.now());
   try {
-    ctx.db.transaction(() => {
-      const insert = ctx.sql(
-        `INSERT INTO events (seller_id, subcategory_id, submission, image, description, url, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      );
-      for (const file of stored) {
-        insert.run(
+    ctx.db.transaction(() =>
+      addEvents(
+        ctx,
+        {
           sellerId,
-          EVENT_SUBCATEGORY_ID,
+          subcategoryId: EVENT_SUBCATEGORY_ID,
           submission,
-          file.name,
           description,
-          url || null,
-          createdAt,
-        );
-      }
-    })();
+          url: url || null,
+          at: createdAt,
+        },
+        stored.map((file) => file.name),
+      ),
+    )();
   } catch (error) {
     removeFiles();
     throw error;

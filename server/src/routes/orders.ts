@@ -16,6 +16,8 @@ import {
   updateEstimate as storeEstimate,
   updateOrderStatus,
 } from '../db/orders';
+import { sellerById } from '../db/sellers';
+import { serviceCount } from '../db/services';
 import { addCredit } from '../db/wallet';
 import { checkDeliveryCode, DELIVERY_CODE_WINDOW_MS } from '../domain/delivery';
 import { paiseNumber, readExtraAmount } from '../domain/money';
@@ -30,7 +32,6 @@ import {
   SETTLED_STATUSES,
   type OrderRow,
 } from '../domain/orders';
-import { sellerById } from '../domain/sellers';
 import { ok, refuse, type SuccessEnvelope } from '../http/envelope';
 import { fieldsOf, optionalText, parseId, requiredId, requiredText, type Fields } from '../http/readers';
 import { echo } from '../http/text';
@@ -71,15 +72,11 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     const seller = sellerById(ctx, sellerId);
     if (!seller) return { total_orders: 0, total_sales: 0, total_products: 0 };
     const figures = sellerFigures(ctx, seller.id, SETTLED_STATUSES);
-    const services = ctx
-      .sql('SELECT COUNT(*) AS n FROM seller_services WHERE seller_id = ?')
-      .get(seller.id) as {
-      n: number;
-    };
+    const services = serviceCount(ctx, seller.id);
     return {
       total_orders: figures.orders,
       total_sales: paiseNumber(figures.sales),
-      total_products: services.n,
+      total_products: services,
     };
   });
 

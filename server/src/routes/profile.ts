@@ -2,14 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { type AppContext } from '../context';
 import { isEmail, normalizePhone } from '../domain/phone';
-import {
-  pincodes,
-  sellerById,
-  sellerByPhone,
-  serviceIds,
-  userRecord,
-  USER_NOT_FOUND,
-} from '../domain/sellers';
+import { sellerById, sellerByPhone, setOnline, updateProfile } from '../db/sellers';
+import { pincodes, serviceIds } from '../db/services';
+import { userRecord, USER_NOT_FOUND } from '../domain/sellers';
 import { ok, refuse, statusAnswer } from '../http/envelope';
 import { badRequest } from '../http/errors';
 import { fieldsOf, optionalText, requiredId, requiredText } from '../http/readers';
@@ -44,9 +39,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     const other = sellerByPhone(ctx, phone);
     if (other && other.id !== seller.id)
       return refuse('This phone number is already used by another account.');
-    ctx
-      .sql('UPDATE sellers SET name = ?, email = ?, phone = ?, address = ? WHERE id = ?')
-      .run(name, email, phone, address, seller.id);
+    updateProfile(ctx, seller.id, { name, email, phone, address });
     const updated = sellerById(ctx, seller.id);
     return ok('Profile updated successfully', { user: updated ? userRecord(updated) : null });
   });
@@ -65,7 +58,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     if (!seller) return refuse(USER_NOT_FOUND);
     if (status !== 'Y' && status !== 'N') return refuse('Status must be Y (online) or N (offline).');
-    ctx.sql('UPDATE sellers SET online = ? WHERE id = ?').run(status === 'Y' ? 1 : 0, seller.id);
+    setOnline(ctx, seller.id, status === 'Y');
     return ok(status === 'Y' ? 'You are now online' : 'You are now offline');
   });
 }

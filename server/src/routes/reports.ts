@@ -4,18 +4,12 @@ import { type AppContext } from '../context';
 import { isIsoDate, nextDay } from '../domain/dates';
 import { commissionOf, paiseNumber, paiseText } from '../domain/money';
 import { SETTLED_STATUSES } from '../domain/orders';
-import { sellerById, USER_NOT_FOUND } from '../domain/sellers';
+import { reportRows } from '../db/orders';
+import { sellerById } from '../db/sellers';
+import { USER_NOT_FOUND } from '../domain/sellers';
 import { refuse } from '../http/envelope';
 import { badRequest } from '../http/errors';
 import { fieldsOf, requiredId, requiredText } from '../http/readers';
-
-interface ReportRow {
-  order_id: number;
-  day: string;
-  name: string;
-  quantity: number;
-  price_paise: number;
-}
 
 export interface Report {
   totalOrders: number;
@@ -42,15 +36,7 @@ export function buildReport(
   start: string,
   end: string,
 ): Report {
-  const marks = SETTLED_STATUSES.map(() => '?').join(', ');
-  const rows = ctx
-    .sql(
-      `SELECT o.id AS order_id, substr(o.order_date, 1, 10) AS day, i.name, i.quantity, i.price_paise
-       FROM orders o JOIN order_items i ON i.order_id = o.id
-       WHERE o.seller_id = ? AND o.order_date >= ? AND o.order_date < ? AND o.status IN (${marks})
-       ORDER BY o.order_date, o.id, i.id`,
-    )
-    .all(sellerId, start, nextDay(end), ...SETTLED_STATUSES) as ReportRow[];
+  const rows = reportRows(ctx, sellerId, start, nextDay(end), SETTLED_STATUSES);
   const report: Report = { totalOrders: 0, salesPaise: 0, commissionPaise: 0, rows: [] };
   const orders = new Set<number>();
   for (const row of rows) {

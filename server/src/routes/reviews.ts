@@ -1,31 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type AppContext } from '../context';
-import { sellerById, USER_NOT_FOUND } from '../domain/sellers';
+import { reviewsOf, sellerById } from '../db/sellers';
+import { USER_NOT_FOUND } from '../domain/sellers';
 import { ok, refuse } from '../http/envelope';
 import { fieldsOf, requiredId } from '../http/readers';
-
-interface ReviewRow {
-  id: number;
-  customer: string;
-  created_at: string;
-  rating: number;
-  comment: string;
-  type: string;
-  item: string;
-}
 
 export function reviewRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/fetch_seller_reviews.php', async (request) => {
     const seller = sellerById(ctx, requiredId(fieldsOf(request.query), 'seller_id'));
     if (!seller) return refuse(USER_NOT_FOUND, { reviews: [] });
-    const rows = ctx
-      .sql(
-        `SELECT r.id, c.name AS customer, r.created_at, r.rating, r.comment, r.type, r.item
-         FROM reviews r JOIN customers c ON c.id = r.customer_id
-         WHERE r.seller_id = ? ORDER BY r.created_at DESC, r.id DESC`,
-      )
-      .all(seller.id) as ReviewRow[];
+    const rows = reviewsOf(ctx, seller.id);
     const average = rows.length ? rows.reduce((sum, row) => sum + row.rating, 0) / rows.length : 0;
     return ok('Reviews', {
       average_rating: Math.round(average * 10) / 10,

@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type AppContext } from '../context';
-import { AWAITING_APPROVAL, pincodes, sellerById, serviceIds, USER_NOT_FOUND } from '../domain/sellers';
+import { sellerById } from '../db/sellers';
+import {
+  chosenSubcategories,
+  pincodes,
+  replaceServices,
+  serviceIds,
+  subcategories,
+  subcategoryExists,
+} from '../db/services';
+import { AWAITING_APPROVAL, USER_NOT_FOUND } from '../domain/sellers';
 import { refuse, statusAnswer } from '../http/envelope';
+import { echo } from '../http/text';
 import { fieldsOf, parseId, requiredId, requiredText } from '../http/readers';
-
-interface SubcategoryRow {
-  id: number;
-  name: string;
-  photo_link: string | null;
-}
 
 const MAX_PINCODES = 50;
 
@@ -22,11 +26,8 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/get_subcategories.php', async (request) => {
     const type = requiredText(fieldsOf(request.body), 'type');
-    if (type !== 'all') return refuse(`Unknown type "${type}"`, { data: [] });
-    const rows = ctx
-      .sql('SELECT id, name, photo_link FROM subcategories ORDER BY sort_order, id')
-      .all() as SubcategoryRow[];
-    return { success: true, data: rows };
+    if (type !== 'all') return refuse(`Unknown type "${echo(type)}"`, { data: [] });
+    return { success: true, data: subcategories(ctx) };
   });
 
   app.post('/services_data_insert.php', async (request) => {
@@ -44,13 +45,11 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     const ids: number[] = [];
     for (const piece of pieces) {
       const id = parseId(piece);
-      if (id === null) return statusAnswer('error', `"${piece.slice(0, 40)}" is not a service id.`);
+      if (id === null) return statusAnswer('error', `"${echo(piece)}" is not a service id.`);
       if (!ids.includes(id)) ids.push(id);
     }
     // Ids of subcategories that no longer exist are dropped, so an old choice can still be saved.
-    const known = ids.filter(
-      (id) => ctx.sql('SELECT 1 FROM subcategories WHERE id = ?').get(id) !== undefined,
-    );
+    const known = ids.filter((id) => subcategoryExists(ctx, id));
     if (known.length === 0) return statusAnswer('error', 'Please select at least one service.');
 
     const codes: string[] = [];
@@ -59,10 +58,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
       .map((piece) => piece.trim())
       .filter((piece) => piece !== '')) {
       if (!/^[1-9]\d{5}$/.test(code)) {
-        return statusAnswer(
-          'error',
-          `"${code.slice(0, 20)}" is not a valid pincode. Pincodes have 6 digits.`,
-        );
+        return statusAnswer('error', `"${echo(code)}" is not a valid pincode. Pincodes have 6 digits.`);
       }
       if (!codes.includes(code)) codes.push(code);
     }
@@ -70,18 +66,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (codes.length > MAX_PINCODES)
       return statusAnswer('error', `Please enter at most ${MAX_PINCODES} pincodes.`);
 
-    ctx.db.transaction(() => {
-      ctx.sql('DELETE FROM seller_services WHERE seller_id = ?').run(seller.id);
-      ctx.sql('DELETE FROM seller_pincodes WHERE seller_id = ?').run(seller.id);
-      const addService = ctx.sql(
-        'INSERT INTO seller_services (seller_id, subcategory_id, position) VALUES (?, ?, ?)',
-      );
-      known.forEach((id, position) => addService.run(seller.id, id, position));
-      const addPincode = ctx.sql(
-        'INSERT INTO seller_pincodes (seller_id, pincode, position) VALUES (?, ?, ?)',
-      );
-      codes.forEach((code, position) => addPincode.run(seller.id, code, position));
-    })();
+    ctx.db.transaction(() => replaceServices(ctx, seller.id, known, codes))();
     return statusAnswer('success', 'Services saved successfully.');
   });
 
@@ -96,13 +81,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/get_my_services.php', async (request) => {
     const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
     if (!seller) return statusAnswer('error', USER_NOT_FOUND);
-    const rows = ctx
-      .sql(
-        `SELECT s.id, s.name, s.photo_link AS image FROM seller_services ss
-         JOIN subcategories s ON s.id = ss.subcategory_id
-         WHERE ss.seller_id = ? ORDER BY ss.position`,
-      )
-      .all(seller.id);
+    const rows = chosenSubcategories(ctx, seller.id);
     if (rows.length === 0) return statusAnswer('not_set', 'No services selected yet.');
     return statusAnswer('success', undefined, { data: rows });
   });

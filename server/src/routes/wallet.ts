@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { type AppContext } from '../context';
 import { walletBalancePaise, walletHistory } from '../db/wallet';
 import { paiseNumber, paiseText } from '../domain/money';
-import { sellerById, USER_NOT_FOUND } from '../domain/sellers';
+import { sellerById } from '../db/sellers';
+import { USER_NOT_FOUND } from '../domain/sellers';
 import { ok, refuse } from '../http/envelope';
 import { fieldsOf, requiredId } from '../http/readers';
 

@@ -1,6 +1,8 @@
 import { encodePng } from './png';
 
-export type Rgb = readonly [number, number, number];
+import type { Rgb } from '../../src/db/seedData';
+
+export type { Rgb };
 export type Point = readonly [number, number];
 
 /** A shape is a test for whether a point lies inside it, with a box that bounds it. */

@@ -1,9 +1,6 @@
-import { EVENTS, SELLERS, SUBCATEGORIES } from '../db/seedData';
-import { eventPhoto, eventPlaceholder, portrait, subcategoryPicture } from './pictures';
-
-export const EVENT_PLACEHOLDER = 'event-placeholder.png';
-
-export const eventPhotoName = (index: number): string => `event-demo-${index + 1}.png`;
+import { EVENT_PLACEHOLDER, eventPhotoName } from '../../src/db/pictures';
+import { EVENTS, SELLERS, SUBCATEGORIES } from '../../src/db/seedData';
+import { eventPhoto, eventPlaceholder, portrait, subcategoryPicture } from './draw';
 
 /** Every picture the demo data names, with how to draw it. */
 export function seedPictures(): { name: string; draw: () => Buffer }[] {

@@ -1,0 +1,51 @@
+import type { Queries } from '../context';
+
+// The event gallery: one row per published picture.
+
+export interface EventRow {
+  id: number;
+  seller_id: number;
+  subcategory_id: number;
+  image: string | null;
+  description: string;
+  url: string | null;
+  created_at: string;
+}
+
+/** Newest first. */
+export function eventsOf(ctx: Queries, subcategoryId: number): EventRow[] {
+  return ctx
+    .sql(
+      `SELECT id, seller_id, subcategory_id, image, description, url, created_at FROM events
+       WHERE subcategory_id = ? ORDER BY created_at DESC, id DESC`,
+    )
+    .all(subcategoryId) as EventRow[];
+}
+
+export interface Submission {
+  sellerId: number;
+  subcategoryId: number;
+  submission: string;
+  description: string;
+  url: string | null;
+  at: string;
+}
+
+/** One event per picture, grouped by the submission they came in. */
+export function addEvents(ctx: Queries, event: Submission, images: readonly string[]): void {
+  const insert = ctx.sql(
+    `INSERT INTO events (seller_id, subcategory_id, submission, image, description, url, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const image of images) {
+    insert.run(
+      event.sellerId,
+      event.subcategoryId,
+      event.submission,
+      image,
+      event.description,
+      event.url,
+      event.at,
+    );
+  }
+}
