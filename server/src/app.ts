@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { API_PREFIX, type AppContext } from './context';
 import { openDatabase, statementCache } from './db/database';
+import { OtpCodes } from './db/otp';
 import { ensurePlaceholder, seedIfEmpty } from './db/seed';
 import { consoleOtpSender, OtpService, type OtpSender } from './domain/otp';
 import { DEFAULT_MAX_EXTRA_RUPEES } from './domain/money';
@@ -108,7 +109,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     documentsDir,
     stagingDir,
     otp: new OtpService(
-      sql,
+      new OtpCodes({ sql }),
       now,
       options.otpSender ?? consoleOtpSender,
       options.fixedOtp,

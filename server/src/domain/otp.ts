@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type Database from 'better-sqlite3';
+import type { OtpCodes } from '../db/otp';
 
 /** Stands in for the SMS gateway. */
 export interface OtpSender {
@@ -25,13 +25,6 @@ export const OTP_MAX_SENDS_PER_PHONE = 10;
 
 export type OtpResult = { ok: true } | { ok: false; message: string };
 
-interface OtpRow {
-  id: number;
-  salt: string;
-  code_hash: string;
-  expires_ms: number;
-}
-
 const hashCode = (salt: string, code: string): string =>
   createHash('sha256').update(`${salt}:${code}`).digest('hex');
 
@@ -50,47 +43,42 @@ function tooMany(firstMs: number | null, nowMs: number): OtpResult {
  * stranger can neither replace nor burn the code the owner is about to type.
  */
 export class OtpService {
+  private readonly openLimit: number;
+
   constructor(
-    private readonly sql: (text: string) => Database.Statement,
+    private readonly codes: OtpCodes,
     private readonly now: () => Date,
     private readonly sender: OtpSender,
     private readonly fixedCode?: string,
     /** Sends per phone from one address in the window (journeys that log in often raise it). */
     private readonly sendsPerPhone = OTP_MAX_SENDS,
-  ) {}
+  ) {
+    this.openLimit = Math.max(OTP_MAX_SENDS_PER_PHONE, sendsPerPhone);
+  }
 
   async issue(phone: string, purpose: OtpPurpose, client: string): Promise<OtpResult> {
     const nowMs = this.now().getTime();
     const windowStart = nowMs - OTP_SEND_WINDOW_MS;
-    const mine = this.sql(
-      `SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes
-       WHERE phone = ? AND client = ? AND created_ms > ?`,
-    ).get(phone, client, windowStart) as { sent: number; first: number | null };
+    const mine = this.codes.sentSince(phone, client, windowStart);
     if (mine.sent >= this.sendsPerPhone) return tooMany(mine.first, nowMs);
-    const all = this.sql(
-      'SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes WHERE phone = ? AND created_ms > ?',
-    ).get(phone, windowStart) as { sent: number; first: number | null };
-    if (all.sent >= Math.max(OTP_MAX_SENDS_PER_PHONE, this.sendsPerPhone)) return tooMany(all.first, nowMs);
+    const all = this.codes.sentSince(phone, null, windowStart);
+    if (all.sent >= this.openLimit) return tooMany(all.first, nowMs);
 
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const salt = randomBytes(16).toString('hex');
-    this.sql(
-      'UPDATE otp_codes SET used_ms = ? WHERE phone = ? AND purpose = ? AND client = ? AND used_ms IS NULL',
-    ).run(nowMs, phone, purpose, client);
-    const inserted = this.sql(
-      `INSERT INTO otp_codes (phone, purpose, salt, code_hash, created_ms, expires_ms, client)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(phone, purpose, salt, hashCode(salt, code), nowMs, nowMs + OTP_TTL_MS, client);
-    // A fresh code gives this address its tries back.
-    this.sql('DELETE FROM otp_failures WHERE phone = ? AND purpose = ? AND client = ?').run(
+    const id = this.codes.replaceCode(
       phone,
       purpose,
       client,
+      salt,
+      hashCode(salt, code),
+      nowMs,
+      nowMs + OTP_TTL_MS,
     );
     try {
       await this.sender.send(phone, code);
     } catch {
-      this.sql('DELETE FROM otp_codes WHERE id = ?').run(inserted.lastInsertRowid);
+      this.codes.deleteCode(id);
       return { ok: false, message: 'Could not send the OTP. Please try again.' };
     }
     return { ok: true };
@@ -99,41 +87,24 @@ export class OtpService {
   verify(phone: string, purpose: OtpPurpose, typed: string, client: string): OtpResult {
     const code = typed.trim();
     if (code === '') return { ok: false, message: 'Please enter the OTP sent to your phone.' };
-    const rows = this.sql(
-      `SELECT id, salt, code_hash, expires_ms FROM otp_codes
-       WHERE phone = ? AND purpose = ? AND used_ms IS NULL ORDER BY id DESC LIMIT ${Math.max(OTP_MAX_SENDS_PER_PHONE, this.sendsPerPhone)}`,
-    ).all(phone, purpose) as OtpRow[];
+    const rows = this.codes.openCodes(phone, purpose, this.openLimit);
     if (rows.length === 0) return { ok: false, message: 'Please request an OTP first.' };
     const nowMs = this.now().getTime();
     const live = rows.filter((row) => nowMs < row.expires_ms);
     if (live.length === 0) return { ok: false, message: 'This OTP has expired. Please request a new one.' };
-    const failures = this.sql(
-      `SELECT COUNT(*) AS n FROM otp_failures
-       WHERE phone = ? AND purpose = ? AND client = ? AND failed_ms > ?`,
-    ).get(phone, purpose, client, nowMs - OTP_TTL_MS) as { n: number };
-    if (failures.n >= OTP_MAX_TRIES) {
+    const failures = this.codes.failuresSince(phone, purpose, client, nowMs - OTP_TTL_MS);
+    if (failures >= OTP_MAX_TRIES) {
       return { ok: false, message: 'Too many wrong attempts. Please request a new OTP.' };
     }
     const matched = live.find((row) =>
       timingSafeEqual(Buffer.from(row.code_hash, 'hex'), Buffer.from(hashCode(row.salt, code), 'hex')),
     );
     if (matched) {
-      // Logged in: every code still open for this phone is spent.
-      this.sql('UPDATE otp_codes SET used_ms = ? WHERE phone = ? AND purpose = ? AND used_ms IS NULL').run(
-        nowMs,
-        phone,
-        purpose,
-      );
-      this.sql('DELETE FROM otp_failures WHERE phone = ? AND purpose = ?').run(phone, purpose);
+      this.codes.spendAll(phone, purpose, nowMs);
       return { ok: true };
     }
-    this.sql('INSERT INTO otp_failures (phone, purpose, client, failed_ms) VALUES (?, ?, ?, ?)').run(
-      phone,
-      purpose,
-      client,
-      nowMs,
-    );
-    const left = OTP_MAX_TRIES - failures.n - 1;
+    this.codes.recordFailure(phone, purpose, client, nowMs);
+    const left = OTP_MAX_TRIES - failures - 1;
     return {
       ok: false,
       message:

@@ -1,0 +1,96 @@
+import type { Queries } from '../context';
+
+// OTP codes (salted hashes) and wrong tries, per phone, purpose and asking address.
+
+export interface OtpRow {
+  id: number;
+  salt: string;
+  code_hash: string;
+  expires_ms: number;
+}
+
+export class OtpCodes {
+  constructor(private readonly ctx: Queries) {}
+
+  /** Codes sent for a phone since a moment: from one address, or from all when `client` is null. */
+  sentSince(phone: string, client: string | null, sinceMs: number): { sent: number; first: number | null } {
+    if (client === null) {
+      return this.ctx
+        .sql(
+          'SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes WHERE phone = ? AND created_ms > ?',
+        )
+        .get(phone, sinceMs) as { sent: number; first: number | null };
+    }
+    return this.ctx
+      .sql(
+        `SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes
+         WHERE phone = ? AND client = ? AND created_ms > ?`,
+      )
+      .get(phone, client, sinceMs) as { sent: number; first: number | null };
+  }
+
+  /** Stores a new code; it replaces that address's earlier one and gives the address its tries back. */
+  replaceCode(
+    phone: string,
+    purpose: string,
+    client: string,
+    salt: string,
+    hash: string,
+    nowMs: number,
+    expiresMs: number,
+  ): number | bigint {
+    this.ctx
+      .sql(
+        'UPDATE otp_codes SET used_ms = ? WHERE phone = ? AND purpose = ? AND client = ? AND used_ms IS NULL',
+      )
+      .run(nowMs, phone, purpose, client);
+    const inserted = this.ctx
+      .sql(
+        `INSERT INTO otp_codes (phone, purpose, salt, code_hash, created_ms, expires_ms, client)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(phone, purpose, salt, hash, nowMs, expiresMs, client);
+    this.ctx
+      .sql('DELETE FROM otp_failures WHERE phone = ? AND purpose = ? AND client = ?')
+      .run(phone, purpose, client);
+    return inserted.lastInsertRowid;
+  }
+
+  deleteCode(id: number | bigint): void {
+    this.ctx.sql('DELETE FROM otp_codes WHERE id = ?').run(id);
+  }
+
+  /** Unused codes of a phone, newest first. */
+  openCodes(phone: string, purpose: string, limit: number): OtpRow[] {
+    return this.ctx
+      .sql(
+        `SELECT id, salt, code_hash, expires_ms FROM otp_codes
+         WHERE phone = ? AND purpose = ? AND used_ms IS NULL ORDER BY id DESC LIMIT ?`,
+      )
+      .all(phone, purpose, limit) as OtpRow[];
+  }
+
+  failuresSince(phone: string, purpose: string, client: string, sinceMs: number): number {
+    const row = this.ctx
+      .sql(
+        `SELECT COUNT(*) AS n FROM otp_failures
+         WHERE phone = ? AND purpose = ? AND client = ? AND failed_ms > ?`,
+      )
+      .get(phone, purpose, client, sinceMs) as { n: number };
+    return row.n;
+  }
+
+  recordFailure(phone: string, purpose: string, client: string, atMs: number): void {
+    this.ctx
+      .sql('INSERT INTO otp_failures (phone, purpose, client, failed_ms) VALUES (?, ?, ?, ?)')
+      .run(phone, purpose, client, atMs);
+  }
+
+  /** Logged in: every open code of the phone is spent, and the tries start again. */
+  spendAll(phone: string, purpose: string, atMs: number): void {
+    this.ctx
+      .sql('UPDATE otp_codes SET used_ms = ? WHERE phone = ? AND purpose = ? AND used_ms IS NULL')
+      .run(atMs, phone, purpose);
+    this.ctx.sql('DELETE FROM otp_failures WHERE phone = ? AND purpose = ?').run(phone, purpose);
+  }
+}
