@@ -1,6 +1,6 @@
-import { commissionReport, ReportScreen } from './ReportScreen';
+import { ReportScreen } from './ReportScreen';
 
 /** The sales report plus what the marketplace takes as commission. */
 export function AdminCommissionScreen() {
-  return <ReportScreen kind={commissionReport} />;
+  return <ReportScreen kind="commission" />;
 }

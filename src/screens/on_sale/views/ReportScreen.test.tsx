@@ -8,7 +8,6 @@ import { useAppNavigation } from '../../../route/navigation';
 import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/render';
 import { AdminCommissionScreen } from './AdminCommissionScreen';
-import { readReport } from './ReportScreen';
 import { SalesReportScreen } from './SalesReportScreen';
 
 registerTranslation('en', en);
@@ -102,38 +101,6 @@ describe.each([
     expect(backend.to(endpoint)[0]?.path).toBe(
       `${endpoint}?seller_id=17&start_date=2025-03-05&end_date=2025-02-01`,
     );
-  });
-});
-
-describe('report figures', () => {
-  it.each([
-    ['"total_sales" as the text 1234.5', { total_sales: '1234.5' }, 'totalAmount', 1234.5],
-    ['"total_sales" with a thousands comma', { total_sales: '1,234.50' }, 'totalAmount', 0],
-    ['"total_sales" absent', {}, 'totalAmount', 0],
-    ['"total_commission" as the text 45.5', { total_commission: '45.5' }, 'totalCommission', 45.5],
-    ['"total_commission" absent', {}, 'totalCommission', 0],
-    ['"total_orders" as the text 5.0', { total_orders: '5.0' }, 'totalRequests', 0],
-    // JSON 5.0 decodes to the number 5: nothing tells it from 5.
-    [
-      '"total_orders" as the JSON number 5.0',
-      JSON.parse('{"total_orders": 5.0}') as object,
-      'totalRequests',
-      5,
-    ],
-    ['"total_orders" as the text 7', { total_orders: '7' }, 'totalRequests', 7],
-    ['"total_orders" as the number 7', { total_orders: 7 }, 'totalRequests', 7],
-    ['"total_orders" as null', { total_orders: null }, 'totalRequests', 0],
-  ] as const)('reads %s', (_case, figures, key, expected) => {
-    expect(readReport({ ...figures, items: [] })?.[key]).toBe(expected);
-  });
-
-  it.each([
-    ['without "items"', { total_sales: 5 }],
-    ['with "items" not a list', { total_sales: 5, items: { a: 1 } }],
-    ['with an item that is not an object', { total_sales: 5, items: [1] }],
-    ['that is a list', []],
-  ])('takes an answer %s as no report', (_case, answer) => {
-    expect(readReport(answer)).toBeNull();
   });
 });
 

@@ -1,173 +1,68 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, View, Pressable } from 'react-native';
-import { ActivityIndicator, Button, Card, Icon, Text } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import {
-  debugLog,
-  formatMoney,
-  formatSentDate,
-  formatShownDate,
-  getQuery,
-  type JsonObject,
-  readDouble,
-  readInt,
-  readObject,
-  readObjectList,
-  readText,
-  readUserId,
-  useLatestOnly,
-  useScreenGuard,
-} from '../../../client';
+import { formatMoney, formatShownDate } from '../../../client';
 import { BlueTitleBar } from '../../../components/BlueTitleBar';
-import { useSnackBar } from '../../../components/SnackBarHost';
-import { useDatePicker } from '../../../platform/datePicker';
+import { LoadingState } from '../../../components/LoadingState';
+import { PrimaryButton } from '../../../components/PrimaryButton';
+import { SummaryCard } from '../../../components/SummaryCard';
 import { familyForWeight } from '../../../theme/fonts';
-import { palette, withOpacity } from '../../../theme/palette';
+import { withOpacity } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
+import type { ReportItem, ReportKind } from '../api';
+import { useReport } from '../useReport';
 
-/** What tells the sales report and the commission report apart. */
-export interface ReportKind {
-  readonly title: string;
-  /** Ends in the first query name; the user id follows. */
-  readonly endpoint: string;
-  /** The commission figure and column. */
-  readonly withCommission: boolean;
-}
-
-export const salesReport: ReportKind = {
-  title: 'Service Report',
-  endpoint: 'seller_sales_report.php?seller_id=',
-  withCommission: false,
+const titles: Readonly<Record<ReportKind, string>> = {
+  sales: 'Service Report',
+  commission: 'Admin Commission',
 };
-
-export const commissionReport: ReportKind = {
-  title: 'Admin Commission',
-  endpoint: 'admin_commission_report.php?seller_id=',
-  withCommission: true,
-};
-
-const FIRST_DATE = new Date(2020, 0, 1);
-const LAST_DATE = new Date(2100, 0, 1);
-
-interface Figures {
-  readonly totalAmount: number;
-  readonly totalCommission: number;
-  readonly totalRequests: number;
-  readonly items: readonly JsonObject[];
-}
-
-const noFigures: Figures = { totalAmount: 0, totalCommission: 0, totalRequests: 0, items: [] };
-
-/** The figures of a report answer; null when it has no list of items, so nothing shown is replaced. */
-export function readReport(answer: unknown): Figures | null {
-  const report = readObject(answer);
-  const items = readObjectList(report?.items);
-  if (!report || !items) return null;
-  return {
-    totalAmount: readDouble(report.total_sales),
-    totalCommission: readDouble(report.total_commission),
-    totalRequests: readInt(report.total_orders),
-    items,
-  };
-}
-
-type Outcome = { readonly kind: 'report'; readonly figures: Figures } | { readonly kind: 'failed' };
-
-async function requestReport(kind: ReportKind, start: Date, end: Date): Promise<Outcome> {
-  const userId = await readUserId();
-  if (userId === null) return { kind: 'failed' };
-  const answer = await getQuery(kind.endpoint, userId, [
-    ['start_date', formatSentDate(start)],
-    ['end_date', formatSentDate(end)],
-  ]);
-  if (!answer.isOk) {
-    debugLog('Server error: ', answer.status);
-    return { kind: 'failed' };
-  }
-  const body = answer.json();
-  debugLog('API Response: ', body);
-  const figures = readReport(body);
-  if (!figures) return { kind: 'failed' };
-  return { kind: 'report', figures };
-}
 
 interface Column {
   readonly title: string;
   readonly flex: number;
-  readonly cell: (item: JsonObject) => string;
+  readonly cell: (item: ReportItem) => string;
 }
 
 /** An amount cell shows the value as sent after "₹"; nothing at all when the item has none. */
-function moneyCell(value: unknown): string {
-  const text = readText(value);
-  return text === '' ? '' : `₹${text}`;
+function moneyCell(value: string): string {
+  return value === '' ? '' : `₹${value}`;
 }
 
-function columnsFor(kind: ReportKind): readonly Column[] {
-  return [
-    { title: 'Product', flex: 3, cell: (item) => readText(item.product_name) },
-    { title: 'Qty', flex: 1, cell: (item) => readText(item.qty) },
-    { title: 'Total', flex: 2, cell: (item) => moneyCell(item.total) },
-    ...(kind.withCommission
-      ? [{ title: 'Commission', flex: 2, cell: (item: JsonObject) => moneyCell(item.commission) }]
-      : []),
-    { title: 'Date', flex: 3, cell: (item) => readText(item.order_date) },
-  ];
-}
+const productColumn: Column = { title: 'Product', flex: 3, cell: (item) => item.productName };
+const qtyColumn: Column = { title: 'Qty', flex: 1, cell: (item) => item.qty };
+const totalColumn: Column = { title: 'Total', flex: 2, cell: (item) => moneyCell(item.total) };
+const commissionColumn: Column = {
+  title: 'Commission',
+  flex: 2,
+  cell: (item) => moneyCell(item.commission),
+};
+const dateColumn: Column = { title: 'Date', flex: 3, cell: (item) => item.orderDate };
+
+const columns: Readonly<Record<ReportKind, readonly Column[]>> = {
+  sales: [productColumn, qtyColumn, totalColumn, dateColumn],
+  commission: [productColumn, qtyColumn, totalColumn, commissionColumn, dateColumn],
+};
 
 /** The sales report, and with the commission figure and column the admin commission report. */
 export function ReportScreen({ kind }: { kind: ReportKind }) {
-  const showSnackBar = useSnackBar();
-  const guard = useScreenGuard();
-  // Only the newest "Get Report" may apply its answer: an older one is for dates no longer shown.
-  const latest = useLatestOnly();
-  const { pickDate, datePicker } = useDatePicker();
-  const [startDate, setStartDate] = useState<Date | null>(null);
-  const [endDate, setEndDate] = useState<Date | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [figures, setFigures] = useState<Figures>(noFigures);
-
-  const _pickDate = async (isStart: boolean) => {
-    const chosen = isStart ? startDate : endDate;
-    const picked = await guard(
-      pickDate({ initialDate: chosen ?? new Date(), firstDate: FIRST_DATE, lastDate: LAST_DATE }),
-    );
-    if (!picked) return;
-    if (isStart) setStartDate(picked);
-    else setEndDate(picked);
-  };
-
-  const fetchSalesReport = async () => {
-    if (!startDate || !endDate) return;
-    setLoading(true);
-    let outcome: Outcome;
-    try {
-      outcome = await latest(requestReport(kind, startDate, endDate));
-    } catch (error) {
-      debugLog('Error fetching report: ', error);
-      outcome = { kind: 'failed' };
-    }
-    if (outcome.kind === 'report') setFigures(outcome.figures);
-    else showSnackBar('Failed to load report');
-    setLoading(false);
-  };
-
-  const columns = columnsFor(kind);
+  const { startDate, endDate, loading, report, pickDate, fetchSalesReport, datePicker } = useReport(kind);
+  const shown = columns[kind];
   const startText = startDate ? `From: ${formatShownDate(startDate)}` : 'Select Start Date';
   const endText = endDate ? `To: ${formatShownDate(endDate)}` : 'Select End Date';
 
   return (
     <View style={styles.page}>
-      <BlueTitleBar title={kind.title} />
+      <BlueTitleBar title={titles[kind]} />
       {/* The item rows are drawn as they scroll into view: a report may hold any number of them. */}
       <FlatList
         contentContainerStyle={styles.content}
-        data={loading ? [] : figures.items}
+        data={loading ? [] : report.items}
         keyExtractor={(_item, index) => String(index)}
         // A report of the usual size draws whole at once; only a very long one is drawn as it scrolls.
         initialNumToRender={50}
         renderItem={({ item }) => (
           <View testID="report-row" style={[styles.row, styles.itemRow]}>
-            {columns.map((column) => (
+            {shown.map((column) => (
               <Text key={column.title} style={[styles.cell, { flex: column.flex }]}>
                 {column.cell(item)}
               </Text>
@@ -177,33 +72,44 @@ export function ReportScreen({ kind }: { kind: ReportKind }) {
         ListHeaderComponent={
           <>
             <View style={styles.dateRow}>
-              <DateBox text={startText} onPress={() => void _pickDate(true)} />
-              <DateBox text={endText} onPress={() => void _pickDate(false)} />
+              <DateBox text={startText} onPress={() => void pickDate(true)} />
+              <DateBox text={endText} onPress={() => void pickDate(false)} />
             </View>
-            <Button
-              mode="contained"
+            <PrimaryButton
+              label="Get Report"
               icon="magnify"
-              buttonColor={palette.blue}
-              textColor={palette.white}
+              color={colors.action}
               style={styles.getReport}
               contentStyle={styles.getReportContent}
-              accessibilityLabel="Get Report"
               onPress={() => void fetchSalesReport()}
-            >
-              Get Report
-            </Button>
+            />
             {loading ? (
-              <ActivityIndicator color={palette.blue} accessibilityLabel="Loading report" />
+              <LoadingState inline color={colors.accent} label="Loading report" />
             ) : (
               <View style={styles.tableTop}>
-                {_summaryCard('Total Request', String(figures.totalRequests), 'cart')}
-                {_summaryCard('Total Request Amount', formatMoney(figures.totalAmount), 'currency-inr')}
-                {kind.withCommission
-                  ? _summaryCard('Total Commission', formatMoney(figures.totalCommission), 'currency-inr')
-                  : null}
+                <SummaryCard
+                  layout="row"
+                  label="Total Request"
+                  value={String(report.totalRequests)}
+                  icon="cart"
+                />
+                <SummaryCard
+                  layout="row"
+                  label="Total Request Amount"
+                  value={formatMoney(report.totalAmount)}
+                  icon="currency-inr"
+                />
+                {kind === 'commission' ? (
+                  <SummaryCard
+                    layout="row"
+                    label="Total Commission"
+                    value={formatMoney(report.totalCommission)}
+                    icon="currency-inr"
+                  />
+                ) : null}
                 <Text style={styles.itemsHeading}>Items</Text>
                 <View testID="report-row" style={[styles.row, styles.headerRow]}>
-                  {columns.map((column) => (
+                  {shown.map((column) => (
                     <Text key={column.title} style={[styles.cell, styles.headerCell, { flex: column.flex }]}>
                       {column.title}
                     </Text>
@@ -227,66 +133,37 @@ function DateBox({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
-function _summaryCard(title: string, value: string, icon: string) {
-  return (
-    <Card key={title} elevation={2} style={styles.card} testID={`summary-${title}`}>
-      <View style={styles.cardRow}>
-        <View style={styles.iconCircle}>
-          <Icon source={icon} size={22} color={palette.white} />
-        </View>
-        <Text style={styles.cardTitle}>{title}</Text>
-        <Text style={styles.cardValue} testID="summary-value">
-          {value}
-        </Text>
-      </View>
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
   dateRow: { flexDirection: 'row', gap: 10 },
   dateBox: {
     flex: 1,
     borderWidth: 1,
-    borderColor: palette.outlinedBorder,
+    borderColor: colors.border,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 12,
   },
-  dateText: { color: palette.dark },
+  dateText: { color: colors.text },
   getReport: { marginTop: 16, marginBottom: 24, borderRadius: 8 },
   getReportContent: { height: 45 },
-  card: { borderRadius: 12, marginBottom: 12, backgroundColor: palette.white },
-  cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  iconCircle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 16,
-  },
-  cardTitle: { flex: 1, color: palette.dark, fontSize: 16 },
-  cardValue: { color: palette.dark, fontSize: 16, fontWeight: 'bold', fontFamily: familyForWeight(700) },
   itemsHeading: {
     marginTop: 24,
     marginBottom: 8,
     fontSize: 18,
     fontWeight: 'bold',
     fontFamily: familyForWeight(700),
-    color: palette.dark,
+    color: colors.text,
   },
   row: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 10 },
-  headerRow: { backgroundColor: withOpacity(palette.blue, 0.1), borderColor: palette.blue },
+  headerRow: { backgroundColor: withOpacity(colors.accent, 0.1), borderColor: colors.accent },
   headerCell: { fontWeight: 'bold', fontFamily: familyForWeight(700) },
   tableTop: { marginBottom: 4 },
   itemRow: {
-    backgroundColor: palette.pageGrey,
-    borderColor: withOpacity(palette.grey, 0.5),
+    backgroundColor: colors.page,
+    borderColor: withOpacity(colors.textSecondary, 0.5),
     marginVertical: 4,
   },
-  cell: { color: palette.dark, fontSize: 13, paddingHorizontal: 2 },
+  cell: { color: colors.text, fontSize: 13, paddingHorizontal: 2 },
 });

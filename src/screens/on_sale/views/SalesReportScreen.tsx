@@ -1,6 +1,6 @@
-import { ReportScreen, salesReport } from './ReportScreen';
+import { ReportScreen } from './ReportScreen';
 
 /** The vendor's requests and their amount for a date range, with one row per request item. */
 export function SalesReportScreen() {
-  return <ReportScreen kind={salesReport} />;
+  return <ReportScreen kind="sales" />;
 }

@@ -92,12 +92,8 @@ describe('SellerReviewsScreen', () => {
     expect(panelStars()).toEqual([1, 1, 0.5, 0, 0]);
   });
 
-  it.each([
-    ['absent', undefined],
-    ['null', null],
-    ['a text', '5'],
-  ])('counts a rating that is %s as 0', async (_case, rating) => {
-    backend.on(REVIEWS, json({ success: true, reviews: [review(rating), review(4)] }));
+  it('counts a rating that is not a number as 0 in the average and on its card', async () => {
+    backend.on(REVIEWS, json({ success: true, reviews: [review('5'), review(4)] }));
     renderScreen(<SellerReviewsScreen />);
     expect(await screen.findByText('2.0 / 5')).toBeTruthy();
     const first = within(screen.getAllByTestId('review-card')[0]!);
@@ -134,12 +130,6 @@ describe('SellerReviewsScreen', () => {
     expect(screen.getByText('No reviews found')).toBeTruthy();
     expect(screen.getByText('0.0 / 5')).toBeTruthy();
     expect(screen.queryByLabelText('Loading reviews')).toBeNull();
-  });
-
-  it('reads the reviews of a refusal answered with a status other than 200 when it says success', async () => {
-    backend.on(REVIEWS, json({ success: true, reviews: [review(1)] }, 404));
-    renderScreen(<SellerReviewsScreen />);
-    expect(await screen.findByText('1.0 / 5')).toBeTruthy();
   });
 
   it('without a stored record asks for nothing and shows the empty page', async () => {

@@ -1,79 +1,31 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 
-import {
-  debugLog,
-  getQuery,
-  isSuccess,
-  type JsonObject,
-  readObject,
-  readObjectList,
-  readText,
-  readUserId,
-  useScreenGuard,
-} from '../../../client';
 import { BlueTitleBar } from '../../../components/BlueTitleBar';
-import { useSnackBar } from '../../../components/SnackBarHost';
+import { LoadingState } from '../../../components/LoadingState';
 import { familyForWeight } from '../../../theme/fonts';
-import { palette, withOpacity } from '../../../theme/palette';
+import { withOpacity } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
+import type { Review } from '../api';
+import { useReviews } from '../useReviews';
 import { StarRating } from './StarRating';
 
-const FAILED = 'Failed to load reviews';
-
-/** The reviews of one vendor; fails with "Failed to load reviews" unless the answer says success. */
-export async function fetchSellerReviews(sellerId: string): Promise<JsonObject[]> {
-  const answer = await getQuery('fetch_seller_reviews.php?seller_id=', sellerId);
-  debugLog('Raw response: ', answer.text);
-  debugLog('Seller ID: ', sellerId);
-  // The body is read whatever the status: a refusal carries "success" false.
-  const body = answer.json();
-  const reviews = isSuccess(body) ? readObjectList(readObject(body)?.reviews) : null;
-  if (!reviews) throw new Error(FAILED);
-  return reviews;
-}
-
-/** A rating that is absent or not a number counts as 0. */
-function ratingOf(review: JsonObject): number {
-  return typeof review.rating === 'number' && Number.isFinite(review.rating) ? review.rating : 0;
-}
-
-export function averageRating(reviews: readonly JsonObject[]): number {
+/** Worked out at every drawing, never stored. */
+function averageRating(reviews: readonly Review[]): number {
   if (reviews.length === 0) return 0;
-  return reviews.reduce((sum, review) => sum + ratingOf(review), 0) / reviews.length;
+  return reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length;
 }
 
 /** What customers wrote about the vendor, with the average of their stars. */
 export function SellerReviewsScreen() {
-  const guard = useScreenGuard();
-  const showSnackBar = useSnackBar();
-  const [reviews, setReviews] = useState<readonly JsonObject[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    const loadReviews = async () => {
-      try {
-        const userId = await guard(readUserId());
-        // Without a record there is no one to ask about: the empty page, and no message.
-        if (userId !== null) setReviews(await guard(fetchSellerReviews(userId)));
-      } catch (error) {
-        debugLog('Error loading reviews: ', error);
-        showSnackBar(FAILED);
-      }
-      setLoading(false);
-    };
-    void loadReviews();
-  }, [guard, showSnackBar]);
-
+  const { reviews, loading } = useReviews();
   const average = averageRating(reviews);
 
   return (
     <View style={styles.page}>
       <BlueTitleBar title="Service Persons Reviews" />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={palette.blue} accessibilityLabel="Loading reviews" />
-        </View>
+        <LoadingState color={colors.accent} label="Loading reviews" />
       ) : (
         <>
           <View style={styles.panel} testID="average-panel">
@@ -104,26 +56,25 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function ReviewCard({ review }: { review: JsonObject }) {
-  const comment = readText(review.comment);
-  const isProduct = review.type === 'Product';
+function ReviewCard({ review }: { review: Review }) {
+  const { comment, aboutProduct: isProduct } = review;
   return (
     <Card elevation={3} style={styles.card} testID="review-card">
       <View style={styles.cardContent}>
         <View style={styles.row}>
-          <Icon source="account" size={18} color={palette.grey} />
-          <Text style={styles.customer}>{readText(review.customer)}</Text>
-          <Text style={styles.date}>{readText(review.date)}</Text>
+          <Icon source="account" size={18} color={colors.textSecondary} />
+          <Text style={styles.customer}>{review.customer}</Text>
+          <Text style={styles.date}>{review.date}</Text>
         </View>
         <View style={styles.stars}>
-          <StarRating rating={ratingOf(review)} size={20} />
+          <StarRating rating={review.rating} size={20} />
         </View>
         <Text style={styles.comment}>{comment === '' ? '' : `"${comment}"`}</Text>
         <View style={styles.itemRow}>
           <View accessible accessibilityLabel={isProduct ? 'Product' : 'Service'}>
-            <Icon source={isProduct ? 'shopping' : 'room-service'} size={18} color={palette.pink} />
+            <Icon source={isProduct ? 'shopping' : 'room-service'} size={18} color={colors.reviewAccent} />
           </View>
-          <Text style={styles.item}>{readText(review.item)}</Text>
+          <Text style={styles.item}>{review.item}</Text>
         </View>
       </View>
     </Card>
@@ -131,26 +82,26 @@ function ReviewCard({ review }: { review: JsonObject }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: '100%',
     padding: 16,
     alignItems: 'center',
-    backgroundColor: withOpacity(palette.pink, 0.08),
+    backgroundColor: withOpacity(colors.reviewAccent, 0.08),
   },
-  averageTitle: { fontSize: 16, color: palette.dark, marginBottom: 4 },
+  averageTitle: { fontSize: 16, color: colors.text, marginBottom: 4 },
   average: {
     marginTop: 4,
     marginBottom: 10,
     fontWeight: 'bold',
     fontFamily: familyForWeight(700),
-    color: palette.dark,
+    color: colors.text,
   },
-  empty: { color: palette.dark },
+  empty: { color: colors.text },
   list: { padding: 12 },
   gap: { height: 12 },
-  card: { borderRadius: 12, backgroundColor: palette.white },
+  card: { borderRadius: 12, backgroundColor: colors.surface },
   cardContent: { padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
   customer: {
@@ -158,11 +109,11 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     fontWeight: 'bold',
     fontFamily: familyForWeight(700),
-    color: palette.dark,
+    color: colors.text,
   },
-  date: { color: palette.grey, fontSize: 12 },
+  date: { color: colors.textSecondary, fontSize: 12 },
   stars: { marginTop: 6 },
-  comment: { marginTop: 8, color: palette.dark },
+  comment: { marginTop: 8, color: colors.text },
   itemRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  item: { marginLeft: 6, fontStyle: 'italic', color: palette.dark },
+  item: { marginLeft: 6, fontStyle: 'italic', color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 
 const STARS = [0, 1, 2, 3, 4];
 
@@ -19,9 +19,9 @@ export function StarRating({ rating, size }: { rating: number; size: number }) {
         const fill = Math.min(1, Math.max(0, value - index));
         return (
           <View key={index} style={{ width: size, height: size }}>
-            <Icon source="star-outline" size={size} color={palette.amber} />
+            <Icon source="star-outline" size={size} color={colors.rating} />
             <View testID="star-fill" style={[styles.fill, { width: size * fill, height: size }]}>
-              <Icon source="star" size={size} color={palette.amber} />
+              <Icon source="star" size={size} color={colors.rating} />
             </View>
           </View>
         );

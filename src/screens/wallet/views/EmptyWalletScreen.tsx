@@ -3,7 +3,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../../route/navigation';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 import { WalletBalanceCard } from './WalletBalanceCard';
 
 const lightIllustration = require('../../../../assets/Illustration/EmptyState_lightTheme.png');
@@ -49,7 +49,7 @@ export function EmptyWalletScreen({ userId }: { userId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   card: { margin: 16 },
   twoShares: { flex: 2 },
   oneShare: { flex: 1 },

@@ -5,9 +5,9 @@ import type { RawAnswer } from '../../../client/transport';
 import { useAppNavigation } from '../../../route/navigation';
 import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/render';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 import { EmptyWalletScreen } from './EmptyWalletScreen';
-import { WalletHistoryCard, walletHistoryCardProps } from './WalletHistoryCard';
+import { WalletHistoryCard } from './WalletHistoryCard';
 import { WalletHistoryScreen } from './WalletHistoryScreen';
 import { WalletScreen } from './WalletScreen';
 
@@ -103,26 +103,15 @@ describe('WalletScreen and its balance card', () => {
 
 describe('WalletHistoryCard', () => {
   it.each([
-    ['"CREDIT"', { type: 'CREDIT', amount: '10' }, 'Credit', '+ ₹10.00', palette.credit],
-    ['"Credit"', { type: 'Credit', amount: 10 }, 'Credit', '+ ₹10.00', palette.credit],
-    ['"refund"', { type: 'refund', amount: '10' }, 'Debit', '- ₹10.00', palette.debit],
-    ['no type', { amount: '10' }, 'Debit', '- ₹10.00', palette.debit],
-    ['a null type', { type: null, amount: '10' }, 'Debit', '- ₹10.00', palette.debit],
-    ['a type that is not a text', { type: 1, amount: '10' }, 'Debit', '- ₹10.00', palette.debit],
-    ['the amount "99.999"', { type: 'credit', amount: '99.999' }, 'Credit', '+ ₹100.00', palette.credit],
-    ['an amount that is not a number', { type: 'debit', amount: '1,000' }, 'Debit', '- ₹0.00', palette.debit],
-    ['no amount', { type: 'debit' }, 'Debit', '- ₹0.00', palette.debit],
-  ])('shows a transaction with %s', (_case, transaction, title, amount, colour) => {
-    renderScreen(
-      <WalletHistoryCard {...walletHistoryCardProps({ created_at: '2025-03-01', ...transaction })} />,
-    );
-    expect(cards()).toEqual([[title, '2025-03-01', amount]]);
-    expect(screen.getByText(amount)).toHaveStyle({ color: colour });
-  });
-
-  it('shows an absent date as empty', () => {
-    renderScreen(<WalletHistoryCard {...walletHistoryCardProps({ type: 'credit', amount: 1 })} />);
-    expect(cards()).toEqual([['Credit', '', '+ ₹1.00']]);
+    ['"CREDIT"', 'CREDIT', 10, 'Credit', '+ ₹10.00', colors.credit],
+    ['"Credit"', 'Credit', 10, 'Credit', '+ ₹10.00', colors.credit],
+    ['"refund"', 'refund', 10, 'Debit', '- ₹10.00', colors.debit],
+    ['"debit"', 'debit', 0, 'Debit', '- ₹0.00', colors.debit],
+    ['the amount 99.999', 'credit', 99.999, 'Credit', '+ ₹100.00', colors.credit],
+  ])('shows a transaction of type %s', (_case, type, amount, title, shown, colour) => {
+    renderScreen(<WalletHistoryCard date="2025-03-01" amount={amount} type={type} />);
+    expect(cards()).toEqual([[title, '2025-03-01', shown]]);
+    expect(screen.getByText(shown)).toHaveStyle({ color: colour });
   });
 });
 

@@ -1,76 +1,31 @@
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import {
-  debugLog,
-  getQuery,
-  isSuccess,
-  type JsonObject,
-  readObject,
-  readObjectList,
-  useScreenGuard,
-} from '../../../client';
 import { BlueTitleBar } from '../../../components/BlueTitleBar';
+import { LoadingState } from '../../../components/LoadingState';
 import { PullToRefreshList } from '../../../platform/pullToRefresh';
-import { palette } from '../../../theme/palette';
-import { WalletHistoryCard, walletHistoryCardProps } from './WalletHistoryCard';
+import { colors } from '../../../theme/roles';
+import { readTransaction, type TransactionEntry } from '../api';
+import { useWalletHistory } from '../useWalletHistory';
+import { WalletHistoryCard } from './WalletHistoryCard';
 
-type History = { readonly transactions: readonly JsonObject[] } | { readonly error: string };
-
-async function requestHistory(userId: string): Promise<History> {
-  const answer = await getQuery('get_wallet_history.php?user_id=', userId);
-  if (!answer.isOk) return { error: `Server error: ${answer.status}` };
-  const body = answer.json();
-  const history = readObject(body)?.history;
-  if (!isSuccess(body) || history === undefined || history === null)
-    return { error: 'No transactions found.' };
-  const transactions = readObjectList(history);
-  if (!transactions) throw new Error('"history" is not a list of transactions');
-  return { transactions };
+/** A transaction is read when its row is drawn, not when the answer arrives. */
+function HistoryRow({ entry }: { entry: TransactionEntry }) {
+  return (
+    <View style={styles.gap}>
+      <WalletHistoryCard {...readTransaction(entry)} />
+    </View>
+  );
 }
 
 /** The wallet's transactions, newest as the backend orders them; pull down to load them again. */
 export function WalletHistoryScreen({ userId }: { userId: string }) {
-  const guard = useScreenGuard();
-  const [loading, setLoading] = useState(true);
-  const [transactions, setTransactions] = useState<readonly JsonObject[]>([]);
-  const [error, setError] = useState<string | null>(null);
-
-  // Each pull-down asks for one more load; the list is hidden while one runs, so loads never overlap.
-  const [generation, setGeneration] = useState(0);
-
-  useEffect(() => {
-    const loadHistory = async () => {
-      try {
-        const history = await guard(requestHistory(userId));
-        // After a refusal the earlier transactions stay in memory, hidden behind the message.
-        if ('error' in history) setError(history.error);
-        else setTransactions(history.transactions);
-      } catch (failure) {
-        debugLog('Error fetching wallet history: ', failure);
-        setError(
-          `Failed to fetch wallet history: ${failure instanceof Error ? failure.message : String(failure)}`,
-        );
-      }
-      setLoading(false);
-    };
-    void loadHistory();
-  }, [guard, userId, generation]);
-
-  const fetchWalletHistory = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    setGeneration((current) => current + 1);
-  }, []);
-
+  const { loading, entries, error, fetchWalletHistory } = useWalletHistory(userId);
   return (
     <View style={styles.page}>
       <BlueTitleBar title="Wallet History" />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={palette.blue} accessibilityLabel="Loading wallet history" />
-        </View>
+        <LoadingState color={colors.accent} label="Loading wallet history" style={styles.centre} />
       ) : error !== null ? (
         <View style={styles.centre}>
           <Text style={styles.error}>{error}</Text>
@@ -78,13 +33,9 @@ export function WalletHistoryScreen({ userId }: { userId: string }) {
       ) : (
         <PullToRefreshList
           testID="wallet-history-list"
-          data={transactions}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => (
-            <View style={styles.gap}>
-              <WalletHistoryCard {...walletHistoryCardProps(item)} />
-            </View>
-          )}
+          data={entries}
+          keyExtractor={(_entry, index) => String(index)}
+          renderItem={({ item }) => <HistoryRow entry={item} />}
           contentContainerStyle={styles.list}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
@@ -97,9 +48,9 @@ export function WalletHistoryScreen({ userId }: { userId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  error: { textAlign: 'center', color: palette.dark },
+  error: { textAlign: 'center', color: colors.text },
   list: { padding: 16 },
   gap: { marginBottom: 16 },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { BlueTitleBar } from '../../../components/BlueTitleBar';
+import { PrimaryButton } from '../../../components/PrimaryButton';
 import { useAppNavigation } from '../../../route/navigation';
 import { elevatedButtonThemeData } from '../../../theme/AppTheme';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 import { WalletBalanceCard } from './WalletBalanceCard';
 import { WalletHistoryScreen } from './WalletHistoryScreen';
 
@@ -18,23 +18,20 @@ export function WalletScreen({ userId }: { userId: string }) {
       <BlueTitleBar title="Wallet" />
       <View style={styles.column}>
         <WalletBalanceCard userId={userId} onCharge={chargeBalance} />
-        <Button
-          mode="elevated"
-          buttonColor={elevatedButtonThemeData.container.backgroundColor}
-          textColor={elevatedButtonThemeData.label.color}
+        <PrimaryButton
+          label="View Wallet History"
+          elevated
+          color={elevatedButtonThemeData.container.backgroundColor}
           style={styles.history}
-          accessibilityLabel="View Wallet History"
           onPress={() => void navigation.push(<WalletHistoryScreen userId={userId} />)}
-        >
-          View Wallet History
-        </Button>
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   column: { padding: 16 },
   history: { marginTop: 16, borderRadius: elevatedButtonThemeData.container.borderRadius },
 });

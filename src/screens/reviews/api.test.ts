@@ -1,0 +1,85 @@
+import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../test/fakeBackend';
+import { fetchSellerReviews, type Review } from './api';
+
+let backend: FakeBackend;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  backend = fakeBackend();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  backend.restore();
+  log.mockRestore();
+});
+
+const REVIEWS = 'fetch_seller_reviews.php';
+const logged = () => log.mock.calls.map(([line]) => String(line));
+
+const sent = {
+  customer: 'Ravi',
+  date: '2025-03-01',
+  rating: 4.5,
+  comment: 'Great work',
+  type: 'Service',
+  item: 'Deep cleaning',
+};
+const read: Review = {
+  customer: 'Ravi',
+  date: '2025-03-01',
+  rating: 4.5,
+  comment: 'Great work',
+  aboutProduct: false,
+  item: 'Deep cleaning',
+};
+
+describe('fetchSellerReviews', () => {
+  it('asks with a GET carrying the seller id, and logs the raw answer and the id', async () => {
+    backend.on(REVIEWS, json({ success: true, reviews: [] }));
+    await fetchSellerReviews('17&x=1');
+    expect(backend.sent.map(({ method, path }) => [method, path])).toEqual([
+      ['GET', `${REVIEWS}?seller_id=17%26x%3D1`],
+    ]);
+    expect(logged()).toEqual(['Raw response: {"success":true,"reviews":[]}', 'Seller ID: 17&x=1']);
+  });
+
+  it.each<[string, object, Partial<Review>]>([
+    ['a review as sent', {}, {}],
+    ['"type" "Product"', { type: 'Product' }, { aboutProduct: true }],
+    ['"type" "product"', { type: 'product' }, { aboutProduct: false }],
+    ['an absent rating', { rating: undefined }, { rating: 0 }],
+    ['a null rating', { rating: null }, { rating: 0 }],
+    ['a rating as text', { rating: '5' }, { rating: 0 }],
+    [
+      'texts that are absent or not texts',
+      { customer: undefined, date: null, comment: { a: 1 }, item: ['x'] },
+      { customer: '', date: '', comment: '', item: '' },
+    ],
+  ])('reads %s', async (_case, change, expected) => {
+    backend.on(REVIEWS, json({ success: true, reviews: [{ ...sent, ...change }] }));
+    expect(await fetchSellerReviews('17')).toEqual([{ ...read, ...expected }]);
+  });
+
+  it('reads the reviews of an answer with a status other than 200 when it says success', async () => {
+    backend.on(REVIEWS, json({ success: true, reviews: [sent] }, 404));
+    expect(await fetchSellerReviews('17')).toEqual([read]);
+  });
+
+  it.each<[string, Reply]>([
+    ['"success" false', json({ success: false, reviews: [sent] })],
+    ['"success" as the text true', json({ success: 'true', reviews: [sent] })],
+    ['a status other than 200 without "success"', json({ error: 'down' }, 500)],
+    ['"reviews" that is not a list', json({ success: true, reviews: 'none' })],
+    ['a review that is not an object', json({ success: true, reviews: [sent, 3] })],
+  ])('fails with "Failed to load reviews" after %s', async (_case, reply) => {
+    backend.on(REVIEWS, reply);
+    await expect(fetchSellerReviews('17')).rejects.toThrow(/^Failed to load reviews$/);
+  });
+
+  it.each<[string, Reply]>([
+    ['no connection', 'no-connection'],
+    ['a body that is not JSON', text('<html>down</html>')],
+  ])('throws after %s', async (_case, reply) => {
+    backend.on(REVIEWS, reply);
+    await expect(fetchSellerReviews('17')).rejects.toThrow();
+  });
+});
