@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeBackend, type FakeBackend, json, text } from '../../test/fakeBackend';
+import { fakeBackend, type FakeBackend, json } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/render';
 import { AboutUsScreen } from './AboutUsScreen';
 
@@ -26,9 +26,10 @@ describe('AboutUsScreen', () => {
     expect(await screen.findByText('Who we are')).toBeTruthy();
     expect(screen.getByText('Home services, done right.')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(backend.to('about_us.php')[0]?.path).toBe('about_us.php');
+    expect(backend.to('about_us.php')).toHaveLength(1);
   });
 
+  // Which answers count as a refusal or a failure is the api's; here only what each one shows.
   it.each([
     ['"success" false', json({ success: false, message: 'No content yet' }), 'No content yet'],
     ['no connection', 'no-connection' as const, 'Failed to load data'],
@@ -37,19 +38,6 @@ describe('AboutUsScreen', () => {
       json({ success: true, data: { title: 'T', description: 'D' } }, 500),
       'Failed to load data',
     ],
-    ['an HTML page', text('<html>maintenance</html>'), 'Failed to load data'],
-    [
-      '"success" as the text true',
-      json({ success: 'true', data: { title: 'T', description: 'D' } }),
-      'Failed to load data',
-    ],
-    [
-      'a title that is not a text',
-      json({ success: true, data: { title: 5, description: 'D' } }),
-      'Failed to load data',
-    ],
-    ['no "data"', json({ success: true }), 'Failed to load data'],
-    ['a refusal without a message', json({ success: false }), 'Failed to load data'],
   ])('shows "Error" after %s', async (_case, reply, description) => {
     backend.on('about_us.php', reply);
     renderScreen(<AboutUsScreen />);

@@ -1,57 +1,30 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
-import { debugLog, getQuery, readObject, useScreenGuard } from '../../client';
+import { useScreenGuard } from '../../client';
+import { LoadingState } from '../../components/LoadingState';
 import { useAppNavigation } from '../../route/navigation';
 import { familyForWeight } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
+import { colors } from '../../theme/roles';
+import { type AboutPage, fetchAboutUs } from './api';
 
-interface Page {
-  readonly title: string;
-  readonly description: string;
-}
-
-const failed: Page = { title: 'Error', description: 'Failed to load data' };
-
-function textOf(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${what} is not a text`);
-  return value;
-}
+const failedPage: AboutPage = { title: 'Error', description: 'Failed to load data' };
 
 export function AboutUsScreen() {
   const navigation = useAppNavigation();
   const guard = useScreenGuard();
   // null while loading.
-  const [page, setPage] = useState<Page | null>(null);
+  const [page, setPage] = useState<AboutPage | null>(null);
 
   useEffect(() => {
-    const fetchAboutUs = async () => {
-      try {
-        const answer = await guard(getQuery('about_us.php'));
-        if (!answer.isOk) {
-          debugLog('Server error: ', answer.status);
-          setPage(failed);
-          return;
-        }
-        const body = readObject(answer.json());
-        const success = body?.success;
-        if (typeof success !== 'boolean') throw new TypeError('"success" is not a boolean');
-        if (success) {
-          const data = readObject(body?.data);
-          setPage({
-            title: textOf(data?.title, 'the title'),
-            description: textOf(data?.description, 'the description'),
-          });
-        } else {
-          setPage({ title: 'Error', description: textOf(body?.message, 'the message') });
-        }
-      } catch (error) {
-        debugLog('Error fetching about us: ', error);
-        setPage(failed);
-      }
+    const load = async () => {
+      const outcome = await guard(fetchAboutUs());
+      if (outcome.kind === 'ok') setPage(outcome.value);
+      else if (outcome.kind === 'refused') setPage({ title: 'Error', description: outcome.message });
+      else setPage(failedPage);
     };
-    void fetchAboutUs();
+    void load();
   }, [guard]);
 
   return (
@@ -60,16 +33,15 @@ export function AboutUsScreen() {
         {navigation.canGoBack() ? (
           <Appbar.BackAction
             accessibilityLabel="Back"
-            color={palette.white}
+            color={colors.onAppBar}
+            style={styles.back}
             onPress={() => navigation.pop()}
           />
         ) : null}
         <Appbar.Content title="About Us" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       {page === null ? (
-        <View style={styles.center}>
-          <ActivityIndicator accessibilityLabel="Loading" />
-        </View>
+        <LoadingState color={colors.brand} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.title} accessibilityRole="header">
@@ -83,17 +55,23 @@ export function AboutUsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  appBar: { backgroundColor: palette.darkBlue, elevation: 2 },
-  appBarTitle: { color: palette.white, fontSize: 18, fontWeight: 'bold', fontFamily: familyForWeight(700) },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  appBar: { backgroundColor: colors.appBarDeep, elevation: 2 },
+  appBarTitle: {
+    color: colors.onAppBar,
+    fontSize: 18,
+    fontWeight: 'bold',
+    fontFamily: familyForWeight(700),
+  },
+  // The arrow keeps its drawing; the pressable area grows to 48 and the margin shrinks to match.
+  back: { width: 48, height: 48, margin: 2 },
   content: { padding: 16, alignItems: 'flex-start' },
   title: {
     fontSize: 24,
     fontWeight: 'bold',
     fontFamily: familyForWeight(700),
-    color: palette.dark,
+    color: colors.text,
     marginBottom: 16,
   },
-  description: { fontSize: 16, color: palette.dark },
+  description: { fontSize: 16, color: colors.text },
 });

@@ -13,9 +13,25 @@ const number = fc.oneof(
     .map((parts) => parts.join('')),
 );
 
-const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
+/** The number a call dials, without "tel:+": what the chats must reach too. */
+const dialled = (text: string) => phoneCallAddress(text).slice('tel:+'.length);
 
 describe('support link addresses', () => {
+  // Written out by hand: the number keeps only its ASCII digits, the message is one URI component.
+  it.each([
+    ['98765 43210', 'Hi', '919876543210', 'Hi'],
+    ['+91-90000 11111', 'Hi Mendora & team', '91919000011111', 'Hi%20Mendora%20%26%20team'],
+    ['(080) 2345-6789', 'a+b=c?#d', '9108023456789', 'a%2Bb%3Dc%3F%23d'],
+    ['98&phone=1#x', '50% off', '91981', '50%25%20off'],
+    ['9/../0?text=evil', 'line\nbreak', '9190', 'line%0Abreak'],
+    ['١٢٣', 'नमस्ते', '91', '%E0%A4%A8%E0%A4%AE%E0%A4%B8%E0%A5%8D%E0%A4%A4%E0%A5%87'],
+    ['', '\ud800x', '91', '%EF%BF%BDx'],
+  ])('number %p and message %p', (text, message, phone, encoded) => {
+    expect(phoneCallAddress(text)).toBe(`tel:+${phone}`);
+    expect(whatsAppAddress(text, message)).toBe(`whatsapp://send?phone=${phone}&text=${encoded}`);
+    expect(whatsAppWebAddress(text, message)).toBe(`https://wa.me/${phone}?text=${encoded}`);
+  });
+
   it('call only the digits of a generated number, after +91', () => {
     fc.assert(
       fc.property(number, (text) => {
@@ -25,7 +41,7 @@ describe('support link addresses', () => {
     );
   });
 
-  it('keep the WhatsApp scheme and exactly one "phone" and one "text" pair', () => {
+  it('keep the WhatsApp scheme and exactly one "phone" (the dialled number) and one "text" pair', () => {
     fc.assert(
       fc.property(number, hostileText, (text, message) => {
         const url = new URL(whatsAppAddress(text, message));
@@ -33,7 +49,7 @@ describe('support link addresses', () => {
         expect(url.host).toBe('send');
         expect(url.hash).toBe('');
         expect([...url.searchParams]).toEqual([
-          ['phone', `91${digitsOf(text)}`],
+          ['phone', dialled(text)],
           ['text', asSent(message)],
         ]);
       }),
@@ -41,14 +57,14 @@ describe('support link addresses', () => {
     );
   });
 
-  it('keep the web chat on its host with exactly one "text" pair', () => {
+  it('keep the web chat on its host, on the dialled number, with exactly one "text" pair', () => {
     const chat = new URL(whatsappWebUrl);
     fc.assert(
       fc.property(number, hostileText, (text, message) => {
         const url = new URL(whatsAppWebAddress(text, message));
         expect(url.protocol).toBe(chat.protocol);
         expect(url.host).toBe(chat.host);
-        expect(url.pathname).toBe(`${chat.pathname.replace(/\/$/, '')}/91${digitsOf(text)}`);
+        expect(url.pathname).toBe(`${chat.pathname.replace(/\/$/, '')}/${dialled(text)}`);
         expect(url.hash).toBe('');
         expect([...url.searchParams]).toEqual([['text', asSent(message)]]);
       }),

@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 import { AssetIcon } from '../../../components/AssetIcon';
 import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
 import { familyForWeight } from '../../../theme/fonts';
-import { palette, withOpacity } from '../../../theme/palette';
+import { withOpacity } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 
 const AVATAR_RADIUS = 28;
 
@@ -33,7 +34,7 @@ export function ProfileCard({
         </Text>
         <Text style={styles.subtitle}>{email}</Text>
       </View>
-      <AssetIcon name="miniRight" size={24} color={withOpacity(palette.dark, 0.4)} />
+      <AssetIcon name="miniRight" size={24} color={withOpacity(colors.text, 0.4)} />
     </Pressable>
   );
 }
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
     height: AVATAR_RADIUS * 2,
     borderRadius: AVATAR_RADIUS,
     overflow: 'hidden',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     marginRight: 16,
   },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '500', fontFamily: familyForWeight(500), color: palette.dark },
-  subtitle: { fontSize: 14, color: withOpacity(palette.dark, 0.7) },
+  title: { fontSize: 16, fontWeight: '500', fontFamily: familyForWeight(500), color: colors.text },
+  subtitle: { fontSize: 14, color: withOpacity(colors.text, 0.7) },
 });

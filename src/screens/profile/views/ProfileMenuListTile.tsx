@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AssetIcon, type AssetIconName } from '../../../components/AssetIcon';
 import { DividerListTile } from '../../../components/DividerListTile';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 
 /** One entry of the profile menu. */
 export function ProfileMenuListTile({
@@ -18,7 +18,7 @@ export function ProfileMenuListTile({
   return (
     <DividerListTile
       accessibilityLabel={text}
-      svgSrc={<AssetIcon name={svgSrc} size={24} color={palette.dark} />}
+      svgSrc={<AssetIcon name={svgSrc} size={24} color={colors.text} />}
       title={<Text style={styles.title}>{text}</Text>}
       press={press}
     />
@@ -26,5 +26,5 @@ export function ProfileMenuListTile({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 14, lineHeight: 14, color: palette.dark },
+  title: { fontSize: 14, lineHeight: 14, color: colors.text },
 });

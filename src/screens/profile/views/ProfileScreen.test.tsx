@@ -6,7 +6,7 @@ import { Linking, Share } from 'react-native';
 import { imageBaseUrl, onErrorReported } from '../../../client';
 import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
-import { hasEventGallery } from './hasEventGallery';
+import { hasEventGallery } from '../hasEventGallery';
 
 // The menu's destinations are other screens; stand-ins show which one opened and with what.
 function mockPage(label: string) {
@@ -150,16 +150,6 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['the number 22', { services: 22 }, true],
-    ['"22,5"', { services: '22,5' }, true],
-    ['no "services"', {}, false],
-    ['null "services"', { services: null }, false],
-  ])('reads %s from the backend as the services text', async (_case, data, shown) => {
-    await openMenu({ sellers: json({ data }) });
-    expect(screen.queryByLabelText('Event Gallery') !== null).toBe(shown);
-  });
-
-  it.each([
     ['a status other than 200', json({ data: { services: '22' } }, 500), 'Server error: 500'],
     ['no connection', 'no-connection' as const, 'Error fetching user data: Network request failed'],
     [
@@ -167,15 +157,19 @@ describe('ProfileScreen', () => {
       json({ services: '22' }),
       'Error fetching user data: the answer has no "data"',
     ],
+    // The engine words the JSON error itself; only the screen's own prefixes are fixed.
     [
       'an HTML page',
       text('<html>oops</html>'),
-      'Error fetching user data: FormatException: Unexpected token \'<\', "<html>oops</html>" is not valid JSON',
+      expect.stringMatching(/^Error fetching user data: FormatException: /),
     ],
-  ])('keeps "Event Gallery" hidden after %s', async (_case, reply, line) => {
+  ])('keeps "Event Gallery" hidden after %s, logs it, and stays usable', async (_case, reply, line) => {
     await openMenu({ sellers: reply });
     expect(log).toHaveBeenCalledWith(line);
     expect(screen.queryByLabelText('Event Gallery')).toBeNull();
+    expect(reported).toEqual([]);
+    press('Call');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('tel:+919876543210'));
   });
 
   it.each([

@@ -1,166 +1,44 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
-import {
-  clearStore,
-  debugLog,
-  getQuery,
-  imageBaseUrl,
-  isSuccess,
-  postForm,
-  readObject,
-  readStoredUser,
-  readText,
-  readUserId,
-  runReported,
-  storePageUrl,
-  useScreenGuard,
-} from '../../../client';
 import { AssetIcon } from '../../../components/AssetIcon';
-import {
-  canOpenUrl,
-  openUrl,
-  phoneCallAddress,
-  whatsAppAddress,
-  whatsAppWebAddress,
-} from '../../../platform/launcher';
-import { shareText } from '../../../platform/share';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 import { AboutUsScreen } from '../../about/AboutUsScreen';
 import { EventGallery } from '../../category/EventGallery';
 import { AdminCommissionScreen } from '../../on_sale/views/AdminCommissionScreen';
 import { SalesReportScreen } from '../../on_sale/views/SalesReportScreen';
 import { OrdersScreen } from '../../order/views/OrdersScreen';
 import { SellerReviewsScreen } from '../../reviews/view/SellerReviewsScreen';
-import { hasEventGallery } from './hasEventGallery';
+import { useProfileMenu } from '../useProfileMenu';
 import { ProfileCard } from './ProfileCard';
 import { ProfileMenuListTile } from './ProfileMenuListTile';
 
-interface Contact {
-  readonly callNumber: string;
-  readonly whatsAppNumber: string;
-  readonly message: string;
-}
-
-interface Header {
-  readonly name: string;
-  readonly email: string;
-  readonly image: string;
-  readonly userId: string;
-}
-
-const noContact: Contact = { callNumber: '', whatsAppNumber: '', message: '' };
-const emptyHeader: Header = { name: '', email: '', image: '', userId: '' };
-
-function contactText(answer: Record<string, unknown>, key: string): string {
-  const value = answer[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" of admin.php is not a text`);
-  return value;
+interface Entry {
+  readonly text: string;
+  readonly svgSrc: Parameters<typeof ProfileMenuListTile>[0]['svgSrc'];
+  readonly press: () => void;
 }
 
 export function ProfileScreen() {
   const navigation = useAppNavigation();
-  const guard = useScreenGuard();
+  const menu = useProfileMenu();
   // Inside the home shell this bar sits under the shell's own bar, which already took the status bar.
   const ownPage = useRoute().name !== 'home';
-  const [contact, setContact] = useState<Contact>(noContact);
-  const [header, setHeader] = useState<Header>(emptyHeader);
-  const [services, setServices] = useState<string | null>(null);
 
-  useEffect(() => {
-    const fetchContactDetails = async () => {
-      const answer = await guard(getQuery('admin.php'));
-      if (!answer.isOk) {
-        debugLog('Error fetching data from server.');
-        return;
-      }
-      const body = readObject(answer.json()) ?? {};
-      if (isSuccess(body)) {
-        setContact({
-          callNumber: contactText(body, 'call_number'),
-          whatsAppNumber: contactText(body, 'whatsapp_number'),
-          message: contactText(body, 'message'),
-        });
-      } else {
-        debugLog('No data found: ', readText(body.message));
-      }
-    };
-
-    const _getUserData = async () => {
-      const user = await guard(readStoredUser());
-      if (!user) return;
-      setHeader({
-        name: user.name,
-        email: user.email,
-        userId: user.id,
-        image: user.sellerImage ? imageBaseUrl + user.sellerImage : '',
-      });
-    };
-
-    const fetchUserDataFromServer = async () => {
-      try {
-        const userId = await guard(readUserId());
-        if (!userId) return;
-        const answer = await guard(postForm('get_sellers.php', [['user_id', userId]]));
-        debugLog('Raw response: ', answer.text);
-        if (!answer.isOk) {
-          debugLog('Server error: ', answer.status);
-          return;
-        }
-        const data = readObject(readObject(answer.json())?.data);
-        if (!data) throw new TypeError('the answer has no "data"');
-        const value = data.services;
-        setServices(value === undefined || value === null ? null : readText(value));
-      } catch (error) {
-        debugLog('Error fetching user data: ', error);
-      }
-    };
-
-    runReported(fetchContactDetails);
-    runReported(_getUserData);
-    runReported(fetchUserDataFromServer);
-  }, [guard]);
-
-  const _makePhoneCall = async () => {
-    const address = phoneCallAddress(contact.callNumber);
-    if (!(await guard(canOpenUrl(address)))) throw new Error(`Could not launch ${address}`);
-    await guard(openUrl(address));
-  };
-
-  const openWhatsAppWeb = async (number: string, message: string) => {
-    const address = whatsAppWebAddress(number, message);
-    if (await guard(canOpenUrl(address))) {
-      await guard(openUrl(address));
-    } else {
-      debugLog("Could not open WhatsApp. Make sure it's installed.");
-    }
-  };
-
-  const openWhatsApp = async (number: string, message: string) => {
-    const address = whatsAppAddress(number, message);
-    if (await guard(canOpenUrl(address))) {
-      await guard(openUrl(address));
-    } else {
-      debugLog('Could not open WhatsApp. Trying web link...');
-      runReported(() => openWhatsAppWeb(number, message));
-    }
-  };
-
-  const logout = async () => {
-    await guard(clearStore());
-    navigation.replaceNamed('login');
-  };
-
-  const entries: {
-    text: string;
-    svgSrc: Parameters<typeof ProfileMenuListTile>[0]['svgSrc'];
-    press: () => void;
-  }[] = [
+  const entries: Entry[] = [
+    ...(menu.showsEventGallery
+      ? [
+          {
+            text: 'Event Gallery',
+            svgSrc: 'gallery',
+            press: () => void navigation.push(<EventGallery />),
+          } as const,
+        ]
+      : []),
     { text: 'About Us', svgSrc: 'about', press: () => void navigation.push(<AboutUsScreen />) },
     { text: 'Request', svgSrc: 'Order', press: () => void navigation.push(<OrdersScreen />) },
     { text: 'Reviews', svgSrc: 'Star', press: () => void navigation.push(<SellerReviewsScreen />) },
@@ -170,26 +48,15 @@ export function ProfileScreen() {
       svgSrc: 'card',
       press: () => void navigation.push(<AdminCommissionScreen />),
     },
-    { text: 'Wallet', svgSrc: 'Wallet', press: () => void navigation.pushNamed('wallet', header.userId) },
-    { text: 'Call', svgSrc: 'Call', press: () => runReported(_makePhoneCall) },
     {
-      text: 'WhatsApp',
-      svgSrc: 'whatsapp',
-      press: () => runReported(() => openWhatsApp(contact.whatsAppNumber, contact.message)),
+      text: 'Wallet',
+      svgSrc: 'Wallet',
+      press: () => void navigation.pushNamed('wallet', menu.header.userId),
     },
-    {
-      text: 'Share App',
-      svgSrc: 'Share',
-      press: () => runReported(() => guard(shareText(`Download the Mendora app: ${storePageUrl}`))),
-    },
+    { text: 'Call', svgSrc: 'Call', press: menu.call },
+    { text: 'WhatsApp', svgSrc: 'whatsapp', press: menu.whatsApp },
+    { text: 'Share App', svgSrc: 'Share', press: menu.shareApp },
   ];
-  if (hasEventGallery(services)) {
-    entries.unshift({
-      text: 'Event Gallery',
-      svgSrc: 'gallery',
-      press: () => void navigation.push(<EventGallery />),
-    });
-  }
 
   return (
     <View style={styles.page}>
@@ -202,7 +69,7 @@ export function ProfileScreen() {
         {ownPage && navigation.canGoBack() ? (
           <Appbar.BackAction
             accessibilityLabel="Back"
-            color={palette.white}
+            color={colors.onAppBar}
             onPress={() => navigation.pop()}
           />
         ) : null}
@@ -210,15 +77,15 @@ export function ProfileScreen() {
       </Appbar.Header>
       <View style={styles.bandShadow}>
         <LinearGradient
-          colors={[palette.blue, palette.lightBlue]}
+          colors={[colors.action, colors.actionLight]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.band}
         >
           <ProfileCard
-            name={header.name}
-            email={header.email}
-            image={header.image}
+            name={menu.header.name}
+            email={menu.header.email}
+            image={menu.header.image}
             press={() => void navigation.pushNamed('user_info')}
           />
         </LinearGradient>
@@ -236,10 +103,10 @@ export function ProfileScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Log Out"
-          onPress={() => runReported(logout)}
+          onPress={menu.logout}
           style={styles.logout}
         >
-          <AssetIcon name="Logout" size={24} color={palette.error} />
+          <AssetIcon name="Logout" size={24} color={colors.danger} />
           <Text style={styles.logoutText}>Log Out</Text>
         </Pressable>
       </ScrollView>
@@ -248,13 +115,18 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
-  appBar: { backgroundColor: palette.darkBlue, elevation: 2 },
-  appBarTitle: { color: palette.white, fontSize: 18, fontWeight: 'bold', fontFamily: familyForWeight(700) },
+  page: { flex: 1, backgroundColor: colors.page },
+  appBar: { backgroundColor: colors.appBarDeep, elevation: 2 },
+  appBarTitle: {
+    color: colors.onAppBar,
+    fontSize: 18,
+    fontWeight: 'bold',
+    fontFamily: familyForWeight(700),
+  },
   bandShadow: {
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
-    shadowColor: palette.white,
+    shadowColor: colors.surface,
     shadowOffset: { width: 0, height: 4 },
     shadowRadius: 10,
     shadowOpacity: 1,
@@ -270,6 +142,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: 'bold',
     fontFamily: familyForWeight(700),
-    color: palette.error,
+    color: colors.danger,
   },
 });

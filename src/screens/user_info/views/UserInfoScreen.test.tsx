@@ -117,11 +117,10 @@ describe('UserInfoScreen', () => {
     expect(app.stack()).toEqual(['__pushed', 'user_info']);
   });
 
+  // Which answers are unreadable is the api's; here only what the form does with one.
   it.each([
     ['no connection', 'no-connection' as const],
     ['an HTML error page', text('<html>502</html>', 502)],
-    ['"success" as the text true', json({ success: 'true' })],
-    ['a refusal without a message', json({ success: false })],
   ])('shows nothing and changes nothing on %s', async (_case, reply) => {
     const app = await openForm(reply);
     save();

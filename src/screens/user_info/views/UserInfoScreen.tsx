@@ -1,32 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
-import {
-  debugLog,
-  postJson,
-  readMessage,
-  readObject,
-  readStoredUser,
-  runReported,
-  useScreenGuard,
-  writeStoredUser,
-} from '../../../client';
+import { runReported, useScreenGuard, useSession } from '../../../client';
 import { BlueTitleBar } from '../../../components/BlueTitleBar';
+import { LoadingState } from '../../../components/LoadingState';
+import { PrimaryButton } from '../../../components/PrimaryButton';
 import { useSnackBar } from '../../../components/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
+import { type PersonalDetails, updateSellerProfile } from '../api';
 import { buildTextField } from './buildTextField';
 
-interface Details {
-  readonly name: string;
-  readonly email: string;
-  readonly phone: string;
-  readonly address: string;
-}
-
-const emptyDetails: Details = { name: '', email: '', phone: '', address: '' };
+const emptyDetails: PersonalDetails = { name: '', email: '', phone: '', address: '' };
 
 /** Before the record is read there is no form; after, the form (empty when no record was stored). */
 type Loaded = { readonly state: 'reading' } | { readonly state: 'read'; readonly userId: string | null };
@@ -35,12 +22,13 @@ export function UserInfoScreen() {
   const navigation = useAppNavigation();
   const showSnackBar = useSnackBar();
   const guard = useScreenGuard();
+  const session = useSession();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'reading' });
-  const [details, setDetails] = useState<Details>(emptyDetails);
+  const [details, setDetails] = useState<PersonalDetails>(emptyDetails);
 
   useEffect(() => {
     const loadUserData = async () => {
-      const user = await guard(readStoredUser());
+      const user = await guard(session.readUser());
       if (!user) {
         setLoaded({ state: 'read', userId: null });
         return;
@@ -49,54 +37,37 @@ export function UserInfoScreen() {
       setLoaded({ state: 'read', userId: user.id });
     };
     runReported(loadUserData);
-  }, [guard]);
+  }, [guard, session]);
 
   const updateProfile = async () => {
     if (loaded.state !== 'read' || loaded.userId === null) return;
     const userId = loaded.userId;
     const sent = details;
-    const answer = await guard(
-      postJson('update_seller_profile.php', {
-        user_id: userId,
-        name: sent.name,
-        email: sent.email,
-        phone: sent.phone,
-        address: sent.address,
-      }),
-    );
-    debugLog('Raw response: ', answer.text);
-    const body = readObject(answer.json());
-    const success = body?.success;
-    if (typeof success !== 'boolean')
-      throw new TypeError('"success" of update_seller_profile.php is not a boolean');
-    if (success) {
-      const record = {
-        id: userId,
-        name: sent.name,
-        email: sent.email,
-        phone: sent.phone,
-        address: sent.address,
-      };
-      await guard(writeStoredUser(record));
-      showSnackBar('✅ Profile updated successfully', 'green');
-      navigation.pop(record);
+    const answer = await guard(updateSellerProfile(userId, sent));
+    if (answer.kind === 'refused') {
+      showSnackBar(answer.message, 'red');
       return;
     }
-    const message = readMessage(body);
-    if (!message) throw new TypeError('the refusal of update_seller_profile.php has no message');
-    showSnackBar(message, 'red');
+    const record = {
+      id: userId,
+      name: sent.name,
+      email: sent.email,
+      phone: sent.phone,
+      address: sent.address,
+    };
+    await guard(session.signIn(record));
+    showSnackBar('✅ Profile updated successfully', 'green');
+    navigation.pop(record);
   };
 
-  const change = (key: keyof Details) => (text: string) =>
+  const change = (key: keyof PersonalDetails) => (text: string) =>
     setDetails((current) => ({ ...current, [key]: text }));
 
   return (
     <View style={styles.page}>
       <BlueTitleBar title="Edit Profile" />
       {loaded.state === 'reading' ? (
-        <View style={styles.center}>
-          <ActivityIndicator accessibilityLabel="Loading" color={palette.blue} />
-        </View>
+        <LoadingState color={colors.accent} />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Card mode="elevated" elevation={5} style={styles.card} contentStyle={styles.cardContent}>
@@ -110,19 +81,15 @@ export function UserInfoScreen() {
             {buildTextField(details.address, change('address'), 'Address')}
             <View style={styles.gap16} />
             <View style={styles.gap10} />
-            <Button
-              mode="contained"
+            <PrimaryButton
+              label="Save Changes"
               icon="content-save"
-              buttonColor={palette.blue}
-              textColor={palette.white}
+              color={colors.action}
               style={styles.button}
               contentStyle={styles.buttonContent}
               labelStyle={styles.buttonLabel}
-              accessibilityLabel="Save Changes"
               onPress={() => runReported(updateProfile)}
-            >
-              Save Changes
-            </Button>
+            />
           </Card>
         </ScrollView>
       )}
@@ -131,13 +98,12 @@ export function UserInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.greyBluePage },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.pageCool },
   scroll: { padding: 20 },
-  card: { alignSelf: 'stretch', borderRadius: 16, backgroundColor: palette.white },
+  card: { alignSelf: 'stretch', borderRadius: 16, backgroundColor: colors.surface },
   cardContent: { padding: 20 },
   heading: {
-    color: palette.blue,
+    color: colors.accent,
     fontSize: 20,
     fontWeight: '600',
     fontFamily: familyForWeight(600),

@@ -1,7 +1,7 @@
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import { AppTextField } from '../../../components/AppTextField';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 
 /** One field of the details form: single line, label inside, light grey fill, thin blue outline. */
 export function buildTextField(
@@ -18,8 +18,8 @@ export function buildTextField(
       value={value}
       onChangeText={onChangeText}
       keyboardType={keyboardType}
-      outlineColor={palette.blue}
-      activeOutlineColor={palette.blue}
+      outlineColor={colors.accent}
+      activeOutlineColor={colors.accent}
       outlineStyle={styles.outline}
       style={styles.field}
       contentStyle={styles.content}
@@ -29,6 +29,6 @@ export function buildTextField(
 
 const styles = StyleSheet.create({
   outline: { borderRadius: 12, borderWidth: 1 },
-  field: { backgroundColor: palette.fieldFill },
+  field: { backgroundColor: colors.fieldFill },
   content: { paddingHorizontal: 16, paddingVertical: 14 },
 });

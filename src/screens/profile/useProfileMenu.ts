@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+
+import {
+  debugLog,
+  imageBaseUrl,
+  runReported,
+  storePageUrl,
+  type StoredUser,
+  useScreenGuard,
+  useSession,
+} from '../../client';
+import {
+  canOpenUrl,
+  openUrl,
+  phoneCallAddress,
+  whatsAppAddress,
+  whatsAppWebAddress,
+} from '../../platform/launcher';
+import { shareText } from '../../platform/share';
+import { useAppNavigation } from '../../route/navigation';
+import { type Contact, fetchContactDetails, fetchSellerServices, noContact } from './api';
+import { hasEventGallery } from './hasEventGallery';
+
+/** What the header shows, and the id the wallet entry passes on. */
+export interface Header {
+  readonly name: string;
+  readonly email: string;
+  /** The picture's full address; "" when the record names none. */
+  readonly image: string;
+  readonly userId: string;
+}
+
+const emptyHeader: Header = { name: '', email: '', image: '', userId: '' };
+
+export function headerOf(user: StoredUser): Header {
+  return {
+    name: user.name,
+    email: user.email,
+    userId: user.id,
+    image: user.sellerImage ? imageBaseUrl + user.sellerImage : '',
+  };
+}
+
+/** The menu's three loads and the actions that leave the app (dialler, WhatsApp, share) or the session. */
+export function useProfileMenu() {
+  const navigation = useAppNavigation();
+  const guard = useScreenGuard();
+  const session = useSession();
+  const [contact, setContact] = useState<Contact>(noContact);
+  const [header, setHeader] = useState<Header>(emptyHeader);
+  const [services, setServices] = useState<string | null>(null);
+
+  useEffect(() => {
+    const loadContactDetails = async () => {
+      const outcome = await guard(fetchContactDetails());
+      if (outcome.kind === 'ok') setContact(outcome.value);
+    };
+
+    const getUserData = async () => {
+      const user = await guard(session.readUser());
+      if (user) setHeader(headerOf(user));
+    };
+
+    const fetchUserDataFromServer = async () => {
+      try {
+        const userId = await guard(session.readUserId());
+        if (!userId) return;
+        const outcome = await guard(fetchSellerServices(userId));
+        if (outcome.kind === 'ok') setServices(outcome.value);
+      } catch (error) {
+        debugLog('Error fetching user data: ', error);
+      }
+    };
+
+    runReported(loadContactDetails);
+    runReported(getUserData);
+    runReported(fetchUserDataFromServer);
+  }, [guard, session]);
+
+  /** Opens the address when an app on the phone takes it; says whether one did. */
+  const openIfPossible = async (address: string) => {
+    if (!(await guard(canOpenUrl(address)))) return false;
+    await guard(openUrl(address));
+    return true;
+  };
+
+  const makePhoneCall = async () => {
+    const address = phoneCallAddress(contact.callNumber);
+    if (!(await openIfPossible(address))) throw new Error(`Could not launch ${address}`);
+  };
+
+  const openWhatsAppWeb = async (number: string, message: string) => {
+    if (!(await openIfPossible(whatsAppWebAddress(number, message)))) {
+      debugLog("Could not open WhatsApp. Make sure it's installed.");
+    }
+  };
+
+  const openWhatsApp = async (number: string, message: string) => {
+    if (!(await openIfPossible(whatsAppAddress(number, message)))) {
+      debugLog('Could not open WhatsApp. Trying web link...');
+      runReported(() => openWhatsAppWeb(number, message));
+    }
+  };
+
+  const logout = async () => {
+    await guard(session.signOut());
+    navigation.replaceNamed('login');
+  };
+
+  return {
+    header,
+    showsEventGallery: hasEventGallery(services),
+    call: () => runReported(makePhoneCall),
+    whatsApp: () => runReported(() => openWhatsApp(contact.whatsAppNumber, contact.message)),
+    shareApp: () => runReported(() => guard(shareText(`Download the Mendora app: ${storePageUrl}`))),
+    logout: () => runReported(logout),
+  };
+}
