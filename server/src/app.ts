@@ -125,6 +125,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     connectionTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
+    // A list where a text belongs is malformed, not a text: no coercion.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    schemaErrorFormatter: (errors, dataVar) => new Error(schemaMessage(errors[0], dataVar)),
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -177,6 +180,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     serveFiles(root, imagesDir, options.webRoot);
   });
   return app;
+}
+
+/** The first problem the schema found, in the words the readers used before it. */
+function schemaMessage(
+  error: { keyword: string; instancePath: string; params: Record<string, unknown> } | undefined,
+  dataVar: string,
+): string {
+  if (!error) return 'The request is malformed.';
+  const field = error.instancePath.replace(/^\//, '');
+  if (error.keyword === 'required') return `Missing field "${String(error.params['missingProperty'])}"`;
+  if (field === '') return `The request ${dataVar === 'querystring' ? 'query' : dataVar} must be an object`;
+  return `Field "${echoMessage(field)}" must be a text`;
 }
 
 function errorMessage(error: FastifyError, status: number): string {

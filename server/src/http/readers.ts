@@ -1,7 +1,8 @@
 import { badRequest } from './errors';
 
-// Request bodies and queries are untyped; these readers give handlers typed values
-// and turn a missing field or a wrong type into a 400.
+// Each route's schema has checked which fields are there and that they are texts or numbers;
+// these readers give handlers typed values (numbers as text, ids parsed)
+// and still turn a missing field or a wrong type into a 400 where no schema ran (multipart fields).
 
 export type Fields = Readonly<Record<string, unknown>>;
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { fields, payload, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
@@ -33,60 +34,72 @@ const INVALID_PHONE = 'Please enter a valid 10-digit mobile number.';
 const NOT_REGISTERED = 'This number is not registered. Please sign up first.';
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/login_seller_otp.php', async (request) => {
-    const fields = fieldsOf(request.body);
-    const phone = normalizePhone(requiredText(fields, 'phone'));
-    if (!phone) return refuse(INVALID_PHONE);
-    const seller = sellerByPhone(ctx, phone);
-    if (!seller) return refuse(NOT_REGISTERED);
-    if (!seller.approved) return refuse(AWAITING_APPROVAL);
-    const sent = await ctx.otp.issue(phone, 'login', clientOf(request));
-    return sent.ok ? ok('OTP sent to your phone number.') : refuse(sent.message);
-  });
+  app.post(
+    '/login_seller_otp.php',
+    { schema: { body: fields(['phone']), response: successAnswer() } },
+    async (request) => {
+      const fields = fieldsOf(request.body);
+      const phone = normalizePhone(requiredText(fields, 'phone'));
+      if (!phone) return refuse(INVALID_PHONE);
+      const seller = sellerByPhone(ctx, phone);
+      if (!seller) return refuse(NOT_REGISTERED);
+      if (!seller.approved) return refuse(AWAITING_APPROVAL);
+      const sent = await ctx.otp.issue(phone, 'login', clientOf(request));
+      return sent.ok ? ok('OTP sent to your phone number.') : refuse(sent.message);
+    },
+  );
 
-  app.post('/verify-seller-otp.php', async (request) => {
-    const fields = fieldsOf(request.body);
-    const typedPhone = requiredText(fields, 'phone');
-    const otp = requiredText(fields, 'otp');
-    const phone = normalizePhone(typedPhone);
-    if (!phone) return refuse(INVALID_PHONE);
-    const seller = sellerByPhone(ctx, phone);
-    if (!seller) return refuse(NOT_REGISTERED);
-    if (!seller.approved) return refuse(AWAITING_APPROVAL);
-    const checked = ctx.otp.verify(phone, 'login', otp, clientOf(request));
-    if (!checked.ok) return refuse(checked.message);
-    return ok('Login successful', { user: userRecord(seller) });
-  });
+  app.post(
+    '/verify-seller-otp.php',
+    { schema: { body: fields(['phone', 'otp']), response: successAnswer({ user: payload.anyObject }) } },
+    async (request) => {
+      const fields = fieldsOf(request.body);
+      const typedPhone = requiredText(fields, 'phone');
+      const otp = requiredText(fields, 'otp');
+      const phone = normalizePhone(typedPhone);
+      if (!phone) return refuse(INVALID_PHONE);
+      const seller = sellerByPhone(ctx, phone);
+      if (!seller) return refuse(NOT_REGISTERED);
+      if (!seller.approved) return refuse(AWAITING_APPROVAL);
+      const checked = ctx.otp.verify(phone, 'login', otp, clientOf(request));
+      if (!checked.ok) return refuse(checked.message);
+      return ok('Login successful', { user: userRecord(seller) });
+    },
+  );
 
-  app.post('/register_seller_whith_otp.php', async (request, reply) => {
-    // The last step is multipart (it carries the files); the first two are plain forms.
-    const client = clientOf(request);
-    if (request.isMultipart()) {
-      const read = await readMultipart(request, {
-        maxFiles: 2,
-        stagingDir: ctx.stagingDir,
-        beforeFiles: (fields) => registrationRefusal(ctx, fields),
-      });
-      if ('refused' in read) return reply.header('connection', 'close').send(read.refused);
-      try {
-        return await registerStep(ctx, read.body.fields, read.body.files, client);
-      } finally {
-        read.body.discard();
+  app.post(
+    '/register_seller_whith_otp.php',
+    { schema: { response: successAnswer() } },
+    async (request, reply) => {
+      // The last step is multipart (it carries the files); the first two are plain forms.
+      const client = clientOf(request);
+      if (request.isMultipart()) {
+        const read = await readMultipart(request, {
+          maxFiles: 2,
+          stagingDir: ctx.stagingDir,
+          beforeFiles: (fields) => registrationRefusal(ctx, fields),
+        });
+        if ('refused' in read) return reply.header('connection', 'close').send(read.refused);
+        try {
+          return await registerStep(ctx, read.body.fields, read.body.files, client);
+        } finally {
+          read.body.discard();
+        }
       }
-    }
-    const fields = fieldsOf(request.body);
-    const type = requiredText(fields, 'type');
-    switch (type) {
-      case 'send_otp':
-        return sendRegistrationOtp(ctx, fields, client);
-      case 'verify_otp':
-        return verifyRegistrationOtp(ctx, fields, client);
-      case 'register':
-        return refuse('Please upload your ID document and profile photo.');
-      default:
-        return reply.code(400).send(refuse(`Unknown type "${echo(type)}"`));
-    }
-  });
+      const fields = fieldsOf(request.body);
+      const type = requiredText(fields, 'type');
+      switch (type) {
+        case 'send_otp':
+          return sendRegistrationOtp(ctx, fields, client);
+        case 'verify_otp':
+          return verifyRegistrationOtp(ctx, fields, client);
+        case 'register':
+          return refuse('Please upload your ID document and profile photo.');
+        default:
+          return reply.code(400).send(refuse(`Unknown type "${echo(type)}"`));
+      }
+    },
+  );
 }
 
 function alreadyRegistered(approved: number): SuccessEnvelope {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { fields, payload, statusAnswer as statusSchema, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
@@ -35,29 +36,42 @@ function isWebLink(text: string): boolean {
 }
 
 export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/getall_event_data.php', async (request) => {
-    const fields = fieldsOf(request.body);
-    requiredText(fields, 'user_id');
-    const subcategoryId = parseId(requiredText(fields, 'subcategory_id'));
-    const rows = eventsOf(ctx, subcategoryId ?? -1);
-    return { success: true, data: rows };
-  });
+  app.post(
+    '/getall_event_data.php',
+    {
+      schema: {
+        body: fields(['user_id', 'subcategory_id']),
+        response: successAnswer({ data: payload.list }),
+      },
+    },
+    async (request) => {
+      const fields = fieldsOf(request.body);
+      requiredText(fields, 'user_id');
+      const subcategoryId = parseId(requiredText(fields, 'subcategory_id'));
+      const rows = eventsOf(ctx, subcategoryId ?? -1);
+      return { success: true, data: rows };
+    },
+  );
 
   // One event per image: the gallery shows one photo per entry, so each picture gets its own
   // entry with the shared description and link (grouped by a submission id).
-  app.post('/insert_event_data.php', async (request, reply) => {
-    const read = await readMultipart(request, {
-      maxFiles: MAX_EVENT_IMAGES,
-      stagingDir: ctx.stagingDir,
-      beforeFiles: (fields) => eventRefusal(ctx, fields),
-    });
-    if ('refused' in read) return reply.header('connection', 'close').send(read.refused);
-    try {
-      return insertEvents(ctx, read.body);
-    } finally {
-      read.body.discard();
-    }
-  });
+  app.post(
+    '/insert_event_data.php',
+    { schema: { response: statusSchema({ images: { type: 'array', items: payload.text } }) } },
+    async (request, reply) => {
+      const read = await readMultipart(request, {
+        maxFiles: MAX_EVENT_IMAGES,
+        stagingDir: ctx.stagingDir,
+        beforeFiles: (fields) => eventRefusal(ctx, fields),
+      });
+      if ('refused' in read) return reply.header('connection', 'close').send(read.refused);
+      try {
+        return insertEvents(ctx, read.body);
+      } finally {
+        read.body.discard();
+      }
+    },
+  );
 }
 
 /** The checks of the text fields, run before any picture is read; undefined when they pass. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { fields, figuresAnswer, listAnswer, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
@@ -42,90 +43,123 @@ const MAX_REASON = 500;
 const MAX_ESTIMATE = 200;
 
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/seller_orders.php', async (request, reply) => {
-    const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
-    if (sellerId === null) return [];
-    return reply.type('application/json; charset=utf-8').send(Readable.from(ordersListText(ctx, sellerId)));
-  });
+  app.get(
+    '/seller_orders.php',
+    { schema: { querystring: fields(['seller_id']), response: listAnswer } },
+    async (request, reply) => {
+      const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
+      if (sellerId === null) return [];
+      return reply.type('application/json; charset=utf-8').send(Readable.from(ordersListText(ctx, sellerId)));
+    },
+  );
 
-  app.get('/get_recent_seller_orders.php', async (request) => {
-    const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
-    if (sellerId === null) return [];
-    const orders = sellerOrders(ctx, sellerId, RECENT_ORDERS);
-    const items = itemsOfOrders(
-      ctx,
-      orders.map((order) => order.id),
-    );
-    return orders.map((order) => ({
-      order_id: String(order.id),
-      order_date: order.order_date,
-      status: order.status,
-      amount: order.total_amount_paise / 100,
-      delivery_otp: order.delivery_otp,
-      customer: customerOf(order),
-      items: (items.get(order.id) ?? []).map(itemRecord),
-    }));
-  });
-
-  app.get('/seller_summary.php', async (request) => {
-    const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
-    const seller = sellerById(ctx, sellerId);
-    if (!seller) return { total_orders: 0, total_sales: 0, total_products: 0 };
-    const figures = sellerFigures(ctx, seller.id, SETTLED_STATUSES);
-    const services = serviceCount(ctx, seller.id);
-    return {
-      total_orders: figures.orders,
-      total_sales: paiseNumber(figures.sales),
-      total_products: services,
-    };
-  });
-
-  app.post('/update_delivery_time.php', async (request, reply) => {
-    const fields = fieldsOf(request.body);
-    const type = requiredText(fields, 'type');
-    const orderId = requiredId(fields, 'order_id');
-    if (type === 'update status') return updateStatus(ctx, fields, orderId);
-    if (type === 'update delivery') return updateEstimate(ctx, fields, orderId);
-    return reply.code(400).send(refuse(`Unknown type "${echo(type)}"`));
-  });
-
-  app.get('/generate_invoice.php', async (request, reply) => {
-    const order = orderById(ctx, requiredId(fieldsOf(request.query), 'order_id'));
-    if (!order) return reply.code(404).send(refuse('Order not found'));
-    const seller = sellerById(ctx, order.seller_id);
-    const items = itemsOfOrders(ctx, [order.id]).get(order.id) ?? [];
-    const version = JSON.stringify([order.updated_at, order.status, seller]);
-    const pdf = await ctx.invoices.get(order.id, version, () =>
-      renderInvoice({
-        orderId: order.id,
-        orderDate: order.order_date,
+  app.get(
+    '/get_recent_seller_orders.php',
+    { schema: { querystring: fields(['seller_id']), response: listAnswer } },
+    async (request) => {
+      const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
+      if (sellerId === null) return [];
+      const orders = sellerOrders(ctx, sellerId, RECENT_ORDERS);
+      const items = itemsOfOrders(
+        ctx,
+        orders.map((order) => order.id),
+      );
+      return orders.map((order) => ({
+        order_id: String(order.id),
+        order_date: order.order_date,
         status: order.status,
-        serviceTime: order.delivery_time,
-        estimate: order.estimated_delivery,
-        issuedAt: istDateTime(ctx.now()),
-        vendor: {
-          shopName: seller?.shop_name ?? '',
-          name: seller?.name ?? '',
-          phone: seller?.phone ?? '',
-          email: seller?.email ?? '',
-          address: seller?.address ?? '',
-        },
+        amount: order.total_amount_paise / 100,
+        delivery_otp: order.delivery_otp,
         customer: customerOf(order),
-        items: items.map((item) => ({
-          name: item.name,
-          quantity: item.quantity,
-          pricePaise: item.price_paise,
-        })),
-        itemsPaise: order.total_amount_paise,
-        extraPaise: order.extra_amount_paise,
-        extraReason: order.extra_amount_reason,
-      }),
-    );
-    return reply
-      .type('application/pdf')
-      .header('content-disposition', `attachment; filename="invoice_${order.id}.pdf"`)
-      .send(pdf);
-  });
+        items: (items.get(order.id) ?? []).map(itemRecord),
+      }));
+    },
+  );
+
+  app.get(
+    '/seller_summary.php',
+    {
+      schema: {
+        querystring: fields(['seller_id']),
+        response: figuresAnswer(['total_orders', 'total_sales', 'total_products']),
+      },
+    },
+    async (request) => {
+      const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
+      const seller = sellerById(ctx, sellerId);
+      if (!seller) return { total_orders: 0, total_sales: 0, total_products: 0 };
+      const figures = sellerFigures(ctx, seller.id, SETTLED_STATUSES);
+      const services = serviceCount(ctx, seller.id);
+      return {
+        total_orders: figures.orders,
+        total_sales: paiseNumber(figures.sales),
+        total_products: services,
+      };
+    },
+  );
+
+  app.post(
+    '/update_delivery_time.php',
+    {
+      schema: {
+        body: fields(
+          ['type', 'order_id'],
+          ['status', 'extra_amount', 'reason', 'delivery_otp', 'estimated_delivery', 'seller_id', 'user_id'],
+        ),
+        response: successAnswer(),
+      },
+    },
+    async (request, reply) => {
+      const fields = fieldsOf(request.body);
+      const type = requiredText(fields, 'type');
+      const orderId = requiredId(fields, 'order_id');
+      if (type === 'update status') return updateStatus(ctx, fields, orderId);
+      if (type === 'update delivery') return updateEstimate(ctx, fields, orderId);
+      return reply.code(400).send(refuse(`Unknown type "${echo(type)}"`));
+    },
+  );
+
+  app.get(
+    '/generate_invoice.php',
+    { schema: { querystring: fields(['order_id']) } },
+    async (request, reply) => {
+      const order = orderById(ctx, requiredId(fieldsOf(request.query), 'order_id'));
+      if (!order) return reply.code(404).send(refuse('Order not found'));
+      const seller = sellerById(ctx, order.seller_id);
+      const items = itemsOfOrders(ctx, [order.id]).get(order.id) ?? [];
+      const version = JSON.stringify([order.updated_at, order.status, seller]);
+      const pdf = await ctx.invoices.get(order.id, version, () =>
+        renderInvoice({
+          orderId: order.id,
+          orderDate: order.order_date,
+          status: order.status,
+          serviceTime: order.delivery_time,
+          estimate: order.estimated_delivery,
+          issuedAt: istDateTime(ctx.now()),
+          vendor: {
+            shopName: seller?.shop_name ?? '',
+            name: seller?.name ?? '',
+            phone: seller?.phone ?? '',
+            email: seller?.email ?? '',
+            address: seller?.address ?? '',
+          },
+          customer: customerOf(order),
+          items: items.map((item) => ({
+            name: item.name,
+            quantity: item.quantity,
+            pricePaise: item.price_paise,
+          })),
+          itemsPaise: order.total_amount_paise,
+          extraPaise: order.extra_amount_paise,
+          extraReason: order.extra_amount_reason,
+        }),
+      );
+      return reply
+        .type('application/pdf')
+        .header('content-disposition', `attachment; filename="invoice_${order.id}.pdf"`)
+        .send(pdf);
+    },
+  );
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { fields, payload, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { isIsoDate, nextDay } from '../domain/dates';
@@ -79,35 +80,62 @@ function readRange(query: unknown): ReportQuery {
 const emptyFigures = { total_sales: 0, total_orders: 0, items: [] };
 
 export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/seller_sales_report.php', async (request) => {
-    const range = readRange(request.query);
-    const seller = sellerById(ctx, range.sellerId);
-    if (!seller) return refuse(USER_NOT_FOUND, emptyFigures);
-    const report = buildReport(ctx, seller.id, range.start, range.end);
-    return {
-      success: true,
-      start_date: range.start,
-      end_date: range.end,
-      total_sales: paiseNumber(report.salesPaise),
-      total_orders: report.totalOrders,
-      items: report.rows.map(({ commission: _commission, ...row }) => row),
-    };
-  });
+  app.get(
+    '/seller_sales_report.php',
+    {
+      schema: {
+        querystring: fields(['seller_id', 'start_date', 'end_date']),
+        response: successAnswer({
+          total_sales: payload.number,
+          total_orders: payload.number,
+          items: payload.list,
+        }),
+      },
+    },
+    async (request) => {
+      const range = readRange(request.query);
+      const seller = sellerById(ctx, range.sellerId);
+      if (!seller) return refuse(USER_NOT_FOUND, emptyFigures);
+      const report = buildReport(ctx, seller.id, range.start, range.end);
+      return {
+        success: true,
+        start_date: range.start,
+        end_date: range.end,
+        total_sales: paiseNumber(report.salesPaise),
+        total_orders: report.totalOrders,
+        items: report.rows.map(({ commission: _commission, ...row }) => row),
+      };
+    },
+  );
 
-  app.get('/admin_commission_report.php', async (request) => {
-    const range = readRange(request.query);
-    const seller = sellerById(ctx, range.sellerId);
-    if (!seller) return refuse(USER_NOT_FOUND, { ...emptyFigures, total_commission: 0 });
-    const report = buildReport(ctx, seller.id, range.start, range.end);
-    return {
-      success: true,
-      start_date: range.start,
-      end_date: range.end,
-      commission_rate: ctx.commissionRate,
-      total_sales: paiseNumber(report.salesPaise),
-      total_commission: paiseNumber(report.commissionPaise),
-      total_orders: report.totalOrders,
-      items: report.rows,
-    };
-  });
+  app.get(
+    '/admin_commission_report.php',
+    {
+      schema: {
+        querystring: fields(['seller_id', 'start_date', 'end_date']),
+        response: successAnswer({
+          total_sales: payload.number,
+          total_commission: payload.number,
+          total_orders: payload.number,
+          items: payload.list,
+        }),
+      },
+    },
+    async (request) => {
+      const range = readRange(request.query);
+      const seller = sellerById(ctx, range.sellerId);
+      if (!seller) return refuse(USER_NOT_FOUND, { ...emptyFigures, total_commission: 0 });
+      const report = buildReport(ctx, seller.id, range.start, range.end);
+      return {
+        success: true,
+        start_date: range.start,
+        end_date: range.end,
+        commission_rate: ctx.commissionRate,
+        total_sales: paiseNumber(report.salesPaise),
+        total_commission: paiseNumber(report.commissionPaise),
+        total_orders: report.totalOrders,
+        items: report.rows,
+      };
+    },
+  );
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { fields, listAnswer, payload, statusAnswer as statusSchema, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { sellerById } from '../db/sellers';
@@ -18,71 +19,91 @@ import { fieldsOf, parseId, requiredId, requiredText } from '../http/readers';
 const MAX_PINCODES = 50;
 
 export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/check_services.php', async (request) => {
-    const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
-    if (!seller) return statusAnswer('error', USER_NOT_FOUND);
-    return statusAnswer(serviceIds(ctx, seller.id).length > 0 ? 'already_set' : 'not_set');
-  });
+  app.post(
+    '/check_services.php',
+    { schema: { body: fields(['user_id']), response: statusSchema() } },
+    async (request) => {
+      const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
+      if (!seller) return statusAnswer('error', USER_NOT_FOUND);
+      return statusAnswer(serviceIds(ctx, seller.id).length > 0 ? 'already_set' : 'not_set');
+    },
+  );
 
-  app.post('/get_subcategories.php', async (request) => {
-    const type = requiredText(fieldsOf(request.body), 'type');
-    if (type !== 'all') return refuse(`Unknown type "${echo(type)}"`, { data: [] });
-    return { success: true, data: subcategories(ctx) };
-  });
+  app.post(
+    '/get_subcategories.php',
+    { schema: { body: fields(['type']), response: successAnswer({ data: payload.list }) } },
+    async (request) => {
+      const type = requiredText(fieldsOf(request.body), 'type');
+      if (type !== 'all') return refuse(`Unknown type "${echo(type)}"`, { data: [] });
+      return { success: true, data: subcategories(ctx) };
+    },
+  );
 
-  app.post('/services_data_insert.php', async (request) => {
-    const fields = fieldsOf(request.body);
-    const seller = sellerById(ctx, requiredId(fields, 'user_id'));
-    const chosenText = requiredText(fields, 'subcategories');
-    const pincodeText = requiredText(fields, 'pincodes');
-    if (!seller) return statusAnswer('error', USER_NOT_FOUND);
-    if (!seller.approved) return statusAnswer('error', AWAITING_APPROVAL);
+  app.post(
+    '/services_data_insert.php',
+    { schema: { body: fields(['user_id', 'subcategories', 'pincodes']), response: statusSchema() } },
+    async (request) => {
+      const fields = fieldsOf(request.body);
+      const seller = sellerById(ctx, requiredId(fields, 'user_id'));
+      const chosenText = requiredText(fields, 'subcategories');
+      const pincodeText = requiredText(fields, 'pincodes');
+      if (!seller) return statusAnswer('error', USER_NOT_FOUND);
+      if (!seller.approved) return statusAnswer('error', AWAITING_APPROVAL);
 
-    const pieces = chosenText
-      .split(',')
-      .map((piece) => piece.trim())
-      .filter((piece) => piece !== '');
-    const ids: number[] = [];
-    for (const piece of pieces) {
-      const id = parseId(piece);
-      if (id === null) return statusAnswer('error', `"${echo(piece)}" is not a service id.`);
-      if (!ids.includes(id)) ids.push(id);
-    }
-    // Ids of subcategories that no longer exist are dropped, so an old choice can still be saved.
-    const known = ids.filter((id) => subcategoryExists(ctx, id));
-    if (known.length === 0) return statusAnswer('error', 'Please select at least one service.');
-
-    const codes: string[] = [];
-    for (const code of pincodeText
-      .split(',')
-      .map((piece) => piece.trim())
-      .filter((piece) => piece !== '')) {
-      if (!/^[1-9]\d{5}$/.test(code)) {
-        return statusAnswer('error', `"${echo(code)}" is not a valid pincode. Pincodes have 6 digits.`);
+      const pieces = chosenText
+        .split(',')
+        .map((piece) => piece.trim())
+        .filter((piece) => piece !== '');
+      const ids: number[] = [];
+      for (const piece of pieces) {
+        const id = parseId(piece);
+        if (id === null) return statusAnswer('error', `"${echo(piece)}" is not a service id.`);
+        if (!ids.includes(id)) ids.push(id);
       }
-      if (!codes.includes(code)) codes.push(code);
-    }
-    if (codes.length === 0) return statusAnswer('error', 'Please enter at least one pincode.');
-    if (codes.length > MAX_PINCODES)
-      return statusAnswer('error', `Please enter at most ${MAX_PINCODES} pincodes.`);
+      // Ids of subcategories that no longer exist are dropped, so an old choice can still be saved.
+      const known = ids.filter((id) => subcategoryExists(ctx, id));
+      if (known.length === 0) return statusAnswer('error', 'Please select at least one service.');
 
-    ctx.db.transaction(() => replaceServices(ctx, seller.id, known, codes))();
-    return statusAnswer('success', 'Services saved successfully.');
-  });
+      const codes: string[] = [];
+      for (const code of pincodeText
+        .split(',')
+        .map((piece) => piece.trim())
+        .filter((piece) => piece !== '')) {
+        if (!/^[1-9]\d{5}$/.test(code)) {
+          return statusAnswer('error', `"${echo(code)}" is not a valid pincode. Pincodes have 6 digits.`);
+        }
+        if (!codes.includes(code)) codes.push(code);
+      }
+      if (codes.length === 0) return statusAnswer('error', 'Please enter at least one pincode.');
+      if (codes.length > MAX_PINCODES)
+        return statusAnswer('error', `Please enter at most ${MAX_PINCODES} pincodes.`);
 
-  app.post('/get_sellers_services.php', async (request) => {
-    const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
-    if (!seller) return [];
-    const ids = serviceIds(ctx, seller.id);
-    if (ids.length === 0) return [];
-    return [{ seller_id: seller.id, services: ids.join(','), pincode: pincodes(ctx, seller.id).join(',') }];
-  });
+      ctx.db.transaction(() => replaceServices(ctx, seller.id, known, codes))();
+      return statusAnswer('success', 'Services saved successfully.');
+    },
+  );
 
-  app.post('/get_my_services.php', async (request) => {
-    const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
-    if (!seller) return statusAnswer('error', USER_NOT_FOUND);
-    const rows = chosenSubcategories(ctx, seller.id);
-    if (rows.length === 0) return statusAnswer('not_set', 'No services selected yet.');
-    return statusAnswer('success', undefined, { data: rows });
-  });
+  app.post(
+    '/get_sellers_services.php',
+    { schema: { body: fields(['user_id']), response: listAnswer } },
+    async (request) => {
+      const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
+      if (!seller) return [];
+      const ids = serviceIds(ctx, seller.id);
+      if (ids.length === 0) return [];
+      return [{ seller_id: seller.id, services: ids.join(','), pincode: pincodes(ctx, seller.id).join(',') }];
+    },
+  );
+
+  app.post(
+    '/get_my_services.php',
+    { schema: { body: fields(['user_id']), response: statusSchema({ data: payload.list }) } },
+    async (request) => {
+      const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
+      if (!seller) return statusAnswer('error', USER_NOT_FOUND);
+      const rows = chosenSubcategories(ctx, seller.id);
+      if (rows.length === 0) return statusAnswer('not_set', 'No services selected yet.');
+      return statusAnswer('success', undefined, { data: rows });
+    },
+  );
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { fields, payload, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { walletBalancePaise, walletHistory } from '../db/wallet';
@@ -9,25 +10,33 @@ import { ok, refuse } from '../http/envelope';
 import { fieldsOf, requiredId } from '../http/readers';
 
 export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/get_wallet_balance.php', async (request) => {
-    const seller = sellerById(ctx, requiredId(fieldsOf(request.query), 'user_id'));
-    if (!seller) return refuse(USER_NOT_FOUND, { balance: 0 });
-    return ok('Wallet balance', { balance: paiseNumber(walletBalancePaise(ctx, seller.id)) });
-  });
+  app.get(
+    '/get_wallet_balance.php',
+    { schema: { querystring: fields(['user_id']), response: successAnswer({ balance: payload.number }) } },
+    async (request) => {
+      const seller = sellerById(ctx, requiredId(fieldsOf(request.query), 'user_id'));
+      if (!seller) return refuse(USER_NOT_FOUND, { balance: 0 });
+      return ok('Wallet balance', { balance: paiseNumber(walletBalancePaise(ctx, seller.id)) });
+    },
+  );
 
-  app.get('/get_wallet_history.php', async (request) => {
-    const seller = sellerById(ctx, requiredId(fieldsOf(request.query), 'user_id'));
-    if (!seller) return refuse(USER_NOT_FOUND, { history: [] });
-    const rows = walletHistory(ctx, seller.id);
-    return ok('Wallet history', {
-      history: rows.map((row) => ({
-        id: row.id,
-        type: row.type,
-        amount: paiseText(row.amount_paise),
-        description: row.description,
-        order_id: row.order_id === null ? null : String(row.order_id),
-        created_at: row.created_at,
-      })),
-    });
-  });
+  app.get(
+    '/get_wallet_history.php',
+    { schema: { querystring: fields(['user_id']), response: successAnswer({ history: payload.list }) } },
+    async (request) => {
+      const seller = sellerById(ctx, requiredId(fieldsOf(request.query), 'user_id'));
+      if (!seller) return refuse(USER_NOT_FOUND, { history: [] });
+      const rows = walletHistory(ctx, seller.id);
+      return ok('Wallet history', {
+        history: rows.map((row) => ({
+          id: row.id,
+          type: row.type,
+          amount: paiseText(row.amount_paise),
+          description: row.description,
+          order_id: row.order_id === null ? null : String(row.order_id),
+          created_at: row.created_at,
+        })),
+      });
+    },
+  );
 }
