@@ -26,15 +26,15 @@ test('the menu edits the details, opens About and notifications, and logs out fo
   await expect(page.getByText('✅ Profile updated successfully')).toBeVisible();
   await expect(page.getByText('Hi, Arjun Mehta')).toBeVisible();
 
-  // The saved record holds only id, name, email, phone and address: no photo any more.
+  // The save writes the five details over the stored record: the photo from the login stays.
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Arjun K. Mehta', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('profile-placeholder')).toBeVisible();
+  await expect(page.getByTestId('profile-photo')).toBeVisible();
   await page.getByRole('tab', { name: 'Menu' }).click();
   await expect(page.getByText('Hi, Arjun K. Mehta')).toBeVisible();
-  await expect(avatar.getByTestId('image-error')).toBeVisible();
-  await expect(avatar.locator('img')).toHaveCount(0);
+  await expect(avatar.locator('img')).toHaveAttribute('src', /\/img\/seller-arjun-mehta\.png$/);
+  await expect(avatar.getByTestId('image-error')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'About Us' }).click();
   await expect(page.getByText('About Mendora')).toBeVisible();

@@ -75,7 +75,7 @@ describe('UserInfoScreen', () => {
     expect(field('Phone').props.keyboardType).toBe('phone-pad');
   });
 
-  it('sends the typed values, stores exactly the five keys, then closes with the record', async () => {
+  it('sends the typed values, writes the five over the stored record, then closes with it', async () => {
     const app = await openForm(json({ success: true, message: 'Updated' }));
     fireEvent.changeText(field('Name'), 'Asha R. Rao ');
     fireEvent.changeText(field('Address'), '');
@@ -89,8 +89,8 @@ describe('UserInfoScreen', () => {
       ['phone', '9876543210'],
       ['address', ''],
     ]);
-    const record =
-      '{"id":"17","name":"Asha R. Rao ","email":"asha@example.com","phone":"9876543210","address":""}';
+    // The photo and the shop name from the login stay; the id is stored as text.
+    const record = JSON.stringify({ ...stored, id: '17', name: 'Asha R. Rao ', address: '' });
     expect(await AsyncStorage.getItem('user')).toBe(record);
     expect(await screen.findByText(`closed with ${record}`)).toBeTruthy();
     expect(app.stack()).toEqual(['__pushed']);
@@ -151,15 +151,19 @@ describe('UserInfoScreen', () => {
     expect(reported).toEqual([]);
   });
 
-  it('puts the text form of a number into its field and stores it back as text', async () => {
+  it('puts the text form of a number into its field; a record with no other members keeps just the five', async () => {
     await openForm(json({ success: true }), { id: '17', name: null, phone: 9876543210 });
     expect(field('Name').props.value).toBe('');
     expect(field('Phone').props.value).toBe('9876543210');
     save();
     await screen.findByText('✅ Profile updated successfully');
-    expect(await AsyncStorage.getItem('user')).toBe(
-      '{"id":"17","name":"","email":"","phone":"9876543210","address":""}',
-    );
+    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual({
+      id: '17',
+      name: '',
+      email: '',
+      phone: '9876543210',
+      address: '',
+    });
   });
 
   it('leaves the record alone when the answer arrives after the form was closed', async () => {

@@ -48,14 +48,16 @@ export function UserInfoScreen() {
       showSnackBar(answer.message, 'red');
       return;
     }
-    const record = {
-      id: userId,
-      name: sent.name,
-      email: sent.email,
-      phone: sent.phone,
-      address: sent.address,
-    };
-    await guard(session.signIn(record));
+    // Only the five members change: the photo and whatever else the login stored stay.
+    const record = await guard(
+      session.updateUser({
+        id: userId,
+        name: sent.name,
+        email: sent.email,
+        phone: sent.phone,
+        address: sent.address,
+      }),
+    );
     showSnackBar('✅ Profile updated successfully', 'green');
     navigation.pop(record);
   };
