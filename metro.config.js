@@ -15,6 +15,23 @@ config.resolver = {
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
+// Paper's own controls (back action, checkbox, snack bar) draw with the Material Community icon set,
+// whose module carries the whole glyph map and a 1.3 MB font. They get the app's glyph component
+// instead, which holds only the glyphs the app and its libraries name.
+// Paper asks for the set under each of its three package names; all of them are answered here.
+const iconSetModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const glyphIcon = path.join(__dirname, 'src', 'components', 'GlyphIcon.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (iconSetModules.has(moduleName)) return { type: 'sourceFile', filePath: glyphIcon };
+  return resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
 // The build settings are inlined into transformed modules (the app config and babel.config.js), so
 // they are part of the cache key; and the cache is this checkout's own, not the system's temporary
 // folder that every other build on the machine shares.

@@ -43,9 +43,50 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
-/** What every web export gets after `expo export`: (nothing yet). */
+// The text fonts by file name, and the family each is declared under (as src/theme/fonts.ts names them).
+const FONT_FAMILIES = [
+  ['PlusJakartaSans_400Regular', 'Plus Jakarta'],
+  ['PlusJakartaSans_500Medium', 'Plus Jakarta Medium'],
+  ['PlusJakartaSans_600SemiBold', 'Plus Jakarta SemiBold'],
+  ['PlusJakartaSans_700Bold', 'Plus Jakarta Bold'],
+];
+const WEB_FONT_STYLE_ID = 'app-fonts';
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const target = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(target) : [target];
+  });
+}
+
+/**
+ * What every web export gets after `expo export`: the text fonts declared and preloaded in the HTML,
+ * so the browser fetches them beside the bundle instead of after it has run, and the first screen
+ * draws as soon as the JS is ready. `font-display: optional` holds text for at most about 100 ms and
+ * never swaps the face under the reader's eyes: a font that arrives later serves the next visit.
+ */
 function finishExport(dir) {
-  return dir;
+  const fonts = filesUnder(dir).filter((file) => file.endsWith('.ttf'));
+  const declared = FONT_FAMILIES.map(([file, family]) => {
+    const found = fonts.find((font) => path.basename(font).startsWith(`${file}.`));
+    if (!found) throw new Error(`the web export holds no ${file}.ttf`);
+    return { family, href: `/${path.relative(dir, found).split(path.sep).join('/')}` };
+  });
+  const head = [
+    ...declared.map(
+      ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
+    ),
+    `<style id="${WEB_FONT_STYLE_ID}">${declared
+      .map(
+        ({ family, href }) =>
+          `@font-face{font-family:"${family}";src:url("${href}") format("truetype");font-display:optional}`,
+      )
+      .join('')}</style>`,
+  ].join('');
+  const indexFile = path.join(dir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
 }
 
 function main() {

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
@@ -8,11 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installGlobalErrorReport, readStoredUserText, reportError } from './client';
 import { SheetHost } from './components/customModalBottomSheet';
+import { GlyphIcon } from './components/GlyphIcon';
 import { SnackBarHost } from './components/SnackBarHost';
 import { quietKnownWebNotices } from './platform/webConsole';
 import { RouteStack, webLinking } from './route/router';
 import { AppTheme } from './theme/AppTheme';
-import { fontAssets } from './theme/fonts';
+import { fontAssets, WEB_FONT_STYLE_ID } from './theme/fonts';
 
 quietKnownWebNotices();
 
@@ -24,12 +25,34 @@ export async function main(): Promise<boolean> {
   return text !== null;
 }
 
+const paperSettings = { icon: GlyphIcon };
+
+/**
+ * Whether the first frame waits for the fonts. The web page declares and preloads them in its HTML
+ * (scripts/build-web.js), so the browser fetches them with the page and nothing waits here; a page
+ * without them (the development server) loads them beside the first frame. Native fonts are local
+ * files: the first frame waits for them, and goes on without them if they fail.
+ */
+const useFontsReady: () => boolean =
+  Platform.OS === 'web'
+    ? () => {
+        useEffect(() => {
+          if (typeof document === 'undefined' || document.getElementById(WEB_FONT_STYLE_ID)) return;
+          loadAsync(fontAssets).catch(reportError);
+        }, []);
+        return true;
+      }
+    : () => {
+        const [loaded, error] = useFonts(fontAssets);
+        return loaded || error !== null;
+      };
+
 export function MyApp({ hasStoredUser }: { hasStoredUser: boolean }) {
   const theme = useMemo(() => AppTheme.lightTheme(), []);
   const navigationTheme = useMemo(() => AppTheme.navigationTheme(), []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <SnackBarHost>
           <SheetHost>
             <NavigationContainer
@@ -47,10 +70,10 @@ export function MyApp({ hasStoredUser }: { hasStoredUser: boolean }) {
   );
 }
 
-/** The root component: waits for the stored record and the font before the first frame. */
+/** The root component: waits for the stored record (and on native the fonts) before the first frame. */
 export function App() {
   const [hasStoredUser, setHasStoredUser] = useState<boolean | null>(null);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsReady = useFontsReady();
   useEffect(() => {
     main()
       .then(setHasStoredUser)
@@ -59,6 +82,6 @@ export function App() {
         setHasStoredUser(false);
       });
   }, []);
-  if (hasStoredUser === null || (!fontsLoaded && !fontError)) return null;
+  if (hasStoredUser === null || !fontsReady) return null;
   return <MyApp hasStoredUser={hasStoredUser} />;
 }

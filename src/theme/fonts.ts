@@ -1,19 +1,25 @@
-import {
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-} from '@expo-google-fonts/plus-jakarta-sans';
+// The four weights the app uses, each file on its own: the package's index would bring all fourteen
+// into the bundle and the APK.
+const regular =
+  require('@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf') as number;
+const medium =
+  require('@expo-google-fonts/plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium.ttf') as number;
+const semiBold =
+  require('@expo-google-fonts/plus-jakarta-sans/600SemiBold/PlusJakartaSans_600SemiBold.ttf') as number;
+const bold = require('@expo-google-fonts/plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold.ttf') as number;
 
 export const fontFamily = 'Plus Jakarta';
 
 // Registered under one family per weight; the theme picks the right one for each text style.
 export const fontAssets = {
-  [fontFamily]: PlusJakartaSans_400Regular,
-  [`${fontFamily} Medium`]: PlusJakartaSans_500Medium,
-  [`${fontFamily} SemiBold`]: PlusJakartaSans_600SemiBold,
-  [`${fontFamily} Bold`]: PlusJakartaSans_700Bold,
+  [fontFamily]: regular,
+  [`${fontFamily} Medium`]: medium,
+  [`${fontFamily} SemiBold`]: semiBold,
+  [`${fontFamily} Bold`]: bold,
 };
+
+/** The id of the style element in which the web page's HTML declares the fonts. */
+export const WEB_FONT_STYLE_ID = 'app-fonts';
 
 export function familyForWeight(weight: string | number | undefined): string {
   const value = Number(weight ?? 400);
