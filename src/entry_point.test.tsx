@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { renderRoute } from './test/render';
@@ -54,7 +54,8 @@ describe('EntryPoint', () => {
     expect(await screen.findByText('Wool Blend Overcoat')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(await screen.findByText('Dashboard')).toBeTruthy();
-    expect(mockDashboardStarts).toHaveBeenCalledTimes(2);
+    // The new dashboard's effect may run just after its text is drawn.
+    await waitFor(() => expect(mockDashboardStarts).toHaveBeenCalledTimes(2));
   });
 
   it('does nothing for a tap on the current tab', async () => {
