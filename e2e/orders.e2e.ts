@@ -85,10 +85,13 @@ test('a completion estimate is sent with the keyboard and kept', async ({ page }
   await openRequestTab(page);
   const target = cardOf(page, await idOf(cards(page).first()));
   const field = target.getByLabel('Request completion estimate');
-  await field.fill('Saturday by 5 PM');
-  // Typing into the field does not open the details.
+  // A tap with the pointer focuses the field, and typing goes into it, not into the card's press area.
+  await field.click();
+  await expect(field).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('Saturday by 5 PM');
   await expect(page.getByText('All Request', { exact: true })).toBeVisible();
-  await field.press('Enter');
+  await page.keyboard.press('Enter');
   await expect(page.getByText('Request completion estimate updated successfully')).toBeVisible();
   await expect(field).toHaveValue('Saturday by 5 PM');
   await page.waitForTimeout(600);
@@ -122,7 +125,13 @@ test("a request in transit is delivered with the customer's code", async ({ page
   const id = await idOf(cards(page).filter({ hasText: 'Status: In Transit' }).first());
   const code = await deliveryCode(page, id);
 
-  await cardOf(page, id).getByText(`Request ID: ${id}`).click();
+  // A tap on the card's lines opens the details: they lie over the card's press area, so the pointer
+  // goes to where the title is drawn.
+  const titleText = cardOf(page, id).getByText(`Request ID: ${id}`);
+  await titleText.scrollIntoViewIfNeeded();
+  const title = await titleText.boundingBox();
+  if (!title) throw new Error('the title is not drawn');
+  await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
   await expect(page.getByText(`Request ${id}`, { exact: true })).toBeVisible();
   await expect(page.getByText('Enter OTP to mark as Delivered')).toBeVisible();
   const wrong = code.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10));

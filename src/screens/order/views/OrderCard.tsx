@@ -28,14 +28,25 @@ interface Props {
 export const OrderCard = memo(function OrderCard({ position, card, estimate, actions }: Props) {
   const open = () => actions.onOpen(position);
   return (
-    // Not one accessibility element, so TalkBack still reaches the field and the buttons inside.
-    <Pressable accessible={false} onPress={open} style={styles.card} testID={`order-card-${card.orderId}`}>
-      <Text style={styles.title}>Request ID: {card.orderId}</Text>
-      <Text style={styles.line}>Date: {card.orderDate}</Text>
-      <Text style={styles.line}>Amount: ₹{card.totalAmount}</Text>
-      <Text style={styles.line}>Extra Amount: ₹{card.extraAmount}</Text>
-      <Text style={styles.line}>Extra Amount Reason: {card.extraAmountReason}</Text>
-      <Text style={styles.line}>Request Services Time: {card.deliveryTime}</Text>
+    <View style={styles.card} testID={`order-card-${card.orderId}`}>
+      {/* A tap on the card opens the details. The press area lies behind the field and the buttons
+          rather than around them, so a tap on a control reaches that control (on the web too) and no
+          control sits inside another. Screen readers open the details with the status row. */}
+      <Pressable
+        testID="open-request"
+        aria-hidden
+        tabIndex={-1}
+        onPress={open}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.passThrough}>
+        <Text style={styles.title}>Request ID: {card.orderId}</Text>
+        <Text style={styles.line}>Date: {card.orderDate}</Text>
+        <Text style={styles.line}>Amount: ₹{card.totalAmount}</Text>
+        <Text style={styles.line}>Extra Amount: ₹{card.extraAmount}</Text>
+        <Text style={styles.line}>Extra Amount Reason: {card.extraAmountReason}</Text>
+        <Text style={styles.line}>Request Services Time: {card.deliveryTime}</Text>
+      </View>
       <AppTextField
         variant="outlined"
         label="Request completion estimate"
@@ -60,6 +71,8 @@ export const OrderCard = memo(function OrderCard({ position, card, estimate, act
           mode="text"
           icon="download"
           accessibilityLabel="Download Invoice"
+          style={styles.action}
+          contentStyle={styles.actionTouch}
           onPress={() => actions.onDownloadInvoice(card.orderId)}
         >
           Download Invoice
@@ -68,12 +81,14 @@ export const OrderCard = memo(function OrderCard({ position, card, estimate, act
           mode="text"
           icon="update"
           accessibilityLabel="Update Status"
+          style={styles.action}
+          contentStyle={styles.actionTouch}
           onPress={() => actions.onUpdateStatus(card.orderId)}
         >
           Update Status
         </Button>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -98,13 +113,27 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   line: { fontSize: 14, color: colors.text, marginTop: 2 },
+  // Taps on the lines fall through to the press area behind them.
+  passThrough: { pointerEvents: 'none' },
   estimate: { marginTop: 12 },
+  // The row is drawn 28 high (4 + text + 4) where it always was; its touch area takes 12 more from the
+  // gap above and 8 below, so it is 48 high without covering the field or the buttons.
   statusRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 12,
-    paddingVertical: 4,
+    minHeight: 48,
+    paddingTop: 16,
+    paddingBottom: 12,
   },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', marginTop: 4 },
+  // The gaps between the buttons belong to the press area behind.
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    pointerEvents: 'box-none',
+  },
+  // Each button is drawn 38 high; its touch area reaches 10 further down, into the card's padding.
+  action: { marginBottom: -10 },
+  actionTouch: { minHeight: 48, paddingBottom: 10 },
 });

@@ -304,11 +304,13 @@ describe('OrdersScreen completion estimate', () => {
   );
 
   it.each([
-    ['the card', 'Request ID: 42'],
-    ['the status row', 'Status: In Transit'],
+    // The card's press area lies behind its lines and controls and is no element of its own to a
+    // screen reader, which opens the details with the status row.
+    ['the card', () => card('42').getByTestId('open-request', { includeHiddenElements: true })],
+    ['the status row', () => card('42').getByLabelText('Status: In Transit')],
   ])('a tap on %s opens the details of that request', async (_case, target) => {
     const app = await openWith([order('41'), order('42', { status: 'In Transit', delivery_otp: '7310' })]);
-    fireEvent.press(card('42').getByText(target));
+    fireEvent.press(target());
     const shown = await screen.findByTestId('detail-record');
     expect(JSON.parse(String(shown.props.children))).toEqual({
       orderId: '42',
@@ -327,6 +329,14 @@ describe('OrdersScreen completion estimate', () => {
       deliveryOtp: '7310',
     });
     expect(app.stack()).toHaveLength(2);
+  });
+
+  it('a tap on the estimate field stays on the list', async () => {
+    const app = await openWith([order('42')]);
+    fireEvent.press(estimateOf('42'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('detail-record')).toBeNull();
+    expect(app.stack()).toHaveLength(1);
   });
 
   it('keeps what was typed in a card that scrolled out of view and back', async () => {

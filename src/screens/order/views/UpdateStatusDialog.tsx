@@ -16,6 +16,10 @@ export const statusChoices = [
 
 type StatusChoice = (typeof statusChoices)[number];
 
+const CHOICES_ID = 'status-choices';
+// An unfolded combobox names the list it shows; React Native's types have no such prop, the web does.
+const controlsChoices: object = { 'aria-controls': CHOICES_ID };
+
 interface Props {
   /** Closes the dialog without sending anything (Cancel, a tap outside, back). */
   onDismiss(): void;
@@ -64,10 +68,10 @@ export function UpdateStatusDialog({ onDismiss, onUpdate }: Props) {
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button mode="text" accessibilityLabel="Cancel" onPress={onDismiss}>
+          <Button mode="text" accessibilityLabel="Cancel" contentStyle={styles.touch} onPress={onDismiss}>
             Cancel
           </Button>
-          <PrimaryButton label="Update" color={colors.brand} onPress={update} />
+          <PrimaryButton label="Update" color={colors.brand} contentStyle={styles.touch} onPress={update} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -85,30 +89,30 @@ function StatusDropdown({
   const [open, setOpen] = useState(false);
   return (
     <View>
+      {/* The expanded state as an aria prop: the web build reads no accessibilityState. */}
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel="Choose Status"
         accessibilityValue={{ text: choice?.shown ?? '' }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        {...(open ? controlsChoices : null)}
         onPress={() => setOpen((shown) => !shown)}
       >
-        {/* The field only draws the outline and label; the press above does the work. */}
-        <View
-          pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
+        {/* The field only draws the outline and label; the press above does the work, so the field
+            is neither a touch target nor a stop of the keyboard. */}
+        <View style={styles.drawingOnly} aria-hidden>
           <AppTextField
             variant="outlined"
             label="Choose Status"
             value={choice?.shown ?? ''}
             editable={false}
+            focusable={false}
             right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
           />
         </View>
       </Pressable>
       {open ? (
-        <View style={styles.choices} accessibilityRole="menu">
+        <View style={styles.choices} accessibilityRole="menu" nativeID={CHOICES_ID}>
           {statusChoices.map((item) => (
             <List.Item
               key={item.value}
@@ -130,6 +134,8 @@ function StatusDropdown({
 }
 
 const styles = StyleSheet.create({
+  drawingOnly: { pointerEvents: 'none' },
+  touch: { minHeight: 48 },
   dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
   scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 8 },
