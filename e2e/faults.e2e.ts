@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { seededRandom } from '../server/src/random';
 import { DEMO_PHONE, expect, FIXED_OTP, startServerForFile, test } from './support/harness';
 
 // Three in ten endpoint requests fail: status 500, an HTML page, a body cut in half, or a delay.
@@ -12,18 +13,6 @@ const STEPS = 80;
  * several times slower than a developer's, with a margin. Only a screen that never settles takes it.
  */
 const SETTLE_MS = 30_000;
-
-/** mulberry32, so that a failing walk can be walked again step by step. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Move {
   readonly name: string;

@@ -65,8 +65,12 @@ test("the wallet is paid when the customer's code confirms the work, the extra o
 
   await test.step("the vendor delivers with the customer's code", async () => {
     await page.getByRole('tab', { name: 'Request' }).click();
-    const card = page.getByTestId(`order-card-${order.order_id}`);
-    await card.getByText(`Request ID: ${order.order_id}`).click();
+    // The card's press area lies behind its lines: the pointer goes where the title is drawn.
+    const title = page.getByTestId(`order-card-${order.order_id}`).getByText(`Request ID: ${order.order_id}`);
+    await title.scrollIntoViewIfNeeded();
+    const box = await title.boundingBox();
+    if (!box) throw new Error('the title is not drawn');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByText('Enter OTP to mark as Delivered')).toBeVisible();
     await page.getByLabel('Delivery OTP').fill(` ${order.delivery_otp} `);
     await page.getByRole('button', { name: 'Mark as Delivered' }).click();

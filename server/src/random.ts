@@ -1,4 +1,5 @@
-// The one seeded random source: demo data, fault injection and the drawn pictures repeat run after run.
+// The one seeded random source: the demo data, the server's fault injection and the journeys' random
+// walk repeat run after run.
 
 /** mulberry32: small, fast and the same sequence for the same seed. */
 export function seededRandom(seed: number): () => number {

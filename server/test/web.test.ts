@@ -35,6 +35,14 @@ describe('files and the web build', () => {
     },
   );
 
+  it('answers a missing file of the build with 404, not the app page a browser would refuse to run', async () => {
+    const answer = await server.request(
+      'GET',
+      '/_expo/static/js/web/index-00000000000000000000000000000000.js',
+    );
+    expect([answer.statusCode, answer.headers['content-type']]).toEqual([404, 'text/plain; charset=utf-8']);
+  });
+
   it('serves the build’s files as they are', async () => {
     const answer = await server.request('GET', '/_expo/app.js');
     expect([answer.statusCode, answer.body]).toEqual([200, 'console.log("app")']);

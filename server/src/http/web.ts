@@ -55,6 +55,10 @@ export function serveFiles(app: FastifyInstance, imagesDir: string, webRoot: str
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(404).send(refuse('Not found'));
     }
+    // A missing file of the build (a chunk of an older build, say) is a 404, not the app page.
+    if (/\.[a-z0-9]+$/i.test(pathname) && !pathname.endsWith('.html')) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
     if (!hasWebBuild) return reply.code(404).type('text/html; charset=utf-8').send(MISSING_BUILD_PAGE);
     // Routes of the single-page app ("/login", "/chooseServicesPage") are all the same page.
     return reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).sendFile('index.html');
