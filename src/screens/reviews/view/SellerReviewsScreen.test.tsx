@@ -28,27 +28,32 @@ const review = (rating: unknown, more: object = {}) => ({
 
 /** How much of each star is filled, within one rendered star row. */
 function fills(scope: ReturnType<typeof within> | typeof screen, size: number): number[] {
-  return scope
-    .getAllByTestId('star-fill')
-    .map((fill) => Number(StyleSheet.flatten(fill.props.style).width) / size)
-    .map((fraction) => Math.round(fraction * 1000) / 1000);
+  return (
+    scope
+      // The glyphs are hidden from assistive technology: the row is one picture named by the rating.
+      .getAllByTestId('star-fill', { includeHiddenElements: true })
+      .map((fill) => Number(StyleSheet.flatten(fill.props.style).width) / size)
+      .map((fraction) => Math.round(fraction * 1000) / 1000)
+  );
 }
 
 const panelStars = () => fills(within(screen.getByTestId('average-panel')), 26);
 
 describe('StarRating', () => {
   it.each([
-    [0, [0, 0, 0, 0, 0]],
-    [13 / 3, [1, 1, 1, 1, 0.333]],
-    [2.5, [1, 1, 0.5, 0, 0]],
-    [5, [1, 1, 1, 1, 1]],
-    [7, [1, 1, 1, 1, 1]],
-    [-1, [0, 0, 0, 0, 0]],
-  ])('fills the stars up to %s', async (rating, expected) => {
+    [0, [0, 0, 0, 0, 0], 'Rated 0.0 out of 5'],
+    [13 / 3, [1, 1, 1, 1, 0.333], 'Rated 4.3 out of 5'],
+    [2.5, [1, 1, 0.5, 0, 0], 'Rated 2.5 out of 5'],
+    [5, [1, 1, 1, 1, 1], 'Rated 5.0 out of 5'],
+    [7, [1, 1, 1, 1, 1], 'Rated 5.0 out of 5'],
+    [-1, [0, 0, 0, 0, 0], 'Rated 0.0 out of 5'],
+  ])('fills the stars up to %s, and names the row by the rating alone', async (rating, expected, name) => {
     renderScreen(<StarRating rating={rating} size={20} />);
     // Waiting lets the icon font settle inside act.
-    expect(await screen.findAllByTestId('star-fill')).toHaveLength(5);
+    expect(await screen.findAllByTestId('star-fill', { includeHiddenElements: true })).toHaveLength(5);
     expect(fills(screen, 20)).toEqual(expected);
+    expect(screen.queryAllByTestId('star-fill')).toEqual([]);
+    expect(screen.getByRole('image', { name })).toBeTruthy();
   });
 });
 

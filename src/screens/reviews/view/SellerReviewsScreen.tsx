@@ -8,6 +8,7 @@ import { withOpacity } from '../../../theme/palette';
 import { colors } from '../../../theme/roles';
 import type { Review } from '../api';
 import { useReviews } from '../useReviews';
+import { decorative } from './decorative';
 import { StarRating } from './StarRating';
 
 /** Worked out at every drawing, never stored. */
@@ -62,7 +63,9 @@ function ReviewCard({ review }: { review: Review }) {
     <Card elevation={3} style={styles.card} testID="review-card">
       <View style={styles.cardContent}>
         <View style={styles.row}>
-          <Icon source="account" size={18} color={colors.textSecondary} />
+          <View {...decorative}>
+            <Icon source="account" size={18} color={colors.textSecondary} />
+          </View>
           <Text style={styles.customer}>{review.customer}</Text>
           <Text style={styles.date}>{review.date}</Text>
         </View>
@@ -71,8 +74,10 @@ function ReviewCard({ review }: { review: Review }) {
         </View>
         <Text style={styles.comment}>{comment === '' ? '' : `"${comment}"`}</Text>
         <View style={styles.itemRow}>
-          <View accessible accessibilityLabel={isProduct ? 'Product' : 'Service'}>
-            <Icon source={isProduct ? 'shopping' : 'room-service'} size={18} color={colors.reviewAccent} />
+          <View accessible accessibilityRole="image" accessibilityLabel={isProduct ? 'Product' : 'Service'}>
+            <View {...decorative}>
+              <Icon source={isProduct ? 'shopping' : 'room-service'} size={18} color={colors.reviewAccent} />
+            </View>
           </View>
           <Text style={styles.item}>{review.item}</Text>
         </View>

@@ -2,10 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { colors } from '../../../theme/roles';
+import { decorative } from './decorative';
 
 const STARS = [0, 1, 2, 3, 4];
 
-/** Five read-only stars filled up to `rating`; a fraction fills part of a star. */
+/**
+ * Five read-only stars filled up to `rating`; a fraction fills part of a star. Assistive technology
+ * meets one picture named by the rating, never the glyphs.
+ */
 export function StarRating({ rating, size }: { rating: number; size: number }) {
   const value = Number.isFinite(rating) ? rating : 0;
   return (
@@ -13,12 +17,12 @@ export function StarRating({ rating, size }: { rating: number; size: number }) {
       style={styles.row}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Rated ${value.toFixed(1)} out of 5`}
+      accessibilityLabel={`Rated ${Math.min(5, Math.max(0, value)).toFixed(1)} out of 5`}
     >
       {STARS.map((index) => {
         const fill = Math.min(1, Math.max(0, value - index));
         return (
-          <View key={index} style={{ width: size, height: size }}>
+          <View key={index} style={{ width: size, height: size }} {...decorative}>
             <Icon source="star-outline" size={size} color={colors.rating} />
             <View testID="star-fill" style={[styles.fill, { width: size * fill, height: size }]}>
               <Icon source="star" size={size} color={colors.rating} />

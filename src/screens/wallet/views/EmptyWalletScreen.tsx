@@ -21,7 +21,7 @@ export function EmptyWalletScreen({ userId }: { userId: string }) {
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <Appbar.Header>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.pop()} />
+          <Appbar.BackAction accessibilityLabel="Back" style={styles.back} onPress={() => navigation.pop()} />
         ) : null}
         <Appbar.Content title="Wallet" />
       </Appbar.Header>
@@ -34,6 +34,10 @@ export function EmptyWalletScreen({ userId }: { userId: string }) {
         style={{ width: width / 2, height: width / 2, alignSelf: 'center' }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        // The title under it says what it shows.
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
       />
       <View style={styles.oneShare} />
       <Text variant="titleLarge" style={styles.title}>
@@ -50,6 +54,8 @@ export function EmptyWalletScreen({ userId }: { userId: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
+  // The arrow keeps its 40 by 40 drawing and place; the area that takes a touch grows to 48.
+  back: { width: 48, height: 48, borderRadius: 24, margin: 2 },
   card: { margin: 16 },
   twoShares: { flex: 2 },
   oneShare: { flex: 1 },

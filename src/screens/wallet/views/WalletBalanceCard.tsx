@@ -27,6 +27,7 @@ export function WalletBalanceCard({ userId, onCharge }: { userId: string; onChar
         label="+ Charge Balance"
         color={colors.actionLight}
         style={styles.charge}
+        contentStyle={styles.touchable}
         onPress={onCharge}
       />
     </View>
@@ -54,4 +55,5 @@ const styles = StyleSheet.create({
   balance: { color: colors.onAction },
   // Square on top, where it meets the panel; Paper rounds every corner from borderRadius otherwise.
   charge: { borderRadius: 0, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  touchable: { minHeight: 48 },
 });

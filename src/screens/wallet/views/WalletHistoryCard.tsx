@@ -13,7 +13,10 @@ export function WalletHistoryCard({ date, amount, type }: Transaction) {
   return (
     <View style={[styles.box, { borderColor: theme.colors.outlineVariant }]} testID="wallet-history-card">
       <View style={styles.row}>
-        <AssetIcon name={credit ? 'Credit' : 'Debit'} size={24} color={theme.colors.onSurface} />
+        {/* The title beside it says credit or debit. */}
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+          <AssetIcon name={credit ? 'Credit' : 'Debit'} size={24} color={theme.colors.onSurface} />
+        </View>
         <View style={styles.texts}>
           <Text variant="titleMedium">{credit ? 'Credit' : 'Debit'}</Text>
           <Text style={styles.date}>{date}</Text>

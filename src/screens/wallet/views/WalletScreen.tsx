@@ -23,6 +23,7 @@ export function WalletScreen({ userId }: { userId: string }) {
           elevated
           color={elevatedButtonThemeData.container.backgroundColor}
           style={styles.history}
+          contentStyle={styles.touchable}
           onPress={() => void navigation.push(<WalletHistoryScreen userId={userId} />)}
         />
       </View>
@@ -34,4 +35,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   column: { padding: 16 },
   history: { marginTop: 16, borderRadius: elevatedButtonThemeData.container.borderRadius },
+  touchable: { minHeight: 48 },
 });
