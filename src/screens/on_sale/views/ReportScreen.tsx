@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatMoney, formatShownDate } from '../../../client';
@@ -47,8 +47,10 @@ const columns: Readonly<Record<ReportKind, readonly Column[]>> = {
 export function ReportScreen({ kind }: { kind: ReportKind }) {
   const { startDate, endDate, loading, report, pickDate, fetchSalesReport, datePicker } = useReport(kind);
   const shown = columns[kind];
-  const startText = startDate ? `From: ${formatShownDate(startDate)}` : 'Select Start Date';
-  const endText = endDate ? `To: ${formatShownDate(endDate)}` : 'Select End Date';
+  // Below this width five columns leave a figure too little room at the usual size.
+  const narrow = useWindowDimensions().width < 360;
+  const rowStyle = narrow ? [styles.row, styles.narrowRow] : styles.row;
+  const cellStyle = narrow ? [styles.cell, styles.narrowCell] : styles.cell;
 
   return (
     <View style={styles.page}>
@@ -61,9 +63,9 @@ export function ReportScreen({ kind }: { kind: ReportKind }) {
         // A report of the usual size draws whole at once; only a very long one is drawn as it scrolls.
         initialNumToRender={50}
         renderItem={({ item }) => (
-          <View testID="report-row" style={[styles.row, styles.itemRow]}>
+          <View testID="report-row" style={[rowStyle, styles.itemRow]}>
             {shown.map((column) => (
-              <Text key={column.title} style={[styles.cell, { flex: column.flex }]}>
+              <Text key={column.title} style={[cellStyle, { flex: column.flex }]}>
                 {column.cell(item)}
               </Text>
             ))}
@@ -72,13 +74,24 @@ export function ReportScreen({ kind }: { kind: ReportKind }) {
         ListHeaderComponent={
           <>
             <View style={styles.dateRow}>
-              <DateBox text={startText} onPress={() => void pickDate(true)} />
-              <DateBox text={endText} onPress={() => void pickDate(false)} />
+              <DateBox
+                unset="Select Start Date"
+                prefix="From:"
+                date={startDate}
+                onPress={() => void pickDate(true)}
+              />
+              <DateBox
+                unset="Select End Date"
+                prefix="To:"
+                date={endDate}
+                onPress={() => void pickDate(false)}
+              />
             </View>
+            {/* Drawn 45 high on the inner content; the transparent button around it takes touches 48 high. */}
             <PrimaryButton
               label="Get Report"
               icon="magnify"
-              color={colors.action}
+              color="transparent"
               style={styles.getReport}
               contentStyle={styles.getReportContent}
               onPress={() => void fetchSalesReport()}
@@ -108,9 +121,9 @@ export function ReportScreen({ kind }: { kind: ReportKind }) {
                   />
                 ) : null}
                 <Text style={styles.itemsHeading}>Items</Text>
-                <View testID="report-row" style={[styles.row, styles.headerRow]}>
+                <View testID="report-row" style={[rowStyle, styles.headerRow]}>
                   {shown.map((column) => (
-                    <Text key={column.title} style={[styles.cell, styles.headerCell, { flex: column.flex }]}>
+                    <Text key={column.title} style={[cellStyle, styles.headerCell, { flex: column.flex }]}>
                       {column.title}
                     </Text>
                   ))}
@@ -125,10 +138,39 @@ export function ReportScreen({ kind }: { kind: ReportKind }) {
   );
 }
 
-function DateBox({ text, onPress }: { text: string; onPress: () => void }) {
+/**
+ * "From: " or "To: " and the date, or the prompt while none is chosen. On a narrow screen the date
+ * moves under its prefix whole rather than breaking inside itself.
+ */
+function DateBox({
+  unset,
+  prefix,
+  date,
+  onPress,
+}: {
+  unset: string;
+  prefix: string;
+  date: Date | null;
+  onPress: () => void;
+}) {
+  const shown = date ? formatShownDate(date) : null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.dateBox}>
-      <Text style={styles.dateText}>{text}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown === null ? unset : `${prefix} ${shown}`}
+      onPress={onPress}
+      style={styles.dateBox}
+    >
+      {shown === null ? (
+        <Text style={styles.dateText}>{unset}</Text>
+      ) : (
+        <View style={styles.dateTexts}>
+          <Text style={styles.dateText}>{`${prefix} `}</Text>
+          <Text style={styles.dateText} numberOfLines={1}>
+            {shown}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -144,10 +186,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 12,
+    minHeight: 48,
+    justifyContent: 'center',
   },
+  dateTexts: { flexDirection: 'row', flexWrap: 'wrap' },
   dateText: { color: colors.text },
-  getReport: { marginTop: 16, marginBottom: 24, borderRadius: 8 },
-  getReportContent: { height: 45 },
+  getReport: { marginTop: 16 - 1.5, marginBottom: 24 - 1.5, borderRadius: 8 },
+  getReportContent: { height: 45, marginVertical: 1.5, borderRadius: 8, backgroundColor: colors.action },
   itemsHeading: {
     marginTop: 24,
     marginBottom: 8,
@@ -165,5 +210,8 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(colors.textSecondary, 0.5),
     marginVertical: 4,
   },
-  cell: { color: colors.text, fontSize: 13, paddingHorizontal: 2 },
+  // A cell may shrink below its longest word, which then breaks inside the cell, never across columns.
+  cell: { color: colors.text, fontSize: 13, paddingHorizontal: 2, minWidth: 0 },
+  narrowRow: { paddingHorizontal: 4 },
+  narrowCell: { fontSize: 12 },
 });
