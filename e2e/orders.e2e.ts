@@ -125,13 +125,11 @@ test("a request in transit is delivered with the customer's code", async ({ page
   const id = await idOf(cards(page).filter({ hasText: 'Status: In Transit' }).first());
   const code = await deliveryCode(page, id);
 
-  // A tap on the card's lines opens the details: they lie over the card's press area, so the pointer
-  // goes to where the title is drawn.
-  const titleText = cardOf(page, id).getByText(`Request ID: ${id}`);
-  await titleText.scrollIntoViewIfNeeded();
-  const title = await titleText.boundingBox();
-  if (!title) throw new Error('the title is not drawn');
-  await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
+  // The card's padding beside its controls opens the details, as its lines do.
+  const card = cardOf(page, id);
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the card is not drawn');
+  await card.click({ position: { x: 6, y: box.height / 2 } });
   await expect(page.getByText(`Request ${id}`, { exact: true })).toBeVisible();
   await expect(page.getByText('Enter OTP to mark as Delivered')).toBeVisible();
   const wrong = code.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10));

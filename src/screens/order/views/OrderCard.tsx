@@ -29,9 +29,10 @@ export const OrderCard = memo(function OrderCard({ position, card, estimate, act
   const open = () => actions.onOpen(position);
   return (
     <View style={styles.card} testID={`order-card-${card.orderId}`}>
-      {/* A tap on the card opens the details. The press area lies behind the field and the buttons
-          rather than around them, so a tap on a control reaches that control (on the web too) and no
-          control sits inside another. Screen readers open the details with the status row. */}
+      {/* A tap on the card opens the details. The press areas lie behind the field and the buttons
+          (the gaps and the padding) and under the lines, never around a control, so a tap on a
+          control reaches that control (on the web too) and no control sits inside another. Screen
+          readers open the details with the status row. */}
       <Pressable
         testID="open-request"
         aria-hidden
@@ -39,14 +40,14 @@ export const OrderCard = memo(function OrderCard({ position, card, estimate, act
         onPress={open}
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.passThrough}>
+      <Pressable accessible={false} tabIndex={-1} onPress={open}>
         <Text style={styles.title}>Request ID: {card.orderId}</Text>
         <Text style={styles.line}>Date: {card.orderDate}</Text>
         <Text style={styles.line}>Amount: ₹{card.totalAmount}</Text>
         <Text style={styles.line}>Extra Amount: ₹{card.extraAmount}</Text>
         <Text style={styles.line}>Extra Amount Reason: {card.extraAmountReason}</Text>
         <Text style={styles.line}>Request Services Time: {card.deliveryTime}</Text>
-      </View>
+      </Pressable>
       <AppTextField
         variant="outlined"
         label="Request completion estimate"
@@ -113,8 +114,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   line: { fontSize: 14, color: colors.text, marginTop: 2 },
-  // Taps on the lines fall through to the press area behind them.
-  passThrough: { pointerEvents: 'none' },
   estimate: { marginTop: 12 },
   // The row is drawn 28 high (4 + text + 4) where it always was; its touch area takes 12 more from the
   // gap above and 8 below, so it is 48 high without covering the field or the buttons.

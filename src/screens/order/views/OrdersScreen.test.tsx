@@ -304,9 +304,12 @@ describe('OrdersScreen completion estimate', () => {
   );
 
   it.each([
-    // The card's press area lies behind its lines and controls and is no element of its own to a
-    // screen reader, which opens the details with the status row.
-    ['the card', () => card('42').getByTestId('open-request', { includeHiddenElements: true })],
+    ['its lines', () => card('42').getByText('Date: 2025-03-05 10:30:00')],
+    // The press area behind the controls is no element of its own to a screen reader.
+    [
+      'the card around its controls',
+      () => card('42').getByTestId('open-request', { includeHiddenElements: true }),
+    ],
     ['the status row', () => card('42').getByLabelText('Status: In Transit')],
   ])('a tap on %s opens the details of that request', async (_case, target) => {
     const app = await openWith([order('41'), order('42', { status: 'In Transit', delivery_otp: '7310' })]);
