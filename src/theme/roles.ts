@@ -72,4 +72,5 @@ export const colors = {
     palette.productTeal,
     palette.productPurple,
   ],
+  selectionIdle: palette.grey,
 } as const;

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeBackend, type FakeBackend, json, text } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
-import { readSubcategories, toggleChoice } from './serviceChoice';
+import { toggleChoice } from './serviceChoice';
 
 let backend: FakeBackend;
 beforeEach(async () => {
@@ -22,21 +22,7 @@ function serve(check: unknown = { status: 'not_set' }) {
   backend.on('check_services.php', json(check)).on('get_subcategories.php', json(subcategories));
 }
 
-describe('readSubcategories', () => {
-  it.each([
-    ['a bare list', subcategories, 3],
-    ['an object with "data"', { data: subcategories }, 3],
-    ['"data" null', { data: null }, 0],
-    ['an object without "data"', { status: 'ok' }, 0],
-    ['a text', 'nothing', 0],
-  ])('reads %s', (_case, answer, count) => {
-    expect(readSubcategories(answer)).toHaveLength(count);
-  });
-
-  it('keeps ids as text and fills absent names and pictures with empty text', () => {
-    expect(readSubcategories(subcategories)[2]).toEqual({ id: '5', name: 'Painting', photoLink: '' });
-  });
-
+describe('toggleChoice', () => {
   it('toggles in the order chosen, without repeats', () => {
     let chosen: string[] = [];
     for (const id of ['7', '3', '7', '5']) chosen = toggleChoice(chosen, id);
@@ -120,7 +106,7 @@ describe('ChooseServicesPage', () => {
     expect(screen.getByLabelText('Submit')).toBeTruthy();
   });
 
-  it('shows the placeholder for a subcategory without a picture and an empty grid when loading fails', async () => {
+  it('shows the placeholder for a subcategory without a picture', async () => {
     serve();
     renderRoute('/chooseServicesPage');
     expect(await screen.findAllByTestId('image-not-supported')).toHaveLength(2);

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { postForm, readObject, readUserId, useScreenGuard } from '../../../client';
+import { useScreenGuard, useSession } from '../../../client';
 import { useAppNavigation } from '../../../route/navigation';
-import { fetchSubcategories, ServiceChoiceForm, type Subcategory, useServiceChoice } from './serviceChoice';
+import { checkServices, fetchSubcategories, type Subcategory } from '../api';
+import { ServiceChoiceForm, useServiceChoice } from './serviceChoice';
 
 export function ChooseServicesPage() {
   const navigation = useAppNavigation();
+  const session = useSession();
   const guard = useScreenGuard();
   const [userId, setUserId] = useState('');
   const [loading, setLoading] = useState(true);
@@ -13,29 +15,27 @@ export function ChooseServicesPage() {
   const { chosen, pincode, setPincode, submitting, toggle, submit } = useServiceChoice(userId);
 
   useEffect(() => {
-    const _checkIfServicesAlreadySet = async () => {
-      const id = (await guard(readUserId())) ?? '';
+    const checkIfServicesAlreadySet = async () => {
+      const id = (await guard(session.readUserId())) ?? '';
       setUserId(id);
       if (id === '') {
         navigation.replaceNamed('login');
         return;
       }
       try {
-        const answer = await guard(postForm('check_services.php', [['user_id', id]]));
-        if (answer.isOk && readObject(answer.json())?.status === 'already_set')
-          navigation.replaceNamed('home');
+        if ((await guard(checkServices(id))) === 'already_set') navigation.replaceNamed('home');
       } catch {
         // The check failing in any way leaves the page as it is: the vendor can still choose.
       }
     };
-    const _fetchSubcategories = async () => {
+    const loadSubcategories = async () => {
       const list = await guard(fetchSubcategories());
       setSubcategories(list);
       setLoading(false);
     };
-    void _checkIfServicesAlreadySet();
-    void _fetchSubcategories();
-  }, [guard, navigation]);
+    void checkIfServicesAlreadySet();
+    void loadSubcategories();
+  }, [guard, navigation, session]);
 
   return (
     <ServiceChoiceForm

@@ -3,25 +3,22 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import {
-  isSuccess,
-  postForm,
-  readMessage,
-  readObject,
-  useScreenGuard,
-  writeStoredUser,
-} from '../../../client';
+import { type Outcome, useScreenGuard, useSession } from '../../../client';
 import { AppTextField } from '../../../components/AppTextField';
+import { PrimaryButton } from '../../../components/PrimaryButton';
 import { useSnackBar } from '../../../components/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
+import { familyForWeight } from '../../../theme/fonts';
+import { colors } from '../../../theme/roles';
+import { type Said, sendLoginOtp, verifyLoginOtp } from '../api';
 
-const PINK = '#E91E63';
 const TITLE_HEIGHT = 48;
 
 export function LoginScreen() {
   const navigation = useAppNavigation();
   const showSnackBar = useSnackBar();
   const guard = useScreenGuard();
+  const session = useSession();
   const [phone, setPhone] = useState('');
   const [otp, setOtp] = useState('');
   const [otpSent, setOtpSent] = useState(false);
@@ -30,22 +27,22 @@ export function LoginScreen() {
   const inFlight = useRef(false);
 
   // The title's entry: slides down one title-height (ease-out) while fading in (linear), once.
-  const _slideAnimation = useState(() => new Animated.Value(-TITLE_HEIGHT))[0];
-  const _fadeAnimation = useState(() => new Animated.Value(0))[0];
+  const slideAnimation = useState(() => new Animated.Value(-TITLE_HEIGHT))[0];
+  const fadeAnimation = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
-    const _animationController = Animated.parallel([
-      Animated.timing(_slideAnimation, {
+    const animationController = Animated.parallel([
+      Animated.timing(slideAnimation, {
         toValue: 0,
         duration: 800,
         easing: Easing.out(Easing.ease),
         useNativeDriver,
       }),
-      Animated.timing(_fadeAnimation, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(fadeAnimation, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver }),
     ]);
-    _animationController.start();
-    return () => _animationController.stop();
-  }, [_slideAnimation, _fadeAnimation]);
+    animationController.start();
+    return () => animationController.stop();
+  }, [slideAnimation, fadeAnimation]);
 
   const runOnce = async (request: () => Promise<void>) => {
     if (inFlight.current) return;
@@ -53,51 +50,48 @@ export function LoginScreen() {
     try {
       await request();
     } catch {
-      // No connection or an answer that is not JSON: nothing is shown and nothing changes.
+      // The record could not be stored: the vendor stays here and can try again.
     } finally {
       inFlight.current = false;
     }
   };
 
+  /** The backend's message is shown whatever it decided; no usable answer shows nothing. */
+  const showMessageOf = (outcome: Outcome<Said>) => {
+    const message =
+      outcome.kind === 'ok' ? outcome.value.message : outcome.kind === 'refused' ? outcome.message : '';
+    if (message) showSnackBar(message);
+  };
+
   const sendOtp = () =>
     runOnce(async () => {
-      const answer = (await guard(postForm('login_seller_otp.php', [['phone', phone]]))).json();
-      if (isSuccess(answer)) {
+      const outcome = await guard(sendLoginOtp(phone));
+      if (outcome.kind === 'ok') {
         setOtpSent(true);
         setPhoneLocked(true);
       }
-      const message = readMessage(answer);
-      if (message) showSnackBar(message);
+      showMessageOf(outcome);
     });
 
   const verifyOtp = () =>
     runOnce(async () => {
-      const answer = (
-        await guard(
-          postForm('verify-seller-otp.php', [
-            ['phone', phone],
-            ['otp', otp],
-          ]),
-        )
-      ).json();
-      const message = readMessage(answer);
-      if (message) showSnackBar(message);
-      const user = readObject(readObject(answer)?.user);
-      if (!isSuccess(answer) || !user) return;
-      await guard(writeStoredUser(user));
+      const outcome = await guard(verifyLoginOtp(phone, otp));
+      showMessageOf(outcome);
+      if (outcome.kind !== 'ok') return;
+      await guard(session.signIn(outcome.value.user));
       navigation.resetTo('/chooseServicesPage');
     });
 
   return (
     <LinearGradient
-      colors={['#FCE4EC', '#F8BBD0']}
+      colors={[colors.authGradientTop, colors.authGradientBottom]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.page}
     >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Animated.View style={{ opacity: _fadeAnimation, transform: [{ translateY: _slideAnimation }] }}>
+          <Animated.View style={{ opacity: fadeAnimation, transform: [{ translateY: slideAnimation }] }}>
             <Text style={styles.title} accessibilityRole="header">
               Mendora{' '}
             </Text>
@@ -127,22 +121,18 @@ export function LoginScreen() {
                 style={styles.field}
               />
             ) : null}
-            <Button
-              mode="contained"
-              buttonColor={PINK}
-              textColor="#FFFFFF"
+            <PrimaryButton
+              label={otpSent ? 'Verify OTP' : 'Send OTP'}
+              color={colors.authAccent}
               style={styles.button}
               contentStyle={styles.buttonContent}
-              accessibilityLabel={otpSent ? 'Verify OTP' : 'Send OTP'}
               onPress={otpSent ? verifyOtp : sendOtp}
-            >
-              {otpSent ? 'Verify OTP' : 'Send OTP'}
-            </Button>
+            />
             <View style={styles.signUpRow}>
               <Text style={styles.signUpText}>Don&apos;t have an account?</Text>
               <Button
                 mode="text"
-                textColor={PINK}
+                textColor={colors.authAccent}
                 accessibilityLabel="Sign up"
                 onPress={() => navigation.pushNamed('signup')}
               >
@@ -163,18 +153,18 @@ const styles = StyleSheet.create({
     fontSize: 36,
     lineHeight: TITLE_HEIGHT,
     fontWeight: 'bold',
-    fontFamily: 'Plus Jakarta Bold',
+    fontFamily: familyForWeight(700),
     letterSpacing: 1.5,
-    color: PINK,
+    color: colors.authAccent,
     textAlign: 'center',
     marginBottom: 24,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     padding: 24,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -185,13 +175,13 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 22,
     fontWeight: '600',
-    fontFamily: 'Plus Jakarta SemiBold',
-    color: '#16161E',
+    fontFamily: familyForWeight(600),
+    color: colors.text,
     marginBottom: 20,
   },
   field: { marginBottom: 16 },
   button: { borderRadius: 12, marginTop: 4 },
   buttonContent: { paddingVertical: 6 },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 12 },
-  signUpText: { color: '#616161' },
+  signUpText: { color: colors.textSubtle },
 });

@@ -1,23 +1,17 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, List, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
-import {
-  type FilePart,
-  isSuccess,
-  postForm,
-  postMultipart,
-  readMessage,
-  runReported,
-  useScreenGuard,
-} from '../../../client';
+import { type FilePart, type Outcome, runReported, useScreenGuard } from '../../../client';
 import { AppTextField } from '../../../components/AppTextField';
+import { LoadingState } from '../../../components/LoadingState';
+import { PrimaryButton } from '../../../components/PrimaryButton';
 import { useSnackBar } from '../../../components/SnackBarHost';
 import { filePartOf, type PickedFile, pickSingleFile } from '../../../platform/filePicker';
 import { useAppNavigation } from '../../../route/navigation';
-import { palette } from '../../../theme/palette';
-
-const ENDPOINT = 'register_seller_whith_otp.php';
+import { familyForWeight } from '../../../theme/fonts';
+import { colors } from '../../../theme/roles';
+import { registerSeller, type Said, sendSignUpOtp, verifySignUpOtp } from '../api';
 
 type Step = 0 | 1 | 2;
 
@@ -29,6 +23,18 @@ const stepTitles: Record<Step, string> = {
 
 function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** What one step of the wizard sends and says; the steps differ only in these. */
+interface StepRun {
+  /** The red message when the step may not be sent yet; null when it may. */
+  readonly incomplete: string | null;
+  readonly send: () => Promise<Outcome<Said>>;
+  /** What a refusal without a message says. */
+  readonly refusedText: string;
+  /** What no usable answer says. */
+  readonly failedText: (error: unknown) => string;
+  readonly onSuccess: (message: string) => void;
 }
 
 export function SignUpScreen() {
@@ -51,108 +57,66 @@ export function SignUpScreen() {
   const showMessage = (text: string, { isError = true }: { isError?: boolean } = {}) =>
     showSnackBar(text, isError ? 'red' : 'green');
 
-  /** Runs one step's request with the busy flag set; the flag is cleared however the request ends. */
-  const whileBusy = async (request: () => Promise<void>) => {
+  /**
+   * Runs one step: its check, then its request with the busy flag set (cleared however it ends), then
+   * its success or the red message of its failure.
+   */
+  const runStep = async (run: StepRun) => {
+    if (run.incomplete !== null) {
+      showMessage(run.incomplete);
+      return;
+    }
     if (busyNow.current) return;
     busyNow.current = true;
     setBusy(true);
     try {
-      await request();
+      const outcome = await guard(run.send());
+      if (outcome.kind === 'ok') run.onSuccess(outcome.value.message);
+      // A refusal without a message still has to tell the vendor something.
+      else if (outcome.kind === 'refused') showMessage(outcome.message || run.refusedText);
+      else showMessage(run.failedText(outcome.error));
     } finally {
       busyNow.current = false;
       setBusy(false);
     }
   };
 
-  const handleSendOtp = async () => {
-    if (fullName === '' || phone.length < 10) {
-      showMessage('Please enter valid name and phone');
-      return;
-    }
-    await whileBusy(async () => {
-      try {
-        const answer = (
-          await guard(
-            postForm(ENDPOINT, [
-              ['type', 'send_otp'],
-              ['name', fullName],
-              ['phone', phone],
-            ]),
-          )
-        ).json();
-        const message = readMessage(answer);
-        if (isSuccess(answer)) {
-          setStep(1);
-          if (message) showMessage(message, { isError: false });
-        } else {
-          // A refusal without a message still has to tell the vendor something.
-          showMessage(message || 'Server error: unexpected answer');
-        }
-      } catch (error) {
-        showMessage(`Server error: ${describeError(error)}`);
-      }
-    });
+  /** A passed OTP step moves on and shows the backend's message, if any, in green. */
+  const moveTo = (next: Step) => (message: string) => {
+    setStep(next);
+    if (message) showMessage(message, { isError: false });
   };
 
-  const handleVerifyOtp = async () => {
-    if (otp === '') {
-      showMessage('Please enter OTP');
-      return;
-    }
-    await whileBusy(async () => {
-      try {
-        const answer = (
-          await guard(
-            postForm(ENDPOINT, [
-              ['type', 'verify_otp'],
-              ['phone', phone],
-              ['otp', otp],
-            ]),
-          )
-        ).json();
-        const message = readMessage(answer);
-        if (isSuccess(answer)) {
-          setStep(2);
-          if (message) showMessage(message, { isError: false });
-        } else {
-          showMessage(message || 'Verification failed');
-        }
-      } catch {
-        showMessage('Verification failed');
-      }
+  const handleSendOtp = () =>
+    runStep({
+      incomplete: fullName === '' || phone.length < 10 ? 'Please enter valid name and phone' : null,
+      send: () => sendSignUpOtp(fullName, phone),
+      refusedText: 'Server error: unexpected answer',
+      failedText: (error) => `Server error: ${describeError(error)}`,
+      onSuccess: moveTo(1),
     });
-  };
 
-  const handleFinalRegister = async () => {
-    if (!panFile || !sellerImage || email === '') {
-      showMessage('Please fill all details and upload files');
-      return;
-    }
+  const handleVerifyOtp = () =>
+    runStep({
+      incomplete: otp === '' ? 'Please enter OTP' : null,
+      send: () => verifySignUpOtp(phone, otp),
+      refusedText: 'Verification failed',
+      failedText: () => 'Verification failed',
+      onSuccess: moveTo(2),
+    });
+
+  const handleFinalRegister = () => {
     // The files as picked now: a pick during the upload is for the next try.
-    const files: FilePart[] = [filePartOf('pan_file', panFile), filePartOf('seller_image', sellerImage)];
-    await whileBusy(async () => {
-      try {
-        const answer = await guard(
-          postMultipart(
-            ENDPOINT,
-            [
-              ['type', 'register'],
-              ['phone', phone],
-              ['email', email],
-              ['address', address],
-            ],
-            files,
-          ),
-        );
-        const decoded = answer.json();
-        if (answer.isOk && isSuccess(decoded)) {
-          setSucceeded(true);
-        } else {
-          showMessage(readMessage(decoded, 'Registration failed'));
-        }
-      } catch {
-        showMessage('Error uploading data');
-      }
+    const files: FilePart[] =
+      panFile && sellerImage
+        ? [filePartOf('pan_file', panFile), filePartOf('seller_image', sellerImage)]
+        : [];
+    return runStep({
+      incomplete: files.length === 0 || email === '' ? 'Please fill all details and upload files' : null,
+      send: () => registerSeller({ phone, email, address, files }),
+      refusedText: 'Registration failed',
+      failedText: () => 'Error uploading data',
+      onSuccess: () => setSucceeded(true),
     });
   };
 
@@ -247,9 +211,7 @@ export function SignUpScreen() {
                 />
               </>
             ) : null}
-            {busy ? (
-              <ActivityIndicator accessibilityLabel="Loading" color={palette.pink} style={styles.spinner} />
-            ) : null}
+            {busy ? <LoadingState inline color={colors.authAccent} style={styles.spinner} /> : null}
           </View>
         </View>
       </ScrollView>
@@ -273,27 +235,23 @@ export function SignUpScreen() {
 /** A step's button: greyed and not tappable while that step's request is under way. */
 function StepButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
   return (
-    <Button
-      mode="contained"
-      buttonColor={palette.pink}
-      textColor={palette.white}
+    <PrimaryButton
+      label={label}
+      color={colors.authAccent}
       style={styles.button}
       contentStyle={styles.buttonContent}
-      accessibilityLabel={label}
       disabled={busy}
       onPress={onPress}
-    >
-      {label}
-    </Button>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', fontFamily: 'Plus Jakarta Bold', color: palette.pink },
-  subtitle: { fontSize: 12, color: palette.grey, marginBottom: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', fontFamily: familyForWeight(700), color: colors.authAccent },
+  subtitle: { fontSize: 12, color: colors.textSecondary, marginBottom: 20 },
   controls: { gap: 6 },
   fileRow: { paddingHorizontal: 0 },
   button: { borderRadius: 12, marginTop: 6 },

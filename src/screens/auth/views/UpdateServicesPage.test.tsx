@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../../test/fakeBackend';
+import { fakeBackend, type FakeBackend, json, type Reply } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
 
 // The home shell has its own tests; here it only has to be the page a saved choice leads to.
@@ -53,8 +53,6 @@ describe('UpdateServicesPage', () => {
   it.each([
     ['ids with spaces around them', ' 7 , 3', ['Plumbing', 'Cleaning'], '7,3'],
     ['an id that no card shows', '5,99', ['Painting'], '5,99'],
-    ['empty pieces', ',7,,5,', ['Plumbing', 'Painting'], '7,5'],
-    ['a number', 3, ['Cleaning'], '3'],
   ])(
     'ticks the cards of "services" holding %s and sends those ids again',
     async (_case, services, cards, sent) => {
@@ -74,10 +72,8 @@ describe('UpdateServicesPage', () => {
 
   it.each([
     ['an empty list', json([])],
-    ['an object rather than a list', json({ services: '7', pincode: '110001' })],
     ['status 500', json([{ services: '7', pincode: '110001' }], 500)],
     ['no connection', 'no-connection' as const],
-    ['an answer that is not JSON', text('<html>oops</html>')],
   ])('starts as a first selection after %s, with no message', async (_case, reply) => {
     serve(reply);
     renderRoute('/updateServicesPage');

@@ -1,97 +1,37 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, Icon, Text } from 'react-native-paper';
+import { Appbar, Checkbox, Icon, Text } from 'react-native-paper';
 
-import {
-  debugLog,
-  imageBaseUrl,
-  type JsonObject,
-  postForm,
-  readList,
-  readObject,
-  readText,
-  RequestFailure,
-  useScreenGuard,
-} from '../../../client';
+import { imageBaseUrl, useScreenGuard } from '../../../client';
 import { AppTextField } from '../../../components/AppTextField';
+import { LoadingState } from '../../../components/LoadingState';
 import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
-import { type SnackTone, useSnackBar } from '../../../components/SnackBarHost';
+import { PrimaryButton } from '../../../components/PrimaryButton';
+import { useSnackBar } from '../../../components/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
-import { palette } from '../../../theme/palette';
+import { familyForWeight } from '../../../theme/fonts';
+import { colors } from '../../../theme/roles';
+import { type SaveOutcome, saveServiceChoice, type Subcategory } from '../api';
 
-// What the first service selection and the later service update share: the subcategory list, the grid
-// of cards, the page layout and the submission with its messages.
-
-export interface Subcategory {
-  /** The "id" in its text form. */
-  readonly id: string;
-  readonly name: string;
-  /** The picture's file name under the image folder; empty when there is none. */
-  readonly photoLink: string;
-}
-
-function readSubcategory(value: JsonObject): Subcategory {
-  return { id: readText(value.id), name: readText(value.name), photoLink: readText(value.photo_link) };
-}
-
-/** A list of subcategories, or an object whose "data" holds one; anything else is an empty list. */
-export function readSubcategories(answer: unknown): Subcategory[] {
-  const list = readList(answer) ?? readList(readObject(answer)?.data) ?? [];
-  return list.flatMap((item) => {
-    const object = readObject(item);
-    return object ? [readSubcategory(object)] : [];
-  });
-}
-
-/** Loads every subcategory; a failure of any kind gives an empty list (and a line in the debug log). */
-export async function fetchSubcategories(): Promise<Subcategory[]> {
-  try {
-    const answer = await postForm('get_subcategories.php', [['type', 'all']]);
-    return answer.isOk ? readSubcategories(answer.json()) : [];
-  } catch (error) {
-    debugLog('Error fetching subcategories: ', error);
-    return [];
-  }
-}
+// What the first service selection and the later service update share: the grid of cards, the page
+// layout and the submission with its messages.
 
 /** Adds the id at the end of the choice, or removes it when it is already chosen. */
 export function toggleChoice(chosen: readonly string[], id: string): string[] {
   return chosen.includes(id) ? chosen.filter((item) => item !== id) : [...chosen, id];
 }
 
-export type SubmitOutcome =
-  { readonly kind: 'saved' } | { readonly kind: 'message'; readonly text: string; readonly tone: SnackTone };
+const INCOMPLETE_CHOICE = '⚠️ Please select at least one service and enter pincodes';
 
-/** Sends the whole choice; the outcome is either "saved" or the message to show. */
-export async function submitServiceChoice(
-  userId: string,
-  chosen: readonly string[],
-  pincodeText: string,
-): Promise<SubmitOutcome> {
-  const pincodes = pincodeText.trim();
-  if (chosen.length === 0 || pincodes === '') {
-    return {
-      kind: 'message',
-      text: '⚠️ Please select at least one service and enter pincodes',
-      tone: 'plain',
-    };
-  }
-  try {
-    const answer = await postForm('services_data_insert.php', [
-      ['user_id', userId],
-      ['subcategories', chosen.join(',')],
-      ['pincodes', pincodes],
-    ]);
-    debugLog('User ID: ', userId);
-    debugLog('Raw response: ', answer.text);
-    if (!answer.isOk)
-      return { kind: 'message', text: '❌ Server error. Please try again later.', tone: 'plain' };
-    const body = answer.json();
-    if (readObject(body)?.status === 'success') return { kind: 'saved' };
-    return { kind: 'message', text: `❌ Error: ${readText(readObject(body)?.message)}`, tone: 'plain' };
-  } catch (error) {
-    const reason = error instanceof RequestFailure || error instanceof Error ? error.message : String(error);
-    return { kind: 'message', text: `⚠️ Something went wrong: ${reason}`, tone: 'plain' };
+/** What the vendor reads when a submitted choice was not saved. */
+function unsavedMessage(outcome: Exclude<SaveOutcome, { kind: 'saved' }>): string {
+  switch (outcome.kind) {
+    case 'refused':
+      return `❌ Error: ${outcome.message}`;
+    case 'server-error':
+      return '❌ Server error. Please try again later.';
+    case 'failed':
+      return `⚠️ Something went wrong: ${outcome.reason}`;
   }
 }
 
@@ -111,11 +51,16 @@ export function useServiceChoice(userId: string) {
 
   const submit = async () => {
     if (submitting) return;
-    if (chosen.length > 0 && pincode.trim() !== '') setSubmitting(true);
-    const outcome = await guard(submitServiceChoice(userId, chosen, pincode));
+    const pincodes = pincode.trim();
+    if (chosen.length === 0 || pincodes === '') {
+      showSnackBar(INCOMPLETE_CHOICE, 'plain');
+      return;
+    }
+    setSubmitting(true);
+    const outcome = await guard(saveServiceChoice(userId, chosen, pincodes));
     setSubmitting(false);
     if (outcome.kind === 'saved') navigation.replaceNamed('home');
-    else showSnackBar(outcome.text, outcome.tone);
+    else showSnackBar(unsavedMessage(outcome), 'plain');
   };
 
   return { chosen, setChosen, pincode, setPincode, submitting, toggle, submit };
@@ -139,7 +84,7 @@ function SubcategoryCard({
       // The web build reads the ticked state only from aria-checked.
       aria-checked={chosen}
       accessibilityLabel={item.name}
-      style={[styles.card, { borderColor: chosen ? palette.blue : palette.grey }]}
+      style={[styles.card, { borderColor: chosen ? colors.accent : colors.selectionIdle }]}
     >
       <View style={styles.picture}>
         {item.photoLink ? (
@@ -150,7 +95,7 @@ function SubcategoryCard({
           />
         ) : (
           <View style={styles.placeholder} testID="image-not-supported">
-            <Icon source="image-off-outline" size={40} color={palette.grey} />
+            <Icon source="image-off-outline" size={40} color={colors.selectionIdle} />
           </View>
         )}
       </View>
@@ -163,7 +108,7 @@ function SubcategoryCard({
         accessibilityElementsHidden
         aria-hidden
       >
-        <Checkbox.Android status={chosen ? 'checked' : 'unchecked'} onPress={toggle} color={palette.blue} />
+        <Checkbox.Android status={chosen ? 'checked' : 'unchecked'} onPress={toggle} color={colors.accent} />
       </View>
     </Pressable>
   );
@@ -199,9 +144,7 @@ export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
         <Appbar.Content title={props.title} />
       </Appbar.Header>
       {props.loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={palette.primary} accessibilityLabel="Loading" />
-        </View>
+        <LoadingState color={colors.brand} />
       ) : (
         <View style={styles.body}>
           <Text style={styles.heading}>Enter your pin code (e.g.12221,2343,...)</Text>
@@ -224,21 +167,19 @@ export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
             contentContainerStyle={styles.grid}
             style={styles.gridBox}
           />
-          <Button
-            mode="contained"
+          <PrimaryButton
+            label={props.submitting ? 'Processing...' : 'Submit'}
+            color={colors.brand}
             onPress={props.onSubmit}
             disabled={props.submitting}
-            accessibilityLabel={props.submitting ? 'Processing...' : 'Submit'}
             style={styles.submit}
             contentStyle={styles.submitContent}
             icon={
               props.submitting
-                ? ({ size }) => <ActivityIndicator size={size} color={palette.white} />
+                ? ({ size }) => <ActivityIndicator size={size} color={colors.onAction} />
                 : undefined
             }
-          >
-            {props.submitting ? 'Processing...' : 'Submit'}
-          </Button>
+          />
         </View>
       )}
     </View>
@@ -246,13 +187,12 @@ export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, padding: 16 },
   heading: {
     fontWeight: 'bold',
-    fontFamily: 'Plus Jakarta Bold',
-    color: palette.dark,
+    fontFamily: familyForWeight(700),
+    color: colors.text,
     fontSize: 15,
     marginVertical: 8,
   },
@@ -266,11 +206,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
     alignItems: 'center',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
   picture: { width: 100, height: 100 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 8, textAlign: 'center', color: palette.dark },
+  name: { marginTop: 8, textAlign: 'center', color: colors.text },
   check: { position: 'absolute', top: 0, right: 0 },
   submit: { marginTop: 12, borderRadius: 12 },
   submitContent: { paddingVertical: 6 },
