@@ -71,6 +71,8 @@ test('a request is updated to "Completed" with an extra amount, shown in place',
   await expect(page.getByText('✅ Order updated successfully')).toBeVisible();
   await expect(page.getByLabel('Choose Status')).toHaveCount(0);
   await expect(target.getByText('Status: Completed')).toBeVisible();
+  await expect(target.getByText('Extra Amount: ₹150', { exact: true })).toBeVisible();
+  await expect(target.getByText('Extra Amount Reason: Replacement valve')).toBeVisible();
 
   // A fresh list shows what the backend kept: the status, the extra amount and its reason.
   await page.getByRole('tab', { name: 'Home' }).click();

@@ -47,7 +47,23 @@ export interface RequestDetail {
 }
 
 /** What an accepted status update changes on the cards of its request. */
-export type RequestChange = Pick<RequestCard, 'status'>;
+export type RequestChange = Pick<RequestCard, 'status'> &
+  Partial<Pick<RequestCard, 'extraAmount' | 'extraAmountReason'>>;
+
+/**
+ * The change an accepted status update makes, from the dialog's fields as typed. A field left empty
+ * keeps the request's earlier amount or reason, as the backend does; the others show as it keeps them,
+ * without the spaces around.
+ */
+export function statusChange(status: string, extraAmount: string, reason: string): RequestChange {
+  const amount = extraAmount.trim();
+  const because = reason.trim();
+  return {
+    status,
+    ...(amount === '' ? {} : { extraAmount: amount }),
+    ...(because === '' ? {} : { extraAmountReason: because }),
+  };
+}
 
 export function readRequestCard(record: JsonObject): RequestCard {
   return {

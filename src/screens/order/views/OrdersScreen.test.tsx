@@ -233,6 +233,28 @@ describe('OrdersScreen status dialog', () => {
   });
 
   it.each([
+    ['an amount and a reason', '150', 'Replacement valve', '₹150', 'Replacement valve'],
+    ['both left empty', '', '', '₹75.00', 'Old part'],
+    ['only spaces', '  ', ' ', '₹75.00', 'Old part'],
+  ])(
+    'after an update with %s the card shows what the request now holds',
+    async (...[, amount, reason, shownAmount, shownReason]) => {
+      backend.on('update_delivery_time.php', json({ success: true }));
+      await openWith([order('42', { extra_amount: '75.00', extra_amount_reason: 'Old part' }), order('41')]);
+      await openDialogFor('42');
+      choose('In Progress');
+      fireEvent.changeText(screen.getByLabelText('Extra Amount'), amount);
+      fireEvent.changeText(screen.getByLabelText('Reason for Extra Amount'), reason);
+      fireEvent.press(screen.getByLabelText('Update'));
+      await waitFor(() => expect(card('42').getByText('Status: In Progress')).toBeTruthy());
+      expect(card('42').getByText(`Extra Amount: ${shownAmount}`)).toBeTruthy();
+      expect(card('42').getByText(`Extra Amount Reason: ${shownReason}`)).toBeTruthy();
+      expect(card('41').getByText('Extra Amount: ₹0.00')).toBeTruthy();
+      expect(backend.to('seller_orders.php')).toHaveLength(1);
+    },
+  );
+
+  it.each([
     ['a refusal with a message', json({ success: false, message: 'Order is closed' }), 'Order is closed'],
     ['a refusal without one', json({ success: false }), 'Failed to update'],
     ['"success" as the text true', json({ success: 'true' }), 'Failed to update'],

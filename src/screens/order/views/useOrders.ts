@@ -4,7 +4,7 @@ import { debugLog, useScreenGuard, useSession } from '../../../client';
 import { useSnackBar } from '../../../components/SnackBarHost';
 import { openInvoice, saveInvoice } from '../../../platform/invoice';
 import { downloadInvoice, errorText, fetchOrders, updateEstimate, updateStatus } from '../api';
-import type { RequestList } from '../requestRecord';
+import { type RequestList, statusChange } from '../requestRecord';
 
 interface OpenDialog {
   /** Each opening has its own number, so a late answer closes only the dialog it belongs to. */
@@ -104,7 +104,10 @@ export function useOrders(onlyPending: boolean) {
         case 'updated':
           showSnackBar('✅ Order updated successfully', 'blue');
           // The card changes in place; a reload would throw away estimates typed meanwhile.
-          setList((current) => current?.withChange(opened.orderId, { status }) ?? current);
+          setList(
+            (current) =>
+              current?.withChange(opened.orderId, statusChange(status, extraAmount, reason)) ?? current,
+          );
           setDialog((open) => (open?.session === opened.session ? null : open));
           return;
         case 'refused':
