@@ -107,6 +107,24 @@ describe('web addresses', () => {
   it('leaves the bare origin to the start-up route', () => {
     expect(webLinking.getStateFromPath?.('/', webLinking.config)).toBeUndefined();
   });
+
+  // A screen with no address of its own shows the nearest address below it, so a reload opens that.
+  it.each([
+    [['home'], '/home'],
+    [['login', 'signup'], '/signup'],
+    [['home', '__pushed'], '/home'],
+    [['home', '__pushed', '__pushed'], '/home'],
+    [['home', 'wallet'], '/home'],
+    [['home', '__pushed', 'wallet', 'walletHistoryScreen'], '/home'],
+    [['home', '/updateServicesPage', '__pushed'], '/updateServicesPage'],
+    [['__pushed'], '/'],
+  ])('shows the stack %j at %s', (names, path) => {
+    const state = {
+      index: names.length - 1,
+      routes: names.map((name, index) => ({ key: `${name}-${index}`, name, params: { arg: '7' } })),
+    };
+    expect(webLinking.getPathFromState?.(state, webLinking.config)).toBe(path);
+  });
 });
 
 describe('main', () => {

@@ -163,7 +163,21 @@ export const webLinking: LinkingOptions<ParamListBase> = {
     return defaultStateFromPath(bare, options);
   },
   getPathFromState(state, options) {
+    // A screen without an address of its own (opened as an element, or with an argument) shows the
+    // address of the nearest screen below it that has one, so that a reload lands there and the
+    // browser's history holds only addresses that open something.
+    const routes = state.routes;
+    let top = Math.min(state.index ?? routes.length - 1, routes.length - 1);
+    while (top >= 0 && !hasOwnAddress(routes[top]?.name)) top -= 1;
+    if (top < 0) return '/';
+    const shown = { ...state, index: top, routes: routes.slice(0, top + 1) } as typeof state;
     // Route arguments and result keys are the app's own business, not part of the address.
-    return defaultPathFromState(state, options).split('?')[0] ?? '/';
+    return defaultPathFromState(shown, options).split('?')[0] ?? '/';
   },
 };
+
+function hasOwnAddress(name: string | undefined): boolean {
+  if (name === undefined || name === PUSHED_ROUTE) return false;
+  if (name === FALLBACK_ROUTE) return true;
+  return isRouteName(name) && !routesWithTextArgument.has(name);
+}
