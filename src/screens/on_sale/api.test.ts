@@ -2,17 +2,14 @@ import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../tes
 import { readReport, type Report, type ReportKind, requestReport } from './api';
 
 let backend: FakeBackend;
-let log: jest.SpyInstance;
 beforeEach(() => {
   backend = fakeBackend();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The test setup keeps the debug log quiet; each test reads only its own lines.
+  jest.mocked(console.log).mockClear();
 });
-afterEach(() => {
-  backend.restore();
-  log.mockRestore();
-});
+afterEach(() => backend.restore());
 
-const logged = () => log.mock.calls.map(([line]) => String(line));
+const logged = () => jest.mocked(console.log).mock.calls.map(([line]) => String(line));
 
 const MARCH_5 = new Date(2025, 2, 5);
 const FEB_1 = new Date(2025, 1, 1);

@@ -2,18 +2,15 @@ import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../tes
 import { fetchSellerReviews, type Review } from './api';
 
 let backend: FakeBackend;
-let log: jest.SpyInstance;
 beforeEach(() => {
   backend = fakeBackend();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The test setup keeps the debug log quiet; each test reads only its own lines.
+  jest.mocked(console.log).mockClear();
 });
-afterEach(() => {
-  backend.restore();
-  log.mockRestore();
-});
+afterEach(() => backend.restore());
 
 const REVIEWS = 'fetch_seller_reviews.php';
-const logged = () => log.mock.calls.map(([line]) => String(line));
+const logged = () => jest.mocked(console.log).mock.calls.map(([line]) => String(line));
 
 const sent = {
   customer: 'Ravi',
