@@ -24,10 +24,11 @@ const iconSetModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const glyphIcon = path.join(__dirname, 'src', 'components', 'GlyphIcon.tsx');
+// Without an extension, so that the web build gets GlyphIcon.web.tsx.
+const glyphIcon = path.join(__dirname, 'src', 'components', 'GlyphIcon');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (iconSetModules.has(moduleName)) return { type: 'sourceFile', filePath: glyphIcon };
+  if (iconSetModules.has(moduleName)) return context.resolveRequest(context, glyphIcon, platform);
   return resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
@@ -13,7 +12,7 @@ import { SnackBarHost } from './components/SnackBarHost';
 import { quietKnownWebNotices } from './platform/webConsole';
 import { RouteStack, webLinking } from './route/router';
 import { AppTheme } from './theme/AppTheme';
-import { fontAssets, WEB_FONT_STYLE_ID } from './theme/fonts';
+import { useFontsReady } from './theme/fontsReady';
 
 quietKnownWebNotices();
 
@@ -26,26 +25,6 @@ export async function main(): Promise<boolean> {
 }
 
 const paperSettings = { icon: GlyphIcon };
-
-/**
- * Whether the first frame waits for the fonts. The web page declares and preloads them in its HTML
- * (scripts/build-web.js), so the browser fetches them with the page and nothing waits here; a page
- * without them (the development server) loads them beside the first frame. Native fonts are local
- * files: the first frame waits for them, and goes on without them if they fail.
- */
-const useFontsReady: () => boolean =
-  Platform.OS === 'web'
-    ? () => {
-        useEffect(() => {
-          if (typeof document === 'undefined' || document.getElementById(WEB_FONT_STYLE_ID)) return;
-          loadAsync(fontAssets).catch(reportError);
-        }, []);
-        return true;
-      }
-    : () => {
-        const [loaded, error] = useFonts(fontAssets);
-        return loaded || error !== null;
-      };
 
 export function MyApp({ hasStoredUser }: { hasStoredUser: boolean }) {
   const theme = useMemo(() => AppTheme.lightTheme(), []);
