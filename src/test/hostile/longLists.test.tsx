@@ -40,7 +40,7 @@ describe('long lists, and lists whose entries repeat an id', () => {
         onOpenRequest={ignore}
       />,
     );
-    const rows = screen.getAllByLabelText('Order #41');
+    const rows = screen.getAllByLabelText(/^Order #41 /);
     expect(rows.length).toBeGreaterThan(1);
     expect(rows.length).toBeLessThan(FEW_ENOUGH);
   });

@@ -200,7 +200,7 @@ describe('HomeScreen', () => {
       ]),
     });
     const app = renderRoute('home');
-    fireEvent.press(await screen.findByLabelText('Order #41'));
+    fireEvent.press(await screen.findByLabelText('Order #41 1 Items • ₹499 In Transit'));
     expect(await screen.findByText('Request 41')).toBeTruthy();
     expect(app.stack()).toEqual(['home', '__pushed']);
     for (const shown of ['2025-03-05', 'In Transit', '₹499', 'Sofa cleaning', 'Ravi', '560001'])

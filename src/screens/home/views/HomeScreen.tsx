@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { type RecentRequest, requestRecordOf } from '../api';
 import { useDashboard } from '../useDashboard';
 import { useOnlineStatus } from '../useOnlineStatus';
 import { useServicesGate } from '../useServicesGate';
+import { AvailabilitySwitch } from './AvailabilitySwitch';
 import { SellerDashboard } from './SellerDashboard';
 
 // The other tabs' code, and the pages the dashboard opens, are fetched (on the web build) when first shown.
@@ -63,13 +64,7 @@ export function HomeScreen() {
         <Appbar.Content title="Service Persons Dashboard" titleStyle={styles.title} />
         <View style={styles.availability}>
           <Text style={styles.availabilityText}>{online ? 'Online' : 'Offline'}</Text>
-          <Switch
-            value={online}
-            onValueChange={(value) => void toggle(value)}
-            thumbColor={online ? colors.online : colors.offlineThumb}
-            trackColor={{ true: colors.onlineTrack, false: colors.offlineTrack }}
-            accessibilityLabel={online ? 'Online' : 'Offline'}
-          />
+          <AvailabilitySwitch online={online} onChange={(value) => void toggle(value)} />
         </View>
       </Appbar.Header>
       <View style={styles.body}>
@@ -106,7 +101,9 @@ export function HomeScreen() {
               onPress={() => setSelectedTab(index)}
               style={styles.tab}
             >
-              <Icon source={tab.icon} size={24} color={colour} />
+              <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+                <Icon source={tab.icon} size={24} color={colour} />
+              </View>
               <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
             </Pressable>
           );
@@ -131,6 +128,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.barBorder,
     elevation: 8,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingVertical: 4 },
   tabLabel: { fontSize: 12, marginTop: 2 },
 });

@@ -86,7 +86,7 @@ describe('SellerDashboard', () => {
     const given = props({ recentRequests: requests });
     renderScreen(<SellerDashboard {...given} />);
     expect(screen.getByText('3 Items • ₹450')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Order #31'));
+    fireEvent.press(screen.getByLabelText('Order #31 3 Items • ₹450 Pending'));
     expect(given.onOpenRequest).toHaveBeenCalledTimes(1);
     expect(given.onOpenRequest).toHaveBeenCalledWith(requests[1]);
   });

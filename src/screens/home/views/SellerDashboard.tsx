@@ -122,7 +122,9 @@ function ActionButton({ label, icon, onPress }: { label: string; icon: string; o
       onPress={onPress}
       style={({ pressed }) => [styles.actionButton, pressed && styles.actionPressed]}
     >
-      <Icon source={icon} size={32} color={colors.accent} />
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+        <Icon source={icon} size={32} color={colors.accent} />
+      </View>
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
@@ -168,21 +170,28 @@ function RecentRequestRow({
   onOpen: () => void;
 }) {
   const title = `Order #${request.orderId}`;
+  const subtitle = `${request.totalItems} Items • ₹${request.totalAmount}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by all it shows, so that what a person reads out to a voice control is its name.
+      accessibilityLabel={`${title} ${subtitle} ${request.status}`}
       style={[styles.recentRow, first && styles.recentFirst, last && styles.recentLast]}
       onPress={onOpen}
     >
-      <View style={styles.badge}>
+      <View
+        style={styles.badge}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
         <Icon source="receipt" size={20} color={colors.onAction} />
       </View>
+      {/* The texts end in a space: the web page runs its blocks' texts together, and read so they
+          still have to give the row's name word for word. */}
       <View style={styles.recentText}>
-        <Text style={styles.recentTitle}>{title}</Text>
-        <Text style={styles.recentSubtitle}>
-          {request.totalItems} Items • ₹{request.totalAmount}
-        </Text>
+        <Text style={styles.recentTitle}>{`${title} `}</Text>
+        <Text style={styles.recentSubtitle}>{`${subtitle} `}</Text>
       </View>
       <Text
         style={[
