@@ -21,6 +21,19 @@ function layer(files, forbidden, who) {
   };
 }
 
+const themeOnly = [
+  { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Use a colour role from src/theme/roles.ts.' },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: 'Use a colour role from src/theme/roles.ts.' },
+  {
+    selector: "Property[key.name='fontFamily'] > Literal",
+    message: 'Use familyForWeight() from src/theme/fonts.ts.',
+  },
+  {
+    selector: "ImportSpecifier[imported.name='palette']",
+    message: 'Draw with the colour roles of src/theme/roles.ts, not the palette.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -64,6 +77,27 @@ module.exports = defineConfig([
   ),
   layer(['src/models'], ['screens', 'components', 'route'], 'models'),
   layer(['src/components'], ['screens', 'route'], 'shared components'),
+  {
+    // Colours and type faces come from the theme, where each colour is named for what it is for.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...themeOnly] },
+  },
+  {
+    // Endpoint names live in the feature api modules, so no screen speaks the wire protocol.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/api.ts', 'src/theme/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...themeOnly,
+        {
+          selector: 'Literal[value=/\\.php/]',
+          message: 'Endpoints belong in the feature api module (src/screens/<feature>/api.ts).',
+        },
+      ],
+    },
+  },
   {
     // Screens use the design system and the client module, never raw primitives or fetch.
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
