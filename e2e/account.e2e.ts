@@ -68,11 +68,19 @@ test('a new vendor signs up, is approved, chooses services and later changes the
   await visible(page.getByRole('button', { name: 'Verify OTP' })).click();
 
   await expect(visible(page.getByText('Step 3: Complete Profile'))).toBeVisible();
-  await visible(page.getByLabel('Email')).fill('meera@example.com');
+  // Typed with the keyboard, spaces included: every text goes to the backend exactly as typed.
+  await visible(page.getByLabel('Email')).click();
+  await page.keyboard.type(' meera@example.com ');
   await visible(page.getByLabel('Address')).fill('12 Lake Road, Chennai');
   await pickFile(page, 'Pick ID (PAN/Aadhar)', document);
   await pickFile(page, 'Pick Profile Image', photo);
   await screenshot(page, 'signup-profile');
+  // The body as the browser sends it: a request listener alone sees none once files are attached.
+  const bodies: string[] = [];
+  await page.route('**/register_seller_whith_otp.php', async (route) => {
+    bodies.push(route.request().postDataBuffer()?.toString('latin1') ?? '');
+    await route.continue();
+  });
   await visible(page.getByRole('button', { name: 'Complete Registration' })).click();
 
   await expect(visible(page.getByText('Success!'))).toBeVisible();
@@ -80,6 +88,8 @@ test('a new vendor signs up, is approved, chooses services and later changes the
     visible(page.getByText('Your account is submitted. Please wait for approval by admin.')),
   ).toBeVisible();
   await screenshot(page, 'signup-success');
+  const upload = bodies.find((body) => body.includes('name="type"\r\n\r\nregister\r\n'));
+  expect(upload).toContain('name="email"\r\n\r\n meera@example.com \r\n');
   await visible(page.getByRole('button', { name: 'OK' })).click();
   // No record is stored, so the service selection sends the new vendor on to the login.
   await expect(visible(page.getByText('Welcome Back!'))).toBeVisible();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
+import { Platform } from 'react-native';
 
 import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
@@ -211,6 +212,28 @@ describe('SignUpScreen, step 3', () => {
       { field: 'seller_image', name: 'me.jpg', uri: 'file:///cache/DocumentPicker/me.jpg' },
     ]);
     expect(picker).toHaveBeenCalledWith(expect.objectContaining({ type: '*/*', multiple: false }));
+  });
+
+  // The web build turns the e-mail keyboard (keyboardType "email-address" or inputMode "email") into an
+  // e-mail input, which drops the spaces at both ends of what was typed.
+  it.each(['android', 'web'] as const)('on %s, sends the e-mail exactly as typed', async (os) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      answerSteps({ ...verified, register: json({ success: true }) });
+      renderRoute('signup');
+      await reachProfile();
+      await fillProfile(' asha@example.com ');
+      const field = screen.getByLabelText('Email');
+      if (os === 'web') {
+        expect(field.props.keyboardType).not.toBe('email-address');
+        expect(field.props.inputMode).not.toBe('email');
+      }
+      fireEvent.press(screen.getByLabelText('Complete Registration'));
+      expect(await screen.findByText('Success!')).toBeTruthy();
+      expect(backend.to(ENDPOINT)[2]?.fields).toContainEqual(['email', ' asha@example.com ']);
+    } finally {
+      platform.restore();
+    }
   });
 
   it.each([

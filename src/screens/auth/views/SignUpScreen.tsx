@@ -183,7 +183,8 @@ export function SignUpScreen() {
                   label="Email"
                   value={email}
                   onChangeText={setEmail}
-                  keyboardType="email-address"
+                  // The web's e-mail input would drop spaces at both ends; the text goes as typed.
+                  keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
                   autoCapitalize="none"
                   autoComplete="email"
                 />
