@@ -62,34 +62,31 @@ function filesUnder(dir) {
 /**
  * What every web export gets after `expo export`: the text fonts declared in the HTML, so the browser
  * fetches them beside the bundle instead of after it has run, and the first screen draws as soon as
- * the JS is ready. The regular weight, which most text uses, is inlined (one request fewer); the
- * others are preloaded. `font-display: optional` holds text for at most about 100 ms and never swaps
+ * the JS is ready. Each is a file of its own, not inlined: the server's content policy loads fonts
+ * from the origin only. `font-display: optional` holds text for at most about 100 ms and never swaps
  * the face under the reader's eyes: a font that arrives later serves the next visit.
  */
 function finishExport(dir) {
   const fonts = filesUnder(dir).filter((file) => file.endsWith('.ttf'));
-  const declared = FONT_FAMILIES.map(([file, family], index) => {
+  const declared = FONT_FAMILIES.map(([file, family]) => {
     const found = fonts.find((font) => path.basename(font).startsWith(`${file}.`));
     if (!found) throw new Error(`the web export holds no ${file}.ttf`);
-    const href = `/${path.relative(dir, found).split(path.sep).join('/')}`;
-    const inline = index === 0;
-    const url = inline ? `data:font/ttf;base64,${fs.readFileSync(found).toString('base64')}` : href;
-    return { family, href, url, inline };
+    return { family, href: `/${path.relative(dir, found).split(path.sep).join('/')}` };
   });
   const indexFile = path.join(dir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  // The bundle is named first, so the inlined font never delays its fetch.
+  // The bundle is named first: it is what the first screen waits for.
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
   const head = [
     ...scripts.map((src) => `<link rel="preload" href="${src}" as="script">`),
-    ...declared
-      .filter(({ inline }) => !inline)
-      .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`),
+    ...declared.map(
+      ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
+    ),
     `<style id="${WEB_FONT_STYLE_ID}">${declared
       .map(
-        ({ family, url }) =>
-          `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:optional}`,
+        ({ family, href }) =>
+          `@font-face{font-family:"${family}";src:url("${href}") format("truetype");font-display:optional}`,
       )
       .join('')}</style>`,
   ].join('');
