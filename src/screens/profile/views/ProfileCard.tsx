@@ -6,6 +6,7 @@ import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoad
 import { familyForWeight } from '../../../theme/fonts';
 import { withOpacity } from '../../../theme/palette';
 import { colors } from '../../../theme/roles';
+import { decorative } from './decorative';
 
 const AVATAR_RADIUS = 28;
 
@@ -22,19 +23,25 @@ export function ProfileCard({
   press: () => void;
 }) {
   const title = `Hi, ${name}`;
+  // Named by everything it shows, so the email is heard too.
+  const label = email ? `${title}, ${email}` : title;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={press} style={styles.row}>
-      <View style={styles.avatar} testID="profile-avatar">
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={press} style={styles.row}>
+      {/* The picture only decorates: the card is named by the greeting and the email beside it. */}
+      <View style={styles.avatar} testID="profile-avatar" {...decorative}>
         {/* The address arrives after the first drawing; a new address starts a new picture. */}
         <NetworkImageWithLoader src={image} fit="cover" radius={100} />
       </View>
       <View style={styles.texts}>
+        {/* The trailing space keeps the name and the email two words where the web joins the lines' text. */}
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {title}
+          {`${title} `}
         </Text>
         <Text style={styles.subtitle}>{email}</Text>
       </View>
-      <AssetIcon name="miniRight" size={24} color={withOpacity(colors.text, 0.4)} />
+      <View {...decorative}>
+        <AssetIcon name="miniRight" size={24} color={withOpacity(colors.text, 0.4)} />
+      </View>
     </Pressable>
   );
 }

@@ -1,9 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AssetIcon, type AssetIconName } from '../../../components/AssetIcon';
 import { DividerListTile } from '../../../components/DividerListTile';
 import { colors } from '../../../theme/roles';
+import { decorative } from './decorative';
 
 /** One entry of the profile menu. */
 export function ProfileMenuListTile({
@@ -18,7 +19,11 @@ export function ProfileMenuListTile({
   return (
     <DividerListTile
       accessibilityLabel={text}
-      svgSrc={<AssetIcon name={svgSrc} size={24} color={colors.text} />}
+      svgSrc={
+        <View {...decorative}>
+          <AssetIcon name={svgSrc} size={24} color={colors.text} />
+        </View>
+      }
       title={<Text style={styles.title}>{text}</Text>}
       press={press}
     />

@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { imageBaseUrl, onErrorReported } from '../../../client';
@@ -114,6 +121,21 @@ describe('ProfileScreen', () => {
     expect(backend.to('admin.php')[0]?.method).toBe('GET');
   });
 
+  it('keeps the picture and the icons beside each label from assistive technology', async () => {
+    await openMenu({ sellers: json({ data: { services: '22' } }) });
+    expect(
+      isHiddenFromAccessibility(screen.getByTestId('profile-avatar', { includeHiddenElements: true })),
+    ).toBe(true);
+    for (const label of ['Hi, Asha Rao, asha@example.com', ...menuEntries().slice(1)]) {
+      const icons = within(screen.getByLabelText(label)).getAllByTestId('svg-icon', {
+        includeHiddenElements: true,
+      });
+      // The leading icon of an entry, or the header's arrow.
+      const own = label.startsWith('Hi,') ? icons.at(-1) : icons[0];
+      expect(own && isHiddenFromAccessibility(own)).toBe(true);
+    }
+  });
+
   it.each([
     ['absent', {}],
     ['empty', { seller_image: '' }],
@@ -122,7 +144,7 @@ describe('ProfileScreen', () => {
     const { seller_image: _dropped, ...rest } = asha;
     await openMenu({ user: { ...rest, ...image } });
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.getByTestId('image-error')).toBeTruthy();
+    expect(screen.getByTestId('image-error', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows an empty greeting and sends nothing without a stored record', async () => {
@@ -134,7 +156,7 @@ describe('ProfileScreen', () => {
   it('lists the entries in order, with "Event Gallery" first once the services include 22', async () => {
     await openMenu({ sellers: json({ data: { services: '12,22,31' } }) });
     expect(menuEntries()).toEqual([
-      'Hi, Asha Rao',
+      'Hi, Asha Rao, asha@example.com',
       'Event Gallery',
       'About Us',
       'Request',
@@ -195,7 +217,7 @@ describe('ProfileScreen', () => {
 
   it('opens "user_info" on top when the header is tapped', async () => {
     const app = await openMenu();
-    press('Hi, Asha Rao');
+    press('Hi, Asha Rao, asha@example.com');
     expect(await screen.findByText('details page')).toBeTruthy();
     expect(app.stack()).toEqual(['profile', 'user_info']);
   });

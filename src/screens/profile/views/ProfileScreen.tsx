@@ -14,6 +14,7 @@ import { SalesReportScreen } from '../../on_sale/views/SalesReportScreen';
 import { OrdersScreen } from '../../order/views/OrdersScreen';
 import { SellerReviewsScreen } from '../../reviews/view/SellerReviewsScreen';
 import { useProfileMenu } from '../useProfileMenu';
+import { decorative } from './decorative';
 import { ProfileCard } from './ProfileCard';
 import { ProfileMenuListTile } from './ProfileMenuListTile';
 
@@ -70,6 +71,7 @@ export function ProfileScreen() {
           <Appbar.BackAction
             accessibilityLabel="Back"
             color={colors.onAppBar}
+            style={styles.back}
             onPress={() => navigation.pop()}
           />
         ) : null}
@@ -106,7 +108,9 @@ export function ProfileScreen() {
           onPress={menu.logout}
           style={styles.logout}
         >
-          <AssetIcon name="Logout" size={24} color={colors.danger} />
+          <View {...decorative}>
+            <AssetIcon name="Logout" size={24} color={colors.danger} />
+          </View>
           <Text style={styles.logoutText}>Log Out</Text>
         </Pressable>
       </ScrollView>
@@ -123,6 +127,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontFamily: familyForWeight(700),
   },
+  // The arrow keeps its drawing; the pressable area grows to 48 and the margin shrinks to match.
+  back: { width: 48, height: 48, margin: 2 },
   bandShadow: {
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
