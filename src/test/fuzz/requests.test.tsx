@@ -69,9 +69,9 @@ function submitEstimate(): boolean {
 /** Opens the first card's details, which must show whatever the record held. */
 async function openFirstCard() {
   expect(screen.getByText(/^(All|Pending) Request$/)).toBeTruthy();
-  const card = screen.queryAllByTestId(/^order-card-/)[0];
-  if (!card) return;
-  fireEvent.press(card);
+  const title = screen.queryAllByText(/^Request ID: /)[0];
+  if (!title) return;
+  fireEvent.press(title);
   expect(await screen.findByText('Request Info')).toBeTruthy();
 }
 

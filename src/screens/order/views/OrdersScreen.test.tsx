@@ -32,6 +32,15 @@ beforeEach(async () => {
 });
 afterEach(() => backend.restore());
 
+const customer = {
+  name: 'Ravi',
+  phone: '9000000001',
+  address: 'MG Road',
+  landmark: 'Park',
+  pincode: '560001',
+  house: '12',
+};
+
 function order(id: string, more: Record<string, unknown> = {}) {
   return {
     order_id: id,
@@ -43,14 +52,7 @@ function order(id: string, more: Record<string, unknown> = {}) {
     delivery_time: '06 Mar 2025, 9 AM',
     estimated_delivery: null,
     delivery_otp: '4821',
-    customer: {
-      name: 'Ravi',
-      phone: '9000000001',
-      address: 'MG Road',
-      landmark: 'Park',
-      pincode: '560001',
-      house: '12',
-    },
+    customer,
     items: [{ name: 'Sofa cleaning', quantity: '1', price: '499.00' }],
     ...more,
   };
@@ -343,14 +345,7 @@ describe('OrdersScreen completion estimate', () => {
       status: 'In Transit',
       totalAmount: '499.00',
       items: [{ name: 'Sofa cleaning', quantity: '1', price: '499.00' }],
-      customer: {
-        name: 'Ravi',
-        phone: '9000000001',
-        address: 'MG Road',
-        landmark: 'Park',
-        pincode: '560001',
-        house: '12',
-      },
+      customer,
       deliveryOtp: '7310',
     });
     expect(app.stack()).toHaveLength(2);
