@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
+import { decorative } from './decorative';
 import { familyForWeight } from '../theme/fonts';
 import { colors } from '../theme/roles';
 
@@ -21,7 +22,9 @@ export function SummaryCard({ label, value, icon, layout }: SummaryCardProps) {
   if (layout === 'tile') {
     return (
       <View style={styles.tile} accessibilityLabel={`${label} ${value}`}>
-        <Icon source={icon} size={28} color={colors.accent} />
+        <View {...decorative}>
+          <Icon source={icon} size={28} color={colors.accent} />
+        </View>
         <Text style={styles.tileValue}>{value}</Text>
         <Text style={styles.tileLabel}>{label}</Text>
       </View>
@@ -30,7 +33,7 @@ export function SummaryCard({ label, value, icon, layout }: SummaryCardProps) {
   return (
     <Card elevation={2} style={styles.card} testID={`summary-${label}`}>
       <View style={styles.row}>
-        <View style={styles.iconCircle}>
+        <View style={styles.iconCircle} {...decorative}>
           <Icon source={icon} size={22} color={colors.onAction} />
         </View>
         <Text style={styles.rowLabel}>{label}</Text>

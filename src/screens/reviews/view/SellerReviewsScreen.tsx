@@ -8,7 +8,7 @@ import { withOpacity } from '../../../theme/palette';
 import { colors } from '../../../theme/roles';
 import type { Review } from '../api';
 import { useReviews } from '../useReviews';
-import { decorative } from './decorative';
+import { decorative } from '../../../components/decorative';
 import { StarRating } from './StarRating';
 
 /** Worked out at every drawing, never stored. */
