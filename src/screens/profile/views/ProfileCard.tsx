@@ -6,7 +6,7 @@ import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoad
 import { familyForWeight } from '../../../theme/fonts';
 import { withOpacity } from '../../../theme/palette';
 import { colors } from '../../../theme/roles';
-import { decorative } from './decorative';
+import { decorative } from '../../../components/decorative';
 
 const AVATAR_RADIUS = 28;
 

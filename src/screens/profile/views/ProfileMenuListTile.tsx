@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { AssetIcon, type AssetIconName } from '../../../components/AssetIcon';
 import { DividerListTile } from '../../../components/DividerListTile';
 import { colors } from '../../../theme/roles';
-import { decorative } from './decorative';
+import { decorative } from '../../../components/decorative';
 
 /** One entry of the profile menu. */
 export function ProfileMenuListTile({

@@ -14,7 +14,7 @@ import { SalesReportScreen } from '../../on_sale/views/SalesReportScreen';
 import { OrdersScreen } from '../../order/views/OrdersScreen';
 import { SellerReviewsScreen } from '../../reviews/view/SellerReviewsScreen';
 import { useProfileMenu } from '../useProfileMenu';
-import { decorative } from './decorative';
+import { decorative } from '../../../components/decorative';
 import { ProfileCard } from './ProfileCard';
 import { ProfileMenuListTile } from './ProfileMenuListTile';
 
