@@ -4,6 +4,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenGuard, useSession } from '../../../client';
+import { decorative } from '../../../components/decorative';
 import { useAppNavigation } from '../../../route/navigation';
 import { laterScreen } from '../../../route/screens';
 import { familyForWeight } from '../../../theme/fonts';
@@ -101,7 +102,7 @@ export function HomeScreen() {
               onPress={() => setSelectedTab(index)}
               style={styles.tab}
             >
-              <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+              <View {...decorative}>
                 <Icon source={tab.icon} size={24} color={colour} />
               </View>
               <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>

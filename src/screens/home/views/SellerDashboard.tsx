@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'reac
 import { Divider, Icon, Text } from 'react-native-paper';
 
 import { formatMoney } from '../../../client';
+import { decorative } from '../../../components/decorative';
 import { LoadingState } from '../../../components/LoadingState';
 import { SummaryCard } from '../../../components/SummaryCard';
 import { familyForWeight } from '../../../theme/fonts';
@@ -122,7 +123,7 @@ function ActionButton({ label, icon, onPress }: { label: string; icon: string; o
       onPress={onPress}
       style={({ pressed }) => [styles.actionButton, pressed && styles.actionPressed]}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+      <View {...decorative}>
         <Icon source={icon} size={32} color={colors.accent} />
       </View>
       <Text style={styles.actionLabel}>{label}</Text>
@@ -179,12 +180,7 @@ function RecentRequestRow({
       style={[styles.recentRow, first && styles.recentFirst, last && styles.recentLast]}
       onPress={onOpen}
     >
-      <View
-        style={styles.badge}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        aria-hidden
-      >
+      <View style={styles.badge} {...decorative}>
         <Icon source="receipt" size={20} color={colors.onAction} />
       </View>
       {/* The texts end in a space: the web page runs its blocks' texts together, and read so they
