@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { renderRoute } from './test/render';
-import { palette } from './theme/palette';
+import { colors } from './theme/roles';
 
 // The Home tab is the vendor dashboard, tested on its own; here it only has to show and count its starts.
 const mockDashboardStarts = jest.fn();
@@ -30,7 +30,7 @@ describe('EntryPoint', () => {
     expect(screen.getByText('Mendora')).toBeTruthy();
     expect(screen.getByLabelText('Notifications')).toBeTruthy();
     expect([labelColour('Home'), labelColour('Blog'), labelColour('Repair')]).toEqual([
-      palette.primary,
+      colors.brand,
       'transparent',
       'transparent',
     ]);
@@ -42,7 +42,7 @@ describe('EntryPoint', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Blog' }));
     expect(await screen.findByText('Categories')).toBeTruthy();
     expect(screen.queryByText('Dashboard')).toBeNull();
-    expect(labelColour('Blog')).toBe(palette.primary);
+    expect(labelColour('Blog')).toBe(colors.brand);
     expect(labelColour('Home')).toBe('transparent');
     expect(screen.getByRole('tab', { name: 'Blog' }).props.accessibilityState.selected).toBe(true);
   });

@@ -4,11 +4,11 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AssetIcon, type AssetIconName } from './components/AssetIcon';
-import { templateColors } from './components/product/styles';
 import { BookmarkScreen } from './screens/bookmark/views/BookmarkScreen';
 import { DiscoverScreen } from './screens/discover/views/DiscoverScreen';
 import { HomeScreen } from './screens/home/views/HomeScreen';
-import { palette, withOpacity } from './theme/palette';
+import { withOpacity } from './theme/palette';
+import { colors } from './theme/roles';
 
 // Fade-through over 300 ms: the old tab fades out first, then the new one fades and grows in.
 const FADE_OUT_MS = 90;
@@ -34,7 +34,7 @@ export function EntryPoint() {
     <AssetIcon
       name={src}
       size={24}
-      color={color ?? (theme.dark ? withOpacity(palette.dark, 0.3) : palette.dark)}
+      color={color ?? (theme.dark ? withOpacity(colors.text, 0.3) : colors.text)}
     />
   );
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -91,7 +91,7 @@ export function EntryPoint() {
           Mendora
         </Text>
         <IconButton
-          icon={() => <AssetIcon name="Notification" size={24} color={templateColors.largeBody} />}
+          icon={() => <AssetIcon name="Notification" size={24} color={colors.text} />}
           accessibilityLabel="Notifications"
           onPress={() => undefined}
         />
@@ -113,8 +113,8 @@ export function EntryPoint() {
               }}
               style={styles.entry}
             >
-              {svgIcon(tab.icon, selected ? palette.primary : undefined)}
-              <Text style={[styles.label, { color: selected ? palette.primary : 'transparent' }]}>
+              {svgIcon(tab.icon, selected ? colors.brand : undefined)}
+              <Text style={[styles.label, { color: selected ? colors.brand : 'transparent' }]}>
                 {tab.label}
               </Text>
             </Pressable>
@@ -126,18 +126,18 @@ export function EntryPoint() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
     paddingLeft: 16,
     paddingRight: 4,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
   title: { flex: 1, fontSize: 24, lineHeight: 32 },
   body: { flex: 1 },
-  bottomBar: { flexDirection: 'row', paddingTop: 8, backgroundColor: palette.white },
+  bottomBar: { flexDirection: 'row', paddingTop: 8, backgroundColor: colors.surface },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 4 },
   label: { fontSize: 12, lineHeight: 16 },
 });

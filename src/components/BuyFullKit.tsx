@@ -17,7 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, runReported, templatePurchaseUrl, useScreenGuard } from '../client';
 import { openUrl } from '../platform/launcher';
-import { palette, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
+import { colors } from '../theme/roles';
 import { AssetIcon } from './AssetIcon';
 import { OutlinedButton, RaisedButton } from './product/TemplateButton';
 import { type ScreenshotName, screenshots } from './screenshots';
@@ -47,8 +48,8 @@ export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
   const [copied, setCopied] = useState(false);
   const purchaseUrl = useRef(templatePurchaseUrl).current;
 
-  const _pageController = useRef<FlatList<ScreenshotName>>(null);
-  const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const pageController = useRef<FlatList<ScreenshotName>>(null);
+  const autoScrollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const autoScrollIndex = useRef(0);
   const pageWidth = useRef(size.width);
   const offset = useRef(0);
@@ -61,7 +62,7 @@ export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
     pageMove.current?.stop();
     const position = new Animated.Value(offset.current);
     position.addListener(({ value }) =>
-      _pageController.current?.scrollToOffset({ offset: value, animated: false }),
+      pageController.current?.scrollToOffset({ offset: value, animated: false }),
     );
     const move = Animated.timing(position, {
       toValue: index * pageWidth.current,
@@ -76,8 +77,8 @@ export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
     });
   }, []);
 
-  const _startAutoScroll = useCallback(() => {
-    _timer.current = setInterval(() => {
+  const startAutoScroll = useCallback(() => {
+    autoScrollTimer.current = setInterval(() => {
       autoScrollIndex.current = nextAutoScrollIndex(autoScrollIndex.current, count);
       animateToPage(autoScrollIndex.current);
     }, AUTO_SCROLL_PERIOD_MS);
@@ -85,16 +86,16 @@ export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
 
   useEffect(() => {
     const timers = copiedTimers.current;
-    _startAutoScroll();
+    startAutoScroll();
     return () => {
-      if (_timer.current) clearInterval(_timer.current);
-      _timer.current = null;
+      if (autoScrollTimer.current) clearInterval(autoScrollTimer.current);
+      autoScrollTimer.current = null;
       pageMove.current?.stop();
       pageMove.current = null;
       timers.forEach(clearTimeout);
       timers.clear();
     };
-  }, [_startAutoScroll]);
+  }, [startAutoScroll]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -138,7 +139,7 @@ export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
   return (
     <View style={styles.page} onLayout={onLayout}>
       <FlatList
-        ref={_pageController}
+        ref={pageController}
         testID="screenshot-pager"
         data={images}
         keyExtractor={(name, index) => `${index}:${name}`}
@@ -165,13 +166,13 @@ export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
           <View style={[styles.buttons, styles.gap]}>
             <RaisedButton
               label={copyLabel}
-              icon={<AssetIcon name="world_map" size={18} color={palette.white} />}
+              icon={<AssetIcon name="world_map" size={18} color={colors.onAction} />}
               onPress={copyLink}
               style={styles.half}
             />
             <OutlinedButton
               label="Get full code"
-              icon={<AssetIcon name="Bag" size={18} color={palette.primary} />}
+              icon={<AssetIcon name="Bag" size={18} color={colors.brand} />}
               onPress={() => runReported(buyLink)}
               style={styles.half}
             />
@@ -183,16 +184,16 @@ export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
   cardArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   card: {
     margin: 16,
     padding: 8,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: withOpacity(palette.primary, 0.4),
+    borderColor: withOpacity(colors.brand, 0.4),
     borderRadius: 12,
-    boxShadow: [{ offsetX: 4, offsetY: 10, blurRadius: 20, color: withOpacity('#000000', 0.1) }],
+    boxShadow: [{ offsetX: 4, offsetY: 10, blurRadius: 20, color: withOpacity(colors.shadow, 0.1) }],
   },
   gap: { marginTop: 16 },
   buttons: { flexDirection: 'row', gap: 16 },

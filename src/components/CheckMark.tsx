@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { colors } from '../theme/roles';
 import { AssetIcon } from './AssetIcon';
 
 /** A filled circle holding the single check icon. */
 export function CheckMark({
   radius = 8,
-  activeColor = palette.primary,
-  iconColor = palette.white,
+  activeColor = colors.brand,
+  iconColor = colors.onAction,
   padding = 2,
 }: {
   radius?: number;

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { palette, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
+import { colors } from '../theme/roles';
 import { AssetIcon } from './AssetIcon';
 
 /** A menu row: leading icon, title, a faint chevron at the end, and a divider under it. */
@@ -27,7 +28,7 @@ export function DividerListTile({
       >
         <View style={styles.leading}>{svgSrc}</View>
         <View style={styles.title}>{title}</View>
-        <AssetIcon name="miniRight" size={20} color={withOpacity(palette.dark, 0.4)} />
+        <AssetIcon name="miniRight" size={20} color={withOpacity(colors.text, 0.4)} />
       </Pressable>
       <Divider style={styles.divider} />
     </View>

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { colors } from '../theme/roles';
 
 /** One page dot: 12 high in the active colour when active, 4 high in shade 100 otherwise, animated over 300 ms. */
 export function DotIndicator({
   isActive,
-  activeColor = palette.primary,
+  activeColor = colors.brand,
 }: {
   isActive: boolean;
   activeColor?: string;
@@ -18,7 +18,7 @@ export function DotIndicator({
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [4, 12] });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [palette.swatch[100], activeColor],
+    outputRange: [colors.brandMuted, activeColor],
   });
   return (
     <Animated.View

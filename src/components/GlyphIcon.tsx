@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '../theme/roles';
 import { type GlyphName, glyphPaths } from './glyphs';
 
 export interface GlyphIconProps {
@@ -17,7 +18,7 @@ export interface GlyphIconProps {
  * metro.config.js). Only the glyphs listed in glyphs.ts reach a bundle; no font is ever fetched.
  * Icons are decorative: the control around one carries the label.
  */
-export function GlyphIcon({ name, color = '#000000', size = 24, style, testID }: GlyphIconProps) {
+export function GlyphIcon({ name, color = colors.text, size = 24, style, testID }: GlyphIconProps) {
   const pathData: string | undefined = (glyphPaths as Record<string, string>)[name];
   if (pathData === undefined) {
     console.error(`No glyph "${name}": add it to scripts/gen-glyphs.js and run npm run gen:glyphs.`);

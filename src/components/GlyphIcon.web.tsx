@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '../theme/roles';
 import type { GlyphIconProps } from './GlyphIcon';
 import { glyphPaths } from './glyphs';
 
@@ -8,7 +9,7 @@ import { glyphPaths } from './glyphs';
  * The web build's glyph: the same path drawn by the page's own SVG element, so the login (which
  * shows one) needs no SVG library on the first road.
  */
-export function GlyphIcon({ name, color = '#000000', size = 24, style, testID }: GlyphIconProps) {
+export function GlyphIcon({ name, color = colors.text, size = 24, style, testID }: GlyphIconProps) {
   const pathData: string | undefined = (glyphPaths as Record<string, string>)[name];
   if (pathData === undefined) {
     console.error(`No glyph "${name}": add it to scripts/gen-glyphs.js and run npm run gen:glyphs.`);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { palette } from '../theme/palette';
+import { colors } from '../theme/roles';
 import { Skeleton } from './Skeleton';
 
 interface Props {
@@ -28,7 +28,7 @@ function LoadingImage({
   fit = 'cover',
   radius = 12,
   errorIcon = 'alert-circle-outline',
-  errorColor = palette.dark,
+  errorColor = colors.text,
   accessibilityLabel,
 }: Props) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');

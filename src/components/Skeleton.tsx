@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
+import { colors } from '../theme/roles';
 
 /** A placeholder block that takes the size its parent gives it. */
 export function Skeleton() {
@@ -13,5 +14,5 @@ export function Skeleton() {
 
 const styles = StyleSheet.create({
   outer: { flex: 1, alignSelf: 'stretch', padding: 8 },
-  block: { flex: 1, backgroundColor: withOpacity(palette.dark, 0.04), borderRadius: 16 },
+  block: { flex: 1, backgroundColor: withOpacity(colors.text, 0.04), borderRadius: 16 },
 });

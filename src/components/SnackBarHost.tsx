@@ -11,17 +11,17 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../theme/palette';
+import { colors } from '../theme/roles';
 
 export type SnackTone = 'plain' | 'red' | 'green' | 'blue';
 
 const SNACK_DURATION_MS = 4000;
 
 const toneColours: Record<SnackTone, string> = {
-  plain: '#323232',
-  red: palette.red,
-  green: palette.green,
-  blue: palette.blue,
+  plain: colors.snackPlain,
+  red: colors.snackRed,
+  green: colors.snackGreen,
+  blue: colors.snackBlue,
 };
 
 interface Snack {
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { color: palette.white, fontSize: 14 },
+  text: { color: colors.onAction, fontSize: 14 },
 });

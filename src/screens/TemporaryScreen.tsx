@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../route/navigation';
+import { colors } from '../theme/roles';
 
 /**
  * TEMPORARY: stands in for a screen that is not built yet. Every road that leads here is rewired to
@@ -26,6 +27,6 @@ export function TemporaryScreen({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

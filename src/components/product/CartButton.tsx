@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, withOpacity } from '../../theme/palette';
+import { withOpacity } from '../../theme/palette';
+import { colors } from '../../theme/roles';
 import { fixedPrice } from './price';
 import { weight } from './styles';
 
@@ -22,7 +23,7 @@ export function CartButton({ price, title, subTitle, press }: Props) {
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={press}
-        android_ripple={{ color: withOpacity(palette.white, 0.24) }}
+        android_ripple={{ color: withOpacity(colors.onAction, 0.24) }}
         style={styles.bar}
       >
         <View style={styles.left}>
@@ -46,17 +47,17 @@ const styles = StyleSheet.create({
   bar: {
     flex: 1,
     flexDirection: 'row',
-    backgroundColor: palette.primary,
+    backgroundColor: colors.brand,
     borderRadius: 12,
     overflow: 'hidden',
   },
   left: { flex: 4, paddingHorizontal: 16, justifyContent: 'center' },
   right: {
     flex: 3,
-    backgroundColor: withOpacity('#000000', 0.15),
+    backgroundColor: withOpacity(colors.shadow, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  white: { color: palette.white },
-  subTitle: { color: withOpacity(palette.white, 0.54) },
+  white: { color: colors.onAction },
+  subTitle: { color: withOpacity(colors.onAction, 0.54) },
 });

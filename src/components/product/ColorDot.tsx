@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { colors } from '../../theme/roles';
 import { CheckMark } from '../CheckMark';
+import { withOpacity } from '../../theme/palette';
 
 interface Props {
   readonly color: string;
@@ -24,7 +25,7 @@ export function ColorDot({ color, isActive, press }: Props) {
   }, [isActive, progress]);
   const borderColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(123, 97, 255, 0)', palette.primary],
+    outputRange: [withOpacity(colors.brand, 0), colors.brand],
   });
   const padding = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 4] });
   return (

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, withOpacity } from '../../theme/palette';
+import { withOpacity } from '../../theme/palette';
+import { colors } from '../../theme/roles';
 import { AssetIcon } from '../AssetIcon';
-import { faint, templateColors, weight } from './styles';
+import { faint, weight } from './styles';
 
 const NOTIFY_TEXT = 'Notify when product back to stock.';
 
@@ -25,14 +26,14 @@ export function NotifyMeCard({ isNotify, onChanged }: Props) {
           onPress={() => undefined}
           style={styles.bell}
         >
-          <AssetIcon name="Notification" size={24} color={palette.white} />
+          <AssetIcon name="Notification" size={24} color={colors.onAction} />
         </Pressable>
         <Text style={[styles.text, weight(500)]}>{NOTIFY_TEXT}</Text>
         <Switch
           accessibilityLabel={NOTIFY_TEXT}
           value={isNotify}
           onValueChange={onChanged}
-          trackColor={{ true: palette.swatch[900] }}
+          trackColor={{ true: colors.brandDeep }}
         />
       </View>
     </View>
@@ -55,10 +56,10 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: withOpacity(palette.white, 0.1),
-    backgroundColor: palette.primary,
+    borderColor: withOpacity(colors.onAction, 0.1),
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flex: 1, marginHorizontal: 16, color: templateColors.largeBody },
+  text: { flex: 1, marginHorizontal: 16, color: colors.text },
 });

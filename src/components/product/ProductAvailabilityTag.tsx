@@ -1,17 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../theme/palette';
+import { colors } from '../../theme/roles';
 import { weight } from './styles';
-
-const IN_STOCK_GREEN = '#2ED573';
 
 /** "Available in stock" on green, or "Currently unavailable" on red. */
 export function ProductAvailabilityTag({ isAvailable }: { isAvailable: boolean }) {
   return (
     <View
       testID="availability-tag"
-      style={[styles.tag, { backgroundColor: isAvailable ? IN_STOCK_GREEN : palette.error }]}
+      style={[styles.tag, { backgroundColor: isAvailable ? colors.templateInStock : colors.danger }]}
     >
       <Text variant="labelSmall" style={[styles.text, weight(500)]}>
         {isAvailable ? 'Available in stock' : 'Currently unavailable'}
@@ -22,5 +20,5 @@ export function ProductAvailabilityTag({ isAvailable }: { isAvailable: boolean }
 
 const styles = StyleSheet.create({
   tag: { padding: 8, borderRadius: 6 },
-  text: { color: palette.white },
+  text: { color: colors.onAction },
 });

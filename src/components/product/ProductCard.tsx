@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette, withOpacity } from '../../theme/palette';
+import { withOpacity } from '../../theme/palette';
+import { colors } from '../../theme/roles';
 import { NetworkImageWithLoader } from '../NetworkImageWithLoader';
 import { shortestPrice } from './price';
-import { templateColors, weight } from './styles';
-
-const PRICE_BLUE = '#31B0D8';
+import { weight } from './styles';
 
 interface Props {
   readonly image: string;
@@ -36,7 +35,7 @@ export function ProductCard({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={press}
-      android_ripple={{ color: withOpacity(palette.primary, 0.12) }}
+      android_ripple={{ color: withOpacity(colors.brand, 0.12) }}
       style={[styles.card, style]}
     >
       <View style={styles.picture}>
@@ -72,7 +71,7 @@ const styles = StyleSheet.create({
     height: 220,
     padding: 8,
     borderWidth: 1.5,
-    borderColor: palette.outlinedBorder,
+    borderColor: colors.border,
     borderRadius: 12,
     overflow: 'hidden',
   },
@@ -84,15 +83,15 @@ const styles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 8,
     borderRadius: 12,
-    backgroundColor: palette.error,
+    backgroundColor: colors.danger,
     justifyContent: 'center',
   },
-  badgeText: { color: palette.white, fontSize: 10, lineHeight: 14 },
+  badgeText: { color: colors.onAction, fontSize: 10, lineHeight: 14 },
   details: { flex: 1, padding: 8 },
-  brand: { fontSize: 10, lineHeight: 14, color: templateColors.body },
+  brand: { fontSize: 10, lineHeight: 14, color: colors.textMuted },
   title: { marginTop: 8, fontSize: 12, lineHeight: 16 },
   spacer: { flex: 1 },
   priceLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  price: { color: PRICE_BLUE, fontSize: 12, lineHeight: 16 },
-  oldPrice: { color: templateColors.body, fontSize: 10, lineHeight: 14, textDecorationLine: 'line-through' },
+  price: { color: colors.templateAccent, fontSize: 12, lineHeight: 16 },
+  oldPrice: { color: colors.textMuted, fontSize: 10, lineHeight: 14, textDecorationLine: 'line-through' },
 });

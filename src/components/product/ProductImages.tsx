@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { colors } from '../../theme/roles';
 import { NetworkImageWithLoader } from '../NetworkImageWithLoader';
-import { faint, templateColors } from './styles';
+import { faint } from './styles';
 
 // Pages are 0.9 of the width so the next picture peeks in.
 const VIEWPORT_FRACTION = 0.9;
@@ -26,7 +26,7 @@ const snapping =
 export function ProductImages({ images }: { images: readonly string[] }) {
   const { width } = useWindowDimensions();
   const pageWidth = width * VIEWPORT_FRACTION;
-  const _controller = useRef<FlatList<string>>(null);
+  const controller = useRef<FlatList<string>>(null);
   const [currentPage, setCurrentPage] = useState(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -38,7 +38,7 @@ export function ProductImages({ images }: { images: readonly string[] }) {
   return (
     <View style={{ width, height: width }}>
       <FlatList
-        ref={_controller}
+        ref={controller}
         testID="product-images"
         data={images}
         keyExtractor={(src, index) => `${index}:${src}`}
@@ -64,10 +64,7 @@ export function ProductImages({ images }: { images: readonly string[] }) {
           <View
             key={`${index}:${src}`}
             testID="gallery-dot"
-            style={[
-              styles.dot,
-              { backgroundColor: index === currentPage ? templateColors.largeBody : faint(0.2) },
-            ]}
+            style={[styles.dot, { backgroundColor: index === currentPage ? colors.text : faint(0.2) }]}
           />
         ))}
       </View>
@@ -84,7 +81,7 @@ const styles = StyleSheet.create({
     height: 20,
     paddingHorizontal: 12,
     borderRadius: 50,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

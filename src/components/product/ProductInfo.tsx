@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { colors } from '../../theme/roles';
 import { AssetIcon } from '../AssetIcon';
 import { ProductAvailabilityTag } from './ProductAvailabilityTag';
-import { RATING_AMBER } from './ReviewCard';
-import { templateColors, weight } from './styles';
+import { weight } from './styles';
 
 interface Props {
   readonly brand: string;
@@ -26,7 +26,7 @@ export function ProductInfo({ brand, title, description, rating, numOfReviews, i
       <View style={styles.row}>
         <ProductAvailabilityTag isAvailable={isAvailable} />
         <View style={styles.spacer} />
-        <AssetIcon name="Star_filled" size={20} color={RATING_AMBER} />
+        <AssetIcon name="Star_filled" size={20} color={colors.templateStar} />
         <Text variant="bodyLarge" style={styles.rating}>
           {`${rating} `}
           <Text>{`(${numOfReviews} Reviews)`}</Text>
@@ -42,10 +42,10 @@ export function ProductInfo({ brand, title, description, rating, numOfReviews, i
 
 const styles = StyleSheet.create({
   section: { margin: 16 },
-  title: { marginTop: 8, color: templateColors.largeBody },
+  title: { marginTop: 8, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   spacer: { flex: 1 },
-  rating: { marginLeft: 4, color: templateColors.largeBody },
-  heading: { marginTop: 16, color: templateColors.largeBody },
+  rating: { marginLeft: 4, color: colors.text },
+  heading: { marginTop: 16, color: colors.text },
   description: { marginTop: 8, marginBottom: 8, lineHeight: 14 * 1.4 },
 });

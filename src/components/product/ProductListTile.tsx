@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { palette, withOpacity } from '../../theme/palette';
+import { withOpacity } from '../../theme/palette';
+import { colors } from '../../theme/roles';
 import { AssetIcon, type AssetIconName } from '../AssetIcon';
-import { templateColors } from './styles';
 
 interface Props {
   readonly svgSrc: AssetIconName;
@@ -21,16 +21,16 @@ export function ProductListTile({ svgSrc, title, isShowBottomBorder = false, pre
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={press}
-        android_ripple={{ color: withOpacity(palette.primary, 0.12) }}
+        android_ripple={{ color: withOpacity(colors.brand, 0.12) }}
         style={styles.row}
       >
         <View style={styles.leading}>
-          <AssetIcon name={svgSrc} size={24} color={templateColors.largeBody} />
+          <AssetIcon name={svgSrc} size={24} color={colors.text} />
         </View>
         <Text variant="bodyLarge" style={styles.title}>
           {title}
         </Text>
-        <AssetIcon name="miniRight" size={20} color={templateColors.body} />
+        <AssetIcon name="miniRight" size={20} color={colors.textMuted} />
       </Pressable>
       {isShowBottomBorder ? <Divider style={styles.divider} /> : null}
     </View>
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   leading: { minWidth: 24, marginRight: 16, alignItems: 'center' },
-  title: { flex: 1, color: templateColors.largeBody },
+  title: { flex: 1, color: colors.text },
 });

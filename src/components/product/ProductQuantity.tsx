@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../theme/palette';
+import { colors } from '../../theme/roles';
 import { AssetIcon } from '../AssetIcon';
-import { templateColors, weight } from './styles';
+import { weight } from './styles';
 
 interface Props {
   readonly numOfItem: number;
@@ -23,7 +23,7 @@ export function ProductQuantity({ numOfItem, onIncrement, onDecrement }: Props) 
           onPress={onDecrement}
           style={styles.step}
         >
-          <AssetIcon name="Minus" size={24} color={templateColors.icon} />
+          <AssetIcon name="Minus" size={24} color={colors.text} />
         </Pressable>
         <View style={styles.count}>
           <Text variant="titleMedium" style={[styles.number, weight(500)]}>
@@ -36,7 +36,7 @@ export function ProductQuantity({ numOfItem, onIncrement, onDecrement }: Props) 
           onPress={onIncrement}
           style={styles.step}
         >
-          <AssetIcon name="Plus1" size={24} color={templateColors.icon} />
+          <AssetIcon name="Plus1" size={24} color={colors.text} />
         </Pressable>
       </View>
     </View>
@@ -51,10 +51,10 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: palette.outlinedBorder,
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   count: { width: 40, alignItems: 'center' },
-  number: { color: templateColors.largeBody },
+  number: { color: colors.text },
 });

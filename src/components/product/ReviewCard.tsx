@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { colors } from '../../theme/roles';
 import { AssetIcon } from '../AssetIcon';
-import { faint, templateColors, weight } from './styles';
+import { faint, weight } from './styles';
 
-export const RATING_AMBER = '#FFBE21';
 const STAR_SIZE = 20;
 
 export type StarFill = 'full' | 'half' | 'empty';
@@ -19,10 +19,14 @@ export function starFill(position: number, rating: number): StarFill {
 function Star({ fill }: { fill: StarFill }) {
   return (
     <View testID={`star-${fill}`} style={styles.star}>
-      <AssetIcon name="Star_filled" size={STAR_SIZE} color={fill === 'full' ? RATING_AMBER : faint(0.08)} />
+      <AssetIcon
+        name="Star_filled"
+        size={STAR_SIZE}
+        color={fill === 'full' ? colors.templateStar : faint(0.08)}
+      />
       {fill === 'half' ? (
         <View style={styles.halfStar}>
-          <AssetIcon name="Star_filled" size={STAR_SIZE} color={RATING_AMBER} />
+          <AssetIcon name="Star_filled" size={STAR_SIZE} color={colors.templateStar} />
         </View>
       ) : null}
     </View>
@@ -99,7 +103,7 @@ const styles = StyleSheet.create({
   panel: { flexDirection: 'row', padding: 16, borderRadius: 12, backgroundColor: faint(0.035) },
   half: { flex: 1 },
   breakdown: { marginLeft: 16, justifyContent: 'center' },
-  dark: { color: templateColors.largeBody },
+  dark: { color: colors.text },
   starsGap: { marginTop: 16 },
   stars: { flexDirection: 'row' },
   star: { width: STAR_SIZE, height: STAR_SIZE, marginRight: 4 },
@@ -113,7 +117,7 @@ const styles = StyleSheet.create({
   },
   rateRow: { flexDirection: 'row', alignItems: 'center' },
   rateGap: { marginBottom: 8 },
-  rateLabel: { width: 40, marginRight: 8, color: templateColors.body },
+  rateLabel: { width: 40, marginRight: 8, color: colors.textMuted },
   track: { flex: 1, height: 6, borderRadius: 12, backgroundColor: faint(0.05), overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 12, backgroundColor: RATING_AMBER },
+  fill: { height: 6, borderRadius: 12, backgroundColor: colors.templateStar },
 });

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../theme/palette';
-import { templateColors } from './styles';
+import { colors } from '../../theme/roles';
 
 interface Props {
   readonly text: string;
@@ -21,13 +20,13 @@ export function SizeButton({ text, isActive, press }: Props) {
       onPress={press}
       style={[styles.button, isActive ? styles.active : styles.idle]}
     >
-      <Text style={{ color: isActive ? palette.primary : templateColors.largeBody }}>{label}</Text>
+      <Text style={{ color: isActive ? colors.brand : colors.text }}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  active: { borderWidth: 1, borderColor: palette.primary },
-  idle: { borderWidth: 1.5, borderColor: palette.outlinedBorder },
+  active: { borderWidth: 1, borderColor: colors.brand },
+  idle: { borderWidth: 1.5, borderColor: colors.border },
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { palette } from '../../theme/palette';
+import { colors } from '../../theme/roles';
+import { PrimaryButton } from '../PrimaryButton';
 
 interface Props {
   readonly label: string;
@@ -15,18 +16,14 @@ interface Props {
 /** The template's raised button: primary fill, white label, radius 12, full width unless its parent limits it. */
 export function RaisedButton({ label, onPress, icon, style }: Props) {
   return (
-    <Button
-      mode="contained"
-      buttonColor={palette.primary}
-      textColor={palette.white}
+    <PrimaryButton
+      label={label}
+      color={colors.brand}
       icon={icon ? () => icon : undefined}
-      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.button, style]}
       contentStyle={styles.content}
-    >
-      {label}
-    </Button>
+    />
   );
 }
 
@@ -35,7 +32,7 @@ export function OutlinedButton({ label, onPress, icon, style }: Props) {
   return (
     <Button
       mode="outlined"
-      textColor={palette.primary}
+      textColor={colors.brand}
       icon={icon ? () => icon : undefined}
       accessibilityLabel={label}
       onPress={onPress}
@@ -49,6 +46,6 @@ export function OutlinedButton({ label, onPress, icon, style }: Props) {
 
 const styles = StyleSheet.create({
   button: { borderRadius: 12, alignSelf: 'stretch' },
-  outlined: { borderColor: palette.outlinedBorder, borderWidth: 1.5 },
+  outlined: { borderColor: colors.border, borderWidth: 1.5 },
   content: { minHeight: 48 },
 });

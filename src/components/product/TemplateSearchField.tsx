@@ -3,7 +3,7 @@ import { type ReturnKeyTypeOptions, StyleSheet, TextInput, View } from 'react-na
 import { useTheme } from 'react-native-paper';
 
 import { secodaryOutlineInputBorder } from '../../theme/AppTheme';
-import { palette } from '../../theme/palette';
+import { colors } from '../../theme/roles';
 import { AssetIcon } from '../AssetIcon';
 
 const HINT = 'Find something...';
@@ -43,7 +43,7 @@ export function TemplateSearchField({
       <TextInput
         accessibilityLabel={HINT}
         placeholder={HINT}
-        placeholderTextColor={palette.hint}
+        placeholderTextColor={colors.textHint}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         returnKeyType={returnKeyType}
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     fontSize: 16,
-    color: palette.dark,
+    color: colors.text,
     paddingVertical: 16,
     outlineWidth: 0,
   },

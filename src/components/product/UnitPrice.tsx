@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { colors } from '../../theme/roles';
 import { fixedPrice } from './price';
-import { templateColors } from './styles';
 
 /** "Unit price", then the price after discount and the struck-through full price. */
 export function UnitPrice({ price, priceAfterDiscount }: { price: number; priceAfterDiscount: number }) {
@@ -21,5 +21,5 @@ export function UnitPrice({ price, priceAfterDiscount }: { price: number; priceA
 
 const styles = StyleSheet.create({
   line: { marginTop: 16 },
-  oldPrice: { color: templateColors.body, textDecorationLine: 'line-through' },
+  oldPrice: { color: colors.textMuted, textDecorationLine: 'line-through' },
 });

@@ -33,13 +33,10 @@ function serveInTurn(...replies: Reply[]) {
 
 describe('AllCategoriesScreen', () => {
   it.each([
-    ['a bare list', services, ['Plumbing', 'Cleaning', 'No Name']],
-    ['an object holding the list in "data"', { status: 'ok', data: services.slice(0, 1) }, ['Plumbing']],
+    // The api module's test reads every other shape.
+    ['a list', services, ['Plumbing', 'Cleaning', 'No Name']],
     ['"status" "not_set"', { status: 'not_set', data: services }, []],
-    ['an object without "status" or "data"', { message: 'nothing' }, []],
-    ['"data" null', { data: null }, []],
-    ['a text', 'none', []],
-  ])('reads %s', async (_case, answer, names) => {
+  ])('shows what it read from %s, with no message', async (_case, answer, names) => {
     serveInTurn(json(answer));
     renderScreen(<AllCategoriesScreen />);
     if (names.length === 0) {

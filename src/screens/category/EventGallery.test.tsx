@@ -88,18 +88,14 @@ describe('EventGallery: the grid', () => {
     expect(screen.getAllByLabelText('Share')).toHaveLength(1);
   });
 
+  // The api module's test reads every other shape and checks the debug lines.
   it.each([
-    ['no "data"', json({}), null],
-    ['"data" null', json({ data: null }), null],
-    ['status 500', json({ data: [{ description: 'x' }] }, 500), 'Server error: 500'],
-    ['no connection', 'no-connection' as const, 'Error fetching events: '],
-    ['a body that is not JSON', text('<html>oops</html>'), 'Error fetching events: '],
-    ['"data" that is not a list', json({ data: { description: 'x' } }), 'Error fetching events: '],
-    ['"data" holding non-objects', json({ data: [1, 2] }), 'Error fetching events: '],
-  ])('ends loading with "No events found" on %s', async (_case, reply, line) => {
+    ['no "data"', json({})],
+    ['status 500', json({ data: [{ description: 'x' }] }, 500)],
+    ['no connection', 'no-connection' as const],
+  ])('ends loading with "No events found" on %s', async (_case, reply) => {
     await openGallery(reply);
     expect(screen.getByText('No events found')).toBeTruthy();
-    if (line) expect(loggedLines().some((logged) => logged.startsWith(line))).toBe(true);
   });
 
   it.each([

@@ -1,50 +1,16 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, HelperText, Text } from 'react-native-paper';
+import { Appbar, Divider, HelperText, Text } from 'react-native-paper';
 
-import {
-  debugLog,
-  eventPlaceholderUrl,
-  type FilePart,
-  imageBaseUrl,
-  type JsonObject,
-  postForm,
-  postMultipart,
-  readObject,
-  readObjectList,
-  readText,
-  readUserId,
-  runReported,
-  useLatestOnly,
-  useScreenGuard,
-} from '../../client';
 import { AppTextField } from '../../components/AppTextField';
-import { useSnackBar } from '../../components/SnackBarHost';
-import { pickGalleryImages } from '../../platform/imagePicker';
-import { shareText } from '../../platform/share';
+import { LoadingState } from '../../components/LoadingState';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { useAppNavigation } from '../../route/navigation';
 import { familyForWeight } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { EventCard, type EventEntry } from './eventGallery/EventCard';
-import { type PickedEntry, PickedThumbnails } from './eventGallery/PickedThumbnails';
-import { eventSubcategoryId } from './eventSubcategory';
-
-const APP_BAR_BLUE = '#1976D2';
-
-/** The text the share sheet gets for one event. */
-function eventShareText(description: string, url: string): string {
-  return `${description}\n${url}`;
-}
-
-function entryOf(event: JsonObject): EventEntry {
-  const image = readText(event.image);
-  return {
-    // An entry without a photo name shows the neutral placeholder rather than a broken address.
-    photoUrl: image === '' ? eventPlaceholderUrl : imageBaseUrl + image,
-    description: readText(event.description),
-    url: readText(event.url),
-  };
-}
+import { colors } from '../../theme/roles';
+import { EventCard } from './eventGallery/EventCard';
+import { PickedThumbnails } from './eventGallery/PickedThumbnails';
+import { useEventGallery } from './eventGallery/useEventGallery';
 
 /** Events in pairs, one pair per grid row. */
 function rowsOf<T>(items: readonly T[]): T[][] {
@@ -53,125 +19,10 @@ function rowsOf<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-/**
- * The vendor's events of the event service; null when nothing could be loaded (no usable user record,
- * another status than 200, no connection or an answer of another shape), which keeps the list shown.
- */
-async function requestEvents(): Promise<EventEntry[] | null> {
-  try {
-    const userId = await readUserId();
-    if (!userId) return null;
-    const answer = await postForm('getall_event_data.php', [
-      ['user_id', userId],
-      ['subcategory_id', eventSubcategoryId],
-    ]);
-    if (!answer.isOk) {
-      debugLog('Server error: ', answer.status);
-      return null;
-    }
-    const body = readObject(answer.json());
-    if (!body) throw new Error('answer is not an object');
-    const list = readObjectList(body.data ?? []);
-    if (!list) throw new Error('"data" is not a list of events');
-    return list.map(entryOf);
-  } catch (error) {
-    debugLog('Error fetching events: ', error);
-    return null;
-  }
-}
-
 export function EventGallery() {
   const navigation = useAppNavigation();
-  const showSnackBar = useSnackBar();
-  const guard = useScreenGuard();
-  // Loads may overlap (one per publication); an older answer must not replace a newer list.
-  const latest = useLatestOnly();
-  const [loading, setLoading] = useState(true);
-  const [events, setEvents] = useState<readonly EventEntry[]>([]);
-  const [description, setDescription] = useState('');
-  const [url, setUrl] = useState('');
-  const [descriptionInvalid, setDescriptionInvalid] = useState(false);
-  const [picked, setPicked] = useState<readonly PickedEntry[]>([]);
-  const nextPickKey = useRef(1);
-  // Each publication asks for a new load by counting up; the effect runs the load.
-  const [loadRequest, setLoadRequest] = useState(0);
-
-  useEffect(() => {
-    // The loading flag is already set here: from creation, or by fetchEvents.
-    const load = async () => {
-      const loaded = await latest(requestEvents());
-      if (loaded) setEvents(loaded);
-      setLoading(false);
-    };
-    void load();
-  }, [latest, loadRequest]);
-
-  const fetchEvents = () => {
-    setLoading(true);
-    setLoadRequest((count) => count + 1);
-  };
-
-  const pickImages = async () => {
-    try {
-      const chosen = await guard(pickGalleryImages());
-      if (chosen.length === 0) return;
-      const added = chosen.map((image) => ({ key: nextPickKey.current++, image }));
-      setPicked((current) => [...current, ...added]);
-    } catch (error) {
-      debugLog('Error picking images: ', error);
-    }
-  };
-
-  const removePicked = (position: number) => {
-    setPicked((current) => current.filter((_, index) => index !== position));
-  };
-
-  const submitEvent = () =>
-    runReported(async () => {
-      const invalid = description === '';
-      setDescriptionInvalid(invalid);
-      if (invalid) return;
-      if (picked.length === 0) {
-        showSnackBar('Please select at least one image');
-        return;
-      }
-      const userId = await guard(readUserId());
-      if (!userId) return;
-      const sent = { description, url, picked };
-      const files: FilePart[] = picked.map(({ image }) => ({
-        field: 'images[]',
-        name: image.name,
-        uri: image.uri,
-        file: image.file,
-      }));
-      const answer = await guard(
-        postMultipart(
-          'insert_event_data.php',
-          [
-            ['user_id', userId],
-            ['description', description],
-            ['url', url],
-            ['subcategory_id', eventSubcategoryId],
-          ],
-          files,
-        ),
-      );
-      const body = readObject(answer.json());
-      if (answer.isOk && body?.status === 'success') {
-        showSnackBar('Event added successfully');
-        // Clear what was published; anything typed or picked while it was under way stays.
-        setDescription((current) => (current === sent.description ? '' : current));
-        setUrl((current) => (current === sent.url ? '' : current));
-        setPicked((current) => current.filter((entry) => !sent.picked.includes(entry)));
-        fetchEvents();
-      } else {
-        showSnackBar(`Failed to add event: ${readText(body?.message)}`);
-      }
-    });
-
-  const shareEvent = (eventDescription: string, eventUrl: string) =>
-    runReported(() => shareText(eventShareText(eventDescription, eventUrl)));
-
+  const gallery = useEventGallery();
+  const { loading, events, picked } = gallery;
   const rows = useMemo(() => rowsOf(events), [events]);
 
   return (
@@ -179,7 +30,7 @@ export function EventGallery() {
       <Appbar.Header style={styles.appBar}>
         {navigation.canGoBack() ? (
           <Appbar.BackAction
-            color={palette.white}
+            color={colors.onAppBar}
             accessibilityLabel="Back"
             onPress={() => navigation.pop()}
           />
@@ -198,7 +49,7 @@ export function EventGallery() {
           <View style={styles.row}>
             {row.map((event, column) => (
               <View key={column} style={styles.cell}>
-                <EventCard event={event} onShare={shareEvent} />
+                <EventCard event={event} onShare={gallery.shareEvent} />
               </View>
             ))}
             {row.length === 1 ? <View style={styles.spacer} /> : null}
@@ -208,11 +59,11 @@ export function EventGallery() {
           <>
             <AppTextField
               label="Description"
-              value={description}
-              onChangeText={setDescription}
-              error={descriptionInvalid}
+              value={gallery.description}
+              onChangeText={gallery.setDescription}
+              error={gallery.descriptionInvalid}
             />
-            {descriptionInvalid ? (
+            {gallery.descriptionInvalid ? (
               <HelperText type="error" visible>
                 Enter description
               </HelperText>
@@ -220,38 +71,32 @@ export function EventGallery() {
             <View style={styles.gap10} />
             <AppTextField
               label="URL (YouTube, Facebook, etc.)"
-              value={url}
-              onChangeText={setUrl}
+              value={gallery.url}
+              onChangeText={gallery.setUrl}
               autoCapitalize="none"
               keyboardType="url"
             />
             <View style={styles.gap10} />
-            <Button
-              mode="elevated"
+            <PrimaryButton
+              label="Select Images"
               icon="image"
-              buttonColor={palette.primary}
-              textColor={palette.white}
+              color={colors.brand}
+              elevated
               style={styles.button}
               contentStyle={styles.buttonContent}
-              accessibilityLabel="Select Images"
-              onPress={() => void pickImages()}
-            >
-              Select Images
-            </Button>
+              onPress={gallery.pickImages}
+            />
             <View style={styles.gap5} />
-            <PickedThumbnails picked={picked} onRemove={removePicked} />
+            <PickedThumbnails picked={picked} onRemove={gallery.removePicked} />
             <View style={styles.gap10} />
-            <Button
-              mode="elevated"
-              buttonColor={palette.primary}
-              textColor={palette.white}
+            <PrimaryButton
+              label="Submit Event"
+              color={colors.brand}
+              elevated
               style={styles.button}
               contentStyle={styles.buttonContent}
-              accessibilityLabel="Submit Event"
-              onPress={submitEvent}
-            >
-              Submit Event
-            </Button>
+              onPress={gallery.submitEvent}
+            />
             <View style={styles.divider}>
               <Divider />
             </View>
@@ -259,7 +104,7 @@ export function EventGallery() {
         }
         ListEmptyComponent={
           loading ? (
-            <ActivityIndicator style={styles.center} accessibilityLabel="Loading events" />
+            <LoadingState inline label="Loading events" color={colors.brand} style={styles.center} />
           ) : (
             <Text style={styles.empty}>No events found</Text>
           )
@@ -274,9 +119,9 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  appBar: { backgroundColor: APP_BAR_BLUE },
-  appBarTitle: { color: palette.white, fontSize: 16, fontFamily: familyForWeight(500) },
+  page: { flex: 1, backgroundColor: colors.surface },
+  appBar: { backgroundColor: colors.appBarGallery },
+  appBarTitle: { color: colors.onAppBar, fontSize: 16, fontFamily: familyForWeight(500) },
   scroll: { padding: 12 },
   gap5: { height: 5 },
   gap10: { height: 10 },

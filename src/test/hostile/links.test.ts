@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { whatsappWebUrl } from '../../client';
 import { phoneCallAddress, whatsAppAddress, whatsAppWebAddress } from '../../platform/linkAddresses';
-import { asSent, hostileText, PROPERTY_RUNS } from './hostileText';
+import { hostileSample, hostileText, PROPERTY_RUNS } from './hostileText';
 
 // Support numbers as the backend might send them: digits with anything in between.
 const number = fc.oneof(
@@ -43,14 +43,14 @@ describe('support link addresses', () => {
 
   it('keep the WhatsApp scheme and exactly one "phone" (the dialled number) and one "text" pair', () => {
     fc.assert(
-      fc.property(number, hostileText, (text, message) => {
+      fc.property(number, hostileSample, (text, { text: message, sent }) => {
         const url = new URL(whatsAppAddress(text, message));
         expect(url.protocol).toBe('whatsapp:');
         expect(url.host).toBe('send');
         expect(url.hash).toBe('');
         expect([...url.searchParams]).toEqual([
           ['phone', dialled(text)],
-          ['text', asSent(message)],
+          ['text', sent],
         ]);
       }),
       { numRuns: PROPERTY_RUNS, seed: 20250305 },
@@ -60,13 +60,13 @@ describe('support link addresses', () => {
   it('keep the web chat on its host, on the dialled number, with exactly one "text" pair', () => {
     const chat = new URL(whatsappWebUrl);
     fc.assert(
-      fc.property(number, hostileText, (text, message) => {
+      fc.property(number, hostileSample, (text, { text: message, sent }) => {
         const url = new URL(whatsAppWebAddress(text, message));
         expect(url.protocol).toBe(chat.protocol);
         expect(url.host).toBe(chat.host);
         expect(url.pathname).toBe(`${chat.pathname.replace(/\/$/, '')}/${dialled(text)}`);
         expect(url.hash).toBe('');
-        expect([...url.searchParams]).toEqual([['text', asSent(message)]]);
+        expect([...url.searchParams]).toEqual([['text', sent]]);
       }),
       { numRuns: PROPERTY_RUNS, seed: 20250305 },
     );

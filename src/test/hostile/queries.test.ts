@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { backendBaseUrl, formatSentDate, queryUrl } from '../../client';
-import { asSent, hostileText, PROPERTY_RUNS } from './hostileText';
+import { hostileSample, PROPERTY_RUNS } from './hostileText';
 
 // Every GET the app sends with a value in its query, as the screens write them.
 const endpoints = [
@@ -22,33 +22,39 @@ const day = fc.date({
   noInvalidDate: true,
 });
 
+// A sent date is plain ASCII and goes out as it is.
+const dateOrText = fc.oneof(
+  day.map(formatSentDate).map((date) => ({ text: date, sent: date })),
+  hostileSample,
+);
+
 describe('GET queries', () => {
   it('keep a generated id, and generated dates, inside their own pairs', () => {
     fc.assert(
       fc.property(
         fc.constantFrom(...endpoints),
-        hostileText,
-        fc.option(
-          fc.tuple(
-            fc.oneof(day.map(formatSentDate), hostileText),
-            fc.oneof(day.map(formatSentDate), hostileText),
-          ),
-        ),
+        hostileSample,
+        fc.option(fc.tuple(dateOrText, dateOrText)),
         (endpoint, id, dates) => {
           const [path, firstName = ''] = endpoint.split('?');
           const more: [string, string][] = dates
             ? [
-                ['start_date', dates[0]],
-                ['end_date', dates[1]],
+                ['start_date', dates[0].text],
+                ['end_date', dates[1].text],
               ]
             : [];
-          const url = new URL(queryUrl(endpoint, id, more));
+          const url = new URL(queryUrl(endpoint, id.text, more));
           expect(url.href.startsWith(backendBaseUrl)).toBe(true);
           expect(url.pathname).toBe(new URL(backendBaseUrl + path).pathname);
           expect(url.hash).toBe('');
           expect([...url.searchParams]).toEqual([
-            [firstName.replace(/=$/, ''), asSent(id)],
-            ...more.map(([name, value]) => [name, asSent(value)]),
+            [firstName.replace(/=$/, ''), id.sent],
+            ...(dates
+              ? [
+                  ['start_date', dates[0].sent],
+                  ['end_date', dates[1].sent],
+                ]
+              : []),
           ]);
         },
       ),

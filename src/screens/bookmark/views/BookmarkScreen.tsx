@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProductCard } from '../../../components/product/ProductCard';
 import { demoPopularProducts } from '../../../models/ProductModel';
 import { useAppNavigation } from '../../../route/navigation';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 
 const MARGIN = 16;
 const SPACING = 16;
@@ -55,7 +55,7 @@ export function BookmarkScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   grid: { padding: MARGIN },
   row: { gap: SPACING },
   rowGap: { height: SPACING },

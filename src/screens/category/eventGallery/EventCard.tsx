@@ -3,14 +3,8 @@ import { IconButton, Surface, Text } from 'react-native-paper';
 
 import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
 import { familyForWeight } from '../../../theme/fonts';
-import { palette } from '../../../theme/palette';
-
-/** What a cell shows of one event entry, already read from the backend's object. */
-export interface EventEntry {
-  readonly photoUrl: string;
-  readonly description: string;
-  readonly url: string;
-}
+import { colors } from '../../../theme/roles';
+import type { EventEntry } from './api';
 
 interface Props {
   readonly event: EventEntry;
@@ -55,7 +49,7 @@ export function EventCard({ event, onShare }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 12, backgroundColor: palette.white },
+  card: { flex: 1, borderRadius: 12, backgroundColor: colors.surface },
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   photo: { flex: 1 },
   body: { padding: 8 },
@@ -63,12 +57,12 @@ const styles = StyleSheet.create({
   description: {
     fontWeight: 'bold',
     fontFamily: familyForWeight(700),
-    color: palette.dark,
+    color: colors.text,
     lineHeight: 20,
     minHeight: 20,
     marginBottom: 4,
   },
   urlRow: { flexDirection: 'row', alignItems: 'center' },
-  url: { flex: 1, color: palette.blue },
+  url: { flex: 1, color: colors.accent },
   share: { margin: 0 },
 });

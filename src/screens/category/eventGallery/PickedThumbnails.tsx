@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { PickedImage } from '../../../platform/imagePicker';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 
 /** A picked image with a key of its own, so the same photo picked twice still draws as two. */
 export interface PickedEntry {
@@ -36,7 +36,7 @@ export function PickedThumbnails({ picked, onRemove }: Props) {
             hitSlop={6}
             onPress={() => onRemove(position)}
           >
-            <Icon source="close" size={12} color={palette.white} />
+            <Icon source="close" size={12} color={colors.onAction} />
           </Pressable>
         </View>
       ))}
@@ -45,7 +45,7 @@ export function PickedThumbnails({ picked, onRemove }: Props) {
 }
 
 const styles = StyleSheet.create({
-  empty: { color: palette.body },
+  empty: { color: colors.textMuted },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumbnail: { width: 80, height: 80 },
   image: { width: 80, height: 80 },
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: palette.red,
+    backgroundColor: colors.remove,
     alignItems: 'center',
     justifyContent: 'center',
   },

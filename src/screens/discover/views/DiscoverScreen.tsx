@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { demoCategories } from '../../../models/CategoryModel';
 import { useAppNavigation } from '../../../route/navigation';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 import { ExpansionCategory } from './components/ExpansionCategory';
 import { SearchForm } from './components/SearchForm';
 
@@ -39,7 +39,7 @@ export function DiscoverScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   search: { margin: 16 },
   heading: { marginHorizontal: 16, marginVertical: 8 },
 });

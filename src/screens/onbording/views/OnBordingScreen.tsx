@@ -15,7 +15,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AssetIcon } from '../../../components/AssetIcon';
 import { DotIndicator } from '../../../components/DotIndicator';
 import { useAppNavigation } from '../../../route/navigation';
-import { palette } from '../../../theme/palette';
+import { familyForWeight } from '../../../theme/fonts';
+import { colors } from '../../../theme/roles';
 
 /** One onboarding page. The dark image is kept for a dark theme, which this app never uses. */
 export interface Onbord {
@@ -103,7 +104,7 @@ export function OnBordingScreen() {
   const navigation = useAppNavigation();
   const [pageIndex, setPageIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
-  const _pageController = useRef<FlatList<Onbord>>(null);
+  const pageController = useRef<FlatList<Onbord>>(null);
 
   const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -113,7 +114,7 @@ export function OnBordingScreen() {
   const next = () => {
     if (pageIndex < onbordData.length - 1) {
       const target = pageIndex + 1;
-      _pageController.current?.scrollToIndex({ index: target, animated: true });
+      pageController.current?.scrollToIndex({ index: target, animated: true });
       setPageIndex(target);
     } else {
       openLogin();
@@ -136,14 +137,14 @@ export function OnBordingScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.skipRow}>
-        <Button mode="text" textColor={palette.dark} onPress={openLogin} accessibilityLabel="Skip">
+        <Button mode="text" textColor={colors.text} onPress={openLogin} accessibilityLabel="Skip">
           Skip
         </Button>
       </View>
       <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
         {pageWidth > 0 ? (
           <FlatList
-            ref={_pageController}
+            ref={pageController}
             data={onbordData}
             horizontal
             pagingEnabled
@@ -159,12 +160,12 @@ export function OnBordingScreen() {
       <View style={styles.controls}>
         {onbordData.map((page, index) => (
           <View key={page.title} style={styles.dot}>
-            <DotIndicator isActive={index === pageIndex} activeColor={palette.primary} />
+            <DotIndicator isActive={index === pageIndex} activeColor={colors.brand} />
           </View>
         ))}
         <View style={styles.spacer} />
         <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={next} style={styles.next}>
-          <AssetIcon name="Arrow - Right" color={palette.white} />
+          <AssetIcon name="Arrow - Right" color={colors.onAction} />
         </Pressable>
       </View>
     </SafeAreaView>
@@ -172,12 +173,12 @@ export function OnBordingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 16 },
+  page: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: 16 },
   skipRow: { alignItems: 'flex-end' },
   pager: { flex: 1 },
   content: { flex: 1, justifyContent: 'space-evenly' },
   illustration: { height: 250, width: '100%' },
-  title: { textAlign: 'center', fontWeight: '500', fontFamily: 'Plus Jakarta Medium', color: palette.dark },
+  title: { textAlign: 'center', fontWeight: '500', fontFamily: familyForWeight(500), color: colors.text },
   gap: { height: 16 },
   description: { textAlign: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: palette.lightBlue,
+    backgroundColor: colors.actionLight,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,

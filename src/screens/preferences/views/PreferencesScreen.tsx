@@ -4,7 +4,7 @@ import { Appbar, Button, Divider } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../route/navigation';
 import { appBarTitleStyle } from '../../../theme/AppTheme';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 import { PreferencesListTile } from './components/PreferencesListTile';
 
 const preferences = [
@@ -43,14 +43,10 @@ export function PreferencesScreen() {
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} elevated={false}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            accessibilityLabel="Back"
-            color={palette.dark}
-            onPress={() => navigation.pop()}
-          />
+          <Appbar.BackAction accessibilityLabel="Back" color={colors.text} onPress={() => navigation.pop()} />
         ) : null}
         <Appbar.Content title="Cookie preferences" titleStyle={appBarTitleStyle} />
-        <Button mode="text" textColor={palette.primary} accessibilityLabel="Reset" onPress={doNothing}>
+        <Button mode="text" textColor={colors.brand} accessibilityLabel="Reset" onPress={doNothing}>
           Reset
         </Button>
       </Appbar.Header>
@@ -76,8 +72,8 @@ export function PreferencesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  appBar: { backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
+  appBar: { backgroundColor: colors.surface },
   list: { paddingVertical: 16 },
   // Dividers take 32 of height, the line in the middle.
   separator: { height: 32, justifyContent: 'center' },

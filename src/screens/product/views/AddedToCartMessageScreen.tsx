@@ -6,8 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import successDark from '../../../../assets/Illustration/success_dark.png';
 import success from '../../../../assets/Illustration/success.png';
 import { useCloseSheet } from '../../../components/customModalBottomSheet';
-import { templateColors, weight } from '../../../components/product/styles';
+import { weight } from '../../../components/product/styles';
 import { OutlinedButton, RaisedButton } from '../../../components/product/TemplateButton';
+import { colors } from '../../../theme/roles';
 
 /** What the added-to-cart sheet closes with when the shopper goes on to the template shell. */
 export const CONTINUE_SHOPPING = 'continue-shopping';
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
   space1: { flexGrow: 1 },
   space2: { flexGrow: 2 },
   illustration: { aspectRatio: 1, alignSelf: 'center' },
-  heading: { color: templateColors.largeBody, textAlign: 'center' },
+  heading: { color: colors.text, textAlign: 'center' },
   message: { marginTop: 8, textAlign: 'center' },
   gap16: { marginTop: 16 },
 });

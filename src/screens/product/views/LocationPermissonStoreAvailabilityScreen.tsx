@@ -6,10 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import illustrationDark from '../../../../assets/Illustration/Illustration_darkTheme_4.png';
 import illustration from '../../../../assets/Illustration/Illustration-4.png';
 import { useCloseSheet } from '../../../components/customModalBottomSheet';
-import { templateColors, weight } from '../../../components/product/styles';
+import { weight } from '../../../components/product/styles';
 import { RaisedButton } from '../../../components/product/TemplateButton';
 import { TemplateSearchField } from '../../../components/product/TemplateSearchField';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 import { TemplateHeader } from './TemplateHeader';
 
 /** Store availability while location services are off, shown in a sheet from the buy-now sheet. */
@@ -21,7 +21,7 @@ export function LocationPermissonStoreAvailabilityScreen() {
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
       <TemplateHeader title="Store Pickup Availability" onBack={() => close()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TemplateSearchField iconColor={palette.hint} iconMargin={8} />
+        <TemplateSearchField iconColor={colors.textHint} iconMargin={8} />
         <View style={styles.illustration}>
           <Image
             source={theme.dark ? illustrationDark : illustration}
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 16 },
   body: { padding: 16 },
   illustration: { alignItems: 'center', marginVertical: 24 },
-  heading: { fontSize: 18, lineHeight: 24, color: templateColors.largeBody },
+  heading: { fontSize: 18, lineHeight: 24, color: colors.text },
   gap16: { marginTop: 16 },
   gap24: { marginTop: 24 },
 });

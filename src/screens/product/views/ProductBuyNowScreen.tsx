@@ -15,14 +15,13 @@ import { ProductListTile } from '../../../components/product/ProductListTile';
 import { ProductQuantity } from '../../../components/product/ProductQuantity';
 import { SelectedColors } from '../../../components/product/SelectedColors';
 import { SelectedSize } from '../../../components/product/SelectedSize';
-import { templateColors } from '../../../components/product/styles';
 import { UnitPrice } from '../../../components/product/UnitPrice';
+import { colors } from '../../../theme/roles';
 import { SizeGuideScreen } from '../../placeholder/views/SizeGuideScreen';
 import { AddedToCartMessageScreen, CONTINUE_SHOPPING } from './AddedToCartMessageScreen';
 import { demoProduct } from './demoProduct';
 import { LocationPermissonStoreAvailabilityScreen } from './LocationPermissonStoreAvailabilityScreen';
 
-const colors = ['#EA6262', '#B1CC63', '#FFBF5F', '#9FE1DD', '#C482DB'];
 const sizes = ['S', 'M', 'L', 'XL', 'XXL'];
 const doNothing = () => undefined;
 
@@ -46,7 +45,7 @@ export function ProductBuyNowScreen() {
       <View style={styles.header}>
         <IconButton
           icon="arrow-left"
-          iconColor={templateColors.icon}
+          iconColor={colors.text}
           accessibilityLabel="Back"
           onPress={() => close()}
         />
@@ -54,7 +53,7 @@ export function ProductBuyNowScreen() {
           {demoProduct.title}
         </Text>
         <IconButton
-          icon={() => <AssetIcon name="Bookmark" size={24} color={templateColors.largeBody} />}
+          icon={() => <AssetIcon name="Bookmark" size={24} color={colors.text} />}
           accessibilityLabel="Bookmark"
           onPress={doNothing}
         />
@@ -74,7 +73,7 @@ export function ProductBuyNowScreen() {
           <ProductQuantity numOfItem={2} onIncrement={doNothing} onDecrement={doNothing} />
         </View>
         <Divider />
-        <SelectedColors colors={colors} selectedColorIndex={2} press={doNothing} />
+        <SelectedColors colors={colors.templateProductColours} selectedColorIndex={2} press={doNothing} />
         <SelectedSize sizes={sizes} selectedIndex={1} press={doNothing} />
         <View style={styles.tile}>
           <ProductListTile
@@ -126,7 +125,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     marginVertical: 16,
   },
-  title: { flex: 1, textAlign: 'center', color: templateColors.largeBody },
+  title: { flex: 1, textAlign: 'center', color: colors.text },
   list: { flex: 1 },
   picture: { marginHorizontal: 16, aspectRatio: 1.05 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start', margin: 16 },

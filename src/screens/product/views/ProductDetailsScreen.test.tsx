@@ -4,7 +4,8 @@ import { Dimensions, type StyleProp, StyleSheet, type ViewStyle } from 'react-na
 import { ReviewCard } from '../../../components/product/ReviewCard';
 import { generateRoute } from '../../../route/router';
 import { renderRoute, renderScreen } from '../../../test/render';
-import { palette, withOpacity } from '../../../theme/palette';
+import { withOpacity } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 
 // The shell's Home tab is the vendor dashboard, which has its own tests and its own backend.
 jest.mock('../../home/views/HomeScreen', () => {
@@ -27,7 +28,7 @@ describe('ProductDetailsScreen', () => {
   it('shows "Currently unavailable" in red and the notify card instead of the purchase bar for false', async () => {
     renderScreen(generateRoute('product_details', false).screen);
     expect(await screen.findByText('Currently unavailable')).toBeTruthy();
-    expect(styleOf(screen.getByTestId('availability-tag')).backgroundColor).toBe(palette.error);
+    expect(styleOf(screen.getByTestId('availability-tag')).backgroundColor).toBe(colors.danger);
     expect(screen.getByText('Notify when product back to stock.')).toBeTruthy();
     expect(screen.queryByLabelText('Buy Now')).toBeNull();
     // The notify switch stays off whatever the shopper does.
@@ -62,8 +63,8 @@ describe('ProductDetailsScreen', () => {
       },
     });
     const dots = screen.getAllByTestId('gallery-dot').map((dot) => styleOf(dot).backgroundColor);
-    const faint = withOpacity(palette.dark, 0.2);
-    expect(dots).toEqual([faint, palette.dark, faint]);
+    const faint = withOpacity(colors.text, 0.2);
+    expect(dots).toEqual([faint, colors.text, faint]);
   });
 
   it.each([

@@ -14,10 +14,9 @@ import { ProductImages } from '../../../components/product/ProductImages';
 import { ProductInfo } from '../../../components/product/ProductInfo';
 import { ProductListTile } from '../../../components/product/ProductListTile';
 import { ReviewCard } from '../../../components/product/ReviewCard';
-import { templateColors } from '../../../components/product/styles';
 import type { ScreenshotName } from '../../../components/screenshots';
 import { useAppNavigation } from '../../../route/navigation';
-import { palette } from '../../../theme/palette';
+import { colors } from '../../../theme/roles';
 import { CONTINUE_SHOPPING } from './AddedToCartMessageScreen';
 import { demoProduct, suggestedProduct } from './demoProduct';
 import { ProductBuyNowScreen } from './ProductBuyNowScreen';
@@ -143,14 +142,14 @@ export function ProductDetailsScreen({ isProductAvailable }: { isProductAvailabl
             {navigation.canGoBack() ? (
               <IconButton
                 icon="arrow-left"
-                iconColor={templateColors.icon}
+                iconColor={colors.text}
                 accessibilityLabel="Back"
                 onPress={() => navigation.pop()}
               />
             ) : null}
             <View style={styles.grow} />
             <IconButton
-              icon={() => <AssetIcon name="Bookmark" size={24} color={templateColors.largeBody} />}
+              icon={() => <AssetIcon name="Bookmark" size={24} color={colors.text} />}
               accessibilityLabel="Bookmark"
               onPress={doNothing}
             />
@@ -167,7 +166,7 @@ export function ProductDetailsScreen({ isProductAvailable }: { isProductAvailabl
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   safe: { flex: 1 },
   frame: { flex: 1, overflow: 'hidden' },
   content: { paddingTop: APP_BAR_HEIGHT, flexGrow: 1 },
@@ -180,7 +179,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
   grow: { flex: 1 },
   margins: { margin: 16 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { templateColors } from '../../../components/product/styles';
+import { colors } from '../../../theme/roles';
 
 /** The header of the product sheets: a back button, the title in the middle, an empty box of the same width. */
 export function TemplateHeader({ title, onBack }: { title: string; onBack: () => void }) {
@@ -10,7 +10,7 @@ export function TemplateHeader({ title, onBack }: { title: string; onBack: () =>
       <View style={styles.box}>
         <IconButton
           icon="arrow-left"
-          iconColor={templateColors.icon}
+          iconColor={colors.text}
           accessibilityLabel="Back"
           onPress={onBack}
           style={styles.back}
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   box: { width: 40, alignItems: 'center' },
   back: { margin: 0 },
-  title: { flex: 1, textAlign: 'center', color: templateColors.largeBody },
+  title: { flex: 1, textAlign: 'center', color: colors.text },
 });

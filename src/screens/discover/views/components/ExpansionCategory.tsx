@@ -3,9 +3,9 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
 import { AssetIcon, type AssetIconName } from '../../../../components/AssetIcon';
-import { templateColors } from '../../../../components/product/styles';
 import type { CategoryModel } from '../../../../models/CategoryModel';
-import { palette, withOpacity } from '../../../../theme/palette';
+import { withOpacity } from '../../../../theme/palette';
+import { colors } from '../../../../theme/roles';
 
 interface Props {
   readonly title: string;
@@ -29,7 +29,7 @@ export function ExpansionCategory({ title, svgSrc, subCategory, onSubCategory }:
     return () => rotation.stop();
   }, [expanded, turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
-  const headColor = expanded ? templateColors.largeBody : palette.dark;
+  const headColor = expanded ? colors.text : colors.text;
 
   return (
     <View>
@@ -38,19 +38,15 @@ export function ExpansionCategory({ title, svgSrc, subCategory, onSubCategory }:
         accessibilityLabel={title}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((open) => !open)}
-        android_ripple={{ color: withOpacity(palette.primary, 0.12) }}
+        android_ripple={{ color: withOpacity(colors.brand, 0.12) }}
         style={styles.head}
       >
         <View style={styles.icon}>
-          {svgSrc ? <AssetIcon name={svgSrc} size={24} color={templateColors.icon} /> : null}
+          {svgSrc ? <AssetIcon name={svgSrc} size={24} color={colors.text} /> : null}
         </View>
         <Text style={[styles.title, { color: headColor }]}>{title}</Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <Icon
-            source="chevron-down"
-            size={24}
-            color={expanded ? templateColors.largeBody : templateColors.body}
-          />
+          <Icon source="chevron-down" size={24} color={expanded ? colors.text : colors.textMuted} />
         </Animated.View>
       </Pressable>
       {expanded ? (
@@ -62,7 +58,7 @@ export function ExpansionCategory({ title, svgSrc, subCategory, onSubCategory }:
                 accessibilityRole="button"
                 accessibilityLabel={sub.title}
                 onPress={onSubCategory}
-                android_ripple={{ color: withOpacity(palette.primary, 0.12) }}
+                android_ripple={{ color: withOpacity(colors.brand, 0.12) }}
                 style={styles.row}
               >
                 <Text style={styles.subTitle}>{sub.title}</Text>
@@ -81,6 +77,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 14 },
   children: { paddingLeft: 56 },
   row: { minHeight: 48, justifyContent: 'center', paddingRight: 16 },
-  subTitle: { fontSize: 14, color: palette.dark },
+  subTitle: { fontSize: 14, color: colors.text },
   divider: { height: 1 },
 });

@@ -3,8 +3,8 @@ import { IconButton } from 'react-native-paper';
 
 import { AssetIcon } from '../../../../components/AssetIcon';
 import { TemplateSearchField } from '../../../../components/product/TemplateSearchField';
-import { faint, templateColors } from '../../../../components/product/styles';
-import { palette } from '../../../../theme/palette';
+import { faint } from '../../../../components/product/styles';
+import { colors } from '../../../../theme/roles';
 
 /** The catalogue's search form: a search field with a filter button. Nothing is done with the text. */
 export function SearchForm() {
@@ -12,13 +12,13 @@ export function SearchForm() {
     <TemplateSearchField
       iconColor={faint(0.3)}
       iconMargin={10}
-      focusedBorderColor={palette.primary}
+      focusedBorderColor={colors.brand}
       returnKeyType="search"
       trailing={
         <View style={styles.trailing}>
           <View style={styles.divider} />
           <IconButton
-            icon={() => <AssetIcon name="Filter" size={24} color={templateColors.icon} />}
+            icon={() => <AssetIcon name="Filter" size={24} color={colors.text} />}
             accessibilityLabel="Filter"
             onPress={() => undefined}
             style={styles.filter}

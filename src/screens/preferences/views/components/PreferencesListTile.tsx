@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { templateColors } from '../../../../components/product/styles';
-import { palette, withOpacity } from '../../../../theme/palette';
+import { withOpacity } from '../../../../theme/palette';
+import { colors } from '../../../../theme/roles';
 
 interface Props {
   readonly title: string;
@@ -18,7 +18,7 @@ export function PreferencesListTile({ title, subtitle, isActive, press }: Props)
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={press}
-      android_ripple={{ color: withOpacity(palette.primary, 0.12) }}
+      android_ripple={{ color: withOpacity(colors.brand, 0.12) }}
       style={styles.row}
     >
       <View style={styles.texts}>
@@ -32,7 +32,7 @@ export function PreferencesListTile({ title, subtitle, isActive, press }: Props)
         accessibilityLabel={title}
         value={isActive}
         onValueChange={() => undefined}
-        trackColor={{ true: palette.primary }}
+        trackColor={{ true: colors.brand }}
       />
     </Pressable>
   );
@@ -41,5 +41,5 @@ export function PreferencesListTile({ title, subtitle, isActive, press }: Props)
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   texts: { flex: 1 },
-  description: { marginTop: 8, color: templateColors.body },
+  description: { marginTop: 8, color: colors.textMuted },
 });
