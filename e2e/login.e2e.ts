@@ -30,14 +30,25 @@ test('the demo vendor logs in, passes the service selection and sees the dashboa
 });
 
 test('the availability switch persists across a reload', async ({ page }) => {
-  await loginAsDemoVendor(page, server());
   const label = (online: boolean) => page.getByText(online ? 'Online' : 'Offline', { exact: true });
-  await expect(label(true).or(label(false))).toBeVisible();
-  const wasOnline = await label(true).isVisible();
+  // The switch shows the backend's position once the read has answered; a tap before that can be
+  // overtaken by the read's answer, so each tap waits for it.
+  const readAnswer = async () => {
+    const response = await page.waitForResponse((answer) =>
+      answer.url().includes('change_online_status.php'),
+    );
+    return ((await response.json()) as { status?: unknown }).status === 'Y';
+  };
+  const firstRead = readAnswer();
+  await loginAsDemoVendor(page, server());
+  const wasOnline = await firstRead;
+  await expect(label(wasOnline)).toBeVisible();
   await page.getByRole('switch').click();
   await expect(page.getByRole('alert').filter({ hasText: /status|online|offline/i })).toBeVisible();
   await expect(label(!wasOnline)).toBeVisible();
+  const reread = readAnswer();
   await page.reload();
+  expect(await reread).toBe(!wasOnline);
   await expect(label(!wasOnline)).toBeVisible();
   await page.getByRole('switch').click();
   await expect(label(wasOnline)).toBeVisible();
