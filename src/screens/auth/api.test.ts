@@ -13,13 +13,14 @@ import {
   verifySignUpOtp,
 } from './api';
 
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 let backend: FakeBackend;
 beforeEach(() => {
   backend = fakeBackend();
-  log.mockClear();
+  // The test setup keeps the debug log quiet; each test reads only its own lines.
+  jest.mocked(console.log).mockClear();
 });
+
+const logged = () => jest.mocked(console.log).mock.calls.map(([line]) => String(line));
 afterEach(() => backend.restore());
 
 const SIGN_UP = 'register_seller_whith_otp.php';
@@ -243,7 +244,7 @@ describe('subcategories', () => {
   ])('gives an empty list after %s', async (_case, reply, lines) => {
     backend.on('get_subcategories.php', reply);
     expect(await fetchSubcategories()).toEqual([]);
-    expect(log.mock.calls.map(([line]: unknown[]) => line)).toEqual(lines);
+    expect(logged()).toEqual(lines);
   });
 });
 
@@ -252,7 +253,7 @@ describe('fetchCurrentChoice', () => {
     backend.on('get_sellers_services.php', json([{ services: '7,3', pincode: '110001' }]));
     expect(await fetchCurrentChoice('17')).toEqual({ chosen: ['7', '3'], pincode: '110001' });
     expect(backend.sent[0]?.fields).toEqual([['user_id', '17']]);
-    expect(log.mock.calls).toEqual([['Raw response: [{"services":"7,3","pincode":"110001"}]']]);
+    expect(logged()).toEqual(['Raw response: [{"services":"7,3","pincode":"110001"}]']);
   });
 
   it.each<[string, unknown, string[], string]>([
@@ -287,7 +288,7 @@ describe('fetchCurrentChoice', () => {
   ])('gives no choice after %s', async (_case, reply, lines) => {
     backend.on('get_sellers_services.php', reply);
     expect(await fetchCurrentChoice('17')).toBeNull();
-    expect(log.mock.calls.map(([line]: unknown[]) => line)).toEqual(lines);
+    expect(logged()).toEqual(lines);
   });
 });
 
@@ -300,7 +301,7 @@ describe('saveServiceChoice', () => {
       ['subcategories', '3,5'],
       ['pincodes', '110001, 110002'],
     ]);
-    expect(log.mock.calls).toEqual([['User ID: 17'], ['Raw response: {"status":"success"}']]);
+    expect(logged()).toEqual(['User ID: 17', 'Raw response: {"status":"success"}']);
   });
 
   it.each<[string, Reply, object]>([

@@ -109,7 +109,29 @@ describe('ChooseServicesPage', () => {
   it('shows the placeholder for a subcategory without a picture', async () => {
     serve();
     renderRoute('/chooseServicesPage');
-    expect(await screen.findAllByTestId('image-not-supported')).toHaveLength(2);
+    expect(await screen.findAllByTestId('image-not-supported', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
+  });
+
+  it('makes each card one checkbox named by its service, with nothing inside to press or read', async () => {
+    serve();
+    renderRoute('/chooseServicesPage');
+    const card = await screen.findByRole('checkbox', { name: 'Plumbing' });
+    expect(screen.getAllByRole('checkbox').map((each) => each.props.accessibilityLabel)).toEqual([
+      'Plumbing',
+      'Cleaning',
+      'Painting',
+    ]);
+    const inner = card.findAll(
+      (node) =>
+        node !== card &&
+        typeof node.type === 'string' &&
+        (node.props.accessibilityRole != null || node.props.onStartShouldSetResponder != null),
+    );
+    expect(inner.map((node) => node.props.accessibilityRole ?? 'pressable')).toEqual([]);
+    // The pictures sit beside the names: hidden as decorative, so no reader announces them.
+    expect(screen.queryAllByTestId('image-not-supported')).toEqual([]);
   });
 
   it('shows an empty grid and no message when the subcategories cannot be loaded', async () => {

@@ -103,6 +103,14 @@ describe('LoginScreen', () => {
     expect(app.currentRoute()).toBe('login');
   });
 
+  it('offers only its labelled controls: the field icons are not buttons of their own', async () => {
+    renderRoute('login');
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Send OTP',
+      'Sign up',
+    ]);
+  });
+
   it('opens the sign-up on top, so back returns to the login', async () => {
     const app = renderRoute('login');
     fireEvent.press(screen.getByLabelText('Sign up'));

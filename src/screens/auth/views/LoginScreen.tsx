@@ -11,8 +11,12 @@ import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { type Said, sendLoginOtp, verifyLoginOtp } from '../api';
+import { decorative } from './decorative';
 
 const TITLE_HEIGHT = 48;
+
+// A field's icon only decorates it: out of the tab order and skipped by assistive technology.
+const fieldIcon = { ...decorative, focusable: false } as const;
 
 export function LoginScreen() {
   const navigation = useAppNavigation();
@@ -106,7 +110,7 @@ export function LoginScreen() {
               disabled={phoneLocked}
               keyboardType="phone-pad"
               autoComplete="tel"
-              left={<TextInput.Icon icon="phone" />}
+              left={<TextInput.Icon icon="phone" {...fieldIcon} />}
               style={styles.field}
             />
             {otpSent ? (
@@ -117,7 +121,7 @@ export function LoginScreen() {
                 onChangeText={setOtp}
                 keyboardType="number-pad"
                 autoComplete="one-time-code"
-                left={<TextInput.Icon icon="lock" />}
+                left={<TextInput.Icon icon="lock" {...fieldIcon} />}
                 style={styles.field}
               />
             ) : null}
@@ -134,6 +138,8 @@ export function LoginScreen() {
                 mode="text"
                 textColor={colors.authAccent}
                 accessibilityLabel="Sign up"
+                style={styles.signUpButton}
+                contentStyle={styles.signUpTarget}
                 onPress={() => navigation.pushNamed('signup')}
               >
                 Sign up
@@ -184,4 +190,7 @@ const styles = StyleSheet.create({
   buttonContent: { paddingVertical: 6 },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 12 },
   signUpText: { color: colors.textSubtle },
+  // The link is drawn 38 high; its touch area is 48, and the 5 above and below take no room.
+  signUpButton: { marginVertical: -5 },
+  signUpTarget: { minHeight: 48 },
 });

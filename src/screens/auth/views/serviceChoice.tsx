@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Checkbox, Icon, Text } from 'react-native-paper';
+import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { imageBaseUrl, useScreenGuard } from '../../../client';
 import { AppTextField } from '../../../components/AppTextField';
@@ -12,6 +12,7 @@ import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { type SaveOutcome, saveServiceChoice, type Subcategory } from '../api';
+import { decorative } from './decorative';
 
 // What the first service selection and the later service update share: the grid of cards, the page
 // layout and the submission with its messages.
@@ -66,6 +67,7 @@ export function useServiceChoice(userId: string) {
   return { chosen, setChosen, pincode, setPincode, submitting, toggle, submit };
 }
 
+/** One control per card: the card is the checkbox, named by its service; what it draws is not read. */
 function SubcategoryCard({
   item,
   chosen,
@@ -75,10 +77,9 @@ function SubcategoryCard({
   chosen: boolean;
   onToggle: (id: string) => void;
 }) {
-  const toggle = () => onToggle(item.id);
   return (
     <Pressable
-      onPress={toggle}
+      onPress={() => onToggle(item.id)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen }}
       // The web build reads the ticked state only from aria-checked.
@@ -86,7 +87,7 @@ function SubcategoryCard({
       accessibilityLabel={item.name}
       style={[styles.card, { borderColor: chosen ? colors.accent : colors.selectionIdle }]}
     >
-      <View style={styles.picture}>
+      <View style={styles.picture} {...decorative}>
         {item.photoLink ? (
           <NetworkImageWithLoader
             src={imageBaseUrl + item.photoLink}
@@ -102,13 +103,13 @@ function SubcategoryCard({
       <Text style={styles.name} numberOfLines={2}>
         {item.name}
       </Text>
-      <View
-        style={styles.check}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        aria-hidden
-      >
-        <Checkbox.Android status={chosen ? 'checked' : 'unchecked'} onPress={toggle} color={colors.accent} />
+      {/* The tick is drawn, not a control of its own: the whole card toggles. */}
+      <View style={styles.check} {...decorative}>
+        <Icon
+          source={chosen ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={chosen ? colors.accent : colors.textMuted}
+        />
       </View>
     </Pressable>
   );
@@ -140,7 +141,10 @@ export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header mode={props.centerTitle ? 'center-aligned' : 'small'}>
-        {props.onBack ? <Appbar.BackAction accessibilityLabel="Back" onPress={props.onBack} /> : null}
+        {props.onBack ? (
+          // Drawn 40 by 40 as usual; the touch area around it is 48 by 48.
+          <Appbar.BackAction accessibilityLabel="Back" onPress={props.onBack} style={styles.back} />
+        ) : null}
         <Appbar.Content title={props.title} />
       </Appbar.Header>
       {props.loading ? (
@@ -211,7 +215,10 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: 8, textAlign: 'center', color: colors.text },
-  check: { position: 'absolute', top: 0, right: 0 },
+  // Where the drawn tick sits: a 36 by 36 box in the card's top right corner.
+  check: { position: 'absolute', top: 0, right: 0, padding: 6 },
+  // 48 by 48 in the place of the usual 40 by 40 with 6 around it, so nothing moves.
+  back: { width: 48, height: 48, margin: 2, borderRadius: 24 },
   submit: { marginTop: 12, borderRadius: 12 },
   submitContent: { paddingVertical: 6 },
 });
