@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -106,16 +107,40 @@ export function OnBordingScreen() {
   const [pageWidth, setPageWidth] = useState(0);
   const pageController = useRef<FlatList<Onbord>>(null);
 
-  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth > 0) setPageIndex(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+  // Where the pager stands, for the handlers below and the focus effect (which must not rerun per page).
+  const position = useRef({ index: 0, width: 0 });
+
+  // The pager shows the page its index says whenever it comes back into view: the web drops the
+  // scroll position of a screen hidden under another one.
+  useFocusEffect(
+    useCallback(() => {
+      const { index, width } = position.current;
+      if (width > 0) pageController.current?.scrollToOffset({ offset: index * width, animated: false });
+    }, []),
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    // A hidden screen measures 0 wide; the pager stays as it was until it shows again.
+    if (width <= 0) return;
+    position.current.width = width;
+    setPageWidth(width);
+    pageController.current?.scrollToOffset({ offset: position.current.index * width, animated: false });
+  };
+  // However the page moved (a drag, a fling, a wheel or a trackpad, the next button), the index is the
+  // page most in view: the web fires no drag or momentum end for wheel scrolling.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const index = Math.min(onbordData.length - 1, Math.max(0, page));
+    position.current.index = index;
+    setPageIndex(index);
   };
   const openLogin = () => void navigation.pushNamed('login');
   const next = () => {
+    // The index follows when the pager reports the move, as for a swipe.
     if (pageIndex < onbordData.length - 1) {
-      const target = pageIndex + 1;
-      pageController.current?.scrollToIndex({ index: target, animated: true });
-      setPageIndex(target);
+      pageController.current?.scrollToIndex({ index: pageIndex + 1, animated: true });
     } else {
       openLogin();
     }
@@ -148,12 +173,13 @@ export function OnBordingScreen() {
             data={onbordData}
             horizontal
             pagingEnabled
+            initialScrollIndex={pageIndex}
             showsHorizontalScrollIndicator={false}
             keyExtractor={(item) => item.title}
             renderItem={renderItem}
             getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-            onMomentumScrollEnd={onScrollEnd}
-            onScrollEndDrag={onScrollEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
           />
         ) : null}
       </View>
