@@ -22,6 +22,12 @@ function serve(check: unknown = { status: 'not_set' }) {
   backend.on('check_services.php', json(check)).on('get_subcategories.php', json(subcategories));
 }
 
+/** What the check below reads of a rendered element. */
+interface HostNode {
+  readonly type: unknown;
+  readonly props: { readonly accessibilityRole?: string; readonly onStartShouldSetResponder?: unknown };
+}
+
 describe('toggleChoice', () => {
   it('toggles in the order chosen, without repeats', () => {
     let chosen: string[] = [];
@@ -123,8 +129,8 @@ describe('ChooseServicesPage', () => {
       'Cleaning',
       'Painting',
     ]);
-    const inner = card.findAll(
-      (node) =>
+    const inner: HostNode[] = card.findAll(
+      (node: HostNode) =>
         node !== card &&
         typeof node.type === 'string' &&
         (node.props.accessibilityRole != null || node.props.onStartShouldSetResponder != null),
