@@ -19,6 +19,22 @@ async function visible(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByText(text).filter({ visible: true }).first()).toBeVisible();
 }
 
+/** Picks a day through the picker's typed-date field ("MM/DD/YYYY"). */
+async function pickDate(page: Page, box: string, typed: string): Promise<void> {
+  await page.getByRole('button', { name: box, exact: true }).click();
+  await page.getByRole('button', { name: 'Type in date' }).click();
+  await page.getByTestId('text-input-outlined').fill(typed);
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Save', { exact: true })).toHaveCount(0);
+}
+
+async function getReportFor2025And2026(page: Page): Promise<void> {
+  await pickDate(page, 'Select Start Date', '01/01/2025');
+  await pickDate(page, 'Select End Date', '12/31/2026');
+  await page.getByRole('button', { name: 'Get Report' }).click();
+  await expect(page.getByTestId('report-row').nth(1)).toBeVisible();
+}
+
 async function openMenuEntry(page: Page, entry: string, heading: string): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
@@ -52,8 +68,7 @@ test('the main screens at phone size', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Sale Report', exact: true }).click();
   await visible(page, 'Get Report');
-  await page.getByRole('button', { name: 'Get Report' }).click();
-  await visible(page, 'Items');
+  await getReportFor2025And2026(page);
   await shoot(page, 'sales-report');
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 
@@ -76,8 +91,7 @@ for (const [width, height] of [
     await visible(page, /^Request ID:/);
     await shoot(page, `requests-${width}x${height}`);
     await openMenuEntry(page, 'Admin Commission', 'Get Report');
-    await page.getByRole('button', { name: 'Get Report' }).click();
-    await visible(page, 'Items');
+    await getReportFor2025And2026(page);
     await shoot(page, `commission-report-${width}x${height}`);
   });
 }

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installGlobalErrorReport, readStoredUserText, reportError } from './client';
+import { installGlobalErrorReport, readStoredUserText, reportError, SessionProvider } from './client';
 import { SheetHost } from './components/customModalBottomSheet';
 import { GlyphIcon } from './components/GlyphIcon';
 import { SnackBarHost } from './components/SnackBarHost';
@@ -13,6 +13,7 @@ import { quietKnownWebNotices } from './platform/webConsole';
 import { RouteStack, webLinking } from './route/router';
 import { AppTheme } from './theme/AppTheme';
 import { useFontsReady } from './theme/fontsReady';
+import { colors } from './theme/roles';
 
 quietKnownWebNotices();
 
@@ -31,20 +32,28 @@ export function MyApp({ hasStoredUser }: { hasStoredUser: boolean }) {
   const navigationTheme = useMemo(() => AppTheme.navigationTheme(), []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <SnackBarHost>
-          <SheetHost>
-            <NavigationContainer
-              theme={navigationTheme}
-              linking={Platform.OS === 'web' ? webLinking : undefined}
-              documentTitle={{ formatter: () => 'Mendora Vendor' }}
-            >
-              <StatusBar style="dark" />
-              <RouteStack initialRoute={hasStoredUser ? 'home' : 'login'} />
-            </NavigationContainer>
-          </SheetHost>
-        </SnackBarHost>
-      </PaperProvider>
+      {/* The layouts are a phone's: a wider window shows them in a phone-wide column, with the
+          dialogs, sheets and snack bars inside it. */}
+      <View style={styles.window}>
+        <View style={styles.column} role="main">
+          <SessionProvider>
+            <PaperProvider theme={theme} settings={paperSettings}>
+              <SnackBarHost>
+                <SheetHost>
+                  <NavigationContainer
+                    theme={navigationTheme}
+                    linking={Platform.OS === 'web' ? webLinking : undefined}
+                    documentTitle={{ formatter: () => 'Mendora Vendor' }}
+                  >
+                    <StatusBar style="dark" />
+                    <RouteStack initialRoute={hasStoredUser ? 'home' : 'login'} />
+                  </NavigationContainer>
+                </SheetHost>
+              </SnackBarHost>
+            </PaperProvider>
+          </SessionProvider>
+        </View>
+      </View>
     </SafeAreaProvider>
   );
 }
@@ -64,3 +73,17 @@ export function App() {
   if (hasStoredUser === null || !fontsReady) return null;
   return <MyApp hasStoredUser={hasStoredUser} />;
 }
+
+const PHONE_WIDTH = 480;
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: colors.page },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+  },
+});

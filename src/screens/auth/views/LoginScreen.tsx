@@ -11,7 +11,7 @@ import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { type Said, sendLoginOtp, verifyLoginOtp } from '../api';
-import { decorative } from './decorative';
+import { decorative } from '../../../components/decorative';
 
 const TITLE_HEIGHT = 48;
 

@@ -12,7 +12,7 @@ import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { type SaveOutcome, saveServiceChoice, type Subcategory } from '../api';
-import { decorative } from './decorative';
+import { decorative } from '../../../components/decorative';
 
 // What the first service selection and the later service update share: the grid of cards, the page
 // layout and the submission with its messages.
