@@ -1,5 +1,5 @@
 import { assetIcons, type AssetIconName } from './assetIcons';
-import { palette } from '../theme/palette';
+import { colors } from '../theme/roles';
 
 export type { AssetIconName } from './assetIcons';
 
@@ -7,7 +7,7 @@ export type { AssetIconName } from './assetIcons';
 export function AssetIcon({
   name,
   size = 24,
-  color = palette.dark,
+  color = colors.text,
 }: {
   name: AssetIconName;
   size?: number;

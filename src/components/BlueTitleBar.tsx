@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { familyForWeight } from '../theme/fonts';
-import { palette } from '../theme/palette';
+import { colors } from '../theme/roles';
+import { BackButton } from './BackButton';
 
 /** The vendor pages' title bar: white bold title, centred, on blue, with a back arrow when there is a page below. */
 export function BlueTitleBar({ title }: { title: string }) {
@@ -12,11 +13,7 @@ export function BlueTitleBar({ title }: { title: string }) {
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
       {navigation.canGoBack() ? (
-        <Appbar.BackAction
-          accessibilityLabel="Back"
-          color={palette.white}
-          onPress={() => navigation.goBack()}
-        />
+        <BackButton color={colors.onAppBar} onPress={() => navigation.goBack()} />
       ) : null}
       <Appbar.Content title={title} titleStyle={styles.title} />
     </Appbar.Header>
@@ -24,6 +21,6 @@ export function BlueTitleBar({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.blue },
-  title: { color: palette.white, fontSize: 18, fontWeight: 'bold', fontFamily: familyForWeight(700) },
+  bar: { backgroundColor: colors.appBar },
+  title: { color: colors.onAppBar, fontSize: 18, fontWeight: 'bold', fontFamily: familyForWeight(700) },
 });

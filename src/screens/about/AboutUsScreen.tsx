@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../route/navigation';
 import { familyForWeight } from '../../theme/fonts';
 import { colors } from '../../theme/roles';
 import { type AboutPage, fetchAboutUs } from './api';
+import { BackButton } from '../../components/BackButton';
 
 const failedPage: AboutPage = { title: 'Error', description: 'Failed to load data' };
 
@@ -31,12 +32,7 @@ export function AboutUsScreen() {
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated style={styles.appBar}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            accessibilityLabel="Back"
-            color={colors.onAppBar}
-            style={styles.back}
-            onPress={() => navigation.pop()}
-          />
+          <BackButton color={colors.onAppBar} onPress={() => navigation.pop()} />
         ) : null}
         <Appbar.Content title="About Us" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
@@ -64,7 +60,6 @@ const styles = StyleSheet.create({
     fontFamily: familyForWeight(700),
   },
   // The arrow keeps its drawing; the pressable area grows to 48 and the margin shrinks to match.
-  back: { width: 48, height: 48, margin: 2 },
   content: { padding: 16, alignItems: 'flex-start' },
   title: {
     fontSize: 24,

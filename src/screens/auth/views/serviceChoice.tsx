@@ -13,6 +13,7 @@ import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { type SaveOutcome, saveServiceChoice, type Subcategory } from '../api';
 import { decorative } from '../../../components/decorative';
+import { BackButton } from '../../../components/BackButton';
 
 // What the first service selection and the later service update share: the grid of cards, the page
 // layout and the submission with its messages.
@@ -141,10 +142,7 @@ export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header mode={props.centerTitle ? 'center-aligned' : 'small'}>
-        {props.onBack ? (
-          // Drawn 40 by 40 as usual; the touch area around it is 48 by 48.
-          <Appbar.BackAction accessibilityLabel="Back" onPress={props.onBack} style={styles.back} />
-        ) : null}
+        {props.onBack ? <BackButton onPress={props.onBack} /> : null}
         <Appbar.Content title={props.title} />
       </Appbar.Header>
       {props.loading ? (
@@ -218,7 +216,6 @@ const styles = StyleSheet.create({
   // Where the drawn tick sits: a 36 by 36 box in the card's top right corner.
   check: { position: 'absolute', top: 0, right: 0, padding: 6 },
   // 48 by 48 in the place of the usual 40 by 40 with 6 around it, so nothing moves.
-  back: { width: 48, height: 48, margin: 2, borderRadius: 24 },
   submit: { marginTop: 12, borderRadius: 12 },
   submitContent: { paddingVertical: 6 },
 });

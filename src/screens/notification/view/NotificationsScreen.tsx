@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { fetchNotifications, type Notice } from '../api';
+import { BackButton } from '../../../components/BackButton';
 
 export function NotificationsScreen() {
   const navigation = useAppNavigation();
@@ -23,9 +24,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" style={styles.back} onPress={() => navigation.pop()} />
-        ) : null}
+        {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
         <Appbar.Content title="Notifications" />
       </Appbar.Header>
       {loaded === null ? (
@@ -58,7 +57,6 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   // The arrow keeps its drawing; the pressable area grows to 48 and the margin shrinks to match.
-  back: { width: 48, height: 48, margin: 2 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, color: colors.textSecondary, textAlign: 'center' },
   list: { padding: 12 },

@@ -11,6 +11,7 @@ import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { updateStatus } from '../api';
 import type { RequestDetail, RequestItem } from '../requestRecord';
+import { BackButton } from '../../../components/BackButton';
 
 const IN_TRANSIT = 'In Transit';
 const DELIVERED = 'Delivered';
@@ -44,9 +45,7 @@ export function OrderDetailScreen({ order }: { order: RequestDetail }) {
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.appBar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.pop()} />
-        ) : null}
+        {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
         <Appbar.Content title={`Request ${order.orderId}`} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -10,6 +10,7 @@ import { OrderCard, type OrderCardActions } from './OrderCard';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { UpdateStatusDialog } from './UpdateStatusDialog';
 import { useOrders } from './useOrders';
+import { BackButton } from '../../../components/BackButton';
 
 /** The vendor's service requests, all of them or (with the filter "Pending") only the new ones. */
 export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
@@ -51,9 +52,7 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.appBar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.pop()} />
-        ) : null}
+        {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
         <Appbar.Content title={filterPending ? 'Pending Request' : 'All Request'} />
       </Appbar.Header>
       {orders.loading ? (

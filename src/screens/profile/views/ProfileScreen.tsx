@@ -17,6 +17,7 @@ import { useProfileMenu } from '../useProfileMenu';
 import { decorative } from '../../../components/decorative';
 import { ProfileCard } from './ProfileCard';
 import { ProfileMenuListTile } from './ProfileMenuListTile';
+import { BackButton } from '../../../components/BackButton';
 
 interface Entry {
   readonly text: string;
@@ -68,12 +69,7 @@ export function ProfileScreen() {
         statusBarHeight={ownPage ? undefined : 0}
       >
         {ownPage && navigation.canGoBack() ? (
-          <Appbar.BackAction
-            accessibilityLabel="Back"
-            color={colors.onAppBar}
-            style={styles.back}
-            onPress={() => navigation.pop()}
-          />
+          <BackButton color={colors.onAppBar} onPress={() => navigation.pop()} />
         ) : null}
         <Appbar.Content title="My Profile" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
@@ -128,7 +124,6 @@ const styles = StyleSheet.create({
     fontFamily: familyForWeight(700),
   },
   // The arrow keeps its drawing; the pressable area grows to 48 and the margin shrinks to match.
-  back: { width: 48, height: 48, margin: 2 },
   bandShadow: {
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../../route/navigation';
 import { colors } from '../../../theme/roles';
 import { WalletBalanceCard } from './WalletBalanceCard';
+import { BackButton } from '../../../components/BackButton';
 
 const lightIllustration = require('../../../../assets/Illustration/EmptyState_lightTheme.png');
 const darkIllustration = require('../../../../assets/Illustration/EmptyState_darkTheme.png');
@@ -20,9 +21,7 @@ export function EmptyWalletScreen({ userId }: { userId: string }) {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <Appbar.Header>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" style={styles.back} onPress={() => navigation.pop()} />
-        ) : null}
+        {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
         <Appbar.Content title="Wallet" />
       </Appbar.Header>
       <View style={styles.card}>
@@ -55,7 +54,6 @@ export function EmptyWalletScreen({ userId }: { userId: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   // The arrow keeps its 40 by 40 drawing and place; the area that takes a touch grows to 48.
-  back: { width: 48, height: 48, borderRadius: 24, margin: 2 },
   card: { margin: 16 },
   twoShares: { flex: 2 },
   oneShare: { flex: 1 },
