@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../client/log';
-import { palette } from '../theme/palette';
+import { colors } from '../theme/roles';
 
 /**
  * A screen whose code is loaded the first time it is shown. On the web build `load` (a dynamic
@@ -57,7 +57,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 16,
     padding: 24,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
-  message: { color: palette.dark, textAlign: 'center' },
+  message: { color: colors.text, textAlign: 'center' },
 });
