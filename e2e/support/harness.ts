@@ -143,3 +143,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * The demo product pictures come from a public image host; the journeys run offline, so a plain
+ * picture per address stands in for it.
+ */
+export async function standInImageHost(page: Page): Promise<void> {
+  await page.route('https://picsum.photos/**', async (route) => {
+    const seed = route.request().url().length * 37;
+    const hue = seed % 360;
+    const body = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="hsl(${hue},60%,86%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},55%,70%)"/>
+      </linearGradient></defs>
+      <rect width="600" height="600" fill="url(#g)"/>
+      <path d="M230 150 L300 190 L370 150 L450 210 L410 270 L380 250 L380 470 L220 470 L220 250 L190 270 L150 210 Z"
+        fill="hsl(${hue},35%,45%)" opacity="0.85"/>
+    </svg>`;
+    await route.fulfill({ status: 200, contentType: 'image/svg+xml', body });
+  });
+}

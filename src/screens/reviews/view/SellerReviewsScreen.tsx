@@ -40,6 +40,9 @@ export function SellerReviewsScreen() {
             </View>
           ) : (
             <FlatList
+              // A keyboard reaches the list to scroll it: the cards hold nothing focusable.
+              focusable
+              accessibilityLabel="Reviews"
               data={reviews}
               keyExtractor={(_review, index) => String(index)}
               renderItem={({ item }) => <ReviewCard review={item} />}
