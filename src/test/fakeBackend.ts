@@ -102,3 +102,23 @@ export function fakeBackend() {
 }
 
 export type FakeBackend = ReturnType<typeof fakeBackend>;
+
+/**
+ * The fake backend of every test in the calling file: a fresh one before each test, restored after
+ * it. Call at the top level of a test file; use the returned backend inside the tests.
+ */
+export function fakeBackendForEachTest(): FakeBackend {
+  let current: FakeBackend | null = null;
+  beforeEach(() => {
+    current = fakeBackend();
+  });
+  afterEach(() => {
+    current?.restore();
+    current = null;
+  });
+  const now = (): FakeBackend => {
+    if (!current) throw new Error('The fake backend exists only while a test runs.');
+    return current;
+  };
+  return new Proxy({} as FakeBackend, { get: (_target, key) => Reflect.get(now(), key) });
+}

@@ -1,16 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeBackend, type FakeBackend, json } from '../../test/fakeBackend';
+import { json, fakeBackendForEachTest } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/render';
 import { AboutUsScreen } from './AboutUsScreen';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = fakeBackend();
-});
-afterEach(() => backend.restore());
+const backend = fakeBackendForEachTest();
 
 describe('AboutUsScreen', () => {
   it('shows a progress indicator, then the title above the description', async () => {

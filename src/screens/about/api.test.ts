@@ -1,14 +1,12 @@
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
 import { fetchAboutUs } from './api';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(() => {
-  backend = fakeBackend();
   log.mockClear();
 });
-afterEach(() => backend.restore());
 
 const page = { title: 'Who we are', description: 'Home services, done right.' };
 

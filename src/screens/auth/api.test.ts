@@ -1,5 +1,5 @@
 import type { Fields } from '../../client';
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
 import {
   checkServices,
   fetchCurrentChoice,
@@ -13,15 +13,13 @@ import {
   verifySignUpOtp,
 } from './api';
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(() => {
-  backend = fakeBackend();
   // The test setup keeps the debug log quiet; each test reads only its own lines.
   jest.mocked(console.log).mockClear();
 });
 
 const logged = () => jest.mocked(console.log).mock.calls.map(([line]) => String(line));
-afterEach(() => backend.restore());
 
 const SIGN_UP = 'register_seller_whith_otp.php';
 const files = [

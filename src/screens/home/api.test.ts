@@ -1,5 +1,5 @@
 import type { Outcome } from '../../client';
-import { fakeBackend, type FakeBackend, json, text } from '../../test/fakeBackend';
+import { type FakeBackend, json, text, fakeBackendForEachTest } from '../../test/fakeBackend';
 import {
   fetchRecentRequests,
   fetchSummary,
@@ -10,11 +10,7 @@ import {
   type Summary,
 } from './api';
 
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = fakeBackend();
-});
-afterEach(() => backend.restore());
+const backend = fakeBackendForEachTest();
 
 const kindOf = (outcome: Outcome<unknown>) => outcome.kind;
 const logged = () => jest.mocked(console.log).mock.calls.map(([line]) => String(line));

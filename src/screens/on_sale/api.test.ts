@@ -1,13 +1,11 @@
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
 import { readReport, type Report, type ReportKind, requestReport } from './api';
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(() => {
-  backend = fakeBackend();
   // The test setup keeps the debug log quiet; each test reads only its own lines.
   jest.mocked(console.log).mockClear();
 });
-afterEach(() => backend.restore());
 
 const logged = () => jest.mocked(console.log).mock.calls.map(([line]) => String(line));
 

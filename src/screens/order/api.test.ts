@@ -1,13 +1,9 @@
 import type { RawAnswer } from '../../client/transport';
-import { fakeBackend, type FakeBackend, json, text } from '../../test/fakeBackend';
+import { json, text, fakeBackendForEachTest } from '../../test/fakeBackend';
 import { downloadInvoice, fetchOrders, updateEstimate, updateStatus } from './api';
 import { type RequestCard, RequestList } from './requestRecord';
 
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = fakeBackend();
-});
-afterEach(() => backend.restore());
+const backend = fakeBackendForEachTest();
 
 const pdf: RawAnswer = {
   status: 200,

@@ -1,14 +1,12 @@
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
 import { fetchContactDetails, fetchSellerServices } from './api';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(() => {
-  backend = fakeBackend();
   log.mockClear();
 });
-afterEach(() => backend.restore());
 
 const contact = { success: true, call_number: '98765 43210', whatsapp_number: '9000011111', message: 'Hi' };
 

@@ -1,14 +1,12 @@
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
 import { updateSellerProfile } from './api';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(() => {
-  backend = fakeBackend();
   log.mockClear();
 });
-afterEach(() => backend.restore());
 
 const details = { name: 'Asha Rao ', email: ' asha@example.com', phone: '', address: '12 MG Road' };
 

@@ -1,11 +1,7 @@
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
 import { readTransaction, requestBalance, requestHistory, type Transaction } from './api';
 
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = fakeBackend();
-});
-afterEach(() => backend.restore());
+const backend = fakeBackendForEachTest();
 
 const BALANCE = 'get_wallet_balance.php';
 const HISTORY = 'get_wallet_history.php';

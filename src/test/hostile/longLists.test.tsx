@@ -6,7 +6,7 @@ import { EventGallery } from '../../screens/category/EventGallery';
 import { noSummary, readRecentRequest } from '../../screens/home/api';
 import { SellerDashboard } from '../../screens/home/views/SellerDashboard';
 import { SalesReportScreen } from '../../screens/on_sale/views/SalesReportScreen';
-import { fakeBackend, type FakeBackend, json } from '../fakeBackend';
+import { json, fakeBackendForEachTest } from '../fakeBackend';
 import { renderScreen } from '../render';
 
 jest.mock('../../platform/datePicker', () => ({
@@ -17,12 +17,10 @@ jest.mock('../../platform/datePicker', () => ({
 const MANY = 100_000;
 const FEW_ENOUGH = 200;
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(async () => {
-  backend = fakeBackend();
   await AsyncStorage.setItem('user', JSON.stringify({ id: 17, name: 'Asha' }));
 });
-afterEach(() => backend.restore());
 
 describe('long lists, and lists whose entries repeat an id', () => {
   it('shows recent requests that repeat an id, each in its own row, drawing only the first ones', () => {

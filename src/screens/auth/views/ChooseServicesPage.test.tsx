@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeBackend, type FakeBackend, json, text } from '../../../test/fakeBackend';
+import { json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
 import { toggleChoice } from './serviceChoice';
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(async () => {
-  backend = fakeBackend();
   await AsyncStorage.setItem('user', JSON.stringify({ id: 17, name: 'Asha' }));
 });
-afterEach(() => backend.restore());
 
 const subcategories = [
   { id: 7, name: 'Plumbing', photo_link: 'plumbing.png' },

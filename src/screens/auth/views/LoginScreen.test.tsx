@@ -1,14 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeBackend, type FakeBackend, json, text } from '../../../test/fakeBackend';
+import { json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
 
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = fakeBackend();
-});
-afterEach(() => backend.restore());
+const backend = fakeBackendForEachTest();
 
 const phoneField = () => screen.getByLabelText('Phone Number');
 

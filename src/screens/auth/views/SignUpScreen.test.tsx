@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
 import { Platform } from 'react-native';
 
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -16,12 +16,10 @@ jest.mock('./ChooseServicesPage', () => {
 const picker = jest.mocked(getDocumentAsync);
 const ENDPOINT = 'register_seller_whith_otp.php';
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(() => {
-  backend = fakeBackend();
   picker.mockReset();
 });
-afterEach(() => backend.restore());
 
 function picked(name: string, uri = `file:///cache/DocumentPicker/${name}`): DocumentPickerResult {
   return { canceled: false, assets: [{ name, uri, mimeType: 'image/jpeg', lastModified: 0 }] };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeBackend, type FakeBackend, json, type Reply } from '../../../test/fakeBackend';
+import { json, type Reply, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
 
 // The home shell has its own tests; here it only has to be the page a saved choice leads to.
@@ -10,12 +10,10 @@ jest.mock('../../home/views/HomeScreen', () => {
   return { HomeScreen: () => <Text>Home shell</Text> };
 });
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(async () => {
-  backend = fakeBackend();
   await AsyncStorage.setItem('user', JSON.stringify({ id: 17, name: 'Asha' }));
 });
-afterEach(() => backend.restore());
 
 const subcategories = [
   { id: 7, name: 'Plumbing', photo_link: 'plumbing.png' },

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { imageBaseUrl } from '../../../client';
-import { fakeBackend, type FakeBackend, json } from '../../../test/fakeBackend';
+import { json, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 const user = {
   id: 17,
   name: 'Asha Verma',
@@ -15,10 +15,8 @@ const user = {
 };
 
 beforeEach(async () => {
-  backend = fakeBackend();
   await AsyncStorage.setItem('user', JSON.stringify(user));
 });
-afterEach(() => backend.restore());
 
 function serveAll(overrides: Partial<Record<string, unknown>> = {}) {
   backend

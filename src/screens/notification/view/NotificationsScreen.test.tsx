@@ -1,16 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeBackend, type FakeBackend, json } from '../../../test/fakeBackend';
+import { json, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(() => {
-  backend = fakeBackend();
   log.mockClear();
 });
-afterEach(() => backend.restore());
 
 describe('NotificationsScreen', () => {
   it('shows a progress indicator, then one entry per notice in order, with the fallbacks', async () => {

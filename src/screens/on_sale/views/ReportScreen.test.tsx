@@ -5,19 +5,17 @@ import { Button } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppNavigation } from '../../../route/navigation';
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/render';
 import { AdminCommissionScreen } from './AdminCommissionScreen';
 import { SalesReportScreen } from './SalesReportScreen';
 
 registerTranslation('en', en);
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(async () => {
-  backend = fakeBackend();
   await AsyncStorage.setItem('user', JSON.stringify({ id: 17, name: 'Asha' }));
 });
-afterEach(() => backend.restore());
 
 const SALES = 'seller_sales_report.php';
 const COMMISSION = 'admin_commission_report.php';

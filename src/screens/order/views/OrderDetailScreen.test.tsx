@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../client';
-import { fakeBackend, type FakeBackend, json } from '../../../test/fakeBackend';
+import { json, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/render';
 import { readRequestDetail } from '../requestRecord';
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -11,11 +11,7 @@ function open(record: JsonObject) {
   renderScreen(<OrderDetailScreen order={readRequestDetail(record)} />);
 }
 
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = fakeBackend();
-});
-afterEach(() => backend.restore());
+const backend = fakeBackendForEachTest();
 
 const inTransit: JsonObject = {
   order_id: '42',

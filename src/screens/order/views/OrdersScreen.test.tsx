@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { RawAnswer } from '../../../client/transport';
 import { openInvoice, saveInvoice } from '../../../platform/invoice';
-import { fakeBackend, type FakeBackend, json, text } from '../../../test/fakeBackend';
+import { json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { useAppNavigation } from '../../../route/navigation';
 import { renderScreen } from '../../../test/render';
 import { OrdersScreen } from './OrdersScreen';
@@ -25,12 +25,10 @@ jest.mock('./OrderDetailScreen', () => {
 const mockSave = jest.mocked(saveInvoice);
 const mockOpen = jest.mocked(openInvoice);
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(async () => {
-  backend = fakeBackend();
   await AsyncStorage.setItem('user', JSON.stringify({ id: 17, name: 'Asha' }));
 });
-afterEach(() => backend.restore());
 
 const customer = {
   name: 'Ravi',

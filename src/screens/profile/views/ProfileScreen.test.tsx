@@ -11,7 +11,7 @@ import {
 import { Linking, Share } from 'react-native';
 
 import { imageBaseUrl, onErrorReported } from '../../../client';
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
 import { hasEventGallery } from '../hasEventGallery';
 
@@ -57,11 +57,10 @@ const contact = {
   message: 'Hi Mendora & team',
 };
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 let reported: unknown[];
 let stopWatching: () => void;
 beforeEach(() => {
-  backend = fakeBackend();
   log.mockClear();
   canOpen.mockReset().mockResolvedValue(true);
   open.mockReset().mockResolvedValue(undefined);
@@ -71,7 +70,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopWatching();
-  backend.restore();
 });
 
 const storeUser = (record: object) => AsyncStorage.setItem('user', JSON.stringify(record));

@@ -2,17 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/render';
 import { SellerReviewsScreen } from './SellerReviewsScreen';
 import { StarRating } from './StarRating';
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(async () => {
-  backend = fakeBackend();
   await AsyncStorage.setItem('user', JSON.stringify({ id: 17 }));
 });
-afterEach(() => backend.restore());
 
 const REVIEWS = 'fetch_seller_reviews.php';
 

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native';
 
 import { onErrorReported } from '../../../client';
 import { useAppNavigation } from '../../../route/navigation';
-import { fakeBackend, type FakeBackend, json, text } from '../../../test/fakeBackend';
+import { type FakeBackend, json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute, renderScreen } from '../../../test/render';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -20,17 +20,15 @@ const stored = {
   shop_name: 'Asha Services',
 };
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 let reported: unknown[];
 let stopWatching: () => void;
 beforeEach(() => {
-  backend = fakeBackend();
   reported = [];
   stopWatching = onErrorReported((error) => reported.push(error));
 });
 afterEach(() => {
   stopWatching();
-  backend.restore();
 });
 
 /** Opens the form from a page below it and shows what the form handed back when it closed. */

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import type { RawAnswer } from '../../../client/transport';
 import { useAppNavigation } from '../../../route/navigation';
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/roles';
 import { EmptyWalletScreen } from './EmptyWalletScreen';
@@ -11,11 +11,7 @@ import { WalletHistoryCard } from './WalletHistoryCard';
 import { WalletHistoryScreen } from './WalletHistoryScreen';
 import { WalletScreen } from './WalletScreen';
 
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = fakeBackend();
-});
-afterEach(() => backend.restore());
+const backend = fakeBackendForEachTest();
 
 const BALANCE = 'get_wallet_balance.php';
 const HISTORY = 'get_wallet_history.php';
