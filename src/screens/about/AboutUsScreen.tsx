@@ -59,7 +59,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontFamily: familyForWeight(700),
   },
-  // The arrow keeps its drawing; the pressable area grows to 48 and the margin shrinks to match.
   content: { padding: 16, alignItems: 'flex-start' },
   title: {
     fontSize: 24,

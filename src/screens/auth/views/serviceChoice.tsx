@@ -215,7 +215,6 @@ const styles = StyleSheet.create({
   name: { marginTop: 8, textAlign: 'center', color: colors.text },
   // Where the drawn tick sits: a 36 by 36 box in the card's top right corner.
   check: { position: 'absolute', top: 0, right: 0, padding: 6 },
-  // 48 by 48 in the place of the usual 40 by 40 with 6 around it, so nothing moves.
   submit: { marginTop: 12, borderRadius: 12 },
   submitContent: { paddingVertical: 6 },
 });

@@ -56,7 +56,6 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  // The arrow keeps its drawing; the pressable area grows to 48 and the margin shrinks to match.
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, color: colors.textSecondary, textAlign: 'center' },
   list: { padding: 12 },

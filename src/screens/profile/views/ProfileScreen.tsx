@@ -123,7 +123,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontFamily: familyForWeight(700),
   },
-  // The arrow keeps its drawing; the pressable area grows to 48 and the margin shrinks to match.
   bandShadow: {
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,

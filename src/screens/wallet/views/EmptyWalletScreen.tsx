@@ -53,7 +53,6 @@ export function EmptyWalletScreen({ userId }: { userId: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  // The arrow keeps its 40 by 40 drawing and place; the area that takes a touch grows to 48.
   card: { margin: 16 },
   twoShares: { flex: 2 },
   oneShare: { flex: 1 },
