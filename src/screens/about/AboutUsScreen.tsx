@@ -1,19 +1,17 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useScreenGuard } from '../../client';
 import { LoadingState } from '../../components/LoadingState';
-import { useAppNavigation } from '../../route/navigation';
 import { familyForWeight } from '../../theme/fonts';
 import { colors } from '../../theme/roles';
 import { type AboutPage, fetchAboutUs } from './api';
-import { BackButton } from '../../components/BackButton';
+import { BlueTitleBar } from '../../components/BlueTitleBar';
 
 const failedPage: AboutPage = { title: 'Error', description: 'Failed to load data' };
 
 export function AboutUsScreen() {
-  const navigation = useAppNavigation();
   const guard = useScreenGuard();
   // null while loading.
   const [page, setPage] = useState<AboutPage | null>(null);
@@ -30,12 +28,7 @@ export function AboutUsScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" elevated style={styles.appBar}>
-        {navigation.canGoBack() ? (
-          <BackButton color={colors.onAppBar} onPress={() => navigation.pop()} />
-        ) : null}
-        <Appbar.Content title="About Us" titleStyle={styles.appBarTitle} />
-      </Appbar.Header>
+      <BlueTitleBar title="About Us" deep />
       {page === null ? (
         <LoadingState color={colors.brand} />
       ) : (
@@ -52,13 +45,6 @@ export function AboutUsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  appBar: { backgroundColor: colors.appBarDeep, elevation: 2 },
-  appBarTitle: {
-    color: colors.onAppBar,
-    fontSize: 18,
-    fontWeight: 'bold',
-    fontFamily: familyForWeight(700),
-  },
   content: { padding: 16, alignItems: 'flex-start' },
   title: {
     fontSize: 24,

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { AssetIcon } from '../../../components/AssetIcon';
 import { useAppNavigation } from '../../../route/navigation';
@@ -17,7 +17,7 @@ import { useProfileMenu } from '../useProfileMenu';
 import { decorative } from '../../../components/decorative';
 import { ProfileCard } from './ProfileCard';
 import { ProfileMenuListTile } from './ProfileMenuListTile';
-import { BackButton } from '../../../components/BackButton';
+import { BlueTitleBar } from '../../../components/BlueTitleBar';
 
 interface Entry {
   readonly text: string;
@@ -62,17 +62,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header
-        mode="center-aligned"
-        elevated
-        style={styles.appBar}
-        statusBarHeight={ownPage ? undefined : 0}
-      >
-        {ownPage && navigation.canGoBack() ? (
-          <BackButton color={colors.onAppBar} onPress={() => navigation.pop()} />
-        ) : null}
-        <Appbar.Content title="My Profile" titleStyle={styles.appBarTitle} />
-      </Appbar.Header>
+      <BlueTitleBar title="My Profile" deep ownPage={ownPage} />
       <View style={styles.bandShadow}>
         <LinearGradient
           colors={[colors.action, colors.actionLight]}
@@ -116,13 +106,6 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  appBar: { backgroundColor: colors.appBarDeep, elevation: 2 },
-  appBarTitle: {
-    color: colors.onAppBar,
-    fontSize: 18,
-    fontWeight: 'bold',
-    fontFamily: familyForWeight(700),
-  },
   bandShadow: {
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
