@@ -1,5 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
+import { nameFromPath } from './fileName';
+
 import type { FilePart } from '../client';
 
 /** One file the vendor chose: its name (shown and sent) and where to read it from. */
@@ -9,16 +11,6 @@ export interface PickedFile {
   readonly type?: string;
   /** The browser's File on the web build, which has no path to read from. */
   readonly file?: Blob;
-}
-
-function nameFromPath(uri: string): string {
-  const path = uri.split(/[?#]/)[0] ?? '';
-  const last = path.split('/').pop() ?? '';
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    return last;
-  }
 }
 
 /** Opens the platform's chooser for one file of any type; null when the vendor cancels. */

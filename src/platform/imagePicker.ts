@@ -1,21 +1,13 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { nameFromPath } from './fileName';
+
 /** One image chosen from the gallery: where to read it from and the name it is uploaded under. */
 export interface PickedImage {
   readonly uri: string;
   readonly name: string;
   /** The browser's File on the web build, which has no path to read from. */
   readonly file?: Blob;
-}
-
-function lastPathSegment(uri: string): string {
-  const path = uri.split(/[?#]/)[0] ?? '';
-  const last = path.split('/').pop() ?? '';
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    return last;
-  }
 }
 
 /**
@@ -33,7 +25,7 @@ export async function pickGalleryImages(): Promise<PickedImage[]> {
   return result.assets.map((asset) => ({
     uri: asset.uri,
     // A web pick's uri is a blob address without a name; the File carries the one the vendor sees.
-    name: asset.file ? asset.file.name : lastPathSegment(asset.uri),
+    name: asset.file ? asset.file.name : nameFromPath(asset.uri),
     file: asset.file,
   }));
 }
