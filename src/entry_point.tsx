@@ -94,12 +94,13 @@ export function EntryPoint() {
           icon={() => <AssetIcon name="Notification" size={24} color={colors.text} />}
           accessibilityLabel="Notifications"
           onPress={() => undefined}
+          style={styles.action}
         />
       </SafeAreaView>
       <Animated.View style={[styles.body, { opacity, transform: [{ scale }] }]}>
         {shown.build()}
       </Animated.View>
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottomBar}>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottomBar} accessibilityRole="tablist">
         {tabs.map((tab, index) => {
           const selected = index === currentIndex;
           return (
@@ -136,6 +137,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   title: { flex: 1, fontSize: 24, lineHeight: 32 },
+  // The bell keeps its size; the touch area is 48 by 48 within the bar's margins.
+  action: { width: 48, height: 48, margin: 2 },
   body: { flex: 1 },
   bottomBar: { flexDirection: 'row', paddingTop: 8, backgroundColor: colors.surface },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 4 },

@@ -51,7 +51,12 @@ function LoadingImage({
   return (
     <View style={[styles.frame, { borderRadius: radius }]}>
       {state === 'failed' ? (
-        <View style={styles.center} accessibilityLabel="Image failed to load" testID="image-error">
+        <View
+          style={styles.center}
+          accessibilityRole="image"
+          accessibilityLabel="Image failed to load"
+          testID="image-error"
+        >
           <Icon source={errorIcon} size={24} color={errorColor} />
         </View>
       ) : (

@@ -20,8 +20,8 @@ export function CartButton({ price, title, subTitle, press }: Props) {
   return (
     <View style={[styles.outer, { marginBottom: 6 + insets.bottom }]}>
       <Pressable
+        // Named by all it shows (price, subtitle, title), so the name holds the visible text.
         accessibilityRole="button"
-        accessibilityLabel={title}
         onPress={press}
         android_ripple={{ color: withOpacity(colors.onAction, 0.24) }}
         style={styles.bar}

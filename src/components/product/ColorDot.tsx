@@ -34,9 +34,9 @@ export function ColorDot({ color, isActive, press }: Props) {
       accessibilityLabel={`Color ${color}`}
       accessibilityState={{ selected: isActive }}
       onPress={press}
-      style={styles.dot}
+      style={styles.area}
     >
-      <Animated.View style={[styles.ring, { borderColor, padding }]}>
+      <Animated.View style={[styles.dot, styles.ring, { borderColor, padding }]}>
         <View style={[styles.fill, { backgroundColor: color }]}>
           <Animated.View style={{ opacity: progress }}>
             <CheckMark />
@@ -48,7 +48,9 @@ export function ColorDot({ color, isActive, press }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The 40 by 40 circle keeps its place between its neighbours; the touch area is 48 by 48.
+  area: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 40, height: 40 },
-  ring: { flex: 1, borderRadius: 20, borderWidth: 1 },
+  ring: { borderRadius: 20, borderWidth: 1 },
   fill: { flex: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

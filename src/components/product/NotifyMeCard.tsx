@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../../theme/palette';
 import { colors } from '../../theme/roles';
 import { AssetIcon } from '../AssetIcon';
+import { TouchSwitch } from '../TouchSwitch';
 import { faint, weight } from './styles';
 
 const NOTIFY_TEXT = 'Notify when product back to stock.';
@@ -20,20 +21,24 @@ export function NotifyMeCard({ isNotify, onChanged }: Props) {
   return (
     <View style={[styles.outer, { marginBottom: 8 + insets.bottom }]}>
       <View style={styles.card}>
+        {/* The 40 by 40 button keeps its drawing; the touch area around it is 48 by 48. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Notification"
           onPress={() => undefined}
-          style={styles.bell}
+          style={styles.bellArea}
         >
-          <AssetIcon name="Notification" size={24} color={colors.onAction} />
+          <View style={styles.bell}>
+            <AssetIcon name="Notification" size={24} color={colors.onAction} />
+          </View>
         </Pressable>
         <Text style={[styles.text, weight(500)]}>{NOTIFY_TEXT}</Text>
-        <Switch
-          accessibilityLabel={NOTIFY_TEXT}
+        <TouchSwitch
+          label={NOTIFY_TEXT}
           value={isNotify}
-          onValueChange={onChanged}
+          onChange={onChanged}
           trackColor={{ true: colors.brandDeep }}
+          style={styles.switchArea}
         />
       </View>
     </View>
@@ -51,6 +56,7 @@ const styles = StyleSheet.create({
     borderColor: faint(0.1),
     backgroundColor: 'transparent',
   },
+  bellArea: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
   bell: {
     width: 40,
     height: 40,
@@ -61,5 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  switchArea: { marginVertical: -4 },
   text: { flex: 1, marginHorizontal: 16, color: colors.text },
 });

@@ -32,14 +32,15 @@ export function ProductCard({
 }: Props) {
   return (
     <Pressable
+      // Named by all it shows (badge, brand, title, prices), so the name holds the visible text.
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={press}
       android_ripple={{ color: withOpacity(colors.brand, 0.12) }}
       style={[styles.card, style]}
     >
       <View style={styles.picture}>
-        <NetworkImageWithLoader src={image} radius={12} />
+        {/* The picture repeats the title the card is named by. */}
+        <NetworkImageWithLoader src={image} radius={12} accessibilityLabel="" />
         {discountPercent != null ? (
           <View style={styles.badge}>
             <Text style={[styles.badgeText, weight(500)]}>{`${discountPercent}% off`}</Text>

@@ -40,6 +40,9 @@ export function ProductImages({ images }: { images: readonly string[] }) {
       <FlatList
         ref={controller}
         testID="product-images"
+        // Keyboard users can scroll the pictures too: arrow keys move a focused pager.
+        focusable
+        accessibilityLabel="Product pictures"
         data={images}
         keyExtractor={(src, index) => `${index}:${src}`}
         horizontal

@@ -21,9 +21,11 @@ export function ProductQuantity({ numOfItem, onIncrement, onDecrement }: Props) 
           accessibilityRole="button"
           accessibilityLabel="Decrease quantity"
           onPress={onDecrement}
-          style={styles.step}
+          style={styles.area}
         >
-          <AssetIcon name="Minus" size={24} color={colors.text} />
+          <View style={styles.step}>
+            <AssetIcon name="Minus" size={24} color={colors.text} />
+          </View>
         </Pressable>
         <View style={styles.count}>
           <Text variant="titleMedium" style={[styles.number, weight(500)]}>
@@ -34,9 +36,11 @@ export function ProductQuantity({ numOfItem, onIncrement, onDecrement }: Props) 
           accessibilityRole="button"
           accessibilityLabel="Increase quantity"
           onPress={onIncrement}
-          style={styles.step}
+          style={styles.area}
         >
-          <AssetIcon name="Plus1" size={24} color={colors.text} />
+          <View style={styles.step}>
+            <AssetIcon name="Plus1" size={24} color={colors.text} />
+          </View>
         </Pressable>
       </View>
     </View>
@@ -45,6 +49,8 @@ export function ProductQuantity({ numOfItem, onIncrement, onDecrement }: Props) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  // The 40 by 40 buttons keep their drawing and place; each touch area is 48 by 48.
+  area: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
   step: {
     width: 40,
     height: 40,

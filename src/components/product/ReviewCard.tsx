@@ -36,7 +36,7 @@ function Star({ fill }: { fill: StarFill }) {
 /** A read-only row of five stars showing a rating. */
 export function RatingStars({ rating }: { rating: number }) {
   return (
-    <View style={styles.stars} accessibilityLabel={`Rated ${rating} out of 5`}>
+    <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`Rated ${rating} out of 5`}>
       {[0, 1, 2, 3, 4].map((position) => (
         <Star key={position} fill={starFill(position, rating)} />
       ))}

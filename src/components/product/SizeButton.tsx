@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../../theme/roles';
@@ -18,14 +18,18 @@ export function SizeButton({ text, isActive, press }: Props) {
       accessibilityLabel={label}
       accessibilityState={{ selected: isActive }}
       onPress={press}
-      style={[styles.button, isActive ? styles.active : styles.idle]}
+      style={styles.area}
     >
-      <Text style={{ color: isActive ? colors.brand : colors.text }}>{label}</Text>
+      <View style={[styles.button, isActive ? styles.active : styles.idle]}>
+        <Text style={{ color: isActive ? colors.brand : colors.text }}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The 40 by 40 circle keeps its place between its neighbours; the touch area is 48 by 48.
+  area: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
   button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   active: { borderWidth: 1, borderColor: colors.brand },
   idle: { borderWidth: 1.5, borderColor: colors.border },

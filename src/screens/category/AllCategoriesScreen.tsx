@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text, Tooltip } from 'react-native-paper';
 
 import { imageBaseUrl, useScreenGuard } from '../../client';
+import { BackButton } from '../../components/BackButton';
 import { LoadingState } from '../../components/LoadingState';
 import { NetworkImageWithLoader } from '../../components/NetworkImageWithLoader';
 import { useAppNavigation } from '../../route/navigation';
@@ -24,14 +25,13 @@ export function AllCategoriesScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.pop()} />
-        ) : null}
+        {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
         <Appbar.Content title="My Services" />
         <Tooltip title="Update Services">
           <Appbar.Action
             icon="pencil"
             accessibilityLabel="Update Services"
+            style={styles.action}
             onPress={() => void openUpdatePage()}
           />
         </Tooltip>
@@ -84,6 +84,8 @@ function ServiceTile({ service }: { service: VendorService }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   appBar: { backgroundColor: colors.surface },
+  // The pencil keeps its size; the touch area is 48 by 48 within the bar's margins.
+  action: { width: 48, height: 48, margin: 2 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16, color: colors.text },
   grid: { padding: 12, gap: 12 },

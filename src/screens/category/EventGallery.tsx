@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, HelperText, Text } from 'react-native-paper';
 
 import { AppTextField } from '../../components/AppTextField';
+import { BackButton } from '../../components/BackButton';
 import { LoadingState } from '../../components/LoadingState';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useAppNavigation } from '../../route/navigation';
@@ -29,11 +30,7 @@ export function EventGallery() {
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            color={colors.onAppBar}
-            accessibilityLabel="Back"
-            onPress={() => navigation.pop()}
-          />
+          <BackButton color={colors.onAppBar} onPress={() => navigation.pop()} />
         ) : null}
         <Appbar.Content title="Event Gallery" titleStyle={styles.appBarTitle} />
       </Appbar.Header>

@@ -64,5 +64,6 @@ const styles = StyleSheet.create({
   },
   urlRow: { flexDirection: 'row', alignItems: 'center' },
   url: { flex: 1, color: colors.accent },
-  share: { margin: 0 },
+  // The 36 by 36 button keeps its drawing in the row; the touch area is 48 by 48.
+  share: { width: 48, height: 48, margin: -6 },
 });

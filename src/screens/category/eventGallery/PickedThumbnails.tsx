@@ -29,14 +29,16 @@ export function PickedThumbnails({ picked, onRemove }: Props) {
             contentFit="cover"
             accessibilityLabel={image.name}
           />
+          {/* The red mark keeps its corner; the touch area is the thumbnail's top right 48 by 48. */}
           <Pressable
-            style={styles.remove}
+            style={styles.removeArea}
             accessibilityRole="button"
             accessibilityLabel={`Remove ${image.name}`}
-            hitSlop={6}
             onPress={() => onRemove(position)}
           >
-            <Icon source="close" size={12} color={colors.onAction} />
+            <View style={styles.remove}>
+              <Icon source="close" size={12} color={colors.onAction} />
+            </View>
           </Pressable>
         </View>
       ))}
@@ -49,10 +51,15 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumbnail: { width: 80, height: 80 },
   image: { width: 80, height: 80 },
-  remove: {
+  removeArea: {
     position: 'absolute',
     top: 0,
     right: 0,
+    width: 48,
+    height: 48,
+    alignItems: 'flex-end',
+  },
+  remove: {
     width: 20,
     height: 20,
     borderRadius: 10,

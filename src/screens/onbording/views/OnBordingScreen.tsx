@@ -14,6 +14,7 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AssetIcon } from '../../../components/AssetIcon';
+import { decorative } from '../../../components/decorative';
 import { DotIndicator } from '../../../components/DotIndicator';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
@@ -91,7 +92,15 @@ export function OnbordingContent({
 }) {
   const text = <OnbordTitleDescription title={title} description={description} />;
   const picture = (
-    <Image source={image} style={styles.illustration} contentFit="contain" accessibilityIgnoresInvertColors />
+    // The illustration only decorates the title and description beside it.
+    <Image
+      source={image}
+      style={styles.illustration}
+      contentFit="contain"
+      accessibilityIgnoresInvertColors
+      accessibilityLabel=""
+      {...decorative}
+    />
   );
   return (
     <View style={styles.content}>
@@ -162,7 +171,14 @@ export function OnBordingScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.skipRow}>
-        <Button mode="text" textColor={colors.text} onPress={openLogin} accessibilityLabel="Skip">
+        <Button
+          mode="text"
+          textColor={colors.text}
+          onPress={openLogin}
+          accessibilityLabel="Skip"
+          style={styles.skip}
+          contentStyle={styles.skipArea}
+        >
           Skip
         </Button>
       </View>
@@ -170,6 +186,9 @@ export function OnBordingScreen() {
         {pageWidth > 0 ? (
           <FlatList
             ref={pageController}
+            // Keyboard users reach the pages too: arrow keys scroll a focused pager.
+            focusable
+            accessibilityLabel="Onboarding pages"
             data={onbordData}
             horizontal
             pagingEnabled
@@ -201,6 +220,9 @@ export function OnBordingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: 16 },
   skipRow: { alignItems: 'flex-end' },
+  // The text keeps its place; the touch area is 48 high, reaching 5 past the row above and below.
+  skip: { marginVertical: -5 },
+  skipArea: { minHeight: 48, minWidth: 48 },
   pager: { flex: 1 },
   content: { flex: 1, justifyContent: 'space-evenly' },
   illustration: { height: 250, width: '100%' },

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 
+import { BackButton } from '../../../components/BackButton';
 import { useAppNavigation } from '../../../route/navigation';
 import { appBarTitleStyle } from '../../../theme/AppTheme';
 import { colors } from '../../../theme/roles';
@@ -42,11 +43,15 @@ export function PreferencesScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} elevated={false}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" color={colors.text} onPress={() => navigation.pop()} />
-        ) : null}
+        {navigation.canGoBack() ? <BackButton color={colors.text} onPress={() => navigation.pop()} /> : null}
         <Appbar.Content title="Cookie preferences" titleStyle={appBarTitleStyle} />
-        <Button mode="text" textColor={colors.brand} accessibilityLabel="Reset" onPress={doNothing}>
+        <Button
+          mode="text"
+          textColor={colors.brand}
+          accessibilityLabel="Reset"
+          onPress={doNothing}
+          contentStyle={styles.reset}
+        >
           Reset
         </Button>
       </Appbar.Header>
@@ -74,6 +79,8 @@ export function PreferencesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   appBar: { backgroundColor: colors.surface },
+  // The text keeps its place; the touch area is 48 high.
+  reset: { minHeight: 48 },
   list: { paddingVertical: 16 },
   // Dividers take 32 of height, the line in the middle.
   separator: { height: 32, justifyContent: 'center' },

@@ -48,6 +48,7 @@ export function ProductBuyNowScreen() {
           iconColor={colors.text}
           accessibilityLabel="Back"
           onPress={() => close()}
+          style={styles.action}
         />
         <Text variant="titleSmall" numberOfLines={1} style={styles.title}>
           {demoProduct.title}
@@ -56,6 +57,7 @@ export function ProductBuyNowScreen() {
           icon={() => <AssetIcon name="Bookmark" size={24} color={colors.text} />}
           accessibilityLabel="Bookmark"
           onPress={doNothing}
+          style={styles.action}
         />
       </View>
       <ScrollView style={styles.list} alwaysBounceVertical>
@@ -117,6 +119,8 @@ export function ProductBuyNowScreen() {
 }
 
 const styles = StyleSheet.create({
+  // The bookmark keeps its size; the touch area is 48 by 48 within the bar's margins.
+  action: { width: 48, height: 48, margin: 2 },
   page: { flex: 1 },
   header: {
     flexDirection: 'row',

@@ -20,7 +20,7 @@ describe('ProductDetailsScreen', () => {
   it('shows the product as available with the buy-now bar when opened without an argument', async () => {
     renderRoute('product_details');
     expect(await screen.findByText('Available in stock')).toBeTruthy();
-    expect(screen.getByLabelText('Buy Now')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Buy Now/ })).toBeTruthy();
     expect(screen.getByText('$140.00')).toBeTruthy();
     expect(screen.queryByText('Notify when product back to stock.')).toBeNull();
   });
@@ -30,7 +30,7 @@ describe('ProductDetailsScreen', () => {
     expect(await screen.findByText('Currently unavailable')).toBeTruthy();
     expect(styleOf(screen.getByTestId('availability-tag')).backgroundColor).toBe(colors.danger);
     expect(screen.getByText('Notify when product back to stock.')).toBeTruthy();
-    expect(screen.queryByLabelText('Buy Now')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Buy Now/ })).toBeNull();
     // The notify switch stays off whatever the shopper does.
     const toggle = screen.getByRole('switch', { name: 'Notify when product back to stock.' });
     fireEvent(toggle, 'valueChange', true);
@@ -90,8 +90,8 @@ describe('ProductDetailsScreen', () => {
 describe('buy-now sheets', () => {
   async function openBuyNow() {
     const app = renderRoute('product_details');
-    fireEvent.press(await screen.findByLabelText('Buy Now'));
-    await screen.findByLabelText('Add to cart');
+    fireEvent.press(await screen.findByRole('button', { name: /Buy Now/ }));
+    await screen.findByRole('button', { name: /Add to cart/ });
     return app;
   }
 
@@ -121,7 +121,7 @@ describe('buy-now sheets', () => {
 
   it('keeps the added-to-cart sheet open on a tap outside it', async () => {
     await openBuyNow();
-    fireEvent.press(screen.getByLabelText('Add to cart'));
+    fireEvent.press(screen.getByRole('button', { name: /Add to cart/ }));
     await screen.findByText('Added to cart');
     const backdrops = screen.getAllByLabelText('Close sheet');
     fireEvent.press(backdrops[backdrops.length - 1]!);
@@ -130,11 +130,11 @@ describe('buy-now sheets', () => {
 
   it('closes the sheets and opens the template shell on top for "Continue shopping"', async () => {
     const app = await openBuyNow();
-    fireEvent.press(screen.getByLabelText('Add to cart'));
+    fireEvent.press(screen.getByRole('button', { name: /Add to cart/ }));
     fireEvent.press(await screen.findByLabelText('Continue shopping'));
     await waitFor(() => expect(app.stack()).toEqual(['product_details', 'entry_point']));
     expect(screen.queryByText('Added to cart')).toBeNull();
-    expect(screen.queryByLabelText('Add to cart')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Add to cart/ })).toBeNull();
     expect(await screen.findByText('Dashboard')).toBeTruthy();
   });
 });

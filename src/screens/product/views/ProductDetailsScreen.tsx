@@ -145,6 +145,7 @@ export function ProductDetailsScreen({ isProductAvailable }: { isProductAvailabl
                 iconColor={colors.text}
                 accessibilityLabel="Back"
                 onPress={() => navigation.pop()}
+                style={styles.action}
               />
             ) : null}
             <View style={styles.grow} />
@@ -152,6 +153,7 @@ export function ProductDetailsScreen({ isProductAvailable }: { isProductAvailabl
               icon={() => <AssetIcon name="Bookmark" size={24} color={colors.text} />}
               accessibilityLabel="Bookmark"
               onPress={doNothing}
+              style={styles.action}
             />
           </Animated.View>
         </View>
@@ -166,6 +168,8 @@ export function ProductDetailsScreen({ isProductAvailable }: { isProductAvailabl
 }
 
 const styles = StyleSheet.create({
+  // The bookmark keeps its size; the touch area is 48 by 48 within the bar's margins.
+  action: { width: 48, height: 48, margin: 2 },
   page: { flex: 1, backgroundColor: colors.surface },
   safe: { flex: 1 },
   frame: { flex: 1, overflow: 'hidden' },

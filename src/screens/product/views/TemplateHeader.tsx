@@ -27,6 +27,7 @@ export function TemplateHeader({ title, onBack }: { title: string; onBack: () =>
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   box: { width: 40, alignItems: 'center' },
-  back: { margin: 0 },
+  // The arrow keeps its 40-wide box; the touch area is 48 by 48.
+  back: { width: 48, height: 48, margin: -4 },
   title: { flex: 1, textAlign: 'center', color: colors.text },
 });

@@ -32,5 +32,6 @@ export function SearchForm() {
 const styles = StyleSheet.create({
   trailing: { width: 40, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   divider: { width: 1, height: 24, backgroundColor: faint(0.15) },
-  filter: { margin: 0 },
+  // The filter icon keeps its place; the touch area is 48 by 48.
+  filter: { width: 48, height: 48, margin: -4 },
 });

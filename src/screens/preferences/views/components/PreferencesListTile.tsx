@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { TouchSwitch } from '../../../../components/TouchSwitch';
 import { withOpacity } from '../../../../theme/palette';
 import { colors } from '../../../../theme/roles';
 
@@ -14,9 +15,11 @@ interface Props {
 /** A cookie preference: title, description and a switch that shows the fixed setting. */
 export function PreferencesListTile({ title, subtitle, isActive, press }: Props) {
   return (
+    // The row answers a tap for the pointer; for assistive technology the switch is the one control,
+    // so no control holds another.
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      accessible={false}
+      focusable={false}
       onPress={press}
       android_ripple={{ color: withOpacity(colors.brand, 0.12) }}
       style={styles.row}
@@ -28,10 +31,10 @@ export function PreferencesListTile({ title, subtitle, isActive, press }: Props)
         </Text>
       </View>
       {/* The setting is for show: a change leaves it as it was. */}
-      <Switch
-        accessibilityLabel={title}
+      <TouchSwitch
+        label={title}
         value={isActive}
-        onValueChange={() => undefined}
+        onChange={() => undefined}
         trackColor={{ true: colors.brand }}
       />
     </Pressable>
