@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { BackButton } from '../components/BackButton';
 import { useAppNavigation } from '../route/navigation';
 import { colors } from '../theme/roles';
 
@@ -13,9 +14,7 @@ export function TemporaryScreen({ name }: { name: string }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.pop()} />
-        ) : null}
+        {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
         <Appbar.Content title={name} />
       </Appbar.Header>
       <View style={styles.body}>
