@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { imageBaseUrl } from '../../client';
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/render';
 import { AllCategoriesScreen } from './AllCategoriesScreen';
 
@@ -12,12 +12,10 @@ jest.mock('../home/views/HomeScreen', () => {
   return { HomeScreen: () => <Text>Home shell</Text> };
 });
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(async () => {
-  backend = fakeBackend();
   await AsyncStorage.setItem('user', JSON.stringify({ id: 17, name: 'Asha' }));
 });
-afterEach(() => backend.restore());
 
 const services = [
   { name: 'Plumbing', image: 'plumbing.png' },

@@ -1,12 +1,10 @@
-import { fakeBackend, type FakeBackend, json, text } from '../../test/fakeBackend';
+import { json, text, fakeBackendForEachTest } from '../../test/fakeBackend';
 import { fetchMyServices } from './api';
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(() => {
-  backend = fakeBackend();
   jest.mocked(console.log).mockClear();
 });
-afterEach(() => backend.restore());
 
 const logged = () => jest.mocked(console.log).mock.calls.map(([line]) => String(line));
 

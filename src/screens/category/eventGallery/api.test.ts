@@ -1,13 +1,11 @@
 import { eventPlaceholderUrl, imageBaseUrl } from '../../../client';
-import { fakeBackend, type FakeBackend, json, text } from '../../../test/fakeBackend';
+import { json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { fetchEvents, publishEvent } from './api';
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 beforeEach(() => {
-  backend = fakeBackend();
   jest.mocked(console.log).mockClear();
 });
-afterEach(() => backend.restore());
 
 const logged = () => jest.mocked(console.log).mock.calls.map(([line]) => String(line));
 
