@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { installGlobalErrorReport, readStoredUserText, reportError, SessionProvi
 import { SheetHost } from './components/customModalBottomSheet';
 import { GlyphIcon } from './components/GlyphIcon';
 import { SnackBarHost } from './components/SnackBarHost';
+import { StatusBar } from './components/StatusBar';
 import { quietKnownWebNotices } from './platform/webConsole';
 import { RouteStack, webLinking } from './route/router';
 import { AppTheme } from './theme/AppTheme';

@@ -2,7 +2,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../theme/roles';
-import { type GlyphName, glyphPaths } from './glyphs';
+import { firstRoadGlyphPaths, type GlyphName } from './glyphs';
+import { laterGlyphPaths } from './glyphsLater';
 
 export interface GlyphIconProps {
   readonly name: GlyphName | (string & {});
@@ -12,14 +13,18 @@ export interface GlyphIconProps {
   readonly testID?: string;
 }
 
+// A native bundle holds every module from the start, so every glyph is at hand.
+const glyphPaths: Readonly<Record<string, string>> = { ...firstRoadGlyphPaths, ...laterGlyphPaths };
+
 /**
  * A Material Design glyph drawn as a path: the icon of every Paper control (through the provider's
  * `settings.icon`, and in place of the icon font Paper's own controls would load, see
- * metro.config.js). Only the glyphs listed in glyphs.ts reach a bundle; no font is ever fetched.
+ * metro.config.js). Only the glyphs listed in glyphs.ts and glyphsLater.ts reach a bundle; no font
+ * is ever fetched.
  * Icons are decorative: the control around one carries the label.
  */
 export function GlyphIcon({ name, color = colors.text, size = 24, style, testID }: GlyphIconProps) {
-  const pathData: string | undefined = (glyphPaths as Record<string, string>)[name];
+  const pathData: string | undefined = glyphPaths[name];
   if (pathData === undefined) {
     console.error(`No glyph "${name}": add it to scripts/gen-glyphs.js and run npm run gen:glyphs.`);
     return null;

@@ -8,9 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../theme/roles';
+import { LaterSheetView } from './laterSheetView';
 
 interface OpenSheet {
   readonly id: number;
@@ -56,47 +55,6 @@ export function customModalBottomSheet(context: SheetContext, options: SheetOpti
   });
 }
 
-// Standard (not full-height) sheets are never taller than 9/16 of the screen, whatever they ask for.
-const STANDARD_MAX_FRACTION = 9 / 16;
-const DRAG_CLOSE_DISTANCE = 80;
-
-function SheetView({ sheet, onClose }: { sheet: OpenSheet; onClose: (value?: unknown) => void }) {
-  const { height: screenHeight } = useWindowDimensions();
-  const [dragY, setDragY] = useState(0);
-  const requested = sheet.height ?? screenHeight * 0.75;
-  const height = Math.min(requested, screenHeight * STANDARD_MAX_FRACTION);
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) =>
-        sheet.isDismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => setDragY(Math.max(0, g.dy)),
-      onPanResponderRelease: (_, g) => {
-        if (g.dy > DRAG_CLOSE_DISTANCE) onClose();
-        else setDragY(0);
-      },
-      onPanResponderTerminate: () => setDragY(0),
-    }),
-  );
-  return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => onClose()}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Close sheet"
-          onPress={sheet.isDismissible ? () => onClose() : undefined}
-        />
-        <View
-          testID="bottom-sheet"
-          style={[styles.sheet, { height, transform: [{ translateY: dragY }] }]}
-          {...pan.panHandlers}
-        >
-          <CloseSheet.Provider value={onClose}>{sheet.child}</CloseSheet.Provider>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 /** Holds the open sheets above every screen. */
 export function SheetHost({ children }: { children: ReactNode }) {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
@@ -118,18 +76,15 @@ export function SheetHost({ children }: { children: ReactNode }) {
     <Sheets.Provider value={context}>
       {children}
       {sheets.map((sheet) => (
-        <SheetView key={sheet.id} sheet={sheet} onClose={(value) => close(sheet, value)} />
+        <CloseSheet.Provider key={sheet.id} value={(value) => close(sheet, value)}>
+          <LaterSheetView
+            child={sheet.child}
+            height={sheet.height}
+            isDismissible={sheet.isDismissible}
+            onClose={() => close(sheet)}
+          />
+        </CloseSheet.Provider>
       ))}
     </Sheets.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
-});

@@ -1,6 +1,9 @@
 // Every screen but the login, in one module so that the web build fetches them as one chunk when the
 // first of them is opened. Split further, the modules they share would move into the common chunk
 // that the web page loads before it paints. Screens reach these only through `laterScreen`.
+// And what the shared components keep off the first road (see components/laterParts.ts).
+export { laterGlyphPaths } from '../components/glyphsLater';
+export { SheetView } from '../components/SheetView';
 export { EntryPoint } from '../entry_point';
 export { ChooseServicesPage } from '../screens/auth/views/ChooseServicesPage';
 export { SignUpScreen } from '../screens/auth/views/SignUpScreen';

@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+// Paper's spinner: the login's button already brings it to the first road.
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../client/log';
 import { colors } from '../theme/roles';

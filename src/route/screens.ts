@@ -5,7 +5,8 @@ import { loadLaterScreens } from './loadLaterScreens';
 import type * as later from './laterScreens';
 
 type LaterScreens = typeof later;
-export type LaterScreenName = keyof LaterScreens;
+// The module also brings parts of the shared components.
+export type LaterScreenName = Exclude<keyof LaterScreens, 'laterGlyphPaths' | 'SheetView'>;
 type PropsOf<K extends LaterScreenName> = ComponentProps<LaterScreens[K]> & object;
 export type LaterScreen<K extends LaterScreenName> = ComponentType<PropsOf<K>>;
 

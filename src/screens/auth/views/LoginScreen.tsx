@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { type Outcome, useScreenGuard, useSession } from '../../../client';
 import { AppTextField } from '../../../components/AppTextField';
+import { LinearGradient } from '../../../components/LinearGradient';
 import { PrimaryButton } from '../../../components/PrimaryButton';
 import { useSnackBar } from '../../../components/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';

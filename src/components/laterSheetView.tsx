@@ -1,0 +1,2 @@
+// A native bundle holds every module from the start.
+export { SheetView as LaterSheetView } from './SheetView';
