@@ -1,26 +1,13 @@
-import type { Page } from '@playwright/test';
-
-import { expect, loginAsDemoVendor, screenshot, startServerForFile, test } from './support/harness';
+import {
+  expect,
+  loginAsDemoVendor,
+  screenshot,
+  standInImageHost,
+  startServerForFile,
+  test,
+} from './support/harness';
 
 const server = startServerForFile();
-
-// The demo product pictures come from a public image host; the journeys run offline, so a plain
-// picture per address stands in for it.
-async function standInImageHost(page: Page) {
-  await page.route('https://picsum.photos/**', async (route) => {
-    const seed = route.request().url().length * 37;
-    const hue = seed % 360;
-    const body = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-        <stop offset="0" stop-color="hsl(${hue},60%,86%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},55%,70%)"/>
-      </linearGradient></defs>
-      <rect width="600" height="600" fill="url(#g)"/>
-      <path d="M230 150 L300 190 L370 150 L450 210 L410 270 L380 250 L380 470 L220 470 L220 250 L190 270 L150 210 Z"
-        fill="hsl(${hue},35%,45%)" opacity="0.85"/>
-    </svg>`;
-    await route.fulfill({ status: 200, contentType: 'image/svg+xml', body });
-  });
-}
 
 test.beforeEach(async ({ page }) => {
   await standInImageHost(page);
@@ -123,7 +110,8 @@ test('discover expands a category and opens the on-sale placeholder', async ({ p
 test('the bookmark grid opens the product page', async ({ page }) => {
   await page.goto(`${server().origin}/bookmark`);
   await expect(page.getByText('20% off')).toBeVisible();
-  await expect(page.getByRole('img').first()).toBeVisible();
+  // The card pictures are decorative (the card is named by its texts): look for the drawn picture.
+  await expect(page.locator('img').first()).toBeVisible();
   await page.waitForTimeout(1200);
   await screenshot(page, 'template-bookmark');
   await page.getByRole('button', { name: 'Wool Blend Overcoat' }).click();
