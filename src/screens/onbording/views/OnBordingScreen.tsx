@@ -117,15 +117,30 @@ export function OnBordingScreen() {
   const pageController = useRef<FlatList<Onbord>>(null);
 
   // Where the pager stands, for the handlers below and the focus effect (which must not rerun per page).
-  const position = useRef({ index: 0, width: 0 });
+  const position = useRef({ index: 0, width: 0, shown: true });
 
-  // The pager shows the page its index says whenever it comes back into view: the web drops the
-  // scroll position of a screen hidden under another one.
+  // Puts the pager on the page its index says. The web drops the scroll position of a screen hidden
+  // under another one, and a screen coming back takes a frame or two before it can scroll again, so
+  // the offset is set again on the next frames.
+  const showIndexedPage = useCallback(() => {
+    let frames = 3;
+    const apply = () => {
+      const { index, width, shown } = position.current;
+      if (!shown || width <= 0) return;
+      pageController.current?.scrollToOffset({ offset: index * width, animated: false });
+      if (--frames > 0) requestAnimationFrame(apply);
+    };
+    apply();
+  }, []);
+
   useFocusEffect(
     useCallback(() => {
-      const { index, width } = position.current;
-      if (width > 0) pageController.current?.scrollToOffset({ offset: index * width, animated: false });
-    }, []),
+      position.current.shown = true;
+      showIndexedPage();
+      return () => {
+        position.current.shown = false;
+      };
+    }, [showIndexedPage]),
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -134,12 +149,13 @@ export function OnBordingScreen() {
     if (width <= 0) return;
     position.current.width = width;
     setPageWidth(width);
-    pageController.current?.scrollToOffset({ offset: position.current.index * width, animated: false });
+    showIndexedPage();
   };
   // However the page moved (a drag, a fling, a wheel or a trackpad, the next button), the index is the
-  // page most in view: the web fires no drag or momentum end for wheel scrolling.
+  // page most in view: the web fires no drag or momentum end for wheel scrolling. A screen under
+  // another one keeps its index whatever its hidden pager reports.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
+    if (pageWidth <= 0 || !position.current.shown) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     const index = Math.min(onbordData.length - 1, Math.max(0, page));
     position.current.index = index;
