@@ -14,7 +14,8 @@ import {
   RequestFailure,
 } from './http';
 import { isSuccess, readDouble, readInt, readMessage, readObjectList, readText } from './readers';
-import { clearStore, readStoredUser, readUserId, writeStoredUser } from './storedUser';
+import { storeSession } from './session';
+import { clearStore, readStoredUser, writeStoredUser } from './storedUser';
 import { encodeForm } from './transport';
 
 describe('readers', () => {
@@ -122,9 +123,9 @@ describe('formatting', () => {
 describe('the stored user record', () => {
   it('gives the id as text whether the backend sent a number or a text', async () => {
     await writeStoredUser({ id: 17, name: 'Asha' });
-    expect(await readUserId()).toBe('17');
+    expect(await storeSession.readUserId()).toBe('17');
     await writeStoredUser({ id: '17' });
-    expect(await readUserId()).toBe('17');
+    expect(await storeSession.readUserId()).toBe('17');
   });
 
   it.each([

@@ -4,6 +4,7 @@ export * from './http';
 export * from './lifecycle';
 export * from './log';
 export * from './readers';
-export * from './storedUser';
+// The stored record is read and written through the session; start-up only asks whether any is stored.
+export { readStoredUserText, type StoredUser } from './storedUser';
 export * from './session';
 export * from './outcome';

@@ -54,11 +54,6 @@ export async function readStoredUser(): Promise<StoredUser | null> {
   };
 }
 
-/** The user id every request sends, or null when there is no usable record. */
-export async function readUserId(): Promise<string | null> {
-  return (await readStoredUser())?.id ?? null;
-}
-
 /** Stores a record exactly as the backend sent it (its JSON encoding). */
 export function writeStoredUser(record: unknown): Promise<void> {
   return AsyncStorage.setItem(USER_KEY, JSON.stringify(record));

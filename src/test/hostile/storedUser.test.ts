@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import fc from 'fast-check';
 
-import { readStoredUser, readUserId } from '../../client';
+import { storeSession } from '../../client';
 
 // What may sit under "user": anything a writer, an older version or a damaged store left there.
 const storedText = fc.oneof(
@@ -24,9 +24,9 @@ describe('the stored user record', () => {
     await fc.assert(
       fc.asyncProperty(storedText, async (text) => {
         await AsyncStorage.setItem('user', text);
-        const user = await readStoredUser();
+        const user = await storeSession.readUser();
         if (user === null) {
-          expect(await readUserId()).toBeNull();
+          expect(await storeSession.readUserId()).toBeNull();
           return;
         }
         expect(typeof user.id).toBe('string');
