@@ -6,13 +6,10 @@ import {
   failed,
   getQuery,
   isSuccess,
-  type JsonObject,
   ok,
   type Outcome,
   postForm,
-  readList,
   readMessage,
-  readObject,
   refused,
 } from '../../client';
 import { RequestList } from './requestRecord';
@@ -29,10 +26,6 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function allObjects(list: readonly unknown[]): list is readonly JsonObject[] {
-  return list.every((element) => readObject(element) !== null);
-}
-
 /**
  * The vendor's requests in the order sent, only the exactly "Pending" ones when asked. Any status but
  * 200, no connection, or an answer that is not a list of objects is `failed`.
@@ -42,10 +35,11 @@ export async function fetchOrders(userId: string, onlyPending: boolean): Promise
     const answer = await getQuery(ORDERS, userId);
     debugLog('Orders status: ', answer.status);
     if (!answer.isOk) return failed();
-    const records = readList(answer.json());
-    if (!records || !allObjects(records)) throw new Error('The orders answer is not a list of objects');
+    // Records stay undecoded until their cards draw; the whole answer is checked here all the same.
+    const records = answer.objectList();
+    if (!records) throw new Error('The orders answer is not a list of objects');
     // The filter is the phone's; it reads only "status" of each record.
-    return ok(RequestList.of(onlyPending ? records.filter((record) => record.status === PENDING) : records));
+    return ok(RequestList.of(onlyPending ? records.where('status', PENDING) : records));
   } catch (error) {
     debugLog('Error fetching orders: ', error);
     return failed(error);

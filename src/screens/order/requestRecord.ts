@@ -1,4 +1,4 @@
-import { type JsonObject, readList, readObject, readText } from '../../client';
+import { type JsonObject, ObjectList, readList, readObject, readText } from '../../client';
 
 // How the requests list and the details page read a request record. The list keeps the decoded
 // answer as it came and reads a record only when a card first draws it, so a long list costs no more
@@ -120,13 +120,14 @@ export class RequestList {
   private readonly changedCards = new Map<number, RequestCard>();
 
   private constructor(
-    private readonly records: readonly JsonObject[],
+    private readonly records: ObjectList,
     private readonly cards: (RequestCard | undefined)[],
     private readonly changes: ReadonlyMap<string, RequestChange>,
   ) {}
 
-  static of(records: readonly JsonObject[]): RequestList {
-    return new RequestList(records, [], new Map());
+  static of(records: ObjectList | readonly JsonObject[]): RequestList {
+    const list = records instanceof ObjectList ? records : ObjectList.ofValues(records);
+    return new RequestList(list, [], new Map());
   }
 
   get length(): number {
@@ -148,7 +149,7 @@ export class RequestList {
 
   /** The details of the request at `position`, with any change this list holds for it. */
   detail(position: number): RequestDetail {
-    const detail = readRequestDetail(this.records[position] ?? {});
+    const detail = readRequestDetail(this.records.at(position));
     const change = this.changes.get(detail.orderId);
     return change ? { ...detail, status: change.status } : detail;
   }
@@ -163,7 +164,7 @@ export class RequestList {
   private readCard(position: number): RequestCard {
     let card = this.cards[position];
     if (!card) {
-      card = readRequestCard(this.records[position] ?? {});
+      card = readRequestCard(this.records.at(position));
       this.cards[position] = card;
     }
     return card;

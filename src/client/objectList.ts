@@ -1,0 +1,404 @@
+import type { JsonObject } from './readers';
+
+// A long list of records kept as the answer's bytes and an index of where each record lies: a
+// record is decoded when it is read, so an answer of 10,000 records costs little more to open than
+// one of 100. Before the index is trusted the whole answer is checked to be JSON, with nothing
+// allocated per record, so a bad answer fails as soon as it arrives, as a parsed one would.
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const SLASH = 0x2f;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+const LOWER_U = 0x75;
+
+const IN_LIST = 1;
+const IN_OBJECT = 2;
+
+const encoder = new TextEncoder();
+// One decoder for the first bytes of an answer (it drops a byte order mark, as decoding the whole
+// answer does) and one for the bytes inside it, where a mark would be a character.
+const leading = new TextDecoder('utf-8');
+const inner = new TextDecoder('utf-8', { ignoreBOM: true });
+
+function isSpace(byte: number): boolean {
+  return byte === 0x20 || byte === 0x0a || byte === 0x0d || byte === 0x09;
+}
+
+function isDigit(byte: number): boolean {
+  return byte >= ZERO && byte <= NINE;
+}
+
+function isHex(byte: number): boolean {
+  return isDigit(byte) || (byte >= 0x41 && byte <= 0x46) || (byte >= 0x61 && byte <= 0x66);
+}
+
+function skipSpace(bytes: Uint8Array, at: number): number {
+  let i = at;
+  while (i < bytes.length && isSpace(bytes[i]!)) i++;
+  return i;
+}
+
+/** The end of the string opening at `at`, or -1 when it is no JSON string. */
+function skipString(bytes: Uint8Array, at: number): number {
+  const length = bytes.length;
+  let i = at + 1;
+  while (i < length) {
+    const byte = bytes[i]!;
+    if (byte > BACKSLASH) {
+      i++;
+    } else if (byte === QUOTE) {
+      return i + 1;
+    } else if (byte === BACKSLASH) {
+      i = skipEscape(bytes, i);
+      if (i < 0) return -1;
+    } else if (byte < 0x20) {
+      return -1;
+    } else {
+      i++;
+    }
+  }
+  return -1;
+}
+
+/** The end of the escape at `at` inside a string, or -1. */
+function skipEscape(bytes: Uint8Array, at: number): number {
+  const escaped = bytes[at + 1];
+  if (escaped === LOWER_U) {
+    for (let digit = at + 2; digit < at + 6; digit++) if (!isHex(bytes[digit] ?? 0)) return -1;
+    return at + 6;
+  }
+  return escaped === QUOTE ||
+    escaped === BACKSLASH ||
+    escaped === SLASH ||
+    escaped === 0x62 ||
+    escaped === 0x66 ||
+    escaped === 0x6e ||
+    escaped === 0x72 ||
+    escaped === 0x74
+    ? at + 2
+    : -1;
+}
+
+function skipDigits(bytes: Uint8Array, at: number): number {
+  let i = at;
+  while (i < bytes.length && isDigit(bytes[i]!)) i++;
+  return i;
+}
+
+/** The end of the number starting at `at`, or -1 when it is no JSON number. */
+function skipNumber(bytes: Uint8Array, at: number): number {
+  let i = at;
+  if (bytes[i] === MINUS) i++;
+  if (bytes[i] === ZERO) i++;
+  else if (isDigit(bytes[i] ?? 0)) i = skipDigits(bytes, i);
+  else return -1;
+  if (bytes[i] === DOT) {
+    if (!isDigit(bytes[i + 1] ?? 0)) return -1;
+    i = skipDigits(bytes, i + 1);
+  }
+  if (bytes[i] === LOWER_E || bytes[i] === UPPER_E) {
+    i++;
+    if (bytes[i] === PLUS || bytes[i] === MINUS) i++;
+    if (!isDigit(bytes[i] ?? 0)) return -1;
+    i = skipDigits(bytes, i);
+  }
+  return i;
+}
+
+const TRUE = encoder.encode('true');
+const FALSE = encoder.encode('false');
+const NULL = encoder.encode('null');
+
+function matches(bytes: Uint8Array, at: number, word: Uint8Array): boolean {
+  if (at + word.length > bytes.length) return false;
+  for (let k = 0; k < word.length; k++) if (bytes[at + k] !== word[k]) return false;
+  return true;
+}
+
+/** The end of the one value that is not a list or an object starting at `at`, or -1. */
+function skipScalar(bytes: Uint8Array, at: number): number {
+  const byte = bytes[at];
+  if (byte === QUOTE) return skipString(bytes, at);
+  if (byte === MINUS || isDigit(byte ?? 0)) return skipNumber(bytes, at);
+  const word = byte === 0x74 ? TRUE : byte === 0x66 ? FALSE : NULL;
+  return matches(bytes, at, word) ? at + word.length : -1;
+}
+
+/** The key at `at` and the colon after it: the end of both, or -1. */
+function skipKey(bytes: Uint8Array, at: number): number {
+  if (bytes[at] !== QUOTE) return -1;
+  const end = skipString(bytes, at);
+  if (end < 0) return -1;
+  const colon = skipSpace(bytes, end);
+  return bytes[colon] === COLON ? colon + 1 : -1;
+}
+
+/**
+ * The end of the JSON value starting at `at` (after any white space), or -1 when the bytes there are
+ * no JSON value. Nesting is followed on one stack for the whole answer, not by recursion.
+ */
+function skipValue(bytes: Uint8Array, at: number, stack: { open: Uint8Array }): number {
+  let depth = 0;
+  let i = at;
+  for (;;) {
+    // A value is expected at i.
+    i = skipSpace(bytes, i);
+    const byte = bytes[i];
+    if (byte === OPEN_OBJECT || byte === OPEN_LIST) {
+      const closing = byte === OPEN_OBJECT ? CLOSE_OBJECT : CLOSE_LIST;
+      const next = skipSpace(bytes, i + 1);
+      if (bytes[next] === closing) {
+        i = next + 1;
+      } else {
+        if (depth === stack.open.length) {
+          const grown = new Uint8Array(stack.open.length * 2);
+          grown.set(stack.open);
+          stack.open = grown;
+        }
+        stack.open[depth++] = byte === OPEN_OBJECT ? IN_OBJECT : IN_LIST;
+        i = byte === OPEN_OBJECT ? skipKey(bytes, next) : next;
+        if (i < 0) return -1;
+        continue;
+      }
+    } else {
+      i = skipScalar(bytes, i);
+      if (i < 0) return -1;
+    }
+    // A value ended at i: close what it ends, then find where the next one starts.
+    for (;;) {
+      if (depth === 0) return i;
+      i = skipSpace(bytes, i);
+      const inObject = stack.open[depth - 1] === IN_OBJECT;
+      const after = bytes[i];
+      if (after === COMMA) {
+        i = inObject ? skipKey(bytes, skipSpace(bytes, i + 1)) : i + 1;
+        if (i < 0) return -1;
+        break;
+      }
+      if (after !== (inObject ? CLOSE_OBJECT : CLOSE_LIST)) return -1;
+      depth--;
+      i++;
+    }
+  }
+}
+
+/** Where the records of a list lie: record k from starts[k] up to ends[k]. */
+interface Bounds {
+  readonly starts: Int32Array;
+  readonly ends: Int32Array;
+  readonly count: number;
+}
+
+/**
+ * The bounds of the records of the list opening at `at`, and the list's end; null when it is not a
+ * list of objects or not JSON.
+ */
+function scanList(
+  bytes: Uint8Array,
+  at: number,
+  stack: { open: Uint8Array },
+): { bounds: Bounds; end: number } | null {
+  let starts = new Int32Array(64);
+  let ends = new Int32Array(64);
+  let count = 0;
+  let i = skipSpace(bytes, at + 1);
+  if (bytes[i] === CLOSE_LIST) return { bounds: { starts, ends, count }, end: i + 1 };
+  for (;;) {
+    if (bytes[i] !== OPEN_OBJECT) return null;
+    const end = skipValue(bytes, i, stack);
+    if (end < 0) return null;
+    if (count === starts.length) {
+      starts = grown(starts);
+      ends = grown(ends);
+    }
+    starts[count] = i;
+    ends[count] = end;
+    count++;
+    i = skipSpace(bytes, end);
+    if (bytes[i] === CLOSE_LIST) return { bounds: { starts, ends, count }, end: i + 1 };
+    if (bytes[i] !== COMMA) return null;
+    i = skipSpace(bytes, i + 1);
+  }
+}
+
+/** The first byte after a leading byte order mark, which decoding drops. */
+function bodyStart(bytes: Uint8Array): number {
+  return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+}
+
+function grown(old: Int32Array): Int32Array<ArrayBuffer> {
+  const wider = new Int32Array(old.length * 2);
+  wider.set(old);
+  return wider;
+}
+
+function newStack() {
+  return { open: new Uint8Array(32) };
+}
+
+/**
+ * The records of UTF-8 bytes that are a JSON list of objects; null when they are anything else (not
+ * JSON, another value, a list holding anything but objects), which the caller then decodes whole.
+ */
+export function scanObjectList(bytes: Uint8Array): ObjectList | null {
+  const stack = newStack();
+  const open = skipSpace(bytes, bodyStart(bytes));
+  if (bytes[open] !== OPEN_LIST) return null;
+  const list = scanList(bytes, open, stack);
+  if (!list || skipSpace(bytes, list.end) !== bytes.length) return null;
+  return ObjectList.ofBytes(bytes, list.bounds);
+}
+
+function sameBytes(bytes: Uint8Array, start: number, end: number, word: Uint8Array): boolean {
+  return end - start === word.length && matches(bytes, start, word);
+}
+
+function hasBackslash(bytes: Uint8Array, start: number, end: number): boolean {
+  for (let k = start; k < end; k++) if (bytes[k] === BACKSLASH) return true;
+  return false;
+}
+
+/**
+ * UTF-8 bytes that are a JSON object whose member `name` (its last one, as in a parsed object) is a
+ * list of objects: the object with that member's list left empty, and the list's records. Null when
+ * the bytes are anything else, or a key is written with escapes (it might spell `name`); the caller
+ * then decodes them whole.
+ */
+export function scanMemberList(
+  bytes: Uint8Array,
+  name: string,
+): { readonly rest: unknown; readonly list: ObjectList } | null {
+  const stack = newStack();
+  const key = encoder.encode(name);
+  const first = bodyStart(bytes);
+  let i = skipSpace(bytes, first);
+  if (bytes[i] !== OPEN_OBJECT) return null;
+  i = skipSpace(bytes, i + 1);
+  let found: { bounds: Bounds; start: number; end: number } | null = null;
+  if (bytes[i] !== CLOSE_OBJECT) {
+    for (;;) {
+      if (bytes[i] !== QUOTE) return null;
+      const keyEnd = skipString(bytes, i);
+      if (keyEnd < 0 || hasBackslash(bytes, i + 1, keyEnd - 1)) return null;
+      const isName = sameBytes(bytes, i + 1, keyEnd - 1, key);
+      const colon = skipSpace(bytes, keyEnd);
+      if (bytes[colon] !== COLON) return null;
+      const start = skipSpace(bytes, colon + 1);
+      if (isName) {
+        if (bytes[start] !== OPEN_LIST) return null;
+        const list = scanList(bytes, start, stack);
+        if (!list) return null;
+        found = { bounds: list.bounds, start, end: list.end };
+        i = list.end;
+      } else {
+        i = skipValue(bytes, start, stack);
+        if (i < 0) return null;
+      }
+      i = skipSpace(bytes, i);
+      if (bytes[i] === CLOSE_OBJECT) break;
+      if (bytes[i] !== COMMA) return null;
+      i = skipSpace(bytes, i + 1);
+    }
+  }
+  if (!found || skipSpace(bytes, i + 1) !== bytes.length) return null;
+  const text = `${leading.decode(bytes.subarray(0, found.start))}[]${inner.decode(bytes.subarray(found.end))}`;
+  return { rest: JSON.parse(text) as unknown, list: ObjectList.ofBytes(bytes, found.bounds) };
+}
+
+/** Whether the record between `start` and `end` (known JSON) has the text `value` at `key`; null when unsure. */
+function memberIs(bytes: Uint8Array, start: number, end: number, key: Uint8Array, value: Uint8Array) {
+  const stack = newStack();
+  let is = false;
+  let i = skipSpace(bytes, start + 1);
+  while (i < end && bytes[i] === QUOTE) {
+    const keyEnd = skipString(bytes, i);
+    if (hasBackslash(bytes, i + 1, keyEnd - 1)) return null;
+    const isKey = sameBytes(bytes, i + 1, keyEnd - 1, key);
+    const at = skipSpace(bytes, skipSpace(bytes, keyEnd) + 1);
+    const after = skipValue(bytes, at, stack);
+    if (isKey) {
+      if (bytes[at] === QUOTE && hasBackslash(bytes, at + 1, after - 1)) return null;
+      is = bytes[at] === QUOTE && sameBytes(bytes, at + 1, after - 1, value);
+    }
+    // Past the comma to the next key, or onto the closing brace.
+    i = skipSpace(bytes, after);
+    if (bytes[i] === COMMA) i = skipSpace(bytes, i + 1);
+  }
+  return is;
+}
+
+interface Source {
+  readonly bytes: Uint8Array;
+  readonly bounds: Bounds;
+}
+
+/**
+ * The records of a list, by position. Read from bytes, each `at` decodes its record afresh: callers
+ * keep what they draw from it.
+ */
+export class ObjectList {
+  private constructor(
+    readonly length: number,
+    private readonly read: (position: number) => JsonObject,
+    private readonly source: Source | null,
+  ) {}
+
+  static ofValues(records: readonly JsonObject[]): ObjectList {
+    return new ObjectList(records.length, (position) => records[position] ?? {}, null);
+  }
+
+  static ofBytes(bytes: Uint8Array, bounds: Bounds): ObjectList {
+    const { starts, ends, count } = bounds;
+    const read = (position: number): JsonObject => {
+      if (!(position >= 0 && position < count)) return {};
+      // The check found an object here.
+      return JSON.parse(inner.decode(bytes.subarray(starts[position], ends[position]))) as JsonObject;
+    };
+    return new ObjectList(count, read, { bytes, bounds });
+  }
+
+  /** The record at `position`; an empty object past the end. */
+  at(position: number): JsonObject {
+    return this.read(position);
+  }
+
+  /**
+   * The records whose member `name` is exactly the text `value`, in order. Only that member of each
+   * record is looked at; a record is decoded only when it spells its keys or that text with escapes.
+   */
+  where(name: string, value: string): ObjectList {
+    let kept = new Int32Array(64);
+    let count = 0;
+    const key = encoder.encode(name);
+    const text = encoder.encode(value);
+    for (let position = 0; position < this.length; position++) {
+      let is: boolean | null = null;
+      if (this.source) {
+        const { bytes, bounds } = this.source;
+        is = memberIs(bytes, bounds.starts[position]!, bounds.ends[position]!, key, text);
+      }
+      if (is === null) is = this.at(position)[name] === value;
+      if (!is) continue;
+      if (count === kept.length) kept = grown(kept);
+      kept[count++] = position;
+    }
+    const positions = kept;
+    return new ObjectList(
+      count,
+      (position) => this.at(position >= 0 && position < count ? positions[position]! : -1),
+      null,
+    );
+  }
+}
