@@ -2,7 +2,10 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
 
-const { settingsFingerprint } = require('./build-settings');
+const { applyBundlerDefaults, settingsFingerprint } = require('./build-settings');
+
+// Before Expo reads them, so that `expo export` and the release build are made the same way.
+applyBundlerDefaults();
 
 const config = getDefaultConfig(__dirname);
 // Icons ship as SVG files and are drawn as components, tinted through currentColor.
@@ -26,9 +29,20 @@ const iconSetModules = new Set([
 ]);
 // Without an extension, so that the web build gets GlyphIcon.web.tsx.
 const glyphIcon = path.join(__dirname, 'src', 'components', 'GlyphIcon');
+// On a phone, the app's own drawings (its components and the icons compiled from assets/) take the
+// four drawing elements they use from svgElements.js instead of the package's index.
+const svgElements = path.join(__dirname, 'src', 'components', 'svgElements.js');
+const appFolders = ['src', 'assets'].map((folder) => path.join(__dirname, folder) + path.sep);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetModules.has(moduleName)) return context.resolveRequest(context, glyphIcon, platform);
+  if (
+    moduleName === 'react-native-svg' &&
+    platform !== 'web' &&
+    appFolders.some((folder) => context.originModulePath.startsWith(folder))
+  ) {
+    return { type: 'sourceFile', filePath: svgElements };
+  }
   return resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
