@@ -5,6 +5,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { BUILD_SETTINGS } = require('../build-settings');
+const { findChromium } = require('./chromium');
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -18,6 +19,7 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/build-web.js',
 ];
 
 function walk(target, hash) {
@@ -59,19 +61,27 @@ function filesUnder(dir) {
   });
 }
 
+// The login draws all four weights before it can be used. One travels inside the page (the content
+// policy allows data: fonts), so the login needs one request fewer: the regular weight, the smallest
+// file and the one most of the text is set in.
+const INLINED_FONT = 'PlusJakartaSans_400Regular';
+
 /**
  * What every web export gets after `expo export`: the text fonts declared in the HTML, so the browser
- * fetches them beside the bundle instead of after it has run, and the first screen draws as soon as
- * the JS is ready. Each is a file of its own, not inlined: the server's content policy loads fonts
- * from the origin only. `font-display: optional` holds text for at most about 100 ms and never swaps
- * the face under the reader's eyes: a font that arrives later serves the next visit.
+ * fetches them beside the bundle instead of after it has run. The pre-rendered login is drawn before
+ * any font file can have arrived: `font-display: block` holds its text (at most 3 s) until its face is
+ * there, so it is drawn once and in its own face; `optional` would keep the fallback face for the whole
+ * visit, and `swap` would change the face under the reader's eyes.
  */
 function finishExport(dir) {
   const fonts = filesUnder(dir).filter((file) => file.endsWith('.ttf'));
   const declared = FONT_FAMILIES.map(([file, family]) => {
     const found = fonts.find((font) => path.basename(font).startsWith(`${file}.`));
     if (!found) throw new Error(`the web export holds no ${file}.ttf`);
-    return { family, href: `/${path.relative(dir, found).split(path.sep).join('/')}` };
+    const href = `/${path.relative(dir, found).split(path.sep).join('/')}`;
+    const inline = file === INLINED_FONT;
+    const src = inline ? `data:font/ttf;base64,${fs.readFileSync(found).toString('base64')}` : href;
+    return { family, href, src, inline };
   });
   const indexFile = path.join(dir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
@@ -80,20 +90,177 @@ function finishExport(dir) {
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
   const head = [
     ...scripts.map((src) => `<link rel="preload" href="${src}" as="script">`),
-    ...declared.map(
-      ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
-    ),
+    ...declared
+      .filter(({ inline }) => !inline)
+      .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`),
     `<style id="${WEB_FONT_STYLE_ID}">${declared
       .map(
-        ({ family, href }) =>
-          `@font-face{font-family:"${family}";src:url("${href}") format("truetype");font-display:optional}`,
+        ({ family, src }) =>
+          `@font-face{font-family:"${family}";src:url("${src}") format("truetype");font-display:block}`,
       )
       .join('')}</style>`,
   ].join('');
   fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
 }
 
-function main() {
+// The login's address: the bare origin opens it too when no record is stored.
+const LOGIN_PATH = /^\/(login\/?)?$/;
+const SHELL_ID = 'login-shell';
+
+/**
+ * The page's one inline script, run before the body is parsed. It shows the pre-rendered login only
+ * where the app would open the login (its address, nothing under "user" in the store), and keeps what
+ * the person does in it until the app takes over: the field's look while focused or filled, and a tap
+ * on one of its buttons (src/platform/loginShell.web.ts reads both).
+ */
+const SHELL_SCRIPT = `(function(){var d=document,h=d.documentElement;try{if(!${LOGIN_PATH}.test(location.pathname)||localStorage.getItem("user")!==null)return}catch(e){return}h.classList.add("${SHELL_ID}");function m(){var s=d.getElementById("${SHELL_ID}"),i=s&&s.querySelector("input");if(!i)return;var a=d.activeElement===i;s.classList.toggle("ls-active",a);s.classList.toggle("ls-filled",!a&&i.value!=="")}function t(e){var b=e.target.closest&&e.target.closest("#${SHELL_ID} [data-shell-action]");if(!b)return false;e.preventDefault();d.getElementById("${SHELL_ID}").setAttribute("data-tap",b.getAttribute("data-shell-action"));return true}d.addEventListener("focusin",m,true);d.addEventListener("focusout",m,true);d.addEventListener("input",m,true);d.addEventListener("click",t,true);d.addEventListener("keydown",function(e){if(e.key==="Enter"||e.key===" ")t(e)},true)})()`;
+
+/** The CSP source that allows exactly one inline script. */
+function scriptHash(text) {
+  return `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+
+/** A loopback server for one export: its files, and index.html for every address it does not hold. */
+function serveExport(dir) {
+  const http = require('http');
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
+    let file = path.join(dir, path.normalize(pathname));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) });
+    });
+  });
+}
+
+/**
+ * The login as this export draws it in Chromium at a phone's size, once its fonts and its title's
+ * entry have settled: #root's markup, react-native-web's style rules, and for the phone field the
+ * inline styles that differ while it is focused or filled (the floated label and the outline), so
+ * that the static copy looks like the live field while someone types into it.
+ */
+async function captureLogin(dir, executablePath) {
+  const { chromium } = require('playwright-core');
+  const server = await serveExport(dir);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${server.origin}/login`);
+    await page.getByText('Welcome Back!', { exact: true }).waitFor({ state: 'visible', timeout: 120_000 });
+    await page.evaluate(() => document.fonts.ready);
+    // The title's entry takes 800 ms.
+    await page.waitForTimeout(1500);
+    const field = page.getByLabel('Phone Number', { exact: true });
+    await page.evaluate(() => {
+      // Every element is numbered; the field's states restyle only the few that differ.
+      document
+        .querySelectorAll('#root *')
+        .forEach((element, index) => element.setAttribute('data-ls', index));
+      for (const button of document.querySelectorAll('#root [role="button"]')) {
+        const text = button.textContent.trim();
+        if (text === 'Send OTP') button.setAttribute('data-shell-action', 'sendOtp');
+        if (text === 'Sign up') button.setAttribute('data-shell-action', 'signUp');
+      }
+    });
+    const styles = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('#root [data-ls]')].map((element) => {
+          const declared = {};
+          for (const name of element.style) declared[name] = element.style.getPropertyValue(name);
+          return declared;
+        }),
+      );
+    const markup = await page.evaluate(() => document.getElementById('root').innerHTML);
+    const rest = await styles();
+    await field.click();
+    await page.waitForTimeout(600);
+    const active = await styles();
+    await page.keyboard.type('9');
+    await page.getByText('Welcome Back!', { exact: true }).click();
+    await page.waitForTimeout(600);
+    const filled = await styles();
+    const rules = await page.evaluate(() =>
+      [...document.getElementById('react-native-stylesheet').sheet.cssRules].map((rule) => rule.cssText),
+    );
+    const stateRules = [];
+    for (const [name, state] of [
+      ['ls-active', active],
+      ['ls-filled', filled],
+    ]) {
+      state.forEach((declared, index) => {
+        const changed = Object.entries(declared).filter(([key, value]) => rest[index][key] !== value);
+        if (changed.length === 0) return;
+        const body = changed.map(([key, value]) => `${key}:${value}!important`).join(';');
+        stateRules.push(`#${SHELL_ID}.${name} [data-ls="${index}"]{${body}}`);
+      });
+    }
+    return { markup, rules, stateRules };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/**
+ * Puts the login, as this very export draws it, into its index.html: shown by the inline script where
+ * the app would open the login, taken over by the app when its JS has run. Without Chromium the page
+ * is left as it is and the app draws the login once its JS has run.
+ */
+async function prerenderLogin(dir) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium was not found (PATH or MENDORA_CHROMIUM): the login is not pre-rendered.');
+    return;
+  }
+  const { markup, rules, stateRules } = await captureLogin(dir, executablePath);
+  const indexFile = path.join(dir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const root = '<div id="root"></div>';
+  const resetStyle = '<style id="expo-reset">';
+  if (!html.includes(root) || !html.includes(resetStyle)) throw new Error('index.html has no empty #root');
+  // react-native-web takes over a style element of this id and adds to it what later screens need.
+  const sheet = `<style id="react-native-stylesheet">${rules.join('\n')}</style>`;
+  const shellStyle =
+    `<style id="${SHELL_ID}-style">#${SHELL_ID}{display:none}.${SHELL_ID} #${SHELL_ID}{display:contents}` +
+    `${stateRules.join('')}</style>`;
+  const shell = `<div id="root"><div id="${SHELL_ID}">${markup}</div></div>`;
+  fs.writeFileSync(
+    indexFile,
+    html
+      .replace(resetStyle, `${sheet}${shellStyle}<script>${SHELL_SCRIPT}</script>${resetStyle}`)
+      .replace(root, shell),
+  );
+}
+
+/** What `expo export` leaves gets the fonts and the pre-rendered login. */
+async function finishWebExport(dir) {
+  finishExport(dir);
+  await prerenderLogin(dir);
+}
+
+async function main() {
+  const finishAt = process.argv.indexOf('--finish');
+  if (finishAt !== -1) {
+    // An export made elsewhere (the benchmarks build their own).
+    await finishWebExport(path.resolve(process.argv[finishAt + 1]));
+    return;
+  }
   const stamp = sourceStamp();
   const force = process.argv.includes('--force');
   if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) {
@@ -115,7 +282,7 @@ function main() {
     ],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
-  finishExport(staging);
+  await finishWebExport(staging);
   fs.writeFileSync(path.join(staging, '.build-stamp'), stamp);
   fs.rmSync(dist, { recursive: true, force: true });
   try {
@@ -128,6 +295,11 @@ function main() {
   console.log('Web build ready in dist/.');
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
 
-module.exports = { finishExport };
+module.exports = { finishExport, finishWebExport, scriptHash, SHELL_SCRIPT };

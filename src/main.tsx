@@ -9,6 +9,7 @@ import { SheetHost } from './components/customModalBottomSheet';
 import { GlyphIcon } from './components/GlyphIcon';
 import { SnackBarHost } from './components/SnackBarHost';
 import { StatusBar } from './components/StatusBar';
+import { loginShellShown } from './platform/loginShell';
 import { quietKnownWebNotices } from './platform/webConsole';
 import { RouteStack, webLinking } from './route/router';
 import { AppTheme } from './theme/AppTheme';
@@ -58,9 +59,15 @@ export function MyApp({ hasStoredUser }: { hasStoredUser: boolean }) {
   );
 }
 
-/** The root component: waits for the stored record (and on native the fonts) before the first frame. */
+/**
+ * The root component: waits for the stored record (and on native the fonts) before the first frame.
+ * A web page that shows the pre-rendered login has found no record already, and its first frame must
+ * draw the live login at once: that frame is the one that replaces the pre-rendered copy.
+ */
 export function App() {
-  const [hasStoredUser, setHasStoredUser] = useState<boolean | null>(null);
+  const [hasStoredUser, setHasStoredUser] = useState<boolean | null>(() =>
+    loginShellShown() ? false : null,
+  );
   const fontsReady = useFontsReady();
   useEffect(() => {
     main()

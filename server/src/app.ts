@@ -134,7 +134,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   void app.register(async (root) => {
-    await installGuards(root, { allowedOrigins: options.allowedOrigins ?? [], limits });
+    await installGuards(root, {
+      allowedOrigins: options.allowedOrigins ?? [],
+      limits,
+      webRoot: options.webRoot,
+    });
     await root.register(formbody, { bodyLimit: BODY_LIMIT_BYTES });
     await root.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
     // No endpoint takes plain text: such a body is an unsupported type (415), not a malformed form.

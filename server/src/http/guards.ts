@@ -8,6 +8,7 @@ import { constants } from 'node:zlib';
 import { API_PREFIX } from '../context';
 import { clientOf } from './client';
 import { refuse } from './envelope';
+import { inlineScriptSources } from './web';
 
 /** Request limits per client address (an IPv4 address or an IPv6 /64) and for the whole server. */
 export interface Limits {
@@ -50,14 +51,15 @@ function sendsOtp(request: FastifyRequest): boolean {
 /** Security headers, CORS for the configured origins, compression and the request limits. */
 export async function installGuards(
   app: FastifyInstance,
-  settings: { allowedOrigins: readonly string[]; limits: Limits },
+  settings: { allowedOrigins: readonly string[]; limits: Limits; webRoot?: string },
 ): Promise<void> {
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        // The web page's one inline script (it decides whether the pre-rendered login shows), by hash.
+        scriptSrc: ["'self'", () => inlineScriptSources(settings.webRoot)],
         // react-native-web writes its styles inline.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', DEMO_PICTURE_HOST, 'https://fastly.picsum.photos'],

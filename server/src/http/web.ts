@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -22,6 +23,40 @@ export function cacheControlFor(file: string): string {
   const name = file.replace(/\\/g, '/');
   if (name.endsWith('.html')) return REVALIDATE;
   return name.includes('/_expo/static/') || HASHED.test(name) ? IMMUTABLE : 'public, max-age=3600';
+}
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+let hashed: { file: string; mtimeMs: number; size: number; sources: string } | undefined;
+
+/**
+ * The content-policy sources ('sha256-…') of the inline scripts in the web build's index.html, read
+ * from the file the server sends, so a rebuilt page is allowed its own script and no other. Empty
+ * without a build.
+ */
+export function inlineScriptSources(webRoot: string | undefined): string {
+  if (webRoot === undefined) return '';
+  const file = path.join(webRoot, 'index.html');
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return '';
+  }
+  if (hashed?.file === file && hashed.mtimeMs === stat.mtimeMs && hashed.size === stat.size) {
+    return hashed.sources;
+  }
+  const html = fs.readFileSync(file, 'utf8');
+  const sources = [...html.matchAll(INLINE_SCRIPT)]
+    .map(
+      (match) =>
+        `'sha256-${createHash('sha256')
+          .update(match[1] ?? '', 'utf8')
+          .digest('base64')}'`,
+    )
+    .join(' ');
+  hashed = { file, mtimeMs: stat.mtimeMs, size: stat.size, sources };
+  return sources;
 }
 
 /** Images under /apps/mendora/img/, the web build at "/", and the app's own routes falling back to index.html. */

@@ -1,5 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  type TextInput as NativeTextInput,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { type Outcome, useScreenGuard, useSession } from '../../../client';
@@ -7,6 +16,7 @@ import { AppTextField } from '../../../components/AppTextField';
 import { LinearGradient } from '../../../components/LinearGradient';
 import { PrimaryButton } from '../../../components/PrimaryButton';
 import { useSnackBar } from '../../../components/SnackBarHost';
+import { endLoginShell, placeCaret, readLoginShell } from '../../../platform/loginShell';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
@@ -18,12 +28,21 @@ const TITLE_HEIGHT = 48;
 // A field's icon only decorates it: out of the tab order and skipped by assistive technology.
 const fieldIcon = { ...decorative, focusable: false } as const;
 
+// The field's label moves at once: it already stands where the pre-rendered field showed it.
+const instantLabelTheme = { animation: { scale: 0 } };
+
 export function LoginScreen() {
   const navigation = useAppNavigation();
   const showSnackBar = useSnackBar();
   const guard = useScreenGuard();
   const session = useSession();
-  const [phone, setPhone] = useState('');
+  // The pre-rendered login of the web page, when this login replaces it: what was typed and tapped
+  // there carries over, and nothing moves that stood still there.
+  const [shell] = useState(readLoginShell);
+  const phoneField = useRef<NativeTextInput>(null);
+  const [instantLabel, setInstantLabel] = useState(shell?.focused === true);
+  const pendingTap = useRef(shell?.tapped ?? null);
+  const [phone, setPhone] = useState(shell?.phone ?? '');
   const [otp, setOtp] = useState('');
   const [otpSent, setOtpSent] = useState(false);
   const [phoneLocked, setPhoneLocked] = useState(false);
@@ -31,9 +50,10 @@ export function LoginScreen() {
   const inFlight = useRef(false);
 
   // The title's entry: slides down one title-height (ease-out) while fading in (linear), once.
-  const slideAnimation = useState(() => new Animated.Value(-TITLE_HEIGHT))[0];
-  const fadeAnimation = useState(() => new Animated.Value(0))[0];
+  const slideAnimation = useState(() => new Animated.Value(shell ? 0 : -TITLE_HEIGHT))[0];
+  const fadeAnimation = useState(() => new Animated.Value(shell ? 1 : 0))[0];
   useEffect(() => {
+    if (shell) return;
     const useNativeDriver = Platform.OS !== 'web';
     const animationController = Animated.parallel([
       Animated.timing(slideAnimation, {
@@ -46,7 +66,18 @@ export function LoginScreen() {
     ]);
     animationController.start();
     return () => animationController.stop();
-  }, [slideAnimation, fadeAnimation]);
+  }, [shell, slideAnimation, fadeAnimation]);
+
+  // Before the first frame: the pre-rendered field's focus and caret move to this one.
+  useLayoutEffect(() => {
+    if (!shell) return;
+    endLoginShell();
+    if (!shell.focused) return;
+    phoneField.current?.focus();
+    placeCaret(shell);
+    const frame = requestAnimationFrame(() => setInstantLabel(false));
+    return () => cancelAnimationFrame(frame);
+  }, [shell]);
 
   const runOnce = async (request: () => Promise<void>) => {
     if (inFlight.current) return;
@@ -86,6 +117,17 @@ export function LoginScreen() {
       navigation.resetTo('/chooseServicesPage');
     });
 
+  const openSignUp = () => navigation.pushNamed('signup');
+
+  // A tap on the pre-rendered login's button, made before this screen could answer it.
+  useEffect(() => {
+    const tapped = pendingTap.current;
+    if (tapped === null) return;
+    pendingTap.current = null;
+    if (tapped === 'sendOtp') void sendOtp();
+    else openSignUp();
+  });
+
   return (
     <LinearGradient
       colors={[colors.authGradientTop, colors.authGradientBottom]}
@@ -103,6 +145,7 @@ export function LoginScreen() {
           <View style={styles.card}>
             <Text style={styles.heading}>Welcome Back! </Text>
             <AppTextField
+              ref={phoneField}
               variant="outlined"
               label="Phone Number"
               value={phone}
@@ -110,6 +153,7 @@ export function LoginScreen() {
               disabled={phoneLocked}
               keyboardType="phone-pad"
               autoComplete="tel"
+              theme={instantLabel ? instantLabelTheme : undefined}
               left={<TextInput.Icon icon="phone" {...fieldIcon} />}
               style={styles.field}
             />
@@ -140,7 +184,7 @@ export function LoginScreen() {
                 accessibilityLabel="Sign up"
                 style={styles.signUpButton}
                 contentStyle={styles.signUpTarget}
-                onPress={() => navigation.pushNamed('signup')}
+                onPress={openSignUp}
               >
                 Sign up
               </Button>

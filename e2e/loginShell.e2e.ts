@@ -1,0 +1,136 @@
+import fs from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import {
+  DEMO_PHONE,
+  expect,
+  FIXED_OTP,
+  loginAsDemoVendor,
+  startServerForFile,
+  test,
+} from './support/harness';
+
+const server = startServerForFile();
+
+const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+/**
+ * Holds the app's main bundle back until `release()`: the page shows only what its HTML holds. The
+ * returned promise of the navigation is the caller's to await (the page's load waits for the bundle).
+ */
+async function holdBundle(page: Page): Promise<{ release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(MAIN_BUNDLE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+const shell = (page: Page) => page.locator('#login-shell');
+
+test.describe('the pre-rendered login', () => {
+  test('takes typing before the JS has run, and the live login carries it on to the OTP', async ({
+    page,
+  }) => {
+    const { release } = await holdBundle(page);
+    await page.goto(`${server().origin}/`, { waitUntil: 'commit' });
+    await expect(shell(page)).toBeVisible();
+    await expect(page.getByText('Welcome Back!', { exact: true })).toBeVisible();
+
+    // As a person does it: a tap into the field, digits on the keyboard, the caret moved back one.
+    const field = page.getByLabel('Phone Number', { exact: true });
+    await field.click();
+    await expect(shell(page)).toHaveClass(/\bls-active\b/);
+    await page.keyboard.type(DEMO_PHONE.slice(0, 6));
+    await page.keyboard.press('ArrowLeft');
+    await expect(field).toHaveValue(DEMO_PHONE.slice(0, 6));
+
+    release();
+    await expect(shell(page)).toHaveCount(0);
+    const live = page.getByLabel('Phone Number', { exact: true });
+    await expect(live).toHaveValue(DEMO_PHONE.slice(0, 6));
+    await expect(live).toBeFocused();
+    expect(await live.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(5);
+    await page.keyboard.press('End');
+    await page.keyboard.type(DEMO_PHONE.slice(6));
+    await expect(live).toHaveValue(DEMO_PHONE);
+
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await page.getByLabel('Enter OTP').fill(FIXED_OTP);
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
+  });
+
+  test('keeps a tap on Send OTP made before the JS is ready, and sends it once ready', async ({ page }) => {
+    const { release } = await holdBundle(page);
+    let sends = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('login_seller_otp.php')) sends += 1;
+    });
+    await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
+    await page.getByLabel('Phone Number', { exact: true }).fill(DEMO_PHONE);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    // Nothing is sent while the page has no JS to send it.
+    await expect(shell(page)).toHaveAttribute('data-tap', 'sendOtp');
+    release();
+    await expect(page.getByLabel('Enter OTP')).toBeVisible();
+    await expect(page.getByLabel('Phone Number', { exact: true })).toHaveValue(DEMO_PHONE);
+    await expect(page.getByLabel('Phone Number', { exact: true })).not.toBeEditable();
+    expect(sends).toBe(1);
+  });
+
+  test('is never shown to a stored user, nor at another address', async ({ page }) => {
+    await loginAsDemoVendor(page, server());
+    for (const address of ['/', '/home']) {
+      const { release } = await holdBundle(page);
+      await page.goto(`${server().origin}${address}`, { waitUntil: 'commit' });
+      await page.waitForSelector('#root', { state: 'attached' });
+      await expect(shell(page)).toBeHidden();
+      await expect(page.getByText('Welcome Back!', { exact: true })).toBeHidden();
+      release();
+      await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
+      await page.unroute(MAIN_BUNDLE);
+    }
+    await page.evaluate(() => window.localStorage.clear());
+    const { release } = await holdBundle(page);
+    await page.goto(`${server().origin}/signup`, { waitUntil: 'commit' });
+    await page.waitForSelector('#root', { state: 'attached' });
+    await expect(shell(page)).toBeHidden();
+    release();
+    await expect(page.getByText('Please fill the information to continue')).toBeVisible();
+  });
+
+  test.describe('to assistive technology', () => {
+    // axe is injected as a script of the test's own.
+    test.use({ bypassCSP: true });
+
+    test('has no critical or serious axe findings but the design-fixed colours', async ({ page }) => {
+      const { release } = await holdBundle(page);
+      await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
+      await expect(shell(page)).toBeVisible();
+      await page.addScriptTag({ content: fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8') });
+      const violations = await page.evaluate(async () => {
+        const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<unknown> } }).axe;
+        const result = (await axe.run(document)) as {
+          violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+        };
+        return result.violations
+          .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+          .map(
+            (violation) =>
+              `${violation.id}: ${violation.nodes.map((node) => String(node.target)).join(', ')}`,
+          );
+      });
+      // The login's pink on white and white on pink are the design's, as on the live login.
+      expect(violations.filter((line) => !line.startsWith('color-contrast:'))).toEqual([]);
+      await expect(page.getByRole('textbox', { name: 'Phone Number' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible();
+      release();
+      await expect(shell(page)).toHaveCount(0);
+    });
+  });
+});
