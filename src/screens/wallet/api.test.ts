@@ -1,5 +1,5 @@
 import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
-import { readTransaction, requestBalance, requestHistory, type Transaction } from './api';
+import { requestBalance, requestHistory, type Transaction, type WalletHistory } from './api';
 
 const backend = fakeBackendForEachTest();
 
@@ -46,8 +46,18 @@ describe('requestBalance', () => {
   });
 });
 
+/** An outcome with its transactions read, as the rows would read them. */
+function readAll(history: WalletHistory) {
+  if (history.kind !== 'ok') return history;
+  const { transactions } = history;
+  return {
+    kind: 'ok',
+    read: Array.from({ length: transactions.length }, (_, at) => transactions.transaction(at)),
+  };
+}
+
 describe('requestHistory', () => {
-  it.each<[string, Reply, Awaited<ReturnType<typeof requestHistory>>]>([
+  it.each<[string, Reply, ReturnType<typeof readAll>]>([
     [
       'a status other than 200',
       json({ success: true, history: [] }, 503),
@@ -56,29 +66,52 @@ describe('requestHistory', () => {
     ['"success" false', json({ success: false, history: [{}] }), { kind: 'none' }],
     ['no "history"', json({ success: true }), { kind: 'none' }],
     ['a null "history"', json({ success: true, history: null }), { kind: 'none' }],
-    ['an empty "history"', json({ success: true, history: [] }), { kind: 'ok', entries: [] }],
+    ['an empty "history"', json({ success: true, history: [] }), { kind: 'ok', read: [] }],
+    [
+      'the last of two "history" members',
+      text('{"history":[{"amount":1}],"success":true,"history":[{"amount":2}]}', 200, 'application/json'),
+      { kind: 'ok', read: [{ date: '', amount: 2, type: 'debit' }] },
+    ],
+    [
+      'a "history" whose key is written with escapes',
+      text('{"success":true,"hist\\u006fry":[{"amount":3}]}', 200, 'application/json'),
+      { kind: 'ok', read: [{ date: '', amount: 3, type: 'debit' }] },
+    ],
+    [
+      'a Latin-1 answer',
+      {
+        status: 200,
+        contentType: 'application/json; charset=iso-8859-1',
+        // One byte per character: é is 0xe9, which is no UTF-8.
+        bytes: Uint8Array.from('{"success":true,"history":[{"created_at":"\u00e9"}]}', (c) =>
+          c.charCodeAt(0),
+        ),
+      },
+      { kind: 'ok', read: [{ date: 'é', amount: 0, type: 'debit' }] },
+    ],
   ])('reads %s', async (_case, reply, history) => {
     backend.on(HISTORY, reply);
-    expect(await requestHistory('17')).toEqual(history);
+    expect(readAll(await requestHistory('17'))).toEqual(history);
   });
 
   it.each([
     ['a text', 'none'],
     ['a list holding a number', [{ type: 'credit' }, 3]],
     ['a list holding a list', [[]]],
+    ['a list holding null after objects', [{ type: 'credit' }, null]],
   ])('throws when "history" is %s', async (_case, history) => {
     backend.on(HISTORY, json({ success: true, history }));
     await expect(requestHistory('17')).rejects.toThrow('"history" is not a list of transactions');
   });
 });
 
-describe('readTransaction', () => {
+describe('a transaction', () => {
   /** The entries of a history answer holding these transactions, each read as its row would. */
   async function read(...transactions: object[]): Promise<Transaction[]> {
     backend.on(HISTORY, json({ success: true, history: transactions }));
-    const history = await requestHistory('17');
+    const history = readAll(await requestHistory('17'));
     if (history.kind !== 'ok') throw new Error(`no history: ${history.kind}`);
-    return history.entries.map(readTransaction);
+    return history.read;
   }
 
   it.each<[string, object, Transaction]>([
@@ -113,7 +146,7 @@ describe('readTransaction', () => {
   it('reads an entry once, however often its row is drawn', async () => {
     backend.on(HISTORY, json({ success: true, history: [{ type: 'credit', amount: 1 }] }));
     const history = await requestHistory('17');
-    const [entry] = history.kind === 'ok' ? history.entries : [];
-    expect(entry && readTransaction(entry)).toBe(entry && readTransaction(entry));
+    if (history.kind !== 'ok') throw new Error(`no history: ${history.kind}`);
+    expect(history.transactions.transaction(0)).toBe(history.transactions.transaction(0));
   });
 });

@@ -3,6 +3,7 @@ import {
   getQuery,
   isSuccess,
   type JsonObject,
+  ObjectList,
   ok,
   type Outcome,
   readDouble,
@@ -19,19 +20,45 @@ export interface Transaction {
   readonly type: string;
 }
 
-declare const sent: unique symbol;
-
 /**
- * One transaction as the backend sent it, read only through `readTransaction`. The history keeps the
- * decoded answer as it is and turns a transaction into its row's record when that row is drawn, so a
- * long history costs little more than a short one before its first rows show.
+ * The transactions of one load, by position. The history keeps the answer as it came and reads a
+ * transaction into its row's record the first time that row is drawn, so a long history costs little
+ * more than a short one before its first rows show.
  */
-export interface TransactionEntry {
-  readonly [sent]: never;
+export class TransactionList {
+  private readonly transactions: (Transaction | undefined)[] = [];
+  private drawnPositions: Int32Array | null = null;
+
+  constructor(private readonly entries: ObjectList) {}
+
+  static readonly none = new TransactionList(ObjectList.ofValues([]));
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  /** 0, 1, 2 ... for the list's rows, which are drawn by position. */
+  get positions(): ArrayLike<number> {
+    if (!this.drawnPositions) {
+      this.drawnPositions = new Int32Array(this.length);
+      for (let position = 0; position < this.length; position++) this.drawnPositions[position] = position;
+    }
+    return this.drawnPositions;
+  }
+
+  /** The transaction at `position`: read once, the same object each time. */
+  transaction(position: number): Transaction {
+    let transaction = this.transactions[position];
+    if (!transaction) {
+      transaction = readTransaction(this.entries.at(position));
+      this.transactions[position] = transaction;
+    }
+    return transaction;
+  }
 }
 
 export type WalletHistory =
-  | { readonly kind: 'ok'; readonly entries: readonly TransactionEntry[] }
+  | { readonly kind: 'ok'; readonly transactions: TransactionList }
   /** "success" not true, or no "history". */
   | { readonly kind: 'none' }
   | { readonly kind: 'server-error'; readonly status: number };
@@ -44,10 +71,6 @@ export async function requestBalance(userId: string): Promise<Outcome<number>> {
   return isSuccess(body) ? ok(readDouble(readObject(body)?.balance)) : refused('');
 }
 
-function isEntryList(value: unknown): value is readonly TransactionEntry[] {
-  return Array.isArray(value) && value.every((element) => readObject(element) !== null);
-}
-
 /**
  * The wallet's transactions in the order sent. No connection, a body that is not JSON, or a
  * "history" that is not a list of objects throws.
@@ -55,28 +78,19 @@ function isEntryList(value: unknown): value is readonly TransactionEntry[] {
 export async function requestHistory(userId: string): Promise<WalletHistory> {
   const answer = await getQuery('get_wallet_history.php?user_id=', userId);
   if (!answer.isOk) return { kind: 'server-error', status: answer.status };
-  const body = answer.json();
-  const history = readObject(body)?.history;
-  if (!isSuccess(body) || history === undefined || history === null) return { kind: 'none' };
-  if (!isEntryList(history)) throw new Error('"history" is not a list of transactions');
-  return { kind: 'ok', entries: history };
+  // The transactions stay undecoded until their rows draw; the whole answer is checked here all the same.
+  const { rest, list } = answer.jsonWithList('history');
+  const history = readObject(rest)?.history;
+  if (!isSuccess(rest) || history === undefined || history === null) return { kind: 'none' };
+  if (!list) throw new Error('"history" is not a list of transactions');
+  return { kind: 'ok', transactions: new TransactionList(list) };
 }
 
-// Rows come and go as the list scrolls; each transaction is read once, and forgotten with its answer.
-const read = new WeakMap<TransactionEntry, Transaction>();
-
 /** A "type" that is not a text (or none) makes a debit. */
-export function readTransaction(entry: TransactionEntry): Transaction {
-  let transaction = read.get(entry);
-  if (!transaction) {
-    // Only objects become entries (see isEntryList).
-    const object = entry as unknown as JsonObject;
-    transaction = {
-      date: readText(object.created_at),
-      amount: readDouble(object.amount),
-      type: typeof object.type === 'string' ? object.type : 'debit',
-    };
-    read.set(entry, transaction);
-  }
-  return transaction;
+export function readTransaction(entry: JsonObject): Transaction {
+  return {
+    date: readText(entry.created_at),
+    amount: readDouble(entry.amount),
+    type: typeof entry.type === 'string' ? entry.type : 'debit',
+  };
 }

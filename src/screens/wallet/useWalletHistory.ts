@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { debugLog, useScreenGuard } from '../../client';
-import { requestHistory, type TransactionEntry } from './api';
+import { requestHistory, TransactionList } from './api';
 
 /** The wallet's transactions, loaded when the page opens and again on each pull-down. */
 export function useWalletHistory(userId: string) {
   const guard = useScreenGuard();
   const [loading, setLoading] = useState(true);
-  const [entries, setEntries] = useState<readonly TransactionEntry[]>([]);
+  const [transactions, setTransactions] = useState<TransactionList>(TransactionList.none);
   const [error, setError] = useState<string | null>(null);
 
   // Each pull-down asks for one more load; the list is hidden while one runs, so loads never overlap.
@@ -18,7 +18,7 @@ export function useWalletHistory(userId: string) {
       try {
         const history = await guard(requestHistory(userId));
         // After a refusal the earlier transactions stay in memory, hidden behind the message.
-        if (history.kind === 'ok') setEntries(history.entries);
+        if (history.kind === 'ok') setTransactions(history.transactions);
         else if (history.kind === 'none') setError('No transactions found.');
         else setError(`Server error: ${history.status}`);
       } catch (failure) {
@@ -38,5 +38,5 @@ export function useWalletHistory(userId: string) {
     setGeneration((current) => current + 1);
   }, []);
 
-  return { loading, entries, error, fetchWalletHistory };
+  return { loading, transactions, error, fetchWalletHistory };
 }

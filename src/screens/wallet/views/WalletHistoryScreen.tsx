@@ -5,22 +5,24 @@ import { BlueTitleBar } from '../../../components/BlueTitleBar';
 import { LoadingState } from '../../../components/LoadingState';
 import { PullToRefreshList } from '../../../platform/pullToRefresh';
 import { colors } from '../../../theme/roles';
-import { readTransaction, type TransactionEntry } from '../api';
+import type { TransactionList } from '../api';
 import { useWalletHistory } from '../useWalletHistory';
 import { WalletHistoryCard } from './WalletHistoryCard';
 
 /** A transaction is read when its row is drawn, not when the answer arrives. */
-function HistoryRow({ entry }: { entry: TransactionEntry }) {
+function HistoryRow({ transactions, position }: { transactions: TransactionList; position: number }) {
   return (
     <View style={styles.gap}>
-      <WalletHistoryCard {...readTransaction(entry)} />
+      <WalletHistoryCard {...transactions.transaction(position)} />
     </View>
   );
 }
 
+const keyOf = (position: number) => String(position);
+
 /** The wallet's transactions, newest as the backend orders them; pull down to load them again. */
 export function WalletHistoryScreen({ userId }: { userId: string }) {
-  const { loading, entries, error, fetchWalletHistory } = useWalletHistory(userId);
+  const { loading, transactions, error, fetchWalletHistory } = useWalletHistory(userId);
   return (
     <View style={styles.page}>
       <BlueTitleBar title="Wallet History" />
@@ -33,9 +35,10 @@ export function WalletHistoryScreen({ userId }: { userId: string }) {
       ) : (
         <PullToRefreshList
           testID="wallet-history-list"
-          data={entries}
-          keyExtractor={(_entry, index) => String(index)}
-          renderItem={({ item }) => <HistoryRow entry={item} />}
+          // Rows are positions: a transaction is read only when its row is drawn.
+          data={transactions.positions}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <HistoryRow transactions={transactions} position={item} />}
           contentContainerStyle={styles.list}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
