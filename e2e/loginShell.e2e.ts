@@ -31,6 +31,47 @@ async function holdBundle(page: Page): Promise<{ release: () => void }> {
 
 const shell = (page: Page) => page.locator('#login-shell');
 
+/**
+ * Pixels of two same-sized screenshots that differ by more than the rasteriser's rounding (a few
+ * levels of one channel along anti-aliased edges), counted in a blank page of the same browser.
+ */
+async function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(
+      async ([a, b]) => {
+        const pixels = async (data: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no 2d canvas');
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        };
+        const [left, right] = [await pixels(a), await pixels(b)];
+        if (left.length !== right.length) return Number.POSITIVE_INFINITY;
+        let count = 0;
+        for (let index = 0; index < left.length; index += 4) {
+          for (let channel = 0; channel < 3; channel++) {
+            if (Math.abs((left[index + channel] ?? 0) - (right[index + channel] ?? 0)) > 8) {
+              count += 1;
+              break;
+            }
+          }
+        }
+        return count;
+      },
+      [first.toString('base64'), second.toString('base64')] as const,
+    );
+  } finally {
+    await blank.close();
+  }
+}
+
 test.describe('the pre-rendered login', () => {
   test('takes typing before the JS has run, and the live login carries it on to the OTP', async ({
     page,
@@ -47,9 +88,13 @@ test.describe('the pre-rendered login', () => {
     await page.keyboard.type(DEMO_PHONE.slice(0, 6));
     await page.keyboard.press('ArrowLeft');
     await expect(field).toHaveValue(DEMO_PHONE.slice(0, 6));
+    await page.mouse.move(0, 0);
+    const before = await page.screenshot();
 
     release();
     await expect(shell(page)).toHaveCount(0);
+    // The live login is drawn exactly where the pre-rendered one was: nothing moves at the hand-off.
+    expect(await differingPixels(page, before, await page.screenshot())).toBe(0);
     const live = page.getByLabel('Phone Number', { exact: true });
     await expect(live).toHaveValue(DEMO_PHONE.slice(0, 6));
     await expect(live).toBeFocused();
