@@ -4,27 +4,9 @@ import type { JsonObject } from './readers';
 // record is decoded when it is read, so an answer of 10,000 records costs little more to open than
 // one of 100. Before the index is trusted the whole answer is checked to be JSON, with nothing
 // allocated per record, so a bad answer fails as soon as it arrives, as a parsed one would.
-
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const SLASH = 0x2f;
-const COMMA = 0x2c;
-const COLON = 0x3a;
-const MINUS = 0x2d;
-const PLUS = 0x2b;
-const DOT = 0x2e;
-const ZERO = 0x30;
-const NINE = 0x39;
-const OPEN_LIST = 0x5b;
-const CLOSE_LIST = 0x5d;
-const OPEN_OBJECT = 0x7b;
-const CLOSE_OBJECT = 0x7d;
-const LOWER_E = 0x65;
-const UPPER_E = 0x45;
-const LOWER_U = 0x75;
-
-const IN_LIST = 1;
-const IN_OBJECT = 2;
+//
+// Bytes are written as numbers with their character beside them: the build turns module constants
+// into variables, which the engine reads afresh on every byte of the check.
 
 const encoder = new TextEncoder();
 // One decoder for the first bytes of an answer (it drops a byte order mark, as decoding the whole
@@ -37,7 +19,7 @@ function isSpace(byte: number): boolean {
 }
 
 function isDigit(byte: number): boolean {
-  return byte >= ZERO && byte <= NINE;
+  return byte >= 0x30 /* 0 */ && byte <= 0x39; /* 9 */
 }
 
 function isHex(byte: number): boolean {
@@ -45,8 +27,10 @@ function isHex(byte: number): boolean {
 }
 
 function skipSpace(bytes: Uint8Array, at: number): number {
+  const length = bytes.length;
   let i = at;
-  while (i < bytes.length && isSpace(bytes[i]!)) i++;
+  // Every byte above the space is something else: one comparison for most.
+  while (i < length && bytes[i]! <= 0x20 && isSpace(bytes[i]!)) i++;
   return i;
 }
 
@@ -56,17 +40,16 @@ function skipString(bytes: Uint8Array, at: number): number {
   let i = at + 1;
   while (i < length) {
     const byte = bytes[i]!;
-    if (byte > BACKSLASH) {
+    // Most bytes: anything but the quote (0x22), the backslash (0x5c) and control characters.
+    if (byte > 0x5c || (byte >= 0x23 && byte < 0x5c) || byte === 0x20 || byte === 0x21) {
       i++;
-    } else if (byte === QUOTE) {
+    } else if (byte === 0x22) {
       return i + 1;
-    } else if (byte === BACKSLASH) {
+    } else if (byte === 0x5c) {
       i = skipEscape(bytes, i);
       if (i < 0) return -1;
-    } else if (byte < 0x20) {
-      return -1;
     } else {
-      i++;
+      return -1;
     }
   }
   return -1;
@@ -75,13 +58,13 @@ function skipString(bytes: Uint8Array, at: number): number {
 /** The end of the escape at `at` inside a string, or -1. */
 function skipEscape(bytes: Uint8Array, at: number): number {
   const escaped = bytes[at + 1];
-  if (escaped === LOWER_U) {
+  if (escaped === 0x75 /* u */) {
     for (let digit = at + 2; digit < at + 6; digit++) if (!isHex(bytes[digit] ?? 0)) return -1;
     return at + 6;
   }
-  return escaped === QUOTE ||
-    escaped === BACKSLASH ||
-    escaped === SLASH ||
+  return escaped === 0x22 /* " */ ||
+    escaped === 0x5c /* \ */ ||
+    escaped === 0x2f /* / */ ||
     escaped === 0x62 ||
     escaped === 0x66 ||
     escaped === 0x6e ||
@@ -100,17 +83,17 @@ function skipDigits(bytes: Uint8Array, at: number): number {
 /** The end of the number starting at `at`, or -1 when it is no JSON number. */
 function skipNumber(bytes: Uint8Array, at: number): number {
   let i = at;
-  if (bytes[i] === MINUS) i++;
-  if (bytes[i] === ZERO) i++;
+  if (bytes[i] === 0x2d /* - */) i++;
+  if (bytes[i] === 0x30 /* 0 */) i++;
   else if (isDigit(bytes[i] ?? 0)) i = skipDigits(bytes, i);
   else return -1;
-  if (bytes[i] === DOT) {
+  if (bytes[i] === 0x2e /* . */) {
     if (!isDigit(bytes[i + 1] ?? 0)) return -1;
     i = skipDigits(bytes, i + 1);
   }
-  if (bytes[i] === LOWER_E || bytes[i] === UPPER_E) {
+  if (bytes[i] === 0x65 /* e */ || bytes[i] === 0x45 /* E */) {
     i++;
-    if (bytes[i] === PLUS || bytes[i] === MINUS) i++;
+    if (bytes[i] === 0x2b /* + */ || bytes[i] === 0x2d /* - */) i++;
     if (!isDigit(bytes[i] ?? 0)) return -1;
     i = skipDigits(bytes, i);
   }
@@ -130,19 +113,19 @@ function matches(bytes: Uint8Array, at: number, word: Uint8Array): boolean {
 /** The end of the one value that is not a list or an object starting at `at`, or -1. */
 function skipScalar(bytes: Uint8Array, at: number): number {
   const byte = bytes[at];
-  if (byte === QUOTE) return skipString(bytes, at);
-  if (byte === MINUS || isDigit(byte ?? 0)) return skipNumber(bytes, at);
+  if (byte === 0x22 /* " */) return skipString(bytes, at);
+  if (byte === 0x2d /* - */ || isDigit(byte ?? 0)) return skipNumber(bytes, at);
   const word = byte === 0x74 ? TRUE : byte === 0x66 ? FALSE : NULL;
   return matches(bytes, at, word) ? at + word.length : -1;
 }
 
 /** The key at `at` and the colon after it: the end of both, or -1. */
 function skipKey(bytes: Uint8Array, at: number): number {
-  if (bytes[at] !== QUOTE) return -1;
+  if (bytes[at] !== 0x22 /* " */) return -1;
   const end = skipString(bytes, at);
   if (end < 0) return -1;
   const colon = skipSpace(bytes, end);
-  return bytes[colon] === COLON ? colon + 1 : -1;
+  return bytes[colon] === 0x3a /* : */ ? colon + 1 : -1;
 }
 
 /**
@@ -150,25 +133,27 @@ function skipKey(bytes: Uint8Array, at: number): number {
  * no JSON value. Nesting is followed on one stack for the whole answer, not by recursion.
  */
 function skipValue(bytes: Uint8Array, at: number, stack: { open: Uint8Array }): number {
+  let open = stack.open;
   let depth = 0;
   let i = at;
   for (;;) {
     // A value is expected at i.
     i = skipSpace(bytes, i);
     const byte = bytes[i];
-    if (byte === OPEN_OBJECT || byte === OPEN_LIST) {
-      const closing = byte === OPEN_OBJECT ? CLOSE_OBJECT : CLOSE_LIST;
+    if (byte === 0x7b /* { */ || byte === 0x5b /* [ */) {
+      const closing = byte === 0x7b /* { */ ? 0x7d /* } */ : 0x5d; /* ] */
       const next = skipSpace(bytes, i + 1);
       if (bytes[next] === closing) {
         i = next + 1;
       } else {
-        if (depth === stack.open.length) {
-          const grown = new Uint8Array(stack.open.length * 2);
-          grown.set(stack.open);
-          stack.open = grown;
+        if (depth === open.length) {
+          const grown = new Uint8Array(open.length * 2);
+          grown.set(open);
+          open = stack.open = grown;
         }
-        stack.open[depth++] = byte === OPEN_OBJECT ? IN_OBJECT : IN_LIST;
-        i = byte === OPEN_OBJECT ? skipKey(bytes, next) : next;
+        // 2 marks an object, 1 a list.
+        open[depth++] = byte === 0x7b /* { */ ? 2 : 1;
+        i = byte === 0x7b /* { */ ? skipKey(bytes, next) : next;
         if (i < 0) return -1;
         continue;
       }
@@ -180,14 +165,14 @@ function skipValue(bytes: Uint8Array, at: number, stack: { open: Uint8Array }): 
     for (;;) {
       if (depth === 0) return i;
       i = skipSpace(bytes, i);
-      const inObject = stack.open[depth - 1] === IN_OBJECT;
+      const inObject = open[depth - 1] === 2;
       const after = bytes[i];
-      if (after === COMMA) {
+      if (after === 0x2c /* , */) {
         i = inObject ? skipKey(bytes, skipSpace(bytes, i + 1)) : i + 1;
         if (i < 0) return -1;
         break;
       }
-      if (after !== (inObject ? CLOSE_OBJECT : CLOSE_LIST)) return -1;
+      if (after !== (inObject ? 0x7d /* } */ : 0x5d) /* ] */) return -1;
       depth--;
       i++;
     }
@@ -214,9 +199,9 @@ function scanList(
   let ends = new Int32Array(64);
   let count = 0;
   let i = skipSpace(bytes, at + 1);
-  if (bytes[i] === CLOSE_LIST) return { bounds: { starts, ends, count }, end: i + 1 };
+  if (bytes[i] === 0x5d /* ] */) return { bounds: { starts, ends, count }, end: i + 1 };
   for (;;) {
-    if (bytes[i] !== OPEN_OBJECT) return null;
+    if (bytes[i] !== 0x7b /* { */) return null;
     const end = skipValue(bytes, i, stack);
     if (end < 0) return null;
     if (count === starts.length) {
@@ -227,8 +212,8 @@ function scanList(
     ends[count] = end;
     count++;
     i = skipSpace(bytes, end);
-    if (bytes[i] === CLOSE_LIST) return { bounds: { starts, ends, count }, end: i + 1 };
-    if (bytes[i] !== COMMA) return null;
+    if (bytes[i] === 0x5d /* ] */) return { bounds: { starts, ends, count }, end: i + 1 };
+    if (bytes[i] !== 0x2c /* , */) return null;
     i = skipSpace(bytes, i + 1);
   }
 }
@@ -255,7 +240,7 @@ function newStack() {
 export function scanObjectList(bytes: Uint8Array): ObjectList | null {
   const stack = newStack();
   const open = skipSpace(bytes, bodyStart(bytes));
-  if (bytes[open] !== OPEN_LIST) return null;
+  if (bytes[open] !== 0x5b /* [ */) return null;
   const list = scanList(bytes, open, stack);
   if (!list || skipSpace(bytes, list.end) !== bytes.length) return null;
   return ObjectList.ofBytes(bytes, list.bounds);
@@ -266,7 +251,7 @@ function sameBytes(bytes: Uint8Array, start: number, end: number, word: Uint8Arr
 }
 
 function hasBackslash(bytes: Uint8Array, start: number, end: number): boolean {
-  for (let k = start; k < end; k++) if (bytes[k] === BACKSLASH) return true;
+  for (let k = start; k < end; k++) if (bytes[k] === 0x5c /* \ */) return true;
   return false;
 }
 
@@ -284,20 +269,20 @@ export function scanMemberList(
   const key = encoder.encode(name);
   const first = bodyStart(bytes);
   let i = skipSpace(bytes, first);
-  if (bytes[i] !== OPEN_OBJECT) return null;
+  if (bytes[i] !== 0x7b /* { */) return null;
   i = skipSpace(bytes, i + 1);
   let found: { bounds: Bounds; start: number; end: number } | null = null;
-  if (bytes[i] !== CLOSE_OBJECT) {
+  if (bytes[i] !== 0x7d /* } */) {
     for (;;) {
-      if (bytes[i] !== QUOTE) return null;
+      if (bytes[i] !== 0x22 /* " */) return null;
       const keyEnd = skipString(bytes, i);
       if (keyEnd < 0 || hasBackslash(bytes, i + 1, keyEnd - 1)) return null;
       const isName = sameBytes(bytes, i + 1, keyEnd - 1, key);
       const colon = skipSpace(bytes, keyEnd);
-      if (bytes[colon] !== COLON) return null;
+      if (bytes[colon] !== 0x3a /* : */) return null;
       const start = skipSpace(bytes, colon + 1);
       if (isName) {
-        if (bytes[start] !== OPEN_LIST) return null;
+        if (bytes[start] !== 0x5b /* [ */) return null;
         const list = scanList(bytes, start, stack);
         if (!list) return null;
         found = { bounds: list.bounds, start, end: list.end };
@@ -307,8 +292,8 @@ export function scanMemberList(
         if (i < 0) return null;
       }
       i = skipSpace(bytes, i);
-      if (bytes[i] === CLOSE_OBJECT) break;
-      if (bytes[i] !== COMMA) return null;
+      if (bytes[i] === 0x7d /* } */) break;
+      if (bytes[i] !== 0x2c /* , */) return null;
       i = skipSpace(bytes, i + 1);
     }
   }
@@ -322,19 +307,19 @@ function memberIs(bytes: Uint8Array, start: number, end: number, key: Uint8Array
   const stack = newStack();
   let is = false;
   let i = skipSpace(bytes, start + 1);
-  while (i < end && bytes[i] === QUOTE) {
+  while (i < end && bytes[i] === 0x22 /* " */) {
     const keyEnd = skipString(bytes, i);
     if (hasBackslash(bytes, i + 1, keyEnd - 1)) return null;
     const isKey = sameBytes(bytes, i + 1, keyEnd - 1, key);
     const at = skipSpace(bytes, skipSpace(bytes, keyEnd) + 1);
     const after = skipValue(bytes, at, stack);
     if (isKey) {
-      if (bytes[at] === QUOTE && hasBackslash(bytes, at + 1, after - 1)) return null;
-      is = bytes[at] === QUOTE && sameBytes(bytes, at + 1, after - 1, value);
+      if (bytes[at] === 0x22 /* " */ && hasBackslash(bytes, at + 1, after - 1)) return null;
+      is = bytes[at] === 0x22 /* " */ && sameBytes(bytes, at + 1, after - 1, value);
     }
     // Past the comma to the next key, or onto the closing brace.
     i = skipSpace(bytes, after);
-    if (bytes[i] === COMMA) i = skipSpace(bytes, i + 1);
+    if (bytes[i] === 0x2c /* , */) i = skipSpace(bytes, i + 1);
   }
   return is;
 }
@@ -362,7 +347,7 @@ export class ObjectList {
   static ofBytes(bytes: Uint8Array, bounds: Bounds): ObjectList {
     const { starts, ends, count } = bounds;
     const read = (position: number): JsonObject => {
-      if (!(position >= 0 && position < count)) return {};
+      if (!Number.isInteger(position) || position < 0 || position >= count) return {};
       // The check found an object here.
       return JSON.parse(inner.decode(bytes.subarray(starts[position], ends[position]))) as JsonObject;
     };
@@ -397,7 +382,7 @@ export class ObjectList {
     const positions = kept;
     return new ObjectList(
       count,
-      (position) => this.at(position >= 0 && position < count ? positions[position]! : -1),
+      (position) => this.at(position >= 0 && position < count ? (positions[position] ?? -1) : -1),
       null,
     );
   }
