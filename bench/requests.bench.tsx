@@ -52,8 +52,10 @@ function requests(count: number) {
 
 interface Figures {
   readonly ms: number;
-  /** Of `ms`, the part spent turning the answer's bytes into values: it grows with the answer. */
+  /** What decoding and parsing the whole answer at once costs, for comparison. */
   readonly parseMs: number;
+  /** Of `ms`, the part spent reading the answer into the list: checking it and indexing its records. */
+  readonly listMs: number;
   readonly rows: number;
   readonly heapMb: number;
 }
@@ -77,7 +79,10 @@ async function measure(count: number, answer: ReturnType<typeof json>): Promise<
   const parseStarted = performance.now();
   new BackendAnswer(answer.status, decodeBody(answer)).json();
   const parseMs = performance.now() - parseStarted;
-  return { ms, parseMs, rows, heapMb };
+  const listStarted = performance.now();
+  new BackendAnswer(answer.status, answer).objectList();
+  const listMs = performance.now() - listStarted;
+  return { ms, parseMs, listMs, rows, heapMb };
 }
 
 const median = (values: readonly number[]) => {
@@ -99,6 +104,7 @@ it('renders the requests list with 100 and 10,000 requests', async () => {
     const figures = {
       ms: median(runs.map((run) => run.ms)),
       parseMs: median(runs.map((run) => run.parseMs)),
+      listMs: median(runs.map((run) => run.listMs)),
       rows: median(runs.map((run) => run.rows)),
       heapMb: median(runs.map((run) => run.heapMb)),
     };
@@ -106,6 +112,7 @@ it('renders the requests list with 100 and 10,000 requests', async () => {
     process.stdout.write(`answer_bytes_${count}=${answers.get(count)!.bytes.length}\n`);
     process.stdout.write(`first_card_ms_${count}=${figures.ms.toFixed(1)}\n`);
     process.stdout.write(`decode_parse_ms_${count}=${figures.parseMs.toFixed(1)}\n`);
+    process.stdout.write(`list_read_ms_${count}=${figures.listMs.toFixed(1)}\n`);
     process.stdout.write(`mounted_rows_${count}=${figures.rows}\n`);
     process.stdout.write(`heap_mb_${count}=${figures.heapMb.toFixed(2)}\n`);
   }
