@@ -74,6 +74,12 @@ describe('fetchOrders', () => {
     ['a list holding a non-object', json([{ order_id: '1' }, 'x'])],
     ['a list holding a list', json([[{ order_id: '1' }]])],
     ['a list holding null', json([null])],
+    // Far past the cards drawn first: the whole answer is checked when it arrives.
+    ['a non-object after many requests', json([...new Array(5000).fill({ order_id: '1' }), 'x'])],
+    [
+      'an answer cut off after its first requests',
+      text('[{"order_id":"1"},{"order_id":"2"', 200, 'application/json'),
+    ],
   ])('is failed on %s', async (_case, reply) => {
     backend.on('seller_orders.php', reply);
     expect((await fetchOrders('17', false)).kind).toBe('failed');
