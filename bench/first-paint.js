@@ -1,10 +1,21 @@
 // node bench/first-paint.js: first contentful paint of the app's login screen in Chromium, against a
 // blank Expo web export built in the same run and served the same way (goal: at most 1.5x), and the
 // time from navigation until the phone field takes typing, against the blank's first paint (goal:
-// at most 1.6x).
+// at most 1.6x). The page shows a pre-rendered login before its JS has run: its field takes typing
+// (carried over to the live one), which is "usable"; "usable live" is when the live login has taken
+// over and its field takes typing. The text of the login is held until its fonts are there, so the
+// time the last font file has arrived is printed beside the paint.
 // Each page is loaded fresh (new browser context, nothing cached) several times, alternating, and the
 // medians are compared; the same is done with the CPU slowed down 4x, as on a mid-range phone.
-const { buildBoth, FIRST_SCREEN, launchChromium, median, PHONE_FIELD, serve } = require('./webSupport');
+const {
+  buildBoth,
+  FIRST_SCREEN,
+  launchChromium,
+  LOGIN_SHELL,
+  median,
+  PHONE_FIELD,
+  serve,
+} = require('./webSupport');
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 
@@ -15,14 +26,29 @@ async function firstPaint(browser, origin, text, cpuSlowdown) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
-  await page.goto(`${origin}/`);
+  // From the first byte of the page: the default waits for its load event, after every script.
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
   await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
   const shown = await page.evaluate(() => performance.now());
   let usable = null;
+  let usableLive = null;
+  let fontsArrived = null;
   if (text === FIRST_SCREEN.app) {
     // fill waits until the field is visible, enabled and editable, then types into it.
     await page.getByLabel(PHONE_FIELD, { exact: true }).fill('9');
     usable = await page.evaluate(() => performance.now());
+    await page.locator(LOGIN_SHELL).waitFor({ state: 'detached', timeout: 60_000 });
+    await page.getByLabel(PHONE_FIELD, { exact: true }).fill('98');
+    usableLive = await page.evaluate(() => performance.now());
+    fontsArrived = await page.evaluate(() =>
+      Math.max(
+        0,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.ttf'))
+          .map((entry) => entry.responseEnd),
+      ),
+    );
   }
   // The paint entry follows the frame that drew the text.
   const fcp = await page.evaluate(
@@ -35,7 +61,7 @@ async function firstPaint(browser, origin, text, cpuSlowdown) {
       }),
   );
   await context.close();
-  return { fcp, shown, usable };
+  return { fcp, shown, usable, usableLive, fontsArrived };
 }
 
 async function measure(browser, servers, cpuSlowdown) {
@@ -51,6 +77,8 @@ async function measure(browser, servers, cpuSlowdown) {
       fcp: median(runs[name].map((run) => run.fcp)),
       shown: median(runs[name].map((run) => run.shown)),
       usable: name === 'app' ? median(runs[name].map((run) => run.usable)) : null,
+      usableLive: name === 'app' ? median(runs[name].map((run) => run.usableLive)) : null,
+      fontsArrived: name === 'app' ? median(runs[name].map((run) => run.fontsArrived)) : null,
     };
   }
   return figures;
@@ -68,14 +96,18 @@ async function main() {
     console.log(`blank_fcp_ms_cpu4x=${slow.blank.fcp.toFixed(0)}`);
     console.log(`app_login_fcp_ms_cpu4x=${slow.app.fcp.toFixed(0)}`);
     console.log(`first_paint_ratio_cpu4x=${(slow.app.fcp / slow.blank.fcp).toFixed(2)}`);
+    console.log(`phone_field_usable_live_ratio_cpu4x=${(slow.app.usableLive / slow.blank.fcp).toFixed(2)}`);
     const plain = await measure(browser, servers, 1);
     console.log(`runs=${RUNS}`);
     console.log(`blank_fcp_ms=${plain.blank.fcp.toFixed(0)}`);
     console.log(`app_login_fcp_ms=${plain.app.fcp.toFixed(0)}`);
     console.log(`app_login_text_shown_ms=${plain.app.shown.toFixed(0)}`);
+    console.log(`app_login_fonts_arrived_ms=${plain.app.fontsArrived.toFixed(0)}`);
     console.log(`app_phone_field_usable_ms=${plain.app.usable.toFixed(0)}`);
+    console.log(`app_phone_field_usable_live_ms=${plain.app.usableLive.toFixed(0)}`);
     console.log(`first_paint_ratio=${(plain.app.fcp / plain.blank.fcp).toFixed(2)}`);
     console.log(`phone_field_usable_ratio=${(plain.app.usable / plain.blank.fcp).toFixed(2)}`);
+    console.log(`phone_field_usable_live_ratio=${(plain.app.usableLive / plain.blank.fcp).toFixed(2)}`);
   } finally {
     await browser.close();
     await servers.blank.close();

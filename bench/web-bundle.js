@@ -1,12 +1,14 @@
 // node bench/web-bundle.js: what the browser fetches before the first screen paints, for the app's
 // login and for a blank Expo web export built in the same run and served the same way: the gzipped
 // JS (goal: at most 2.5x the blank's), and every request with its bytes on the wire (goal: at most 5
-// requests, under 500 KB).
+// requests, under 500 KB). The app's page paints a pre-rendered login before any JS; what is counted
+// for it is what the live login needs, fetched until it has taken over (the pre-rendered one's own
+// requests are printed beside).
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
-const { buildBoth, FIRST_SCREEN, launchChromium, serve } = require('./webSupport');
+const { buildBoth, FIRST_SCREEN, launchChromium, LOGIN_SHELL, serve } = require('./webSupport');
 
 /**
  * What a fresh page fetches until `text` is visible: its JS files, every request and the bytes that
@@ -28,8 +30,11 @@ async function fetchedUntilPainted(browser, origin, dir, text) {
     const url = new URL(request.url());
     if (url.pathname.endsWith('.js')) loaded.push(path.join(dir, decodeURIComponent(url.pathname)));
   });
-  await page.goto(`${origin}/`);
+  // From the first byte of the page: the default waits for its load event, after every script.
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
   await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+  const shellRequests = requests.length;
+  await page.locator(LOGIN_SHELL).waitFor({ state: 'detached', timeout: 60_000 });
   painted = true;
   const before = [...requests];
   let bytes = 0;
@@ -39,7 +44,13 @@ async function fetchedUntilPainted(browser, origin, dir, text) {
   }
   await page.waitForTimeout(1000);
   await context.close();
-  return { loaded, later, requests: before.map((request) => new URL(request.url()).pathname), bytes };
+  return {
+    loaded,
+    later,
+    requests: before.map((request) => new URL(request.url()).pathname),
+    bytes,
+    shellRequests,
+  };
 }
 
 function gzipped(files) {
@@ -54,7 +65,7 @@ async function main() {
     for (const name of ['blank', 'app']) {
       const server = await serve(builds[name]);
       try {
-        const { loaded, later, requests, bytes } = await fetchedUntilPainted(
+        const { loaded, later, requests, bytes, shellRequests } = await fetchedUntilPainted(
           browser,
           server.origin,
           builds[name],
@@ -66,7 +77,10 @@ async function main() {
         console.log(`${name}_js_files_after_paint=${later.length}`);
         console.log(`${name}_requests_before_paint=${requests.length}`);
         console.log(`${name}_wire_bytes_before_paint=${bytes}`);
-        if (name === 'app') console.log(`# app requests before paint: ${requests.join(' ')}`);
+        if (name === 'app') {
+          console.log(`app_requests_before_prerendered_paint=${shellRequests}`);
+          console.log(`# app requests before paint: ${requests.join(' ')}`);
+        }
       } finally {
         await server.close();
       }

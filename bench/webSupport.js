@@ -97,8 +97,13 @@ function buildBoth(platform = 'web') {
     platform,
     path.join(work, 'cache-blank'),
   );
-  // The app's web export gets what scripts/build-web.js adds to every build of dist/.
-  if (platform === 'web') require('../scripts/build-web').finishExport(app);
+  // The app's web export gets what scripts/build-web.js adds to every build of dist/: the fonts and
+  // the pre-rendered login, made from this very export.
+  if (platform === 'web') {
+    execFileSync(process.execPath, [path.join(root, 'scripts/build-web.js'), '--finish', app], {
+      stdio: 'inherit',
+    });
+  }
   return {
     app,
     blank: blankOut,
@@ -202,10 +207,13 @@ const FIRST_SCREEN = { app: 'Welcome Back!', blank: 'Open up App.js to start wor
 /** The login's phone field, usable once it takes typing. */
 const PHONE_FIELD = 'Phone Number';
 
+/** The pre-rendered login of the app's page; the live login has taken over once it is gone. */
+const LOGIN_SHELL = '#login-shell';
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-module.exports = { buildBoth, serve, launchChromium, FIRST_SCREEN, PHONE_FIELD, median };
+module.exports = { buildBoth, serve, launchChromium, FIRST_SCREEN, LOGIN_SHELL, PHONE_FIELD, median };

@@ -111,13 +111,12 @@ const SHELL_ID = 'login-shell';
  * The page's one inline script, run before the body is parsed. It shows the pre-rendered login only
  * where the app would open the login (its address, nothing under "user" in the store), and keeps what
  * the person does in it until the app takes over: the field's look while focused or filled, and a tap
- * on one of its buttons (src/platform/loginShell.web.ts reads both).
+ * on one of its buttons (src/platform/loginShell.web.ts reads both). It also starts the app's
+ * scripts, in order, once the page is parsed; under the pre-rendered login only after that has been
+ * drawn, so that the login shows (and takes a first tap) before the bundle takes the main thread.
  */
-const SHELL_SCRIPT = `(function(){var d=document,h=d.documentElement;try{if(!${LOGIN_PATH}.test(location.pathname)||localStorage.getItem("user")!==null)return}catch(e){return}h.classList.add("${SHELL_ID}");function m(){var s=d.getElementById("${SHELL_ID}"),i=s&&s.querySelector("input");if(!i)return;var a=d.activeElement===i;s.classList.toggle("ls-active",a);s.classList.toggle("ls-filled",!a&&i.value!=="")}function t(e){var b=e.target.closest&&e.target.closest("#${SHELL_ID} [data-shell-action]");if(!b)return false;e.preventDefault();d.getElementById("${SHELL_ID}").setAttribute("data-tap",b.getAttribute("data-shell-action"));return true}d.addEventListener("focusin",m,true);d.addEventListener("focusout",m,true);d.addEventListener("input",m,true);d.addEventListener("click",t,true);d.addEventListener("keydown",function(e){if(e.key==="Enter"||e.key===" ")t(e)},true)})()`;
-
-/** The CSP source that allows exactly one inline script. */
-function scriptHash(text) {
-  return `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+function shellScript(bundles) {
+  return `(function(){var d=document,h=d.documentElement,v=false,g=false;function l(){if(g)return;g=true;${JSON.stringify(bundles)}.forEach(function(u){var s=d.createElement("script");s.src=u;s.async=false;d.body.appendChild(s)})}try{v=${LOGIN_PATH}.test(location.pathname)&&localStorage.getItem("user")===null}catch(e){}d.addEventListener("DOMContentLoaded",v?function(){requestAnimationFrame(function(){setTimeout(l,0)});setTimeout(l,100)}:l);if(!v)return;h.classList.add("${SHELL_ID}");function m(){var s=d.getElementById("${SHELL_ID}"),i=s&&s.querySelector("input");if(!i)return;var a=d.activeElement===i;s.classList.toggle("ls-active",a);s.classList.toggle("ls-filled",!a&&i.value!=="")}function t(e){var b=e.target.closest&&e.target.closest("#${SHELL_ID} [data-shell-action]");if(!b)return;e.preventDefault();d.getElementById("${SHELL_ID}").setAttribute("data-tap",b.getAttribute("data-shell-action"))}d.addEventListener("focusin",m,true);d.addEventListener("focusout",m,true);d.addEventListener("input",m,true);d.addEventListener("click",t,true);d.addEventListener("keydown",function(e){if(e.key==="Enter"||e.key===" ")t(e)},true)})()`;
 }
 
 const TYPES = {
@@ -240,10 +239,15 @@ async function prerenderLogin(dir) {
     `<style id="${SHELL_ID}-style">#${SHELL_ID}{display:none}.${SHELL_ID} #${SHELL_ID}{display:contents}` +
     `${stateRules.join('')}</style>`;
   const shell = `<div id="root"><div id="${SHELL_ID}">${markup}</div></div>`;
+  // The app's script tags give way to the inline script, which starts them (their preloads stay).
+  const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
+  const bundles = [...html.matchAll(scriptTag)].map((match) => match[1]);
+  if (bundles.length === 0) throw new Error('index.html names no deferred script');
   fs.writeFileSync(
     indexFile,
     html
-      .replace(resetStyle, `${sheet}${shellStyle}<script>${SHELL_SCRIPT}</script>${resetStyle}`)
+      .replace(scriptTag, '')
+      .replace(resetStyle, `${sheet}${shellStyle}<script>${shellScript(bundles)}</script>${resetStyle}`)
       .replace(root, shell),
   );
 }
@@ -302,4 +306,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { finishExport, finishWebExport, scriptHash, SHELL_SCRIPT };
+module.exports = { finishExport, finishWebExport };

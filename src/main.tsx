@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installGlobalErrorReport, readStoredUserText, reportError, SessionProvider } from './client';
 import { SheetHost } from './components/customModalBottomSheet';
@@ -28,11 +28,25 @@ export async function main(): Promise<boolean> {
 
 const paperSettings = { icon: GlyphIcon };
 
+/**
+ * A page's insets are zero (it does not ask for viewport-fit=cover). Given up front, the provider draws
+ * its children in the first frame instead of after measuring them: that frame is the one that replaces
+ * the pre-rendered login. Native apps measure theirs.
+ */
+function webWindowMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 export function MyApp({ hasStoredUser }: { hasStoredUser: boolean }) {
   const theme = useMemo(() => AppTheme.lightTheme(), []);
   const navigationTheme = useMemo(() => AppTheme.navigationTheme(), []);
+  const [initialMetrics] = useState(webWindowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       {/* The layouts are a phone's: a wider window shows them in a phone-wide column, with the
           dialogs, sheets and snack bars inside it. */}
       <View style={styles.window}>

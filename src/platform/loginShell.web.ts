@@ -6,27 +6,45 @@ export type { LoginShellState } from './loginShell';
 const SHELL_ID = 'login-shell';
 const SHOWN_CLASS = 'login-shell';
 
-let latest: LoginShellState | null = null;
+// The pre-rendered login, held from the first look: React removes it from the page when it first
+// draws, and what it held then (the field's value and caret, a kept tap) is still read from it.
+let shell: HTMLElement | null = null;
 let ended = false;
+// Whether its field has focus. Removing a focused field blurs it first, so a blur seen in the same
+// task as the reading (the commit that removed it) does not count.
+let fieldFocused = false;
+let blurredThisTask = false;
+
+function watchFocus(input: HTMLInputElement): void {
+  fieldFocused = document.activeElement === input;
+  input.addEventListener('focus', () => {
+    fieldFocused = true;
+  });
+  input.addEventListener('blur', () => {
+    fieldFocused = false;
+    blurredThisTask = true;
+    queueMicrotask(() => {
+      blurredThisTask = false;
+    });
+  });
+}
 
 function tappedOf(value: string | null): LoginShellState['tapped'] {
   return value === 'sendOtp' || value === 'signUp' ? value : null;
 }
 
-/**
- * Reads the pre-rendered login while it is still in the page. React clears it from #root when it first
- * draws, so what was read last, in the same task as that first draw, is what the live login gets.
- */
 function read(): LoginShellState | null {
-  if (typeof document === 'undefined' || !document.documentElement.classList.contains(SHOWN_CLASS)) {
-    return latest;
+  if (ended || typeof document === 'undefined') return null;
+  if (!shell && document.documentElement.classList.contains(SHOWN_CLASS)) {
+    shell = document.getElementById(SHELL_ID);
+    const field = shell?.querySelector('input');
+    if (field) watchFocus(field);
   }
-  const shell = document.getElementById(SHELL_ID);
   const input = shell?.querySelector('input');
-  if (!shell || !input) return latest;
-  const focused = document.activeElement === input;
+  if (!shell || !input) return null;
+  const focused = fieldFocused || blurredThisTask;
   const { selectionStart, selectionEnd } = input;
-  latest = {
+  return {
     phone: input.value,
     focused,
     selection:
@@ -35,7 +53,6 @@ function read(): LoginShellState | null {
         : null,
     tapped: tappedOf(shell.getAttribute('data-tap')),
   };
-  return latest;
 }
 
 export function loginShellShown(): boolean {
@@ -43,12 +60,12 @@ export function loginShellShown(): boolean {
 }
 
 export function readLoginShell(): LoginShellState | null {
-  return ended ? null : read();
+  return read();
 }
 
 export function endLoginShell(): void {
   ended = true;
-  latest = null;
+  shell = null;
   document.documentElement.classList.remove(SHOWN_CLASS);
 }
 

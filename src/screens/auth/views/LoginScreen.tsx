@@ -16,7 +16,12 @@ import { AppTextField } from '../../../components/AppTextField';
 import { LinearGradient } from '../../../components/LinearGradient';
 import { PrimaryButton } from '../../../components/PrimaryButton';
 import { useSnackBar } from '../../../components/SnackBarHost';
-import { endLoginShell, placeCaret, readLoginShell } from '../../../platform/loginShell';
+import {
+  endLoginShell,
+  type LoginShellState,
+  placeCaret,
+  readLoginShell,
+} from '../../../platform/loginShell';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
@@ -40,8 +45,10 @@ export function LoginScreen() {
   // there carries over, and nothing moves that stood still there.
   const [shell] = useState(readLoginShell);
   const phoneField = useRef<NativeTextInput>(null);
-  const [instantLabel, setInstantLabel] = useState(shell?.focused === true);
-  const pendingTap = useRef(shell?.tapped ?? null);
+  const [instantLabel, setInstantLabel] = useState(shell !== null);
+  // What was done there until the frame that replaced it; acted on once this field holds its digits.
+  const handOff = useRef<LoginShellState | null>(null);
+  const caretMoved = useRef(false);
   const [phone, setPhone] = useState(shell?.phone ?? '');
   const [otp, setOtp] = useState('');
   const [otpSent, setOtpSent] = useState(false);
@@ -68,16 +75,27 @@ export function LoginScreen() {
     return () => animationController.stop();
   }, [shell, slideAnimation, fadeAnimation]);
 
-  // Before the first frame: the pre-rendered field's focus and caret move to this one.
+  // The first render may have waited for code while the person typed on; the last word is the
+  // pre-rendered field's as it was when this login replaced it, before that frame is drawn.
   useLayoutEffect(() => {
     if (!shell) return;
+    const last = readLoginShell() ?? shell;
     endLoginShell();
-    if (!shell.focused) return;
-    phoneField.current?.focus();
-    placeCaret(shell);
+    handOff.current = last;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the digits are read from the page at the commit that removed its field; set before that frame is drawn
+    setPhone(last.phone);
     const frame = requestAnimationFrame(() => setInstantLabel(false));
     return () => cancelAnimationFrame(frame);
   }, [shell]);
+
+  // The focus and caret move over once this field shows the carried digits.
+  useLayoutEffect(() => {
+    const last = handOff.current;
+    if (!last?.focused || last.phone !== phone || caretMoved.current) return;
+    caretMoved.current = true;
+    phoneField.current?.focus();
+    placeCaret(last);
+  });
 
   const runOnce = async (request: () => Promise<void>) => {
     if (inFlight.current) return;
@@ -119,13 +137,14 @@ export function LoginScreen() {
 
   const openSignUp = () => navigation.pushNamed('signup');
 
-  // A tap on the pre-rendered login's button, made before this screen could answer it.
+  // A tap on the pre-rendered login's buttons, made before this screen could answer it, is answered
+  // now, with the carried digits.
   useEffect(() => {
-    const tapped = pendingTap.current;
-    if (tapped === null) return;
-    pendingTap.current = null;
-    if (tapped === 'sendOtp') void sendOtp();
-    else openSignUp();
+    const last = handOff.current;
+    if (!last || last.phone !== phone) return;
+    handOff.current = null;
+    if (last.tapped === 'sendOtp') void sendOtp();
+    else if (last.tapped === 'signUp') openSignUp();
   });
 
   return (
