@@ -1,8 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { endLoginShell, type LoginShellState, readLoginShell } from '../../../platform/loginShell';
 import { json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
+
+jest.mock('../../../platform/loginShell', () => ({
+  readLoginShell: jest.fn(() => null),
+  endLoginShell: jest.fn(),
+  placeCaret: jest.fn(),
+}));
 
 const backend = fakeBackendForEachTest();
 
@@ -111,5 +118,39 @@ describe('LoginScreen', () => {
     const app = renderRoute('login');
     fireEvent.press(screen.getByLabelText('Sign up'));
     await waitFor(() => expect(app.stack()).toEqual(['login', 'signup']));
+  });
+
+  describe('taking over the pre-rendered login of the web page', () => {
+    const read = jest.mocked(readLoginShell);
+    const shellState = (phone: string, tapped: LoginShellState['tapped']): LoginShellState => ({
+      phone,
+      focused: false,
+      selection: null,
+      tapped,
+    });
+    afterEach(() => read.mockReset().mockReturnValue(null));
+
+    it('answers a tap made there with the digits typed until the commit that replaced it', async () => {
+      backend.on('login_seller_otp.php', json({ success: true, message: 'sent' }));
+      // The first render saw two digits; the person typed on until this login replaced the copy.
+      read
+        .mockReturnValueOnce(shellState('98', null))
+        .mockReturnValueOnce(shellState('9876543210', 'sendOtp'))
+        .mockReturnValue(null);
+      renderRoute('login');
+      expect(await screen.findByLabelText('Verify OTP')).toBeTruthy();
+      expect(backend.to('login_seller_otp.php').map((request) => request.fields)).toEqual([
+        [['phone', '9876543210']],
+      ]);
+      expect(phoneField().props.value).toBe('9876543210');
+      expect(endLoginShell).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens the sign-up for a tap on its link, and sends nothing', async () => {
+      read.mockReturnValue(shellState('98765', 'signUp'));
+      const app = renderRoute('login');
+      await waitFor(() => expect(app.stack()).toEqual(['login', 'signup']));
+      expect(backend.sent).toHaveLength(0);
+    });
   });
 });
