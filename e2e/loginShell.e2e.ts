@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
@@ -125,6 +126,20 @@ test.describe('the pre-rendered login', () => {
     await expect(page.getByLabel('Phone Number', { exact: true })).toHaveValue(DEMO_PHONE);
     await expect(page.getByLabel('Phone Number', { exact: true })).not.toBeEditable();
     expect(sends).toBe(1);
+  });
+
+  test('is allowed to run its one inline script by hash, and nothing broader', async ({ page }) => {
+    const answer = await page.request.get(`${server().origin}/login`);
+    const html = await answer.text();
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256')
+      .update(inline[0] ?? '', 'utf8')
+      .digest('base64');
+    const policy = answer.headers()['content-security-policy'] ?? '';
+    expect(policy.split(';').find((directive) => directive.startsWith('script-src'))).toBe(
+      `script-src 'self' 'sha256-${hash}'`,
+    );
   });
 
   test('is never shown to a stored user, nor at another address', async ({ page }) => {
