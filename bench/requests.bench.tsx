@@ -122,4 +122,8 @@ it('renders the requests list with 100 and 10,000 requests', async () => {
   process.stdout.write(
     `time_ratio=${ratio(large.ms, small.ms)} rows_ratio=${ratio(large.rows, small.rows)} heap_ratio=${ratio(large.heapMb, small.heapMb)}\n`,
   );
+  // The list keeps the answer's bytes, outside the JS heap: what the screen holds, all told.
+  const held = (count: (typeof SIZES)[number]) =>
+    summary.get(count)!.heapMb + answers.get(count)!.bytes.length / 1024 / 1024;
+  process.stdout.write(`heap_with_kept_answer_ratio=${ratio(held(SIZES[1]), held(SIZES[0]))}\n`);
 });

@@ -30,7 +30,9 @@ interface Run {
 
 async function measure(count: number): Promise<Run> {
   const backend = fakeBackend();
-  backend.on('get_wallet_history.php', json({ success: true, history: entries(count) }));
+  const answer = json({ success: true, history: entries(count) });
+  answerBytes.set(count, answer.bytes.length);
+  backend.on('get_wallet_history.php', answer);
   collect();
   const heapBefore = process.memoryUsage().heapUsed;
   const started = performance.now();
@@ -55,6 +57,7 @@ function median(values: number[]): number {
 
 // One render per test, so each starts from a fresh renderer.
 const results = new Map<number, Run[]>();
+const answerBytes = new Map<number, number>();
 
 it('warms up (module loading and the icon font)', async () => {
   await measure(100);
@@ -81,6 +84,7 @@ afterAll(() => {
       heapMb: median(runs.map((r) => r.heapMb)),
     };
   };
+  const held = (heapMb: number, count: number) => heapMb + (answerBytes.get(count) ?? 0) / 1024 / 1024;
   const short = figure(100);
   const long = figure(10_000);
   // Runs are interleaved, so run n of each size met the same state of the machine.
@@ -95,6 +99,8 @@ afterAll(() => {
     `wallet_history_heap_mb_100=${short.heapMb.toFixed(2)}`,
     `wallet_history_heap_mb_10000=${long.heapMb.toFixed(2)}`,
     `wallet_history_heap_ratio_10000_vs_100=${(long.heapMb / short.heapMb).toFixed(2)}`,
+    // The list keeps the answer's bytes, outside the JS heap: what the screen holds, all told.
+    `wallet_history_heap_with_kept_answer_ratio=${(held(long.heapMb, 10_000) / held(short.heapMb, 100)).toFixed(2)}`,
     `wallet_history_first_row_worst_run_ratio_10000_vs_100=${worst.toFixed(2)}`,
     `wallet_history_first_row_ratio_10000_vs_100=${(long.firstRowMs / short.firstRowMs).toFixed(2)}`,
   ];
