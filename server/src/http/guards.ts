@@ -59,7 +59,7 @@ export async function installGuards(
       directives: {
         defaultSrc: ["'self'"],
         // The web page's one inline script (it decides whether the pre-rendered login shows), by hash.
-        scriptSrc: ["'self'", () => inlineScriptSources(settings.webRoot)],
+        scriptSrc: [() => ["'self'", inlineScriptSources(settings.webRoot)].filter(Boolean).join(' ')],
         // react-native-web writes its styles inline.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', DEMO_PICTURE_HOST, 'https://fastly.picsum.photos'],
