@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/main';
+import { renderUnderLoginShell } from './src/platform/loginShell';
 
-registerRootComponent(App);
+renderUnderLoginShell(() => registerRootComponent(App));

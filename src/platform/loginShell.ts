@@ -26,3 +26,8 @@ export function endLoginShell(): void {}
 
 /** Puts the caret of the focused field where it was in the pre-rendered one. */
 export function placeCaret(_state: LoginShellState): void {}
+
+/** Runs the app's first render: on native as it comes. */
+export function renderUnderLoginShell(render: () => void): void {
+  render();
+}

@@ -1,3 +1,5 @@
+import { startTransition } from 'react';
+
 import type { LoginShellState } from './loginShell';
 
 export type { LoginShellState } from './loginShell';
@@ -74,4 +76,14 @@ export function placeCaret(state: LoginShellState): void {
   if (state.selection && field instanceof HTMLInputElement) {
     field.setSelectionRange(state.selection.start, state.selection.end);
   }
+}
+
+/**
+ * Under the pre-rendered login the app's first render is a transition: React renders it in slices of
+ * a few milliseconds and handles typing and taps between them, while the pre-rendered field stays in
+ * the page and takes them until the commit that replaces it.
+ */
+export function renderUnderLoginShell(render: () => void): void {
+  if (loginShellShown()) startTransition(render);
+  else render();
 }
