@@ -1,6 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { startApp } from './src/platform/loginShellStart';
 
-import { App } from './src/main';
-import { renderUnderLoginShell } from './src/platform/loginShell';
-
-renderUnderLoginShell(() => registerRootComponent(App));
+startApp();
