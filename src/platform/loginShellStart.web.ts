@@ -43,10 +43,12 @@ export function startApp(): void {
     return;
   }
   void (async () => {
+    // The script's own task ends first: the largest group (React's renderer) gets one of its own.
     for (const group of groups) {
-      group();
       await nextTask();
+      group();
     }
+    await nextTask();
     register();
   })();
 }
