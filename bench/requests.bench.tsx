@@ -18,7 +18,8 @@ setFlagsFromString('--expose-gc');
 const collect: () => void = runInNewContext('gc');
 
 const SIZES = [100, 10_000] as const;
-const ROUNDS = 5;
+// Nine rounds: one size's first card varies by half between rounds on a busy machine.
+const ROUNDS = 9;
 
 /** Requests shaped as the backend sends them, newest first. */
 function requests(count: number) {

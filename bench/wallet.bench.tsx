@@ -8,7 +8,8 @@ import { WalletHistoryScreen } from '../src/screens/wallet/views/WalletHistorySc
 import { fakeBackend, json } from '../src/test/fakeBackend';
 import { renderScreen } from '../src/test/render';
 
-const RUNS = 5;
+// Nine runs: one size's first row varies by half between runs on a busy machine.
+const RUNS = 9;
 
 setFlagsFromString('--expose-gc');
 const collect: () => void = runInNewContext('gc');

@@ -39,9 +39,11 @@ function skipString(bytes: Uint8Array, at: number): number {
   const length = bytes.length;
   let i = at + 1;
   while (i < length) {
-    const byte = bytes[i]!;
-    // Most bytes: anything but the quote (0x22), the backslash (0x5c) and control characters.
-    if (byte > 0x5c || (byte >= 0x23 && byte < 0x5c) || byte === 0x20 || byte === 0x21) {
+    let byte = bytes[i]!;
+    // Most bytes, in a loop of their own: anything above the quote (0x22) but the backslash (0x5c).
+    // Past the end the byte reads as 0, which ends the string as unterminated.
+    while (byte >= 0x23 && byte !== 0x5c) byte = bytes[++i] ?? 0;
+    if (byte === 0x20 || byte === 0x21) {
       i++;
     } else if (byte === 0x22) {
       return i + 1;
