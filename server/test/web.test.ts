@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -157,6 +158,35 @@ describe('files and the web build', () => {
     expect(
       (await server.request('GET', '/apps/mendora/img/../documents/id-test.pdf')).statusCode,
     ).toBeGreaterThanOrEqual(400);
+  });
+});
+
+describe('a page with an inline script', () => {
+  let server: TestServer;
+  let webRoot: string;
+  const page = (script: string) => `<!DOCTYPE html><title>Mendora Vendor</title><script>${script}</script>`;
+  const hashOf = (script: string) =>
+    `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+  beforeAll(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-web-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), page('first()'));
+    server = await startTestServer({ webRoot, allowedOrigins: [ALLOWED] });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it('allows that script by its hash, and after a rebuild only the new one', async () => {
+    const before = await server.request('GET', '/');
+    expect(before.headers['content-security-policy']).toContain(`script-src 'self' ${hashOf('first()')};`);
+    fs.writeFileSync(path.join(webRoot, 'index.html'), page('second(); third()'));
+    const after = await server.request('GET', '/login');
+    expect(after.headers['content-security-policy']).toContain(
+      `script-src 'self' ${hashOf('second(); third()')};`,
+    );
+    expect(after.headers['content-security-policy']).not.toContain(hashOf('first()'));
+    expect(after.headers['content-security-policy']).not.toMatch(/script-src[^;]*unsafe/);
   });
 });
 
