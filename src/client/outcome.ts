@@ -1,13 +1,36 @@
 /**
- * What a feature's api call hands its screen: the decoded record, the backend's refusal with its
- * "message" (empty when it sent none), or no usable answer at all (no connection, a status the
- * endpoint does not answer with, a body that is not JSON or not of the expected shape).
+ * What every feature's api call hands its screen; the call itself never throws.
+ * - `ok`: the decoded record.
+ * - `refused`: the backend said no, with its "message" (empty when it sent none).
+ * - `failed`: no usable answer: no connection, a status the endpoint does not answer with, a body that
+ *   is not JSON or not of the expected shape. `error` is what went wrong when the request or its
+ *   reading failed; it is absent when the status alone made the answer unusable.
+ * - `Also`: the variants an endpoint adds for its screen, such as `ServerError`.
  */
-export type Outcome<T> =
+export type Outcome<T, Also extends { readonly kind: string } = never> =
   | { readonly kind: 'ok'; readonly value: T }
   | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'failed'; readonly error?: unknown };
+  | { readonly kind: 'failed'; readonly error?: unknown }
+  | Also;
+
+/** A status the endpoint does not answer with, for the screens that say so apart from no answer. */
+export interface ServerError {
+  readonly kind: 'server-error';
+  readonly status: number;
+  /** The answer's "message" where the endpoint reads one, else empty. */
+  readonly message: string;
+}
 
 export const ok = <T>(value: T): Outcome<T> => ({ kind: 'ok', value });
 export const refused = (message: string): Outcome<never> => ({ kind: 'refused', message });
 export const failed = (error?: unknown): Outcome<never> => ({ kind: 'failed', error });
+export const serverError = (status: number, message = ''): ServerError => ({
+  kind: 'server-error',
+  status,
+  message,
+});
+
+/** The error's own text, as the messages that end in it show it. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,30 +1,14 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useScreenGuard } from '../../client';
 import { LoadingState } from '../../components/LoadingState';
 import { familyForWeight } from '../../theme/fonts';
 import { colors } from '../../theme/roles';
-import { type AboutPage, fetchAboutUs } from './api';
 import { BlueTitleBar } from '../../components/BlueTitleBar';
-
-const failedPage: AboutPage = { title: 'Error', description: 'Failed to load data' };
+import { useAbout } from './useAbout';
 
 export function AboutUsScreen() {
-  const guard = useScreenGuard();
-  // null while loading.
-  const [page, setPage] = useState<AboutPage | null>(null);
-
-  useEffect(() => {
-    const load = async () => {
-      const outcome = await guard(fetchAboutUs());
-      if (outcome.kind === 'ok') setPage(outcome.value);
-      else if (outcome.kind === 'refused') setPage({ title: 'Error', description: outcome.message });
-      else setPage(failedPage);
-    };
-    void load();
-  }, [guard]);
+  const page = useAbout();
 
   return (
     <View style={styles.page}>

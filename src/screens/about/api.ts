@@ -1,4 +1,13 @@
-import { debugLog, failed, getQuery, ok, type Outcome, readObject, refused } from '../../client';
+import {
+  debugLog,
+  failed,
+  getQuery,
+  type JsonObject,
+  ok,
+  type Outcome,
+  readObject,
+  refused,
+} from '../../client';
 
 /** The marketplace's page about itself. */
 export interface AboutPage {
@@ -6,9 +15,27 @@ export interface AboutPage {
   readonly description: string;
 }
 
-function textOf(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${what} is not a text`);
-  return value;
+function failure(error: unknown): Outcome<never> {
+  debugLog('Error fetching about us: ', error);
+  return failed(error);
+}
+
+/** The page from a 200 answer: refused with its "message" when "success" is false. */
+function readAboutPage(body: JsonObject | null): Outcome<AboutPage> {
+  const success = body?.success;
+  if (typeof success !== 'boolean') return failure(new TypeError('"success" is not a boolean'));
+  if (!success) {
+    const message = body?.message;
+    return typeof message === 'string'
+      ? refused(message)
+      : failure(new TypeError('the message is not a text'));
+  }
+  const data = readObject(body?.data);
+  const title = data?.title;
+  const description = data?.description;
+  if (typeof title !== 'string') return failure(new TypeError('the title is not a text'));
+  if (typeof description !== 'string') return failure(new TypeError('the description is not a text'));
+  return ok({ title, description });
 }
 
 /**
@@ -22,17 +49,8 @@ export async function fetchAboutUs(): Promise<Outcome<AboutPage>> {
       debugLog('Server error: ', answer.status);
       return failed();
     }
-    const body = readObject(answer.json());
-    const success = body?.success;
-    if (typeof success !== 'boolean') throw new TypeError('"success" is not a boolean');
-    if (!success) return refused(textOf(body?.message, 'the message'));
-    const data = readObject(body?.data);
-    return ok({
-      title: textOf(data?.title, 'the title'),
-      description: textOf(data?.description, 'the description'),
-    });
+    return readAboutPage(readObject(answer.json()));
   } catch (error) {
-    debugLog('Error fetching about us: ', error);
-    return failed(error);
+    return failure(error);
   }
 }

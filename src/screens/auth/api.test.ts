@@ -102,37 +102,39 @@ describe('the login and sign-up requests', () => {
     });
   });
 
-  it.each<[string, unknown, object]>([
+  it.each<[string, Reply, object]>([
     [
       'a success with a user',
-      { success: true, message: 'Welcome', user: { id: 17, name: 'Asha', extra: [1] } },
+      json({ success: true, message: 'Welcome', user: { id: 17, name: 'Asha', extra: [1] } }),
       { kind: 'ok', value: { message: 'Welcome', user: { id: 17, name: 'Asha', extra: [1] } } },
     ],
     [
       'a success without a user',
-      { success: true, message: 'Welcome' },
+      json({ success: true, message: 'Welcome' }),
       { kind: 'refused', message: 'Welcome' },
     ],
     [
       'a user that is a list',
-      { success: true, message: 'W', user: [{ id: 1 }] },
+      json({ success: true, message: 'W', user: [{ id: 1 }] }),
       { kind: 'refused', message: 'W' },
     ],
     [
       'a user that is a text',
-      { success: true, message: 'W', user: '{"id":1}' },
+      json({ success: true, message: 'W', user: '{"id":1}' }),
       { kind: 'refused', message: 'W' },
     ],
     [
       'a refusal with a user',
-      { success: false, message: 'Bad OTP', user: { id: 1 } },
+      json({ success: false, message: 'Bad OTP', user: { id: 1 } }),
       { kind: 'refused', message: 'Bad OTP' },
     ],
+    ['no connection', 'no-connection', { kind: 'failed', error: { kind: 'connection' } }],
+    ['an HTML page', text('<html>Bad gateway</html>', 502), { kind: 'failed', error: { kind: 'bad-data' } }],
   ])(
     'verifyLoginOtp logs in only with "success" true and a user object: %s',
-    async (_case, body, outcome) => {
-      backend.on('verify-seller-otp.php', json(body));
-      expect(await verifyLoginOtp('1', '2')).toEqual(outcome);
+    async (_case, reply, outcome) => {
+      backend.on('verify-seller-otp.php', reply);
+      expect(await verifyLoginOtp('1', '2')).toMatchObject(outcome);
     },
   );
 });
@@ -176,27 +178,26 @@ describe('registerSeller', () => {
 describe('checkServices', () => {
   it('posts the user id', async () => {
     backend.on('check_services.php', json({ status: 'already_set' }));
-    expect(await checkServices('17')).toBe('already_set');
+    expect(await checkServices('17')).toEqual({ kind: 'ok', value: 'already_set' });
     expect(backend.sent[0]?.formBody).toBe('user_id=17');
   });
 
-  it.each<[string, Reply, string]>([
-    ['"not_set"', json({ status: 'not_set' }), 'not_set'],
-    ['another spelling', json({ status: 'ALREADY_SET' }), 'other'],
-    ['no status', json({ message: 'already_set' }), 'other'],
-    ['status 500', json({ status: 'already_set' }, 500), 'other'],
-    ['status 500 with a body that is not JSON', text('<html></html>', 500), 'other'],
-  ])('reads %s', async (_case, reply, check) => {
+  it.each<[string, Reply, object]>([
+    ['"not_set"', json({ status: 'not_set' }), { kind: 'ok', value: 'not_set' }],
+    ['another spelling', json({ status: 'ALREADY_SET' }), { kind: 'ok', value: 'other' }],
+    ['no status', json({ message: 'already_set' }), { kind: 'ok', value: 'other' }],
+    ['a bare list', json([{ status: 'already_set' }]), { kind: 'ok', value: 'other' }],
+    ['status 500', json({ status: 'already_set' }, 500), { kind: 'failed', error: undefined }],
+    [
+      'status 500 with a body that is not JSON',
+      text('<html></html>', 500),
+      { kind: 'failed', error: undefined },
+    ],
+    ['no connection', 'no-connection', { kind: 'failed', error: { kind: 'connection' } }],
+    ['a body that is not JSON', text('<html></html>'), { kind: 'failed', error: { kind: 'bad-data' } }],
+  ])('reads %s', async (_case, reply, outcome) => {
     backend.on('check_services.php', reply);
-    expect(await checkServices('17')).toBe(check);
-  });
-
-  it.each<[string, Reply]>([
-    ['no connection', 'no-connection'],
-    ['a body that is not JSON', text('<html></html>')],
-  ])('throws on %s', async (_case, reply) => {
-    backend.on('check_services.php', reply);
-    await expect(checkServices('17')).rejects.toThrow();
+    expect(await checkServices('17')).toMatchObject(outcome);
   });
 });
 
@@ -227,8 +228,14 @@ describe('subcategories', () => {
 
   it('asks for "all" of them', async () => {
     backend.on('get_subcategories.php', json({ data: subcategories }));
-    expect(await fetchSubcategories()).toHaveLength(3);
+    const outcome = await fetchSubcategories();
+    expect(outcome.kind === 'ok' && outcome.value).toHaveLength(3);
     expect(backend.sent[0]?.fields).toEqual([['type', 'all']]);
+  });
+
+  it('reads an answer of another shape as none', async () => {
+    backend.on('get_subcategories.php', json({ status: 'ok' }));
+    expect(await fetchSubcategories()).toEqual({ kind: 'ok', value: [] });
   });
 
   it.each<[string, Reply, string[]]>([
@@ -239,9 +246,9 @@ describe('subcategories', () => {
       text('<html></html>'),
       [expect.stringMatching(/^Error fetching subcategories: FormatException/) as string],
     ],
-  ])('gives an empty list after %s', async (_case, reply, lines) => {
+  ])('fails after %s', async (_case, reply, lines) => {
     backend.on('get_subcategories.php', reply);
-    expect(await fetchSubcategories()).toEqual([]);
+    expect(await fetchSubcategories()).toMatchObject({ kind: 'failed' });
     expect(logged()).toEqual(lines);
   });
 });
@@ -249,7 +256,10 @@ describe('subcategories', () => {
 describe('fetchCurrentChoice', () => {
   it('posts the user id and logs the raw answer', async () => {
     backend.on('get_sellers_services.php', json([{ services: '7,3', pincode: '110001' }]));
-    expect(await fetchCurrentChoice('17')).toEqual({ chosen: ['7', '3'], pincode: '110001' });
+    expect(await fetchCurrentChoice('17')).toEqual({
+      kind: 'ok',
+      value: { chosen: ['7', '3'], pincode: '110001' },
+    });
     expect(backend.sent[0]?.fields).toEqual([['user_id', '17']]);
     expect(logged()).toEqual(['Raw response: [{"services":"7,3","pincode":"110001"}]']);
   });
@@ -262,30 +272,47 @@ describe('fetchCurrentChoice', () => {
     ['null', null, [], ''],
   ])('splits "services" holding %s', async (_case, services, chosen, pincode) => {
     backend.on('get_sellers_services.php', json([{ services }, { services: '99', pincode: '1' }]));
-    expect(await fetchCurrentChoice('17')).toEqual({ chosen, pincode });
+    expect(await fetchCurrentChoice('17')).toEqual({ kind: 'ok', value: { chosen, pincode } });
   });
 
-  it.each<[string, Reply, string[]]>([
-    ['an empty list', json([]), ['Raw response: []']],
-    ['an object rather than a list', json({ services: '7' }), ['Raw response: {"services":"7"}']],
-    ['a list whose first item is not an object', json(['7,3']), ['Raw response: ["7,3"]']],
+  it.each<[string, Reply, object, string[]]>([
+    ['an empty list', json([]), { kind: 'ok', value: null }, ['Raw response: []']],
+    [
+      'an object rather than a list',
+      json({ services: '7' }),
+      { kind: 'ok', value: null },
+      ['Raw response: {"services":"7"}'],
+    ],
+    [
+      'a list whose first item is not an object',
+      json(['7,3']),
+      { kind: 'ok', value: null },
+      ['Raw response: ["7,3"]'],
+    ],
     [
       'status 500',
       json([{ services: '7' }], 500),
+      { kind: 'failed', error: undefined },
       ['Raw response: [{"services":"7"}]', 'Failed to fetch existing services. Status: 500'],
     ],
-    ['no connection', 'no-connection', ['Error fetching existing services: Network request failed']],
+    [
+      'no connection',
+      'no-connection',
+      { kind: 'failed', error: { kind: 'connection' } },
+      ['Error fetching existing services: Network request failed'],
+    ],
     [
       'an answer that is not JSON',
       text('oops'),
+      { kind: 'failed', error: { kind: 'bad-data' } },
       [
         'Raw response: oops',
         expect.stringMatching(/^Error fetching existing services: FormatException/) as string,
       ],
     ],
-  ])('gives no choice after %s', async (_case, reply, lines) => {
+  ])('gives no choice after %s', async (_case, reply, outcome, lines) => {
     backend.on('get_sellers_services.php', reply);
-    expect(await fetchCurrentChoice('17')).toBeNull();
+    expect(await fetchCurrentChoice('17')).toMatchObject(outcome);
     expect(logged()).toEqual(lines);
   });
 });
@@ -293,7 +320,10 @@ describe('fetchCurrentChoice', () => {
 describe('saveServiceChoice', () => {
   it('joins the ids with commas and logs the user and the raw answer', async () => {
     backend.on('services_data_insert.php', json({ status: 'success' }));
-    expect(await saveServiceChoice('17', ['3', '5'], '110001, 110002')).toEqual({ kind: 'saved' });
+    expect(await saveServiceChoice('17', ['3', '5'], '110001, 110002')).toEqual({
+      kind: 'ok',
+      value: undefined,
+    });
     expect(backend.sent[0]?.fields).toEqual([
       ['user_id', '17'],
       ['subcategories', '3,5'],
@@ -310,11 +340,15 @@ describe('saveServiceChoice', () => {
     ],
     ['a refusal without a message', json({ status: 'error' }), { kind: 'refused', message: '' }],
     ['"success" as a flag', json({ success: true }), { kind: 'refused', message: '' }],
-    ['status 500', json({ status: 'success' }, 500), { kind: 'server-error', status: 500 }],
-    ['no connection', 'no-connection', { kind: 'failed', reason: 'Network request failed' }],
-    ['an answer that is not JSON', text('<html></html>'), { kind: 'failed' }],
+    ['status 500', json({ status: 'success' }, 500), { kind: 'server-error', status: 500, message: '' }],
+    [
+      'no connection',
+      'no-connection',
+      { kind: 'failed', error: { kind: 'connection', message: 'Network request failed' } },
+    ],
+    ['an answer that is not JSON', text('<html></html>'), { kind: 'failed', error: { kind: 'bad-data' } }],
   ])('reads %s', async (_case, reply, outcome) => {
     backend.on('services_data_insert.php', reply);
-    expect(await saveServiceChoice('17', ['3'], '110001')).toEqual(expect.objectContaining(outcome));
+    expect(await saveServiceChoice('17', ['3'], '110001')).toMatchObject(outcome);
   });
 });

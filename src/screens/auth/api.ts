@@ -14,6 +14,8 @@ import {
   readObject,
   readText,
   refused,
+  serverError,
+  type ServerError,
 } from '../../client';
 
 // The account screens' backend: login, sign-up, and the choice of services and pincodes.
@@ -113,17 +115,22 @@ export async function registerSeller(registration: Registration): Promise<Outcom
 }
 
 /** What the backend says of the vendor's chosen services: "already_set", "not_set", or anything else. */
-export type ServicesCheck = 'already_set' | 'not_set' | 'other';
+export type ServicesStatus = 'already_set' | 'not_set' | 'other';
 
 /**
- * The services check that both the service selection and the home shell make. An answer other than
- * 200, or one without a known "status", is "other"; no connection or a body that is not JSON throws.
+ * The services check that both the service selection and the home shell make. Only a 200 answer is
+ * read: a "status" other than the two known ones is "other"; another status, no connection or a body
+ * that is not JSON fails.
  */
-export async function checkServices(userId: string): Promise<ServicesCheck> {
-  const answer = await postForm('check_services.php', [['user_id', userId]]);
-  if (!answer.isOk) return 'other';
-  const status = readText(readObject(answer.json())?.status);
-  return status === 'already_set' || status === 'not_set' ? status : 'other';
+export async function checkServices(userId: string): Promise<Outcome<ServicesStatus>> {
+  try {
+    const answer = await postForm('check_services.php', [['user_id', userId]]);
+    if (!answer.isOk) return failed();
+    const status = readText(readObject(answer.json())?.status);
+    return ok(status === 'already_set' || status === 'not_set' ? status : 'other');
+  } catch (error) {
+    return failed(error);
+  }
 }
 
 export interface Subcategory {
@@ -145,14 +152,17 @@ export function readSubcategories(answer: unknown): Subcategory[] {
   });
 }
 
-/** Loads every subcategory; a failure of any kind gives an empty list (and a line in the debug log). */
-export async function fetchSubcategories(): Promise<Subcategory[]> {
+/**
+ * Every subcategory, from a 200 answer (one of another shape holds none). Another status, no
+ * connection or a body that is not JSON fails; the last two go to the debug log.
+ */
+export async function fetchSubcategories(): Promise<Outcome<readonly Subcategory[]>> {
   try {
     const answer = await postForm('get_subcategories.php', [['type', 'all']]);
-    return answer.isOk ? readSubcategories(answer.json()) : [];
+    return answer.isOk ? ok(readSubcategories(answer.json())) : failed();
   } catch (error) {
     debugLog('Error fetching subcategories: ', error);
-    return [];
+    return failed(error);
   }
 }
 
@@ -174,35 +184,35 @@ export function readCurrentChoice(answer: unknown): CurrentChoice | null {
   return { chosen, pincode: readText(first.pincode) };
 }
 
-/** The current choice; null when there is none or it cannot be read (the reason goes to the debug log). */
-export async function fetchCurrentChoice(userId: string): Promise<CurrentChoice | null> {
+/**
+ * The current choice from a 200 answer; null when it lists none. Another status, no connection or a
+ * body that is not JSON fails, each with its line in the debug log.
+ */
+export async function fetchCurrentChoice(userId: string): Promise<Outcome<CurrentChoice | null>> {
   try {
     const answer = await postForm('get_sellers_services.php', [['user_id', userId]]);
     debugLog('Raw response: ', answer.text);
     if (!answer.isOk) {
       debugLog('Failed to fetch existing services. Status: ', answer.status);
-      return null;
+      return failed();
     }
-    return readCurrentChoice(answer.json());
+    return ok(readCurrentChoice(answer.json()));
   } catch (error) {
     debugLog('Error fetching existing services: ', error);
-    return null;
+    return failed(error);
   }
 }
 
-/** How a submitted choice ended: saved, refused with the backend's "message", another status, or no answer. */
-export type SaveOutcome =
-  | { readonly kind: 'saved' }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'server-error'; readonly status: number }
-  | { readonly kind: 'failed'; readonly reason: string };
-
-/** Sends the whole choice: the ids joined with "," in the order chosen, and the pincode text as given. */
+/**
+ * Sends the whole choice: the ids joined with "," in the order chosen, and the pincode text as given.
+ * Saved only on 200 with "status" "success"; another 200 is refused with its "message", another
+ * status is a server error; no connection or a body that is not JSON fails.
+ */
 export async function saveServiceChoice(
   userId: string,
   chosen: readonly string[],
   pincodes: string,
-): Promise<SaveOutcome> {
+): Promise<Outcome<void, ServerError>> {
   try {
     const answer = await postForm('services_data_insert.php', [
       ['user_id', userId],
@@ -211,11 +221,11 @@ export async function saveServiceChoice(
     ]);
     debugLog('User ID: ', userId);
     debugLog('Raw response: ', answer.text);
-    if (!answer.isOk) return { kind: 'server-error', status: answer.status };
+    if (!answer.isOk) return serverError(answer.status);
     const body = readObject(answer.json());
-    if (body?.status === 'success') return { kind: 'saved' };
-    return { kind: 'refused', message: readText(body?.message) };
+    if (body?.status === 'success') return ok(undefined);
+    return refused(readText(body?.message));
   } catch (error) {
-    return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+    return failed(error);
   }
 }

@@ -62,7 +62,7 @@ describe('fetchMyServices', () => {
     ['status 404', json({ data: services }, 404)],
   ])('gives the status for %s without decoding', async (_case, reply) => {
     backend.on('get_my_services.php', reply);
-    expect(await fetchMyServices('17')).toEqual({ kind: 'server-error', status: reply.status });
+    expect(await fetchMyServices('17')).toEqual({ kind: 'server-error', status: reply.status, message: '' });
   });
 
   it.each([

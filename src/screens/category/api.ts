@@ -1,4 +1,15 @@
-import { debugLog, postJson, readList, readObject, readText } from '../../client';
+import {
+  debugLog,
+  failed,
+  ok,
+  type Outcome,
+  postJson,
+  readList,
+  readObject,
+  readText,
+  serverError,
+  type ServerError,
+} from '../../client';
 
 export interface VendorService {
   readonly name: string;
@@ -6,24 +17,18 @@ export interface VendorService {
   readonly image: string;
 }
 
-/** The vendor's services, an answer other than 200, or no usable answer. */
-export type MyServicesOutcome =
-  | { readonly kind: 'ok'; readonly value: readonly VendorService[] }
-  | { readonly kind: 'server-error'; readonly status: number }
-  | { readonly kind: 'failed'; readonly error: unknown };
-
 /**
  * The vendor's services from the answer: a bare list, "status" "not_set" (none), an object holding the
- * list in "data", or anything else (none). Throws when "data" is there but is neither a list nor null.
+ * list in "data", or anything else (none). Null when "data" is there but is neither a list nor null.
  */
-function readVendorServices(answer: unknown): VendorService[] {
+function readVendorServices(answer: unknown): VendorService[] | null {
   const object = readObject(answer);
   let list = readList(answer);
   if (object) {
     if (object.status === 'not_set') return [];
     if (!('data' in object) || object.data === null) return [];
     list = readList(object.data);
-    if (!list) throw new Error('"data" is not a list');
+    if (!list) return null;
   }
   return (list ?? []).flatMap((item) => {
     const service = readObject(item);
@@ -31,15 +36,21 @@ function readVendorServices(answer: unknown): VendorService[] {
   });
 }
 
-/** The services tab's list. Only a 200 answer is decoded; the raw answer goes to the debug log. */
-export async function fetchMyServices(userId: string): Promise<MyServicesOutcome> {
+/**
+ * The services tab's list. Only a 200 answer is decoded (another status is a server error); the raw
+ * answer goes to the debug log. No connection, a body that is not JSON or a "data" that is no list fails.
+ */
+export async function fetchMyServices(
+  userId: string,
+): Promise<Outcome<readonly VendorService[], ServerError>> {
   try {
     const answer = await postJson('get_my_services.php', { user_id: userId });
     debugLog('Response status: ', answer.status);
     debugLog('Response body: ', answer.text);
-    if (!answer.isOk) return { kind: 'server-error', status: answer.status };
-    return { kind: 'ok', value: readVendorServices(answer.json()) };
+    if (!answer.isOk) return serverError(answer.status);
+    const services = readVendorServices(answer.json());
+    return services ? ok(services) : failed(new TypeError('"data" is not a list'));
   } catch (error) {
-    return { kind: 'failed', error };
+    return failed(error);
   }
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useLatestOnly, useScreenGuard, useSession } from '../../client';
+import { errorText, useLatestOnly, useScreenGuard, useSession } from '../../client';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { fetchMyServices, type VendorService } from './api';
 
@@ -34,8 +34,8 @@ export function useMyServices(): MyServices {
       const outcome = await latest(fetchMyServices(userId));
       setLoading(false);
       if (outcome.kind === 'ok') setServices(outcome.value);
-      else if (outcome.kind === 'server-error') showSnackBar('Failed to load services');
-      else showSnackBar(`Error: ${errorText(outcome.error)}`);
+      else if (outcome.kind === 'failed') showSnackBar(`Error: ${errorText(outcome.error)}`);
+      else showSnackBar('Failed to load services');
     };
     void getUserIdAndFetchServices();
   }, [generation, guard, latest, session, showSnackBar]);
@@ -46,8 +46,4 @@ export function useMyServices(): MyServices {
   }, []);
 
   return { loading, services, reload };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

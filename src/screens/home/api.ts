@@ -104,8 +104,9 @@ export async function fetchRecentRequests(userId: string): Promise<Outcome<reado
     }
     const elements = readObjectList(answer.json());
     if (!elements) {
-      debugLog('JSON Parse Error: ', 'the answer is not a list of orders');
-      return failed();
+      const error = new TypeError('the answer is not a list of orders');
+      debugLog('JSON Parse Error: ', error);
+      return failed(error);
     }
     return ok(elements.map(readRecentRequest));
   } catch (error) {

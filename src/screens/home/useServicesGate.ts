@@ -18,10 +18,10 @@ export function useServicesGate(): () => Promise<void> {
       navigation.replaceNamed('login');
       return;
     }
-    try {
-      if ((await guard(checkServices(id))) === 'not_set') navigation.replaceNamed('/chooseServicesPage');
-    } catch (error) {
-      debugLog('Error checking services: ', error);
+    const outcome = await guard(checkServices(id));
+    if (outcome.kind === 'ok' && outcome.value === 'not_set') navigation.replaceNamed('/chooseServicesPage');
+    else if (outcome.kind === 'failed' && outcome.error !== undefined) {
+      debugLog('Error checking services: ', outcome.error);
     }
   }, [guard, navigation, session]);
 }

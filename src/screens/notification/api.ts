@@ -12,6 +12,11 @@ function noticeOf(item: unknown): Notice {
   return { title: readText(notice.title, 'No Title'), content: readText(notice.content, 'No Content') };
 }
 
+function failure(error: unknown): Outcome<never> {
+  debugLog('Error fetching notifications: ', error);
+  return failed(error);
+}
+
 /** The notices, the same for every vendor. Anything but a list with status 200 fails, logged. */
 export async function fetchNotifications(): Promise<Outcome<readonly Notice[]>> {
   try {
@@ -21,10 +26,8 @@ export async function fetchNotifications(): Promise<Outcome<readonly Notice[]>> 
       return failed();
     }
     const list = readList(answer.json());
-    if (!list) throw new TypeError('the answer is not a list');
-    return ok(list.map(noticeOf));
+    return list ? ok(list.map(noticeOf)) : failure(new TypeError('the answer is not a list'));
   } catch (error) {
-    debugLog('Error fetching notifications: ', error);
-    return failed(error);
+    return failure(error);
   }
 }

@@ -50,21 +50,26 @@ describe('requestReport', () => {
     expect(logged()).toEqual([`API Response: ${JSON.stringify(answer)}`]);
   });
 
-  it.each<[string, Reply, string[]]>([
-    ['a status other than 200', json({ items: [] }, 500), ['Server error: 500']],
-    ['an answer without "items"', json({ total_sales: 9 }), ['API Response: {"total_sales":9}']],
-  ])('fails after %s', async (_case, reply, lines) => {
+  it.each<[string, Reply, unknown, string[]]>([
+    ['a status other than 200', json({ items: [] }, 500), undefined, ['Server error: 500']],
+    [
+      'an answer without "items"',
+      json({ total_sales: 9 }),
+      new TypeError('the answer has no list of items'),
+      ['API Response: {"total_sales":9}'],
+    ],
+    [
+      'items that are not objects',
+      json({ total_sales: 9, items: [1] }),
+      new TypeError('the answer has no list of items'),
+      ['API Response: {"total_sales":9,"items":[1]}'],
+    ],
+    ['no connection', 'no-connection', expect.objectContaining({ kind: 'connection' }), []],
+    ['a body that is not JSON', text('<html>oops</html>'), expect.objectContaining({ kind: 'bad-data' }), []],
+  ])('fails after %s', async (_case, reply, error, lines) => {
     backend.on('seller_sales_report.php', reply);
-    expect(await requestReport('sales', '17', FEB_1, MARCH_5)).toEqual({ kind: 'failed' });
+    expect(await requestReport('sales', '17', FEB_1, MARCH_5)).toEqual({ kind: 'failed', error });
     expect(logged()).toEqual(lines);
-  });
-
-  it.each<[string, Reply]>([
-    ['no connection', 'no-connection'],
-    ['a body that is not JSON', text('<html>oops</html>')],
-  ])('throws after %s', async (_case, reply) => {
-    backend.on('seller_sales_report.php', reply);
-    await expect(requestReport('sales', '17', FEB_1, MARCH_5)).rejects.toThrow();
   });
 });
 

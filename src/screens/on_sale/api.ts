@@ -64,8 +64,8 @@ export function readReport(answer: unknown): Report | null {
 }
 
 /**
- * The report of one vendor for two days, sent as "yyyy-MM-dd" in the order given. A status other
- * than 200 or an answer without a list of items fails; no connection or a body that is not JSON throws.
+ * The report of one vendor for two days, sent as "yyyy-MM-dd" in the order given. A status other than
+ * 200, no connection, a body that is not JSON or an answer without a list of items fails.
  */
 export async function requestReport(
   kind: ReportKind,
@@ -73,16 +73,20 @@ export async function requestReport(
   start: Date,
   end: Date,
 ): Promise<Outcome<Report>> {
-  const answer = await getQuery(endpoints[kind], userId, [
-    ['start_date', formatSentDate(start)],
-    ['end_date', formatSentDate(end)],
-  ]);
-  if (!answer.isOk) {
-    debugLog('Server error: ', answer.status);
-    return failed();
+  try {
+    const answer = await getQuery(endpoints[kind], userId, [
+      ['start_date', formatSentDate(start)],
+      ['end_date', formatSentDate(end)],
+    ]);
+    if (!answer.isOk) {
+      debugLog('Server error: ', answer.status);
+      return failed();
+    }
+    const body = answer.json();
+    debugLog('API Response: ', body);
+    const report = readReport(body);
+    return report ? ok(report) : failed(new TypeError('the answer has no list of items'));
+  } catch (error) {
+    return failed(error);
   }
-  const body = answer.json();
-  debugLog('API Response: ', body);
-  const report = readReport(body);
-  return report ? ok(report) : failed();
 }

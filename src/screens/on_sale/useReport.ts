@@ -32,7 +32,12 @@ export function useReport(kind: ReportKind) {
   };
 
   const load = async (start: Date, end: Date): Promise<Outcome<Report>> => {
-    const userId = await session.readUserId();
+    let userId: string | null;
+    try {
+      userId = await session.readUserId();
+    } catch (error) {
+      return failed(error);
+    }
     if (userId === null) return failed();
     return requestReport(kind, userId, start, end);
   };
@@ -40,12 +45,9 @@ export function useReport(kind: ReportKind) {
   const fetchSalesReport = async () => {
     if (!startDate || !endDate) return;
     setLoading(true);
-    let outcome: Outcome<Report>;
-    try {
-      outcome = await latest(load(startDate, endDate));
-    } catch (error) {
-      debugLog('Error fetching report: ', error);
-      outcome = failed(error);
+    const outcome = await latest(load(startDate, endDate));
+    if (outcome.kind === 'failed' && outcome.error !== undefined) {
+      debugLog('Error fetching report: ', outcome.error);
     }
     if (outcome.kind === 'ok') setReport(outcome.value);
     else showSnackBar('Failed to load report');

@@ -177,7 +177,7 @@ describe('updateStatus', () => {
   });
 
   it.each([
-    ['success true', json({ success: true }), { kind: 'updated' }],
+    ['success true', json({ success: true }), { kind: 'ok', value: undefined }],
     ['success as the text "true"', json({ success: 'true' }), { kind: 'refused', message: '' }],
     [
       'a refusal with a message',
@@ -190,11 +190,18 @@ describe('updateStatus', () => {
       { kind: 'server-error', status: 500, message: 'Busy' },
     ],
     ['a 502 page', text('<html>502</html>', 502), { kind: 'server-error', status: 502, message: '' }],
-    ['no connection', 'no-connection' as const, { kind: 'failed', reason: 'Network request failed' }],
+    [
+      'no connection',
+      'no-connection' as const,
+      { kind: 'failed', error: expect.objectContaining({ message: 'Network request failed' }) },
+    ],
     [
       'a 200 that is not JSON',
       text('<html>'),
-      { kind: 'failed', reason: expect.stringMatching(/^FormatException: /) },
+      {
+        kind: 'failed',
+        error: expect.objectContaining({ message: expect.stringMatching(/^FormatException: /) }),
+      },
     ],
   ])('reads %s', async (_case, reply, outcome) => {
     backend.on('update_delivery_time.php', reply);

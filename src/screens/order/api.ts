@@ -11,6 +11,8 @@ import {
   postForm,
   readMessage,
   refused,
+  serverError,
+  type ServerError,
 } from '../../client';
 import { RequestList } from './requestRecord';
 
@@ -22,8 +24,9 @@ const INVOICE = 'generate_invoice.php?order_id=';
 
 const PENDING = 'Pending';
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+function failure(error: unknown): Outcome<never> {
+  debugLog('Error fetching orders: ', error);
+  return failed(error);
 }
 
 /**
@@ -37,23 +40,13 @@ export async function fetchOrders(userId: string, onlyPending: boolean): Promise
     if (!answer.isOk) return failed();
     // Records stay undecoded until their cards draw; the whole answer is checked here all the same.
     const records = answer.objectList();
-    if (!records) throw new Error('The orders answer is not a list of objects');
+    if (!records) return failure(new TypeError('The orders answer is not a list of objects'));
     // The filter is the phone's; it reads only "status" of each record.
     return ok(RequestList.of(onlyPending ? records.where('status', PENDING) : records));
   } catch (error) {
-    debugLog('Error fetching orders: ', error);
-    return failed(error);
+    return failure(error);
   }
 }
-
-export type StatusUpdateOutcome =
-  | { readonly kind: 'updated' }
-  /** Status 200 without "success" true; `message` is the answer's, or empty. */
-  | { readonly kind: 'refused'; readonly message: string }
-  /** Any other HTTP status; `message` is the answer's when it carries one. */
-  | { readonly kind: 'server-error'; readonly status: number; readonly message: string }
-  /** No answer, or one that is not JSON. */
-  | { readonly kind: 'failed'; readonly reason: string };
 
 function messageOf(text: string): string {
   try {
@@ -63,7 +56,11 @@ function messageOf(text: string): string {
   }
 }
 
-/** Sends a request's new status ("type" = "update status"); never throws. */
+/**
+ * Sends a request's new status ("type" = "update status"). A 200 without "success" true is refused
+ * with its "message" (or empty); another status is a server error with the answer's "message" when it
+ * carries one; no answer, or a 200 that is not JSON, fails.
+ */
 export async function updateStatus(
   orderId: string,
   status: string,
@@ -71,7 +68,7 @@ export async function updateStatus(
   reason: string,
   /** The delivery code the vendor entered and the app matched; only with "Delivered". */
   deliveryOtp?: string,
-): Promise<StatusUpdateOutcome> {
+): Promise<Outcome<void, ServerError>> {
   try {
     const answer = await postForm(UPDATE, [
       ['order_id', orderId],
@@ -82,18 +79,18 @@ export async function updateStatus(
       ...(deliveryOtp === undefined ? [] : [['delivery_otp', deliveryOtp] as const]),
     ]);
     debugLog('Raw response: ', answer.text);
-    if (!answer.isOk) return { kind: 'server-error', status: answer.status, message: messageOf(answer.text) };
+    if (!answer.isOk) return serverError(answer.status, messageOf(answer.text));
     const body = answer.json();
-    return isSuccess(body) ? { kind: 'updated' } : { kind: 'refused', message: readMessage(body) };
+    return isSuccess(body) ? ok(undefined) : refused(readMessage(body));
   } catch (error) {
     debugLog('Status update failed: ', error);
-    return { kind: 'failed', reason: errorText(error) };
+    return failed(error);
   }
 }
 
 /**
  * Sends a request's completion estimate ("type" = "update delivery"). A status but 200, no answer or
- * one that is not JSON is `failed`; never throws.
+ * one that is not JSON is `failed`.
  */
 export async function updateEstimate(orderId: string, estimate: string): Promise<Outcome<void>> {
   try {
@@ -130,7 +127,7 @@ function invoiceRefusal(raw: Downloaded): string | null {
 
 /**
  * The invoice's PDF bytes; `refused` with the reason to show when the answer is no PDF, `failed` when
- * there was no answer. Never throws.
+ * there was no answer.
  */
 export async function downloadInvoice(orderId: string): Promise<Outcome<Uint8Array>> {
   try {

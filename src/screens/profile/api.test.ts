@@ -33,21 +33,43 @@ describe('fetchContactDetails', () => {
       { kind: 'refused', message: 'Hi' },
       'No data found: Hi',
     ],
-    ['a status other than 200', json(contact, 503), { kind: 'failed' }, 'Error fetching data from server.'],
+    [
+      'a status other than 200',
+      json(contact, 503),
+      { kind: 'failed', error: undefined },
+      'Error fetching data from server.',
+    ],
   ])('gives no contact after %s, and logs it', async (_case, reply, outcome, line) => {
     backend.on('admin.php', reply);
     expect(await fetchContactDetails()).toMatchObject(outcome);
     expect(log.mock.calls).toEqual([[line]]);
   });
 
-  it.each<[string, Reply]>([
-    ['no connection', 'no-connection'],
-    ['an HTML page', text('<html>oops</html>')],
-    ['a number that is not a text', json({ ...contact, call_number: 9876543210 })],
-    ['a missing message', json({ success: true, call_number: '1', whatsapp_number: '2' })],
-  ])('throws on %s', async (_case, reply) => {
+  // These carry their error: the menu hands it to the general error report.
+  it.each<[string, Reply, unknown]>([
+    [
+      'no connection',
+      'no-connection',
+      expect.objectContaining({ name: 'RequestFailure', kind: 'connection' }),
+    ],
+    [
+      'an HTML page',
+      text('<html>oops</html>'),
+      expect.objectContaining({ name: 'RequestFailure', kind: 'bad-data' }),
+    ],
+    [
+      'a number that is not a text',
+      json({ ...contact, call_number: 9876543210 }),
+      new TypeError('"call_number" of admin.php is not a text'),
+    ],
+    [
+      'a missing message',
+      json({ success: true, call_number: '1', whatsapp_number: '2' }),
+      new TypeError('"message" of admin.php is not a text'),
+    ],
+  ])('fails with the error on %s', async (_case, reply, error) => {
     backend.on('admin.php', reply);
-    await expect(fetchContactDetails()).rejects.toThrow();
+    expect(await fetchContactDetails()).toEqual({ kind: 'failed', error });
   });
 });
 
@@ -77,7 +99,7 @@ describe('fetchSellerServices', () => {
 
   it('fails on a status other than 200 and logs the status', async () => {
     backend.on('get_sellers.php', json({ data: { services: '22' } }, 500));
-    expect(await fetchSellerServices('17')).toEqual({ kind: 'failed' });
+    expect(await fetchSellerServices('17')).toEqual({ kind: 'failed', error: undefined });
     expect(log).toHaveBeenCalledWith('Server error: 500');
   });
 
@@ -93,8 +115,8 @@ describe('fetchSellerServices', () => {
       expect.objectContaining({ name: 'RequestFailure', kind: 'bad-data' }),
     ],
     ['an answer without "data"', json({ services: '22' }), new TypeError('the answer has no "data"')],
-  ])('throws on %s', async (_case, reply, error) => {
+  ])('fails with the error on %s', async (_case, reply, error) => {
     backend.on('get_sellers.php', reply);
-    await expect(fetchSellerServices('17')).rejects.toEqual(error);
+    expect(await fetchSellerServices('17')).toEqual({ kind: 'failed', error });
   });
 });

@@ -21,49 +21,56 @@ export interface Contact {
 
 export const noContact: Contact = { callNumber: '', whatsAppNumber: '', message: '' };
 
-function contactText(answer: Readonly<Record<string, unknown>>, key: string): string {
-  const value = answer[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" of admin.php is not a text`);
-  return value;
-}
+const contactKeys = ['call_number', 'whatsapp_number', 'message'] as const;
 
 /**
  * The support contact. A status other than 200 fails and a "success" other than true is refused (both
- * only logged); no connection, a body that is not JSON or contact values that are not texts throw.
+ * only logged); no connection, a body that is not JSON or contact values that are not texts fail with
+ * the error.
  */
 export async function fetchContactDetails(): Promise<Outcome<Contact>> {
-  const answer = await getQuery('admin.php');
-  if (!answer.isOk) {
-    debugLog('Error fetching data from server.');
-    return failed();
+  try {
+    const answer = await getQuery('admin.php');
+    if (!answer.isOk) {
+      debugLog('Error fetching data from server.');
+      return failed();
+    }
+    const body = readObject(answer.json()) ?? {};
+    if (!isSuccess(body)) {
+      const message = readText(body.message);
+      debugLog('No data found: ', message);
+      return refused(message);
+    }
+    const notText = contactKeys.find((key) => typeof body[key] !== 'string');
+    if (notText) return failed(new TypeError(`"${notText}" of admin.php is not a text`));
+    return ok({
+      callNumber: readText(body.call_number),
+      whatsAppNumber: readText(body.whatsapp_number),
+      message: readText(body.message),
+    });
+  } catch (error) {
+    return failed(error);
   }
-  const body = readObject(answer.json()) ?? {};
-  if (!isSuccess(body)) {
-    const message = readText(body.message);
-    debugLog('No data found: ', message);
-    return refused(message);
-  }
-  return ok({
-    callNumber: contactText(body, 'call_number'),
-    whatsAppNumber: contactText(body, 'whatsapp_number'),
-    message: contactText(body, 'message'),
-  });
 }
 
 /**
  * The vendor's service subcategory ids as one comma-separated text (null when the backend has none).
  * A status other than 200 fails (logged); no connection, a body that is not JSON or an answer
- * without "data" throw.
+ * without "data" fail with the error.
  */
 export async function fetchSellerServices(userId: string): Promise<Outcome<string | null>> {
-  const answer = await postForm('get_sellers.php', [['user_id', userId]]);
-  debugLog('Raw response: ', answer.text);
-  if (!answer.isOk) {
-    debugLog('Server error: ', answer.status);
-    return failed();
+  try {
+    const answer = await postForm('get_sellers.php', [['user_id', userId]]);
+    debugLog('Raw response: ', answer.text);
+    if (!answer.isOk) {
+      debugLog('Server error: ', answer.status);
+      return failed();
+    }
+    const data = readObject(readObject(answer.json())?.data);
+    if (!data) return failed(new TypeError('the answer has no "data"'));
+    const services = data.services;
+    return ok(services === undefined || services === null ? null : readText(services));
+  } catch (error) {
+    return failed(error);
   }
-  const data = readObject(readObject(answer.json())?.data);
-  if (!data) throw new TypeError('the answer has no "data"');
-  const services = data.services;
-  return ok(services === undefined || services === null ? null : readText(services));
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import {
   debugLog,
   imageBaseUrl,
+  reportError,
   runReported,
   storePageUrl,
   type StoredUser,
@@ -54,6 +55,8 @@ export function useProfileMenu() {
     const loadContactDetails = async () => {
       const outcome = await guard(fetchContactDetails());
       if (outcome.kind === 'ok') setContact(outcome.value);
+      // No answer, or one that cannot be read, goes to the general error report; a bad status was logged.
+      else if (outcome.kind === 'failed' && outcome.error !== undefined) reportError(outcome.error);
     };
 
     const getUserData = async () => {
@@ -62,13 +65,18 @@ export function useProfileMenu() {
     };
 
     const fetchUserDataFromServer = async () => {
+      let userId: string | null;
       try {
-        const userId = await guard(session.readUserId());
-        if (!userId) return;
-        const outcome = await guard(fetchSellerServices(userId));
-        if (outcome.kind === 'ok') setServices(outcome.value);
+        userId = await guard(session.readUserId());
       } catch (error) {
         debugLog('Error fetching user data: ', error);
+        return;
+      }
+      if (!userId) return;
+      const outcome = await guard(fetchSellerServices(userId));
+      if (outcome.kind === 'ok') setServices(outcome.value);
+      else if (outcome.kind === 'failed' && outcome.error !== undefined) {
+        debugLog('Error fetching user data: ', outcome.error);
       }
     };
 

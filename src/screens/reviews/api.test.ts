@@ -51,30 +51,52 @@ describe('fetchSellerReviews', () => {
     ],
   ])('reads %s', async (_case, change, expected) => {
     backend.on(REVIEWS, json({ success: true, reviews: [{ ...sent, ...change }] }));
-    expect(await fetchSellerReviews('17')).toEqual([{ ...read, ...expected }]);
+    expect(await fetchSellerReviews('17')).toEqual({ kind: 'ok', value: [{ ...read, ...expected }] });
   });
 
   it('reads the reviews of an answer with a status other than 200 when it says success', async () => {
     backend.on(REVIEWS, json({ success: true, reviews: [sent] }, 404));
-    expect(await fetchSellerReviews('17')).toEqual([read]);
+    expect(await fetchSellerReviews('17')).toEqual({ kind: 'ok', value: [read] });
   });
 
-  it.each<[string, Reply]>([
-    ['"success" false', json({ success: false, reviews: [sent] })],
-    ['"success" as the text true', json({ success: 'true', reviews: [sent] })],
-    ['a status other than 200 without "success"', json({ error: 'down' }, 500)],
-    ['"reviews" that is not a list', json({ success: true, reviews: 'none' })],
-    ['a review that is not an object', json({ success: true, reviews: [sent, 3] })],
-  ])('fails with "Failed to load reviews" after %s', async (_case, reply) => {
+  it.each<[string, Reply, object]>([
+    [
+      '"success" false',
+      json({ success: false, message: 'No such seller', reviews: [sent] }),
+      { kind: 'refused', message: 'No such seller' },
+    ],
+    [
+      '"success" as the text true',
+      json({ success: 'true', reviews: [sent] }),
+      { kind: 'refused', message: '' },
+    ],
+    [
+      'a status other than 200 without "success"',
+      json({ error: 'down' }, 500),
+      { kind: 'refused', message: '' },
+    ],
+    [
+      '"reviews" that is not a list',
+      json({ success: true, reviews: 'none' }),
+      { kind: 'failed', error: new TypeError('"reviews" is not a list of reviews') },
+    ],
+    [
+      'a review that is not an object',
+      json({ success: true, reviews: [sent, 3] }),
+      { kind: 'failed', error: new TypeError('"reviews" is not a list of reviews') },
+    ],
+    [
+      'no connection',
+      'no-connection',
+      { kind: 'failed', error: expect.objectContaining({ kind: 'connection' }) },
+    ],
+    [
+      'a body that is not JSON',
+      text('<html>down</html>'),
+      { kind: 'failed', error: expect.objectContaining({ kind: 'bad-data' }) },
+    ],
+  ])('gives no reviews after %s', async (_case, reply, outcome) => {
     backend.on(REVIEWS, reply);
-    await expect(fetchSellerReviews('17')).rejects.toThrow(/^Failed to load reviews$/);
-  });
-
-  it.each<[string, Reply]>([
-    ['no connection', 'no-connection'],
-    ['a body that is not JSON', text('<html>down</html>')],
-  ])('throws after %s', async (_case, reply) => {
-    backend.on(REVIEWS, reply);
-    await expect(fetchSellerReviews('17')).rejects.toThrow();
+    expect(await fetchSellerReviews('17')).toEqual(outcome);
   });
 });

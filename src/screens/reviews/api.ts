@@ -1,11 +1,16 @@
 import {
   debugLog,
+  failed,
   getQuery,
   isSuccess,
   type JsonObject,
+  ok,
+  type Outcome,
+  readMessage,
   readObject,
   readObjectList,
   readText,
+  refused,
 } from '../../client';
 
 /** One customer review as the screen shows it. */
@@ -32,16 +37,24 @@ function readReview(review: JsonObject): Review {
   };
 }
 
-export const FAILED_TO_LOAD_REVIEWS = 'Failed to load reviews';
-
-/** The reviews of one vendor; fails with "Failed to load reviews" unless the answer says success. */
-export async function fetchSellerReviews(sellerId: string): Promise<Review[]> {
-  const answer = await getQuery('fetch_seller_reviews.php?seller_id=', sellerId);
-  debugLog('Raw response: ', answer.text);
-  debugLog('Seller ID: ', sellerId);
-  // The body is read whatever the status: a refusal carries "success" false.
-  const body = answer.json();
-  const reviews = isSuccess(body) ? readObjectList(readObject(body)?.reviews) : null;
-  if (!reviews) throw new Error(FAILED_TO_LOAD_REVIEWS);
-  return reviews.map(readReview);
+/**
+ * The reviews of one vendor, read whatever the status. "success" other than true is refused (with the
+ * answer's "message", if any); no connection, a body that is not JSON or "reviews" that is no list of
+ * objects fails.
+ */
+export async function fetchSellerReviews(sellerId: string): Promise<Outcome<readonly Review[]>> {
+  try {
+    const answer = await getQuery('fetch_seller_reviews.php?seller_id=', sellerId);
+    debugLog('Raw response: ', answer.text);
+    debugLog('Seller ID: ', sellerId);
+    // The body is read whatever the status: a refusal carries "success" false.
+    const body = answer.json();
+    if (!isSuccess(body)) return refused(readMessage(body));
+    const reviews = readObjectList(readObject(body)?.reviews);
+    return reviews
+      ? ok(reviews.map(readReview))
+      : failed(new TypeError('"reviews" is not a list of reviews'));
+  } catch (error) {
+    return failed(error);
+  }
 }

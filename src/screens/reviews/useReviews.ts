@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { debugLog, useScreenGuard, useSession } from '../../client';
+import { debugLog, failed, type Outcome, useScreenGuard, useSession } from '../../client';
 import { useSnackBar } from '../../components/SnackBarHost';
-import { FAILED_TO_LOAD_REVIEWS, fetchSellerReviews, type Review } from './api';
+import { fetchSellerReviews, type Review } from './api';
+
+const FAILED_TO_LOAD_REVIEWS = 'Failed to load reviews';
 
 /** The stored vendor's reviews, loaded once when the screen opens. */
 export function useReviews() {
@@ -14,12 +16,18 @@ export function useReviews() {
 
   useEffect(() => {
     const loadReviews = async () => {
+      let outcome: Outcome<readonly Review[]> | null = null;
       try {
         const userId = await guard(session.readUserId());
         // Without a record there is no one to ask about: the empty page, and no message.
-        if (userId !== null) setReviews(await guard(fetchSellerReviews(userId)));
+        if (userId !== null) outcome = await guard(fetchSellerReviews(userId));
       } catch (error) {
-        debugLog('Error loading reviews: ', error);
+        // The store could not be read: as a failed load.
+        outcome = failed(error);
+      }
+      if (outcome?.kind === 'ok') setReviews(outcome.value);
+      else if (outcome) {
+        debugLog('Error loading reviews: ', outcome.kind === 'failed' ? outcome.error : outcome.message);
         showSnackBar(FAILED_TO_LOAD_REVIEWS);
       }
       setLoading(false);

@@ -32,8 +32,8 @@ describe('updateSellerProfile', () => {
 
   // No status is looked at: only "success" decides.
   it.each<[string, Reply, object]>([
-    ['"success" true', json({ success: true }), { kind: 'saved' }],
-    ['"success" true with status 500', json({ success: true }, 500), { kind: 'saved' }],
+    ['"success" true', json({ success: true }), { kind: 'ok', value: undefined }],
+    ['"success" true with status 500', json({ success: true }, 500), { kind: 'ok', value: undefined }],
     [
       '"success" false with its message and status 422',
       json({ success: false, message: 'Invalid email address' }, 422),
@@ -52,8 +52,9 @@ describe('updateSellerProfile', () => {
     ['a refusal without a message', json({ success: false })],
     ['a refusal with an empty message', json({ success: false, message: '' })],
     ['a list', json([{ success: true }])],
-  ])('throws on %s', async (_case, reply) => {
+  ])('fails with the error on %s', async (_case, reply) => {
     backend.on('update_seller_profile.php', reply);
-    await expect(updateSellerProfile('17', details)).rejects.toThrow();
+    const outcome = await updateSellerProfile('17', details);
+    expect(outcome).toEqual({ kind: 'failed', error: expect.any(Error) });
   });
 });

@@ -1,5 +1,5 @@
 import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
-import { requestBalance, requestHistory, type Transaction, type WalletHistory } from './api';
+import { requestBalance, requestHistory, type Transaction } from './api';
 
 const backend = fakeBackendForEachTest();
 
@@ -22,12 +22,12 @@ describe.each([
     ]);
   });
 
-  it.each<[string, Reply]>([
-    ['no connection', 'no-connection'],
-    ['a body that is not JSON', text('<html>down</html>')],
-  ])('throws after %s', async (_case, reply) => {
+  it.each<[string, Reply, string]>([
+    ['no connection', 'no-connection', 'connection'],
+    ['a body that is not JSON', text('<html>down</html>'), 'bad-data'],
+  ])('fails with the error after %s', async (_case, reply, kind) => {
     backend.on(endpoint, reply);
-    await expect(request('17')).rejects.toThrow();
+    expect(await request('17')).toEqual({ kind: 'failed', error: expect.objectContaining({ kind }) });
   });
 });
 
@@ -47,9 +47,9 @@ describe('requestBalance', () => {
 });
 
 /** An outcome with its transactions read, as the rows would read them. */
-function readAll(history: WalletHistory) {
+function readAll(history: Awaited<ReturnType<typeof requestHistory>>) {
   if (history.kind !== 'ok') return history;
-  const { transactions } = history;
+  const transactions = history.value;
   return {
     kind: 'ok',
     read: Array.from({ length: transactions.length }, (_, at) => transactions.transaction(at)),
@@ -61,11 +61,11 @@ describe('requestHistory', () => {
     [
       'a status other than 200',
       json({ success: true, history: [] }, 503),
-      { kind: 'server-error', status: 503 },
+      { kind: 'server-error', status: 503, message: '' },
     ],
-    ['"success" false', json({ success: false, history: [{}] }), { kind: 'none' }],
-    ['no "history"', json({ success: true }), { kind: 'none' }],
-    ['a null "history"', json({ success: true, history: null }), { kind: 'none' }],
+    ['"success" false', json({ success: false, history: [{}] }), { kind: 'refused', message: '' }],
+    ['no "history"', json({ success: true }), { kind: 'refused', message: '' }],
+    ['a null "history"', json({ success: true, history: null }), { kind: 'refused', message: '' }],
     ['an empty "history"', json({ success: true, history: [] }), { kind: 'ok', read: [] }],
     [
       'the last of two "history" members',
@@ -99,9 +99,12 @@ describe('requestHistory', () => {
     ['a list holding a number', [{ type: 'credit' }, 3]],
     ['a list holding a list', [[]]],
     ['a list holding null after objects', [{ type: 'credit' }, null]],
-  ])('throws when "history" is %s', async (_case, history) => {
+  ])('fails when "history" is %s', async (_case, history) => {
     backend.on(HISTORY, json({ success: true, history }));
-    await expect(requestHistory('17')).rejects.toThrow('"history" is not a list of transactions');
+    expect(await requestHistory('17')).toEqual({
+      kind: 'failed',
+      error: new TypeError('"history" is not a list of transactions'),
+    });
   });
 });
 
@@ -147,6 +150,6 @@ describe('a transaction', () => {
     backend.on(HISTORY, json({ success: true, history: [{ type: 'credit', amount: 1 }] }));
     const history = await requestHistory('17');
     if (history.kind !== 'ok') throw new Error(`no history: ${history.kind}`);
-    expect(history.transactions.transaction(0)).toBe(history.transactions.transaction(0));
+    expect(history.value.transaction(0)).toBe(history.value.transaction(0));
   });
 });

@@ -10,6 +10,8 @@ import {
   readObject,
   readText,
   refused,
+  serverError,
+  type ServerError,
 } from '../../client';
 
 /** One transaction as a history row shows it. */
@@ -57,33 +59,39 @@ export class TransactionList {
   }
 }
 
-export type WalletHistory =
-  | { readonly kind: 'ok'; readonly transactions: TransactionList }
-  /** "success" not true, or no "history". */
-  | { readonly kind: 'none' }
-  | { readonly kind: 'server-error'; readonly status: number };
-
-/** The balance when the answer is 200 with "success" true; refused otherwise, failed on another status. */
+/**
+ * The balance when the answer is 200 with "success" true; refused otherwise. Another status, no
+ * connection or a body that is not JSON fails.
+ */
 export async function requestBalance(userId: string): Promise<Outcome<number>> {
-  const answer = await getQuery('get_wallet_balance.php?user_id=', userId);
-  if (!answer.isOk) return failed();
-  const body = answer.json();
-  return isSuccess(body) ? ok(readDouble(readObject(body)?.balance)) : refused('');
+  try {
+    const answer = await getQuery('get_wallet_balance.php?user_id=', userId);
+    if (!answer.isOk) return failed();
+    const body = answer.json();
+    return isSuccess(body) ? ok(readDouble(readObject(body)?.balance)) : refused('');
+  } catch (error) {
+    return failed(error);
+  }
 }
 
 /**
- * The wallet's transactions in the order sent. No connection, a body that is not JSON, or a
- * "history" that is not a list of objects throws.
+ * The wallet's transactions in the order sent. Refused when "success" is not true or there is no
+ * "history"; a status other than 200 is a server error. No connection, a body that is not JSON, or a
+ * "history" that is not a list of objects fails.
  */
-export async function requestHistory(userId: string): Promise<WalletHistory> {
-  const answer = await getQuery('get_wallet_history.php?user_id=', userId);
-  if (!answer.isOk) return { kind: 'server-error', status: answer.status };
-  // The transactions stay undecoded until their rows draw; the whole answer is checked here all the same.
-  const { rest, list } = answer.jsonWithList('history');
-  const history = readObject(rest)?.history;
-  if (!isSuccess(rest) || history === undefined || history === null) return { kind: 'none' };
-  if (!list) throw new Error('"history" is not a list of transactions');
-  return { kind: 'ok', transactions: new TransactionList(list) };
+export async function requestHistory(userId: string): Promise<Outcome<TransactionList, ServerError>> {
+  try {
+    const answer = await getQuery('get_wallet_history.php?user_id=', userId);
+    if (!answer.isOk) return serverError(answer.status);
+    // The transactions stay undecoded until their rows draw; the whole answer is checked here all the same.
+    const { rest, list } = answer.jsonWithList('history');
+    const history = readObject(rest)?.history;
+    if (!isSuccess(rest) || history === undefined || history === null) return refused('');
+    if (!list) return failed(new TypeError('"history" is not a list of transactions'));
+    return ok(new TransactionList(list));
+  } catch (error) {
+    return failed(error);
+  }
 }
 
 /** A "type" that is not a text (or none) makes a debit. */

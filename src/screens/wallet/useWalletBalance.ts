@@ -12,11 +12,10 @@ export function useWalletBalance(userId: string) {
   useEffect(() => {
     // Runs once per appearance, so the loading flag is already set.
     const fetchWalletBalance = async () => {
-      try {
-        const outcome = await guard(requestBalance(userId));
-        if (outcome.kind === 'ok') setBalance(outcome.value);
-      } catch (error) {
-        debugLog('Error fetching wallet balance: ', error);
+      const outcome = await guard(requestBalance(userId));
+      if (outcome.kind === 'ok') setBalance(outcome.value);
+      else if (outcome.kind === 'failed' && outcome.error !== undefined) {
+        debugLog('Error fetching wallet balance: ', outcome.error);
       }
       setLoading(false);
     };

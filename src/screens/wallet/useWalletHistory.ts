@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { debugLog, useScreenGuard } from '../../client';
+import { debugLog, errorText, useScreenGuard } from '../../client';
 import { requestHistory, TransactionList } from './api';
 
 /** The wallet's transactions, loaded when the page opens and again on each pull-down. */
@@ -15,17 +15,14 @@ export function useWalletHistory(userId: string) {
 
   useEffect(() => {
     const loadHistory = async () => {
-      try {
-        const history = await guard(requestHistory(userId));
-        // After a refusal the earlier transactions stay in memory, hidden behind the message.
-        if (history.kind === 'ok') setTransactions(history.transactions);
-        else if (history.kind === 'none') setError('No transactions found.');
-        else setError(`Server error: ${history.status}`);
-      } catch (failure) {
-        debugLog('Error fetching wallet history: ', failure);
-        setError(
-          `Failed to fetch wallet history: ${failure instanceof Error ? failure.message : String(failure)}`,
-        );
+      const history = await guard(requestHistory(userId));
+      // After a refusal the earlier transactions stay in memory, hidden behind the message.
+      if (history.kind === 'ok') setTransactions(history.value);
+      else if (history.kind === 'refused') setError('No transactions found.');
+      else if (history.kind === 'server-error') setError(`Server error: ${history.status}`);
+      else {
+        debugLog('Error fetching wallet history: ', history.error);
+        setError(`Failed to fetch wallet history: ${errorText(history.error)}`);
       }
       setLoading(false);
     };

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
-import { toggleChoice } from './serviceChoice';
+import { toggleChoice } from '../useServiceChoice';
 
 const backend = fakeBackendForEachTest();
 beforeEach(async () => {

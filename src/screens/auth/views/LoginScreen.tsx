@@ -11,22 +11,19 @@ import {
 } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { type Outcome, useScreenGuard, useSession } from '../../../client';
 import { AppTextField } from '../../../components/AppTextField';
 import { LinearGradient } from '../../../components/LinearGradient';
 import { PrimaryButton } from '../../../components/PrimaryButton';
-import { useSnackBar } from '../../../components/SnackBarHost';
 import {
   endLoginShell,
   type LoginShellState,
   placeCaret,
   readLoginShell,
 } from '../../../platform/loginShell';
-import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
-import { type Said, sendLoginOtp, verifyLoginOtp } from '../api';
 import { decorative } from '../../../components/decorative';
+import { useLogin } from '../useLogin';
 
 const TITLE_HEIGHT = 48;
 
@@ -37,10 +34,6 @@ const fieldIcon = { ...decorative, focusable: false } as const;
 const instantLabelTheme = { animation: { scale: 0 } };
 
 export function LoginScreen() {
-  const navigation = useAppNavigation();
-  const showSnackBar = useSnackBar();
-  const guard = useScreenGuard();
-  const session = useSession();
   // The pre-rendered login of the web page, when this login replaces it: what was typed and tapped
   // there carries over, and nothing moves that stood still there.
   const [shell] = useState(readLoginShell);
@@ -49,12 +42,9 @@ export function LoginScreen() {
   // What was done there until the frame that replaced it; acted on once this field holds its digits.
   const handOff = useRef<LoginShellState | null>(null);
   const caretMoved = useRef(false);
-  const [phone, setPhone] = useState(shell?.phone ?? '');
-  const [otp, setOtp] = useState('');
-  const [otpSent, setOtpSent] = useState(false);
-  const [phoneLocked, setPhoneLocked] = useState(false);
-  // A second tap while a request is under way is ignored rather than sending it twice.
-  const inFlight = useRef(false);
+  const { phone, setPhone, otp, setOtp, otpSent, phoneLocked, sendOtp, verifyOtp, openSignUp } = useLogin(
+    shell?.phone ?? '',
+  );
 
   // The title's entry: slides down one title-height (ease-out) while fading in (linear), once.
   const slideAnimation = useState(() => new Animated.Value(shell ? 0 : -TITLE_HEIGHT))[0];
@@ -82,11 +72,11 @@ export function LoginScreen() {
     const last = readLoginShell() ?? shell;
     endLoginShell();
     handOff.current = last;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the digits are read from the page at the commit that removed its field; set before that frame is drawn
+    // The digits are read from the page at the commit that removed its field: set before that frame is drawn.
     setPhone(last.phone);
     const frame = requestAnimationFrame(() => setInstantLabel(false));
     return () => cancelAnimationFrame(frame);
-  }, [shell]);
+  }, [shell, setPhone]);
 
   // The focus and caret move over once this field shows the carried digits.
   useLayoutEffect(() => {
@@ -96,46 +86,6 @@ export function LoginScreen() {
     phoneField.current?.focus();
     placeCaret(last);
   });
-
-  const runOnce = async (request: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      await request();
-    } catch {
-      // The record could not be stored: the vendor stays here and can try again.
-    } finally {
-      inFlight.current = false;
-    }
-  };
-
-  /** The backend's message is shown whatever it decided; no usable answer shows nothing. */
-  const showMessageOf = (outcome: Outcome<Said>) => {
-    const message =
-      outcome.kind === 'ok' ? outcome.value.message : outcome.kind === 'refused' ? outcome.message : '';
-    if (message) showSnackBar(message);
-  };
-
-  const sendOtp = () =>
-    runOnce(async () => {
-      const outcome = await guard(sendLoginOtp(phone));
-      if (outcome.kind === 'ok') {
-        setOtpSent(true);
-        setPhoneLocked(true);
-      }
-      showMessageOf(outcome);
-    });
-
-  const verifyOtp = () =>
-    runOnce(async () => {
-      const outcome = await guard(verifyLoginOtp(phone, otp));
-      showMessageOf(outcome);
-      if (outcome.kind !== 'ok') return;
-      await guard(session.signIn(outcome.value.user));
-      navigation.resetTo('/chooseServicesPage');
-    });
-
-  const openSignUp = () => navigation.pushNamed('signup');
 
   // A tap on the pre-rendered login's buttons, made before this screen could answer it, is answered
   // now, with the carried digits.

@@ -1,19 +1,12 @@
-import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
-import { type FilePart, type Outcome, runReported, useScreenGuard } from '../../../client';
 import { AppTextField } from '../../../components/AppTextField';
 import { LoadingState } from '../../../components/LoadingState';
 import { PrimaryButton } from '../../../components/PrimaryButton';
-import { useSnackBar } from '../../../components/SnackBarHost';
-import { filePartOf, type PickedFile, pickSingleFile } from '../../../platform/filePicker';
-import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
-import { registerSeller, type Said, sendSignUpOtp, verifySignUpOtp } from '../api';
-
-type Step = 0 | 1 | 2;
+import { type Step, useSignUp } from '../useSignUp';
 
 const stepTitles: Record<Step, string> = {
   0: 'Step 1: Basic Details',
@@ -21,116 +14,30 @@ const stepTitles: Record<Step, string> = {
   2: 'Step 3: Complete Profile',
 };
 
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** What one step of the wizard sends and says; the steps differ only in these. */
-interface StepRun {
-  /** The red message when the step may not be sent yet; null when it may. */
-  readonly incomplete: string | null;
-  readonly send: () => Promise<Outcome<Said>>;
-  /** What a refusal without a message says. */
-  readonly refusedText: string;
-  /** What no usable answer says. */
-  readonly failedText: (error: unknown) => string;
-  readonly onSuccess: (message: string) => void;
-}
-
 export function SignUpScreen() {
-  const navigation = useAppNavigation();
-  const showSnackBar = useSnackBar();
-  const guard = useScreenGuard();
-  const [step, setStep] = useState<Step>(0);
-  const [busy, setBusy] = useState(false);
-  // The flag as of now, not as of the last redraw: a second tap before the button greys out is ignored.
-  const busyNow = useRef(false);
-  const [fullName, setFullName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [otp, setOtp] = useState('');
-  const [address, setAddress] = useState('');
-  const [email, setEmail] = useState('');
-  const [panFile, setPanFile] = useState<PickedFile | null>(null);
-  const [sellerImage, setSellerImage] = useState<PickedFile | null>(null);
-  const [succeeded, setSucceeded] = useState(false);
-
-  const showMessage = (text: string, { isError = true }: { isError?: boolean } = {}) =>
-    showSnackBar(text, isError ? 'red' : 'green');
-
-  /**
-   * Runs one step: its check, then its request with the busy flag set (cleared however it ends), then
-   * its success or the red message of its failure.
-   */
-  const runStep = async (run: StepRun) => {
-    if (run.incomplete !== null) {
-      showMessage(run.incomplete);
-      return;
-    }
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const outcome = await guard(run.send());
-      if (outcome.kind === 'ok') run.onSuccess(outcome.value.message);
-      // A refusal without a message still has to tell the vendor something.
-      else if (outcome.kind === 'refused') showMessage(outcome.message || run.refusedText);
-      else showMessage(run.failedText(outcome.error));
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
-    }
-  };
-
-  /** A passed OTP step moves on and shows the backend's message, if any, in green. */
-  const moveTo = (next: Step) => (message: string) => {
-    setStep(next);
-    if (message) showMessage(message, { isError: false });
-  };
-
-  const handleSendOtp = () =>
-    runStep({
-      incomplete: fullName === '' || phone.length < 10 ? 'Please enter valid name and phone' : null,
-      send: () => sendSignUpOtp(fullName, phone),
-      refusedText: 'Server error: unexpected answer',
-      failedText: (error) => `Server error: ${describeError(error)}`,
-      onSuccess: moveTo(1),
-    });
-
-  const handleVerifyOtp = () =>
-    runStep({
-      incomplete: otp === '' ? 'Please enter OTP' : null,
-      send: () => verifySignUpOtp(phone, otp),
-      refusedText: 'Verification failed',
-      failedText: () => 'Verification failed',
-      onSuccess: moveTo(2),
-    });
-
-  const handleFinalRegister = () => {
-    // The files as picked now: a pick during the upload is for the next try.
-    const files: FilePart[] =
-      panFile && sellerImage
-        ? [filePartOf('pan_file', panFile), filePartOf('seller_image', sellerImage)]
-        : [];
-    return runStep({
-      incomplete: files.length === 0 || email === '' ? 'Please fill all details and upload files' : null,
-      send: () => registerSeller({ phone, email, address, files }),
-      refusedText: 'Registration failed',
-      failedText: () => 'Error uploading data',
-      onSuccess: () => setSucceeded(true),
-    });
-  };
-
-  const pickInto = (keep: (file: PickedFile) => void) =>
-    runReported(async () => {
-      const picked = await guard(pickSingleFile());
-      // A cancelled chooser keeps whatever was picked before.
-      if (picked) keep(picked);
-    });
-
-  const finish = () => {
-    setSucceeded(false);
-    navigation.replaceNamed('/chooseServicesPage');
-  };
+  const {
+    step,
+    busy,
+    fullName,
+    setFullName,
+    phone,
+    setPhone,
+    otp,
+    setOtp,
+    address,
+    setAddress,
+    email,
+    setEmail,
+    panFile,
+    sellerImage,
+    succeeded,
+    sendOtp,
+    verifyOtp,
+    register,
+    pickIdDocument,
+    pickPhoto,
+    finish,
+  } = useSignUp();
 
   const idTitle = panFile?.name ?? 'Pick ID (PAN/Aadhar)';
   const photoTitle = sellerImage?.name ?? 'Pick Profile Image';
@@ -160,7 +67,7 @@ export function SignUpScreen() {
                   keyboardType="phone-pad"
                   autoComplete="tel"
                 />
-                <StepButton label="Send OTP" busy={busy} onPress={() => runReported(handleSendOtp)} />
+                <StepButton label="Send OTP" busy={busy} onPress={sendOtp} />
               </>
             ) : null}
             {step === 1 ? (
@@ -173,7 +80,7 @@ export function SignUpScreen() {
                   keyboardType="number-pad"
                   autoComplete="one-time-code"
                 />
-                <StepButton label="Verify OTP" busy={busy} onPress={() => runReported(handleVerifyOtp)} />
+                <StepButton label="Verify OTP" busy={busy} onPress={verifyOtp} />
               </>
             ) : null}
             {step === 2 ? (
@@ -194,7 +101,7 @@ export function SignUpScreen() {
                   accessibilityLabel={idTitle}
                   accessibilityRole="button"
                   right={(props) => <List.Icon {...props} icon="upload" />}
-                  onPress={() => pickInto(setPanFile)}
+                  onPress={pickIdDocument}
                   style={styles.fileRow}
                 />
                 <List.Item
@@ -202,14 +109,10 @@ export function SignUpScreen() {
                   accessibilityLabel={photoTitle}
                   accessibilityRole="button"
                   right={(props) => <List.Icon {...props} icon="image" />}
-                  onPress={() => pickInto(setSellerImage)}
+                  onPress={pickPhoto}
                   style={styles.fileRow}
                 />
-                <StepButton
-                  label="Complete Registration"
-                  busy={busy}
-                  onPress={() => runReported(handleFinalRegister)}
-                />
+                <StepButton label="Complete Registration" busy={busy} onPress={register} />
               </>
             ) : null}
             {busy ? <LoadingState inline color={colors.authAccent} style={styles.spinner} /> : null}

@@ -1,72 +1,20 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
-import { imageBaseUrl, useScreenGuard } from '../../../client';
+import { imageBaseUrl } from '../../../client';
 import { AppTextField } from '../../../components/AppTextField';
 import { LoadingState } from '../../../components/LoadingState';
 import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
 import { PrimaryButton } from '../../../components/PrimaryButton';
-import { useSnackBar } from '../../../components/SnackBarHost';
-import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
-import { type SaveOutcome, saveServiceChoice, type Subcategory } from '../api';
+import type { Subcategory } from '../api';
 import { decorative } from '../../../components/decorative';
 import { BackButton } from '../../../components/BackButton';
 
-// What the first service selection and the later service update share: the grid of cards, the page
-// layout and the submission with its messages.
-
-/** Adds the id at the end of the choice, or removes it when it is already chosen. */
-export function toggleChoice(chosen: readonly string[], id: string): string[] {
-  return chosen.includes(id) ? chosen.filter((item) => item !== id) : [...chosen, id];
-}
-
-const INCOMPLETE_CHOICE = '⚠️ Please select at least one service and enter pincodes';
-
-/** What the vendor reads when a submitted choice was not saved. */
-function unsavedMessage(outcome: Exclude<SaveOutcome, { kind: 'saved' }>): string {
-  switch (outcome.kind) {
-    case 'refused':
-      return `❌ Error: ${outcome.message}`;
-    case 'server-error':
-      return '❌ Server error. Please try again later.';
-    case 'failed':
-      return `⚠️ Something went wrong: ${outcome.reason}`;
-  }
-}
-
-/**
- * The choice both service pages edit and send: the ticked ids, the pincode text and the submission,
- * which opens "home" in place of the page once saved and shows its message otherwise.
- */
-export function useServiceChoice(userId: string) {
-  const navigation = useAppNavigation();
-  const showSnackBar = useSnackBar();
-  const guard = useScreenGuard();
-  const [chosen, setChosen] = useState<string[]>([]);
-  const [pincode, setPincode] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-
-  const toggle = useCallback((id: string) => setChosen((current) => toggleChoice(current, id)), []);
-
-  const submit = async () => {
-    if (submitting) return;
-    const pincodes = pincode.trim();
-    if (chosen.length === 0 || pincodes === '') {
-      showSnackBar(INCOMPLETE_CHOICE, 'plain');
-      return;
-    }
-    setSubmitting(true);
-    const outcome = await guard(saveServiceChoice(userId, chosen, pincodes));
-    setSubmitting(false);
-    if (outcome.kind === 'saved') navigation.replaceNamed('home');
-    else showSnackBar(unsavedMessage(outcome), 'plain');
-  };
-
-  return { chosen, setChosen, pincode, setPincode, submitting, toggle, submit };
-}
+// What the first service selection and the later service update draw alike: the grid of cards and
+// the page layout (the choice and its submission: useServiceChoice).
 
 /** One control per card: the card is the checkbox, named by its service; what it draws is not read. */
 function SubcategoryCard({

@@ -114,8 +114,10 @@ describe('publishEvent', () => {
     ['no connection', 'no-connection' as const, 'Network request failed'],
     ['a body that is not JSON, even with status 200', text('<html>ok</html>'), /^FormatException/],
     ['a body that is not JSON with status 502', text('<html>Bad gateway</html>', 502), /^FormatException/],
-  ])('throws after %s', async (_case, reply, message) => {
+  ])('fails with the error after %s', async (_case, reply, message) => {
     backend.on('insert_event_data.php', reply);
-    await expect(publishEvent('17', event)).rejects.toThrow(message);
+    const outcome = await publishEvent('17', event);
+    if (outcome.kind !== 'failed') throw new Error(`not a failure: ${outcome.kind}`);
+    expect((outcome.error as Error).message).toMatch(message);
   });
 });

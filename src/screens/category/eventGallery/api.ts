@@ -41,6 +41,11 @@ function readEventEntry(event: JsonObject): EventEntry {
   };
 }
 
+function failure(error: unknown): Outcome<never> {
+  debugLog('Error fetching events: ', error);
+  return failed(error);
+}
+
 /**
  * The vendor's events of the event service, or a failure (another status than 200, no connection, an
  * answer of another shape), after which the screen keeps the list it showed.
@@ -56,19 +61,18 @@ export async function fetchEvents(userId: string): Promise<Outcome<readonly Even
       return failed();
     }
     const body = readObject(answer.json());
-    if (!body) throw new Error('answer is not an object');
+    if (!body) return failure(new TypeError('answer is not an object'));
     const list = readObjectList(body.data ?? []);
-    if (!list) throw new Error('"data" is not a list of events');
+    if (!list) return failure(new TypeError('"data" is not a list of events'));
     return ok(list.map(readEventEntry));
   } catch (error) {
-    debugLog('Error fetching events: ', error);
-    return failed(error);
+    return failure(error);
   }
 }
 
 /**
  * Publishes one event: done, or refused with the answer's "message" (empty without one). No connection,
- * a file that cannot be read or a body that is not JSON throws: the caller reports it.
+ * a file that cannot be read or a body that is not JSON fails with its error.
  */
 export async function publishEvent(userId: string, event: NewEvent): Promise<Outcome<void>> {
   const files: FilePart[] = event.images.map((image) => ({
@@ -77,18 +81,22 @@ export async function publishEvent(userId: string, event: NewEvent): Promise<Out
     uri: image.uri,
     file: image.file,
   }));
-  const answer = await postMultipart(
-    'insert_event_data.php',
-    [
-      ['user_id', userId],
-      ['description', event.description],
-      ['url', event.url],
-      ['subcategory_id', eventSubcategoryId],
-    ],
-    files,
-  );
-  // The body is read before the status is looked at: a 200 that is not JSON fails too.
-  const body = readObject(answer.json());
-  if (answer.isOk && body?.status === 'success') return ok(undefined);
-  return refused(readText(body?.message));
+  try {
+    const answer = await postMultipart(
+      'insert_event_data.php',
+      [
+        ['user_id', userId],
+        ['description', event.description],
+        ['url', event.url],
+        ['subcategory_id', eventSubcategoryId],
+      ],
+      files,
+    );
+    // The body is read before the status is looked at: a 200 that is not JSON fails too.
+    const body = readObject(answer.json());
+    if (answer.isOk && body?.status === 'success') return ok(undefined);
+    return refused(readText(body?.message));
+  } catch (error) {
+    return failed(error);
+  }
 }

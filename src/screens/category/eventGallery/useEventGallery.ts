@@ -4,6 +4,7 @@ import {
   debugLog,
   failed,
   type Outcome,
+  reportError,
   runReported,
   useLatestOnly,
   useScreenGuard,
@@ -117,6 +118,9 @@ export function useEventGallery(): EventGalleryState {
         fetchEventsAgain();
       } else if (outcome.kind === 'refused') {
         showSnackBar(`Failed to add event: ${outcome.message}`);
+      } else {
+        // No answer, or one that is not JSON: nothing is shown, the general error report has it.
+        reportError(outcome.error);
       }
     });
 

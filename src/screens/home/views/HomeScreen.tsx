@@ -1,19 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenGuard, useSession } from '../../../client';
 import { decorative } from '../../../components/decorative';
 import { useAppNavigation } from '../../../route/navigation';
 import { laterScreen } from '../../../route/screens';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
-import { readRequestDetail } from '../../order/requestRecord';
-import { type RecentRequest, requestRecordOf } from '../api';
-import { useDashboard } from '../useDashboard';
-import { useOnlineStatus } from '../useOnlineStatus';
-import { useServicesGate } from '../useServicesGate';
+import type { RecentRequest } from '../api';
+import { requestDetailOf, useHomeShell } from '../useHomeShell';
 import { AvailabilitySwitch } from './AvailabilitySwitch';
 import { SellerDashboard } from './SellerDashboard';
 
@@ -32,29 +28,12 @@ const tabs = [
 
 export function HomeScreen() {
   const navigation = useAppNavigation();
-  const guard = useScreenGuard();
-  const session = useSession();
   const insets = useSafeAreaInsets();
-  const dashboard = useDashboard();
-  const availability = useOnlineStatus();
-  const checkServicesGate = useServicesGate();
+  const { dashboard, availability } = useHomeShell();
   const [selectedTab, setSelectedTab] = useState(0);
 
-  const { load: loadDashboard } = dashboard;
-  const { read: readAvailability } = availability;
-  useEffect(() => {
-    const initData = async () => {
-      const user = await guard(session.readUser());
-      if (user) loadDashboard(user);
-      void checkServicesGate();
-      if (user) readAvailability(user.id);
-    };
-    void initData();
-  }, [checkServicesGate, guard, loadDashboard, readAvailability, session]);
-
   const openRequest = useCallback(
-    (request: RecentRequest) =>
-      void navigation.push(<OrderDetailScreen order={readRequestDetail(requestRecordOf(request))} />),
+    (request: RecentRequest) => void navigation.push(<OrderDetailScreen order={requestDetailOf(request)} />),
     [navigation],
   );
 

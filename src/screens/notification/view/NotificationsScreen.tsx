@@ -1,25 +1,16 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 
-import { type Outcome, useScreenGuard } from '../../../client';
 import { LoadingState } from '../../../components/LoadingState';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
-import { fetchNotifications, type Notice } from '../api';
 import { BackButton } from '../../../components/BackButton';
+import { useNotifications } from '../useNotifications';
 
 export function NotificationsScreen() {
   const navigation = useAppNavigation();
-  const guard = useScreenGuard();
-  // null while loading.
-  const [loaded, setLoaded] = useState<Outcome<readonly Notice[]> | null>(null);
-
-  useEffect(() => {
-    const load = async () => setLoaded(await guard(fetchNotifications()));
-    void load();
-  }, [guard]);
+  const loaded = useNotifications();
 
   return (
     <View style={styles.page}>

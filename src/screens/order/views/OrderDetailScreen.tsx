@@ -1,46 +1,22 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { useScreenGuard } from '../../../client';
 import { AppTextField } from '../../../components/AppTextField';
 import { PrimaryButton } from '../../../components/PrimaryButton';
-import { useSnackBar } from '../../../components/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
-import { updateStatus } from '../api';
 import type { RequestDetail, RequestItem } from '../requestRecord';
+import { useOrderDetail } from '../useOrderDetail';
 import { BackButton } from '../../../components/BackButton';
 
 const IN_TRANSIT = 'In Transit';
-const DELIVERED = 'Delivered';
 
 /** One request in full, from the record it was opened with; it loads nothing. */
 export function OrderDetailScreen({ order }: { order: RequestDetail }) {
   const navigation = useAppNavigation();
-  const showSnackBar = useSnackBar();
-  const guard = useScreenGuard();
-  const [otp, setOtp] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { otp, setOtp, busy, markAsDelivered } = useOrderDetail(order);
   const { customer } = order;
-
-  const markAsDelivered = async () => {
-    const entered = otp.trim();
-    // An empty entry never counts, even against a request that carries no code.
-    if (entered === '' || entered !== order.deliveryOtp) {
-      showSnackBar('Invalid OTP');
-      return;
-    }
-    setBusy(true);
-    try {
-      const outcome = await guard(updateStatus(order.orderId, DELIVERED, '', '', entered));
-      if (outcome.kind === 'updated') showSnackBar('Request marked as delivered');
-      else showSnackBar(('message' in outcome && outcome.message) || 'Failed to update');
-    } finally {
-      setBusy(false);
-    }
-  };
 
   return (
     <View style={styles.page}>
@@ -88,7 +64,7 @@ export function OrderDetailScreen({ order }: { order: RequestDetail }) {
               icon="check"
               color={colors.statusDone}
               disabled={busy}
-              onPress={() => void markAsDelivered()}
+              onPress={markAsDelivered}
               style={styles.deliverButton}
             />
           </View>

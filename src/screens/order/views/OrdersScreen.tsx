@@ -6,10 +6,10 @@ import { LoadingState } from '../../../components/LoadingState';
 import { useAppNavigation } from '../../../route/navigation';
 import { colors } from '../../../theme/roles';
 import type { RequestList } from '../requestRecord';
+import { useOrders } from '../useOrders';
 import { OrderCard, type OrderCardActions } from './OrderCard';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { UpdateStatusDialog } from './UpdateStatusDialog';
-import { useOrders } from './useOrders';
 import { BackButton } from '../../../components/BackButton';
 
 /** The vendor's service requests, all of them or (with the filter "Pending") only the new ones. */
@@ -80,7 +80,7 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
       )}
       {dialog ? (
         <UpdateStatusDialog
-          key={dialog.session}
+          key={dialog.opening}
           onDismiss={closeDialog}
           onUpdate={(status, extraAmount, reason) => void submitStatus(dialog, status, extraAmount, reason)}
         />

@@ -1,69 +1,16 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { runReported, useScreenGuard, useSession } from '../../../client';
 import { BlueTitleBar } from '../../../components/BlueTitleBar';
 import { LoadingState } from '../../../components/LoadingState';
 import { PrimaryButton } from '../../../components/PrimaryButton';
-import { useSnackBar } from '../../../components/SnackBarHost';
-import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
-import { type PersonalDetails, updateSellerProfile } from '../api';
+import { useUserInfo } from '../useUserInfo';
 import { buildTextField } from './buildTextField';
 
-const emptyDetails: PersonalDetails = { name: '', email: '', phone: '', address: '' };
-
-/** Before the record is read there is no form; after, the form (empty when no record was stored). */
-type Loaded = { readonly state: 'reading' } | { readonly state: 'read'; readonly userId: string | null };
-
 export function UserInfoScreen() {
-  const navigation = useAppNavigation();
-  const showSnackBar = useSnackBar();
-  const guard = useScreenGuard();
-  const session = useSession();
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'reading' });
-  const [details, setDetails] = useState<PersonalDetails>(emptyDetails);
-
-  useEffect(() => {
-    const loadUserData = async () => {
-      const user = await guard(session.readUser());
-      if (!user) {
-        setLoaded({ state: 'read', userId: null });
-        return;
-      }
-      setDetails({ name: user.name, email: user.email, phone: user.phone, address: user.address });
-      setLoaded({ state: 'read', userId: user.id });
-    };
-    runReported(loadUserData);
-  }, [guard, session]);
-
-  const updateProfile = async () => {
-    if (loaded.state !== 'read' || loaded.userId === null) return;
-    const userId = loaded.userId;
-    const sent = details;
-    const answer = await guard(updateSellerProfile(userId, sent));
-    if (answer.kind === 'refused') {
-      showSnackBar(answer.message, 'red');
-      return;
-    }
-    // Only the five members change: the photo and whatever else the login stored stay.
-    const record = await guard(
-      session.updateUser({
-        id: userId,
-        name: sent.name,
-        email: sent.email,
-        phone: sent.phone,
-        address: sent.address,
-      }),
-    );
-    showSnackBar('✅ Profile updated successfully', 'green');
-    navigation.pop(record);
-  };
-
-  const change = (key: keyof PersonalDetails) => (text: string) =>
-    setDetails((current) => ({ ...current, [key]: text }));
+  const { loaded, details, change, save } = useUserInfo();
 
   return (
     <View style={styles.page}>
@@ -90,7 +37,7 @@ export function UserInfoScreen() {
               style={styles.button}
               contentStyle={styles.buttonContent}
               labelStyle={styles.buttonLabel}
-              onPress={() => runReported(updateProfile)}
+              onPress={save}
             />
           </Card>
         </ScrollView>

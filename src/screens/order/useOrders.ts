@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog, useScreenGuard, useSession } from '../../../client';
-import { useSnackBar } from '../../../components/SnackBarHost';
-import { openInvoice, saveInvoice } from '../../../platform/invoice';
-import { downloadInvoice, errorText, fetchOrders, updateEstimate, updateStatus } from '../api';
-import { type RequestList, statusChange } from '../requestRecord';
+import { debugLog, errorText, useScreenGuard, useSession } from '../../client';
+import { useSnackBar } from '../../components/SnackBarHost';
+import { openInvoice, saveInvoice } from '../../platform/invoice';
+import { downloadInvoice, fetchOrders, updateEstimate, updateStatus } from './api';
+import { type RequestList, statusChange } from './requestRecord';
 
 interface OpenDialog {
   /** Each opening has its own number, so a late answer closes only the dialog it belongs to. */
-  readonly session: number;
+  readonly opening: number;
   readonly orderId: string;
 }
 
@@ -25,7 +25,7 @@ export function useOrders(onlyPending: boolean) {
   // What the vendor typed into each card's estimate field, by position; it outlives the card's view.
   const [estimates, setEstimates] = useState<ReadonlyMap<number, string>>(new Map());
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
-  const nextSession = useRef(1);
+  const nextOpening = useRef(1);
 
   const load = useCallback(async () => {
     let userId: string | null;
@@ -92,7 +92,7 @@ export function useOrders(onlyPending: boolean) {
   );
 
   const openDialog = useCallback(
-    (orderId: string) => setDialog({ session: nextSession.current++, orderId }),
+    (orderId: string) => setDialog({ opening: nextOpening.current++, orderId }),
     [],
   );
   const closeDialog = useCallback(() => setDialog(null), []);
@@ -101,14 +101,14 @@ export function useOrders(onlyPending: boolean) {
     async (opened: OpenDialog, status: string, extraAmount: string, reason: string) => {
       const outcome = await guard(updateStatus(opened.orderId, status, extraAmount, reason));
       switch (outcome.kind) {
-        case 'updated':
+        case 'ok':
           showSnackBar('✅ Order updated successfully', 'blue');
           // The card changes in place; a reload would throw away estimates typed meanwhile.
           setList(
             (current) =>
               current?.withChange(opened.orderId, statusChange(status, extraAmount, reason)) ?? current,
           );
-          setDialog((open) => (open?.session === opened.session ? null : open));
+          setDialog((open) => (open?.opening === opened.opening ? null : open));
           return;
         case 'refused':
           showSnackBar(outcome.message || 'Failed to update', 'red');
@@ -117,7 +117,7 @@ export function useOrders(onlyPending: boolean) {
           showSnackBar('Server error. Try again later.', 'red');
           return;
         case 'failed':
-          showSnackBar(`Error: ${outcome.reason}`, 'red');
+          showSnackBar(`Error: ${errorText(outcome.error)}`, 'red');
       }
     },
     [guard, showSnackBar],

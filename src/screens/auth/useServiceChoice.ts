@@ -1,0 +1,56 @@
+import { useCallback, useState } from 'react';
+
+import { errorText, type Outcome, type ServerError, useScreenGuard } from '../../client';
+import { useSnackBar } from '../../components/SnackBarHost';
+import { useAppNavigation } from '../../route/navigation';
+import { saveServiceChoice } from './api';
+
+/** Adds the id at the end of the choice, or removes it when it is already chosen. */
+export function toggleChoice(chosen: readonly string[], id: string): string[] {
+  return chosen.includes(id) ? chosen.filter((item) => item !== id) : [...chosen, id];
+}
+
+const INCOMPLETE_CHOICE = '⚠️ Please select at least one service and enter pincodes';
+
+/** What the vendor reads when a submitted choice was not saved. */
+function unsavedMessage(outcome: Exclude<Outcome<void, ServerError>, { kind: 'ok' }>): string {
+  switch (outcome.kind) {
+    case 'refused':
+      return `❌ Error: ${outcome.message}`;
+    case 'server-error':
+      return '❌ Server error. Please try again later.';
+    case 'failed':
+      return `⚠️ Something went wrong: ${errorText(outcome.error)}`;
+  }
+}
+
+/**
+ * The choice both service pages edit and send: the ticked ids, the pincode text and the submission,
+ * which opens "home" in place of the page once saved and shows its message otherwise.
+ */
+export function useServiceChoice(userId: string) {
+  const navigation = useAppNavigation();
+  const showSnackBar = useSnackBar();
+  const guard = useScreenGuard();
+  const [chosen, setChosen] = useState<string[]>([]);
+  const [pincode, setPincode] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+
+  const toggle = useCallback((id: string) => setChosen((current) => toggleChoice(current, id)), []);
+
+  const submit = async () => {
+    if (submitting) return;
+    const pincodes = pincode.trim();
+    if (chosen.length === 0 || pincodes === '') {
+      showSnackBar(INCOMPLETE_CHOICE, 'plain');
+      return;
+    }
+    setSubmitting(true);
+    const outcome = await guard(saveServiceChoice(userId, chosen, pincodes));
+    setSubmitting(false);
+    if (outcome.kind === 'ok') navigation.replaceNamed('home');
+    else showSnackBar(unsavedMessage(outcome), 'plain');
+  };
+
+  return { chosen, setChosen, pincode, setPincode, submitting, toggle, submit };
+}

@@ -1,0 +1,142 @@
+import { useRef, useState } from 'react';
+
+import { errorText, type FilePart, type Outcome, runReported, useScreenGuard } from '../../client';
+import { useSnackBar } from '../../components/SnackBarHost';
+import { filePartOf, type PickedFile, pickSingleFile } from '../../platform/filePicker';
+import { useAppNavigation } from '../../route/navigation';
+import { registerSeller, type Said, sendSignUpOtp, verifySignUpOtp } from './api';
+
+export type Step = 0 | 1 | 2;
+
+/** What one step of the wizard sends and says; the steps differ only in these. */
+interface StepRun {
+  /** The red message when the step may not be sent yet; null when it may. */
+  readonly incomplete: string | null;
+  readonly send: () => Promise<Outcome<Said>>;
+  /** What a refusal without a message says. */
+  readonly refusedText: string;
+  /** What no usable answer says. */
+  readonly failedText: (error: unknown) => string;
+  readonly onSuccess: (message: string) => void;
+}
+
+/** The wizard's three steps, what is typed and picked for them, and the "Success!" dialog. */
+export function useSignUp() {
+  const navigation = useAppNavigation();
+  const showSnackBar = useSnackBar();
+  const guard = useScreenGuard();
+  const [step, setStep] = useState<Step>(0);
+  const [busy, setBusy] = useState(false);
+  // The flag as of now, not as of the last redraw: a second tap before the button greys out is ignored.
+  const busyNow = useRef(false);
+  const [fullName, setFullName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [otp, setOtp] = useState('');
+  const [address, setAddress] = useState('');
+  const [email, setEmail] = useState('');
+  const [panFile, setPanFile] = useState<PickedFile | null>(null);
+  const [sellerImage, setSellerImage] = useState<PickedFile | null>(null);
+  const [succeeded, setSucceeded] = useState(false);
+
+  const showMessage = (text: string, { isError = true }: { isError?: boolean } = {}) =>
+    showSnackBar(text, isError ? 'red' : 'green');
+
+  /**
+   * Runs one step: its check, then its request with the busy flag set (cleared however it ends), then
+   * its success or the red message of its failure.
+   */
+  const runStep = async (run: StepRun) => {
+    if (run.incomplete !== null) {
+      showMessage(run.incomplete);
+      return;
+    }
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const outcome = await guard(run.send());
+      if (outcome.kind === 'ok') run.onSuccess(outcome.value.message);
+      // A refusal without a message still has to tell the vendor something.
+      else if (outcome.kind === 'refused') showMessage(outcome.message || run.refusedText);
+      else showMessage(run.failedText(outcome.error));
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+  };
+
+  /** A passed OTP step moves on and shows the backend's message, if any, in green. */
+  const moveTo = (next: Step) => (message: string) => {
+    setStep(next);
+    if (message) showMessage(message, { isError: false });
+  };
+
+  const handleSendOtp = () =>
+    runStep({
+      incomplete: fullName === '' || phone.length < 10 ? 'Please enter valid name and phone' : null,
+      send: () => sendSignUpOtp(fullName, phone),
+      refusedText: 'Server error: unexpected answer',
+      failedText: (error) => `Server error: ${errorText(error)}`,
+      onSuccess: moveTo(1),
+    });
+
+  const handleVerifyOtp = () =>
+    runStep({
+      incomplete: otp === '' ? 'Please enter OTP' : null,
+      send: () => verifySignUpOtp(phone, otp),
+      refusedText: 'Verification failed',
+      failedText: () => 'Verification failed',
+      onSuccess: moveTo(2),
+    });
+
+  const handleFinalRegister = () => {
+    // The files as picked now: a pick during the upload is for the next try.
+    const files: FilePart[] =
+      panFile && sellerImage
+        ? [filePartOf('pan_file', panFile), filePartOf('seller_image', sellerImage)]
+        : [];
+    return runStep({
+      incomplete: files.length === 0 || email === '' ? 'Please fill all details and upload files' : null,
+      send: () => registerSeller({ phone, email, address, files }),
+      refusedText: 'Registration failed',
+      failedText: () => 'Error uploading data',
+      onSuccess: () => setSucceeded(true),
+    });
+  };
+
+  const pickInto = (keep: (file: PickedFile) => void) =>
+    runReported(async () => {
+      const picked = await guard(pickSingleFile());
+      // A cancelled chooser keeps whatever was picked before.
+      if (picked) keep(picked);
+    });
+
+  const finish = () => {
+    setSucceeded(false);
+    navigation.replaceNamed('/chooseServicesPage');
+  };
+
+  return {
+    step,
+    busy,
+    fullName,
+    setFullName,
+    phone,
+    setPhone,
+    otp,
+    setOtp,
+    address,
+    setAddress,
+    email,
+    setEmail,
+    panFile,
+    sellerImage,
+    succeeded,
+    sendOtp: () => runReported(handleSendOtp),
+    verifyOtp: () => runReported(handleVerifyOtp),
+    register: () => runReported(handleFinalRegister),
+    pickIdDocument: () => pickInto(setPanFile),
+    pickPhoto: () => pickInto(setSellerImage),
+    finish,
+  };
+}
