@@ -24,11 +24,23 @@ function unsavedMessage(outcome: Exclude<Outcome<void, ServerError>, { kind: 'ok
   }
 }
 
+/** The choice both service pages edit and send. */
+export interface ServiceChoice {
+  /** The ticked ids, in the order ticked. */
+  readonly chosen: readonly string[];
+  readonly setChosen: (ids: string[]) => void;
+  readonly pincode: string;
+  readonly setPincode: (text: string) => void;
+  readonly submitting: boolean;
+  readonly toggle: (id: string) => void;
+  readonly submit: () => Promise<void>;
+}
+
 /**
- * The choice both service pages edit and send: the ticked ids, the pincode text and the submission,
- * which opens "home" in place of the page once saved and shows its message otherwise.
+ * The ticked ids, the pincode text and the submission, which opens "home" in place of the page once
+ * saved and shows its message otherwise.
  */
-export function useServiceChoice(userId: string) {
+export function useServiceChoice(userId: string): ServiceChoice {
   const navigation = useAppNavigation();
   const showSnackBar = useSnackBar();
   const guard = useScreenGuard();

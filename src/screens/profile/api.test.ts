@@ -8,6 +8,16 @@ beforeEach(() => {
   log.mockClear();
 });
 
+/** No usable answer at all: the failure carries the request's own error. */
+const noAnswer: [string, Reply, unknown][] = [
+  ['no connection', 'no-connection', expect.objectContaining({ name: 'RequestFailure', kind: 'connection' })],
+  [
+    'an HTML page',
+    text('<html>oops</html>'),
+    expect.objectContaining({ name: 'RequestFailure', kind: 'bad-data' }),
+  ],
+];
+
 const contact = { success: true, call_number: '98765 43210', whatsapp_number: '9000011111', message: 'Hi' };
 
 describe('fetchContactDetails', () => {
@@ -47,16 +57,7 @@ describe('fetchContactDetails', () => {
 
   // These carry their error: the menu hands it to the general error report.
   it.each<[string, Reply, unknown]>([
-    [
-      'no connection',
-      'no-connection',
-      expect.objectContaining({ name: 'RequestFailure', kind: 'connection' }),
-    ],
-    [
-      'an HTML page',
-      text('<html>oops</html>'),
-      expect.objectContaining({ name: 'RequestFailure', kind: 'bad-data' }),
-    ],
+    ...noAnswer,
     [
       'a number that is not a text',
       json({ ...contact, call_number: 9876543210 }),
@@ -104,16 +105,7 @@ describe('fetchSellerServices', () => {
   });
 
   it.each<[string, Reply, unknown]>([
-    [
-      'no connection',
-      'no-connection',
-      expect.objectContaining({ name: 'RequestFailure', kind: 'connection' }),
-    ],
-    [
-      'an HTML page',
-      text('<html>oops</html>'),
-      expect.objectContaining({ name: 'RequestFailure', kind: 'bad-data' }),
-    ],
+    ...noAnswer,
     ['an answer without "data"', json({ services: '22' }), new TypeError('the answer has no "data"')],
   ])('fails with the error on %s', async (_case, reply, error) => {
     backend.on('get_sellers.php', reply);

@@ -15,93 +15,76 @@ const stepTitles: Record<Step, string> = {
 };
 
 export function SignUpScreen() {
-  const {
-    step,
-    busy,
-    fullName,
-    setFullName,
-    phone,
-    setPhone,
-    otp,
-    setOtp,
-    address,
-    setAddress,
-    email,
-    setEmail,
-    panFile,
-    sellerImage,
-    succeeded,
-    sendOtp,
-    verifyOtp,
-    register,
-    pickIdDocument,
-    pickPhoto,
-    finish,
-  } = useSignUp();
+  const signUp = useSignUp();
 
-  const idTitle = panFile?.name ?? 'Pick ID (PAN/Aadhar)';
-  const photoTitle = sellerImage?.name ?? 'Pick Profile Image';
+  const idTitle = signUp.panFile?.name ?? 'Pick ID (PAN/Aadhar)';
+  const photoTitle = signUp.sellerImage?.name ?? 'Pick Profile Image';
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <Text style={styles.title} accessibilityRole="header">
-            {stepTitles[step]}
+            {stepTitles[signUp.step]}
           </Text>
           <Text style={styles.subtitle}>Please fill the information to continue</Text>
           <View style={styles.controls}>
-            {step === 0 ? (
+            {signUp.step === 0 ? (
               <>
                 <AppTextField
                   variant="outlined"
                   label="Full Name"
-                  value={fullName}
-                  onChangeText={setFullName}
+                  value={signUp.fullName}
+                  onChangeText={signUp.setFullName}
                 />
                 <AppTextField
                   variant="outlined"
                   label="Phone"
-                  value={phone}
-                  onChangeText={setPhone}
+                  value={signUp.phone}
+                  onChangeText={signUp.setPhone}
                   keyboardType="phone-pad"
                   autoComplete="tel"
                 />
-                <StepButton label="Send OTP" busy={busy} onPress={sendOtp} />
+                <StepButton label="Send OTP" busy={signUp.busy} onPress={signUp.sendOtp} />
               </>
             ) : null}
-            {step === 1 ? (
+            {signUp.step === 1 ? (
               <>
                 <AppTextField
                   variant="outlined"
                   label="Enter OTP"
-                  value={otp}
-                  onChangeText={setOtp}
+                  value={signUp.otp}
+                  onChangeText={signUp.setOtp}
                   keyboardType="number-pad"
                   autoComplete="one-time-code"
                 />
-                <StepButton label="Verify OTP" busy={busy} onPress={verifyOtp} />
+                <StepButton label="Verify OTP" busy={signUp.busy} onPress={signUp.verifyOtp} />
               </>
             ) : null}
-            {step === 2 ? (
+            {signUp.step === 2 ? (
               <>
                 <AppTextField
                   variant="outlined"
                   label="Email"
-                  value={email}
-                  onChangeText={setEmail}
+                  value={signUp.email}
+                  onChangeText={signUp.setEmail}
                   // The web's e-mail input would drop spaces at both ends; the text goes as typed.
                   keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
                   autoCapitalize="none"
                   autoComplete="email"
                 />
-                <AppTextField variant="outlined" label="Address" value={address} onChangeText={setAddress} />
+                <AppTextField
+                  variant="outlined"
+                  label="Address"
+                  value={signUp.address}
+                  onChangeText={signUp.setAddress}
+                />
                 <List.Item
                   title={idTitle}
                   accessibilityLabel={idTitle}
                   accessibilityRole="button"
                   right={(props) => <List.Icon {...props} icon="upload" />}
-                  onPress={pickIdDocument}
+                  onPress={signUp.pickIdDocument}
                   style={styles.fileRow}
                 />
                 <List.Item
@@ -109,24 +92,24 @@ export function SignUpScreen() {
                   accessibilityLabel={photoTitle}
                   accessibilityRole="button"
                   right={(props) => <List.Icon {...props} icon="image" />}
-                  onPress={pickPhoto}
+                  onPress={signUp.pickPhoto}
                   style={styles.fileRow}
                 />
-                <StepButton label="Complete Registration" busy={busy} onPress={register} />
+                <StepButton label="Complete Registration" busy={signUp.busy} onPress={signUp.register} />
               </>
             ) : null}
-            {busy ? <LoadingState inline color={colors.authAccent} style={styles.spinner} /> : null}
+            {signUp.busy ? <LoadingState inline color={colors.authAccent} style={styles.spinner} /> : null}
           </View>
         </View>
       </ScrollView>
       <Portal>
-        <Dialog visible={succeeded} dismissable={false} dismissableBackButton={false}>
+        <Dialog visible={signUp.succeeded} dismissable={false} dismissableBackButton={false}>
           <Dialog.Title>Success!</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">Your account is submitted. Please wait for approval by admin.</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button accessibilityLabel="OK" onPress={finish}>
+            <Button accessibilityLabel="OK" onPress={signUp.finish}>
               OK
             </Button>
           </Dialog.Actions>

@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../../components/PrimaryButton';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import type { Subcategory } from '../api';
+import type { ServiceChoice } from '../useServiceChoice';
 import { decorative } from '../../../components/decorative';
 import { BackButton } from '../../../components/BackButton';
 
@@ -69,18 +70,14 @@ export interface ServiceChoiceFormProps {
   readonly centerTitle?: boolean;
   readonly loading: boolean;
   readonly subcategories: readonly Subcategory[];
-  readonly chosen: readonly string[];
-  readonly onToggle: (id: string) => void;
-  readonly pincode: string;
-  readonly onPincodeChange: (text: string) => void;
-  readonly submitting: boolean;
-  readonly onSubmit: () => void;
+  readonly choice: ServiceChoice;
   readonly onBack?: () => void;
 }
 
 /** The page both service pages show: pincodes, the grid of subcategories and the submit button. */
 export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
-  const { chosen, onToggle } = props;
+  const { choice } = props;
+  const { chosen, toggle: onToggle } = choice;
   const renderItem = useCallback(
     ({ item }: { item: Subcategory }) => (
       <SubcategoryCard item={item} chosen={chosen.includes(item.id)} onToggle={onToggle} />
@@ -101,8 +98,8 @@ export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
           <AppTextField
             variant="outlined"
             label="Enter Pincode"
-            value={props.pincode}
-            onChangeText={props.onPincodeChange}
+            value={choice.pincode}
+            onChangeText={choice.setPincode}
             style={styles.field}
           />
           <Text style={styles.heading}>Choose your service type</Text>
@@ -118,14 +115,14 @@ export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
             style={styles.gridBox}
           />
           <PrimaryButton
-            label={props.submitting ? 'Processing...' : 'Submit'}
+            label={choice.submitting ? 'Processing...' : 'Submit'}
             color={colors.brand}
-            onPress={props.onSubmit}
-            disabled={props.submitting}
+            onPress={() => void choice.submit()}
+            disabled={choice.submitting}
             style={styles.submit}
             contentStyle={styles.submitContent}
             icon={
-              props.submitting
+              choice.submitting
                 ? ({ size }) => <ActivityIndicator size={size} color={colors.onAction} />
                 : undefined
             }
