@@ -1,5 +1,8 @@
+import { describe, it, beforeEach, afterEach, mock } from 'node:test';
+
+import { expect } from 'expect';
 import { consoleOtpSender, OTP_MAX_TRIES, OTP_TTL_MS } from '../src/domain/otp';
-import { AWAITING, body, DEMO, startTestServer, type TestServer } from './support';
+import { each, AWAITING, body, DEMO, startTestServer, type TestServer } from './support';
 
 describe('phone login', () => {
   let server: TestServer;
@@ -48,7 +51,7 @@ describe('phone login', () => {
     expect(body(await verify('98765 43210', lastCode())).success).toBe(true);
   });
 
-  it.each([
+  each([
     ['an unknown phone', '9000000001', /not registered/],
     ['a vendor waiting for approval', AWAITING.phone, /approval/],
     ['an empty phone', '', /valid 10-digit/],
@@ -119,7 +122,7 @@ describe('phone login', () => {
     expect(body(await sendOtp(DEMO.phone)).success).toBe(true);
   });
 
-  it.each([
+  each([
     ['an unknown phone', '9000000001', /not registered/],
     ['a vendor waiting for approval', AWAITING.phone, /approval/],
   ])('refuses to verify %s', async (_case, phone, message) => {
@@ -133,7 +136,7 @@ describe('phone login', () => {
     expect(body(await verify(DEMO.phone, '123456')).message).toMatch(/request an OTP/);
   });
 
-  it.each([
+  each([
     ['login_seller_otp.php', {}],
     ['verify-seller-otp.php', { phone: DEMO.phone }],
   ])('answers 400 when %s lacks a field', async (endpoint, fields) => {
@@ -158,12 +161,12 @@ describe('OTP settings', () => {
   });
 
   it('prints the code on the console by default', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = mock.method(console, 'log', () => undefined);
     try {
       void consoleOtpSender.send('9876543210', '135790');
-      expect(log).toHaveBeenCalledWith('OTP for 9876543210: 135790');
+      expect(log.mock.calls.map((call) => call.arguments)).toEqual([['OTP for 9876543210: 135790']]);
     } finally {
-      log.mockRestore();
+      log.mock.restore();
     }
   });
 

@@ -1,3 +1,6 @@
+import { describe, it, beforeEach, afterEach } from 'node:test';
+
+import { expect } from 'expect';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';

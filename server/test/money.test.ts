@@ -1,7 +1,10 @@
+import { describe, it, beforeEach, afterEach } from 'node:test';
+
+import { expect } from 'expect';
 import { approveExtraAmount } from '../src/domain/approval';
 import { DELIVERY_CODE_MAX_TRIES, DELIVERY_CODE_WINDOW_MS } from '../src/domain/delivery';
 import { givenOrder, givenSeller, walletOf } from './fixtures';
-import { body, startTestServer, type TestServer } from './support';
+import { each, body, startTestServer, type TestServer } from './support';
 
 // One order of ₹1,000 at 10 % commission: it pays ₹900 into the wallet.
 const CODE = '4821';
@@ -32,7 +35,7 @@ describe('the money path', () => {
       .prepare('SELECT status, extra_amount_paise, extra_approved_paise FROM orders WHERE id = ?')
       .get(orderId) as { status: string; extra_amount_paise: number; extra_approved_paise: number };
 
-  it.each([
+  each([
     ['"Delivered" without the code', { status: 'Delivered' }, /customer's delivery code/, 0, 'In Transit'],
     [
       '"Delivered" with a wrong code',
@@ -135,7 +138,7 @@ describe('the money path', () => {
     expect(await balance()).toBe(1050.5);
   });
 
-  it.each([
+  each([
     ['an unknown order', '99999', 'unknown'],
     ['a text that is no id', '12; DROP', 'invalid-id'],
   ])('approves nothing for %s', (_case, typed, outcome) => {

@@ -1,3 +1,6 @@
+import { describe, it, beforeEach, afterEach } from 'node:test';
+
+import { expect } from 'expect';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -6,6 +9,7 @@ import { openDatabase } from '../src/db/database';
 import { approveVendor } from '../src/domain/approval';
 import { REGISTRATION_WINDOW_MS } from '../src/routes/auth';
 import {
+  each,
   AWAITING,
   body,
   DEMO,
@@ -130,7 +134,7 @@ describe('vendor registration', () => {
     });
   });
 
-  it.each([
+  each([
     ['an approved vendor', DEMO.phone, /already registered\. Please log in/],
     ['a vendor waiting for approval', AWAITING.phone, /waiting for approval/],
   ])('does not send a code to the phone of %s', async (_case, phone, message) => {
@@ -138,7 +142,7 @@ describe('vendor registration', () => {
     expect(server.sent).toHaveLength(0);
   });
 
-  it.each([
+  each([
     ['an empty name', '', NEW_PHONE],
     ['a 9-digit phone', 'Kiran', '912340000'],
   ])('refuses to send a code for %s', async (_case, name, phone) => {
@@ -149,7 +153,7 @@ describe('vendor registration', () => {
     const before = () => new Set(uploads());
     const added = (earlier: Set<string>) => uploads().filter((name) => !earlier.has(name));
 
-    it.each([
+    each([
       [
         'a text file as the ID',
         [
@@ -248,5 +252,5 @@ describe('approval command', () => {
     } finally {
       await server.close();
     }
-  }, 30_000);
+  });
 });

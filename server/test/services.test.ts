@@ -1,4 +1,7 @@
-import { AWAITING, body, DEMO, list, NO_SERVICES, startTestServer, type TestServer } from './support';
+import { describe, it, before, after, beforeEach, afterEach } from 'node:test';
+
+import { expect } from 'expect';
+import { each, AWAITING, body, DEMO, list, NO_SERVICES, startTestServer, type TestServer } from './support';
 
 describe('service selection', () => {
   let server: TestServer;
@@ -10,7 +13,7 @@ describe('service selection', () => {
   const save = (subcategories: string, pincodes: string, userId = String(NO_SERVICES.id)) =>
     server.form('services_data_insert.php', { user_id: userId, subcategories, pincodes });
 
-  it.each([
+  each([
     [DEMO.id, 'already_set'],
     [NO_SERVICES.id, 'not_set'],
   ])('check_services answers vendor %i with %s', async (id, status) => {
@@ -73,7 +76,7 @@ describe('service selection', () => {
     });
   });
 
-  it.each([
+  each([
     ['no known service', '999', '400059', /at least one service/],
     ['an id that is not a number', '12,abc', '400059', /not a service id/],
     ['a 5-digit pincode', '12', '40005', /not a valid pincode/],
@@ -90,7 +93,7 @@ describe('service selection', () => {
     },
   );
 
-  it.each([
+  each([
     ['an unknown user', '999', /User not found/],
     ['a vendor waiting for approval', String(AWAITING.id), /approval/],
   ])('refuses a choice from %s', async (_case, userId, message) => {
@@ -128,10 +131,10 @@ describe('service selection', () => {
 
 describe('home shell data', () => {
   let server: TestServer;
-  beforeAll(async () => {
+  before(async () => {
     server = await startTestServer();
   });
-  afterAll(() => server.close());
+  after(() => server.close());
 
   it('reads and changes the availability', async () => {
     const read = () =>
@@ -146,7 +149,7 @@ describe('home shell data', () => {
     expect(body(await read())).toEqual({ status: 'Y' });
   });
 
-  it.each([
+  each([
     [{ user_id: String(DEMO.id), status: 'y' }, /Y \(online\) or N/],
     [{ user_id: '999', status: 'Y' }, /User not found/],
     [{ user_id: String(DEMO.id), action: 'toggle' }, /Unknown action/],

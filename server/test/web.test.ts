@@ -1,9 +1,12 @@
+import { describe, it, before, after } from 'node:test';
+
+import { expect } from 'expect';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startTestServer, type TestServer } from './support';
+import { each, startTestServer, type TestServer } from './support';
 
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const ALLOWED = 'http://localhost:8081';
@@ -11,7 +14,7 @@ const ALLOWED = 'http://localhost:8081';
 describe('files and the web build', () => {
   let server: TestServer;
   let webRoot: string;
-  beforeAll(async () => {
+  before(async () => {
     webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-web-'));
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>Mendora Vendor</title>');
     fs.mkdirSync(path.join(webRoot, '_expo'));
@@ -20,12 +23,12 @@ describe('files and the web build', () => {
     fs.writeFileSync(path.join(webRoot, BUNDLE.slice(1)), `console.log("${'bundle '.repeat(2000)}")`);
     server = await startTestServer({ webRoot, allowedOrigins: [ALLOWED] });
   });
-  afterAll(async () => {
+  after(async () => {
     await server.close();
     fs.rmSync(webRoot, { recursive: true, force: true });
   });
 
-  it.each(['/', '/login', '/chooseServicesPage', '/walletHistoryScreen'])(
+  each(['/', '/login', '/chooseServicesPage', '/walletHistoryScreen'])(
     'serves the app page for %s',
     async (url) => {
       const answer = await server.request('GET', url);
@@ -56,7 +59,7 @@ describe('files and the web build', () => {
     expect([answer.rawPayload.readUInt32BE(16), answer.rawPayload.readUInt32BE(20)]).toEqual([150, 150]);
   });
 
-  it.each([
+  each([
     '/apps/mendora/img/../mendora.sqlite',
     '/apps/mendora/img/%2e%2e/mendora.sqlite',
     '/apps/mendora/img/..%2fmendora.sqlite',
@@ -68,7 +71,7 @@ describe('files and the web build', () => {
   });
 
   describe('headers', () => {
-    it.each([
+    each([
       ['the app page', '/', 'no-cache'],
       ['a hashed bundle', BUNDLE, 'public, max-age=31536000, immutable'],
       ['a picture', '/apps/mendora/img/event-placeholder.png', expect.any(String)],
@@ -85,7 +88,7 @@ describe('files and the web build', () => {
       if (cacheControl !== undefined) expect(answer.headers['cache-control']).toEqual(cacheControl);
     });
 
-    it.each([
+    each([
       ['brotli', 'br, gzip', 'br'],
       ['gzip', 'gzip', 'gzip'],
     ])('compresses the bundle with %s when the browser takes it', async (_case, accepted, encoding) => {
@@ -119,7 +122,7 @@ describe('files and the web build', () => {
       expect(read.headers['access-control-allow-origin']).toBe(ALLOWED);
     });
 
-    it.each([
+    each([
       ['a preflight', () => preflight('http://evil.example')],
       [
         'a form post, which CORS alone would let through',
@@ -143,8 +146,8 @@ describe('files and the web build', () => {
         'POST',
         '/apps/mendora/vendor/get_sellers.php',
         {
-          origin: `http://127.0.0.1:${server.port}`,
-          host: `127.0.0.1:${server.port}`,
+          origin: 'http://127.0.0.1:8080',
+          host: '127.0.0.1:8080',
           'content-type': 'application/x-www-form-urlencoded',
         },
         'user_id=1',
@@ -167,12 +170,12 @@ describe('a page with an inline script', () => {
   const page = (script: string) => `<!DOCTYPE html><title>Mendora Vendor</title><script>${script}</script>`;
   const hashOf = (script: string) =>
     `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
-  beforeAll(async () => {
+  before(async () => {
     webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-web-'));
     fs.writeFileSync(path.join(webRoot, 'index.html'), page('first()'));
     server = await startTestServer({ webRoot, allowedOrigins: [ALLOWED] });
   });
-  afterAll(async () => {
+  after(async () => {
     await server.close();
     fs.rmSync(webRoot, { recursive: true, force: true });
   });
