@@ -2,6 +2,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { API_PREFIX, type AppContext } from './context';
@@ -11,6 +12,7 @@ import { ensurePlaceholder, seedIfEmpty } from './db/seed';
 import { consoleOtpSender, OtpService, type OtpSender } from './domain/otp';
 import { DEFAULT_MAX_EXTRA_RUPEES } from './domain/money';
 import { HttpError } from './http/errors';
+import { endpointOf } from './http/endpoint';
 import { installFaults, parseFaults, type FaultSettings } from './http/faults';
 import { DEFAULT_LIMITS, installGuards, type Limits } from './http/guards';
 import { echo as echoMessage, wellFormed } from './http/text';
@@ -60,8 +62,22 @@ export interface ServerOptions {
   maxExtraAmountRupees?: number;
   /** Origins besides the server's own that may call the endpoints from a browser. */
   allowedOrigins?: readonly string[];
+  /** Host names the server answers to (default: the localhost names and this machine's addresses). */
+  allowedHosts?: readonly string[];
   limits?: Partial<Limits>;
   timeouts?: Partial<Timeouts>;
+}
+
+/**
+ * The names a browser may reach this server by: the localhost names, the Android emulator's name
+ * for its host, this machine's name and addresses. Anything else in a Host header is a name someone
+ * else controls (DNS rebinding).
+ */
+export function defaultAllowedHosts(): string[] {
+  const addresses = Object.values(os.networkInterfaces()).flatMap((entries) =>
+    (entries ?? []).map((entry) => entry.address.replace(/%.*$/, '')),
+  );
+  return [...new Set(['localhost', '127.0.0.1', '::1', '10.0.2.2', os.hostname(), ...addresses])];
 }
 
 /** Form and JSON bodies are small; anything bigger is refused with a 413. */
@@ -108,13 +124,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     imagesDir,
     documentsDir,
     stagingDir,
-    otp: new OtpService(
-      new OtpCodes({ sql }),
-      now,
-      options.otpSender ?? consoleOtpSender,
-      options.fixedOtp,
-      limits.otpSendsPerPhone,
-    ),
+    otp: new OtpService(new OtpCodes({ sql }), now, options.otpSender ?? consoleOtpSender, options.fixedOtp, {
+      perPhone: limits.otpSendsPerPhone,
+      perAddress: limits.otpSendsPerAddress,
+      budget: limits.otpBudget,
+    }),
     maxExtraPaise: Math.round(maxExtraRupees * 100),
     invoices: new InvoiceCache(),
   };
@@ -136,6 +150,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   void app.register(async (root) => {
     await installGuards(root, {
       allowedOrigins: options.allowedOrigins ?? [],
+      allowedHosts: options.allowedHosts ?? defaultAllowedHosts(),
       limits,
       webRoot: options.webRoot,
     });
@@ -150,7 +165,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
     if (options.faults !== undefined) {
       const faults = typeof options.faults === 'string' ? parseFaults(options.faults) : options.faults;
-      installFaults(root, faults, (url) => url.startsWith(API_PREFIX));
+      installFaults(root, faults, (request) => endpointOf(request) !== undefined);
     }
 
     root.setErrorHandler((error: FastifyError, request, reply) => {

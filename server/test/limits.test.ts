@@ -146,7 +146,7 @@ describe('slow and heavy requests', () => {
     const socket = net.connect(await server.listen(), '127.0.0.1');
     socket.on('error', () => undefined);
     socket.write(
-      `POST ${API}get_sellers.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nuser_id=`,
+      `POST ${API}get_sellers.php HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nuser_id=`,
     );
     await new Promise((resolve) => socket.on('close', resolve));
     expect(socket.destroyed).toBe(true);

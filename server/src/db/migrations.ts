@@ -204,6 +204,16 @@ export const migrations: Migration[] = [
       CREATE INDEX otp_failures_key ON otp_failures (phone, purpose, client, failed_ms);
     `,
   },
+  {
+    version: 3,
+    name: 'counted sends and tries',
+    sql: `
+      -- Sends per address across phones (only sent codes have rows, so only they count).
+      CREATE INDEX otp_codes_client_created ON otp_codes (client, created_ms);
+      -- A new code gives its address its tries back; the phone keeps the count of every wrong try.
+      ALTER TABLE otp_failures ADD COLUMN superseded INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];
 
 export function migrate(db: Database.Database, list: Migration[] = migrations): number {

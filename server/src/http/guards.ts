@@ -2,11 +2,11 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { constants } from 'node:zlib';
 
-import { API_PREFIX } from '../context';
 import { clientOf } from './client';
+import { endpointOf, isOriginForm } from './endpoint';
 import { refuse } from './envelope';
 import { inlineScriptSources } from './web';
 
@@ -14,6 +14,8 @@ import { inlineScriptSources } from './web';
 export interface Limits {
   /** Endpoint requests per address per minute. */
   requestsPerMinute: number;
+  /** Other requests (the web build, pictures, unknown paths) per address per minute. */
+  filesPerMinute: number;
   /** OTP sends (login and sign-up) per address per 10 minutes, across all phones. */
   otpSendsPerAddress: number;
   /** OTP sends by everyone together per 10 minutes: the SMS budget. */
@@ -24,6 +26,7 @@ export interface Limits {
 
 export const DEFAULT_LIMITS: Limits = {
   requestsPerMinute: 600,
+  filesPerMinute: 3000,
   otpSendsPerAddress: 10,
   otpBudget: 300,
   otpSendsPerPhone: 3,
@@ -34,25 +37,42 @@ export const DEMO_PICTURE_HOST = 'https://picsum.photos';
 
 const TOO_MANY = 'Too many requests. Please wait a minute and try again.';
 
-const endpointOf = (request: FastifyRequest): string | undefined => {
-  const pathname = request.url.split('?')[0] ?? '';
-  return pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : undefined;
-};
-
-function sendsOtp(request: FastifyRequest): boolean {
-  if (request.method !== 'POST') return false;
-  const endpoint = endpointOf(request);
-  if (endpoint === 'login_seller_otp.php') return true;
-  if (endpoint !== 'register_seller_whith_otp.php') return false;
-  const body = request.body;
-  return typeof body === 'object' && body !== null && (body as { type?: unknown }).type === 'send_otp';
+/** "Example.org:8080" → "example.org", "[::1]:80" → "::1"; undefined without a Host header. */
+export function hostName(header: string | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  const text = header.trim().toLowerCase();
+  if (text.startsWith('[')) {
+    const end = text.indexOf(']');
+    return text.slice(1, end === -1 ? undefined : end);
+  }
+  return text.replace(/:\d*$/, '');
 }
 
 /** Security headers, CORS for the configured origins, compression and the request limits. */
 export async function installGuards(
   app: FastifyInstance,
-  settings: { allowedOrigins: readonly string[]; limits: Limits; webRoot?: string },
+  settings: {
+    allowedOrigins: readonly string[];
+    /** Host names (without port) the server answers to; others are refused (DNS rebinding). */
+    allowedHosts: readonly string[];
+    limits: Limits;
+    webRoot?: string;
+  },
 ): Promise<void> {
+  const hosts = new Set(settings.allowedHosts.map((host) => host.toLowerCase()));
+  // First of all: a target that is not a plain path, or a host name we do not own, goes no further.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isOriginForm(request)) {
+      return reply.code(400).header('connection', 'close').send(refuse('The request target must be a path.'));
+    }
+    const host = hostName(request.headers.host);
+    if (host !== undefined && !hosts.has(host)) {
+      return reply
+        .code(403)
+        .header('connection', 'close')
+        .send(refuse('This server does not answer to that host name.'));
+    }
+  });
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -84,12 +104,16 @@ export async function installGuards(
     allowedHeaders: ['content-type'],
     maxAge: 600,
   });
-  // A foreign page's form post is a "simple" request that CORS does not stop; refuse it here.
+  // A foreign page's form post is a "simple" request that CORS does not stop; refuse it here, and
+  // everything else a foreign page asks for by name (preflights included), whatever its path.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (origin === undefined || endpointOf(request) === undefined || allowed.has(origin)) return;
+    if (origin === undefined || allowed.has(origin)) return;
     if (origin === `${request.protocol}://${request.host}`) return;
-    return reply.code(403).send(refuse('This site may not call the Mendora API.'));
+    return reply
+      .code(403)
+      .header('connection', 'close')
+      .send(refuse('This site may not call the Mendora API.'));
   });
 
   await app.register(compress, {
@@ -111,36 +135,21 @@ export async function installGuards(
     }),
   });
   const perAddress = app.createRateLimit({ max: settings.limits.requestsPerMinute, timeWindow: 60_000 });
-  const otpPerAddress = app.createRateLimit({ max: settings.limits.otpSendsPerAddress, timeWindow: 600_000 });
-  const otpBudget = app.createRateLimit({
-    max: settings.limits.otpBudget,
-    timeWindow: 600_000,
-    keyGenerator: () => 'everyone',
+  const files = app.createRateLimit({
+    max: settings.limits.filesPerMinute,
+    timeWindow: 60_000,
+    keyGenerator: (request) => `files ${clientOf(request)}`,
   });
+  // Counted by the route the router matched, so no spelling of a path escapes its limit.
   app.addHook('onRequest', async (request, reply) => {
-    const endpoint = endpointOf(request);
-    if (endpoint === undefined) return;
-    const general = await perAddress(request);
-    if (!general.isAllowed && general.isExceeded) {
-      return reply.code(429).header('retry-after', general.ttlInSeconds).send(refuse(TOO_MANY));
-    }
-  });
-  // After parsing, so that only the steps that send a text message count.
-  app.addHook('preHandler', async (request, reply) => {
-    if (!sendsOtp(request)) return;
-    for (const limiter of [otpPerAddress, otpBudget]) {
-      const result = await limiter(request);
-      if (!result.isAllowed && result.isExceeded) {
-        // The login screen shows a refusal's message; a 429 would read as a server failure.
-        const minutes = Math.max(1, Math.ceil(result.ttlInSeconds / 60));
-        return reply
-          .header('retry-after', result.ttlInSeconds)
-          .send(
-            refuse(
-              `Too many OTP requests. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-            ),
-          );
-      }
+    const limiter = endpointOf(request) === undefined ? files : perAddress;
+    const result = await limiter(request);
+    if (!result.isAllowed && result.isExceeded) {
+      return reply
+        .code(429)
+        .header('retry-after', result.ttlInSeconds)
+        .header('connection', 'close')
+        .send(refuse(TOO_MANY));
     }
   });
 }
