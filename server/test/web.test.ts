@@ -1,4 +1,4 @@
-import { describe, it, before, after } from 'node:test';
+import { describe, it, before, after, afterEach } from 'node:test';
 
 import { expect } from 'expect';
 import { createHash } from 'node:crypto';
@@ -6,10 +6,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompress } from '../../scripts/precompress';
+import { Slots } from '../src/http/guards';
 import { each, startTestServer, type TestServer } from './support';
 
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const ALLOWED = 'http://localhost:8081';
+const LATE_FILE = '/_expo/static/js/web/late-0123456789abcdef0123456789abcdef.js';
 
 describe('files and the web build', () => {
   let server: TestServer;
@@ -21,6 +24,10 @@ describe('files and the web build', () => {
     fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log("app")');
     fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
     fs.writeFileSync(path.join(webRoot, BUNDLE.slice(1)), `console.log("${'bundle '.repeat(2000)}")`);
+    // As the build leaves it: compressed copies beside the files.
+    precompress(webRoot);
+    // A file the build did not compress (written after it).
+    fs.writeFileSync(path.join(webRoot, LATE_FILE.slice(1)), `console.log("${'late '.repeat(2000)}")`);
     server = await startTestServer({ webRoot, allowedOrigins: [ALLOWED] });
   });
   after(async () => {
@@ -97,6 +104,24 @@ describe('files and the web build', () => {
       expect(answer.rawPayload.length).toBeLessThan(2000);
     });
 
+    each([
+      ['br', 'br, gzip', '.br'],
+      ['gzip', 'gzip', '.gz'],
+    ])('sends the copy the build compressed with %s, as it is', async (_case, accepted, suffix) => {
+      const answer = await server.request('GET', BUNDLE, { 'accept-encoding': accepted });
+      expect(
+        answer.rawPayload.equals(fs.readFileSync(path.join(webRoot, `${BUNDLE.slice(1)}${suffix}`))),
+      ).toBe(true);
+      expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    });
+
+    it('never compresses a file of the build per request', async () => {
+      const answer = await server.request('GET', LATE_FILE, { 'accept-encoding': 'br, gzip' });
+      expect([answer.statusCode, answer.headers['content-encoding']]).toEqual([200, undefined]);
+      expect(answer.body).toBe(fs.readFileSync(path.join(webRoot, LATE_FILE.slice(1)), 'utf8'));
+    });
+
     it('compresses a JSON answer', async () => {
       const answer = await server.request('GET', '/apps/mendora/vendor/seller_orders.php?seller_id=1', {
         'accept-encoding': 'gzip',
@@ -161,6 +186,45 @@ describe('files and the web build', () => {
     expect(
       (await server.request('GET', '/apps/mendora/img/../documents/id-test.pdf')).statusCode,
     ).toBeGreaterThanOrEqual(400);
+  });
+});
+
+describe('compressing endpoint answers', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  each([
+    ['while a place is free', 8, 'gzip'],
+    ['not at all when every place is taken', 0, undefined],
+  ])('compresses %s', async (_case, compressingAtOnce, encoding) => {
+    server = await startTestServer({ limits: { compressingAtOnce } });
+    const answer = await server.request('GET', '/apps/mendora/vendor/seller_orders.php?seller_id=1', {
+      'accept-encoding': 'gzip',
+    });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+  });
+
+  it('holds a fixed number of places, each freed once', () => {
+    const slots = new Slots(2);
+    const first = slots.take();
+    const second = slots.take();
+    expect(slots.take()).toBeNull();
+    first?.();
+    first?.();
+    expect(slots.inUse).toBe(1);
+    expect(slots.take()).not.toBeNull();
+    second?.();
+    expect(slots.inUse).toBe(1);
+  });
+
+  it('frees the place of every answer sent', async () => {
+    server = await startTestServer({ limits: { compressingAtOnce: 1 } });
+    for (let i = 0; i < 3; i++) {
+      const answer = await server.request('GET', '/apps/mendora/vendor/seller_orders.php?seller_id=1', {
+        'accept-encoding': 'gzip',
+      });
+      expect(answer.headers['content-encoding']).toBe('gzip');
+    }
   });
 });
 

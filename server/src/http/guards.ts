@@ -22,6 +22,8 @@ export interface Limits {
   otpBudget: number;
   /** OTP sends for one phone from one address per 10 minutes. */
   otpSendsPerPhone: number;
+  /** Endpoint answers being compressed at once; the rest go out uncompressed. */
+  compressingAtOnce: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -30,7 +32,30 @@ export const DEFAULT_LIMITS: Limits = {
   otpSendsPerAddress: 10,
   otpBudget: 300,
   otpSendsPerPhone: 3,
+  compressingAtOnce: 8,
 };
+
+/** A fixed number of places; `take` gives a function that frees the place, once, or null when full. */
+export class Slots {
+  private used = 0;
+
+  constructor(private readonly size: number) {}
+
+  take(): (() => void) | null {
+    if (this.used >= this.size) return null;
+    this.used++;
+    let freed = false;
+    return () => {
+      if (freed) return;
+      freed = true;
+      this.used--;
+    };
+  }
+
+  get inUse(): number {
+    return this.used;
+  }
+}
 
 /** The template's demo product pictures come from this public host. */
 export const DEMO_PICTURE_HOST = 'https://picsum.photos';
@@ -116,13 +141,24 @@ export async function installGuards(
       .send(refuse('This site may not call the Mendora API.'));
   });
 
+  // The web build's files carry compressed copies made at build time and are sent as they are; only
+  // endpoint answers are compressed here, a few at once and with small windows, so that no number of
+  // callers can make compression hold much memory.
   await app.register(compress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
-    // Bundles, fonts, maps and JSON; pictures are compressed already.
-    customTypes: /^text\/|[/+]json|javascript|^font\/|^application\/(x-)?font|svg|wasm/,
-    // Quality 5 keeps on-the-fly brotli fast; hashed files are fetched once and then cached.
-    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+    customTypes: /[/+]json/,
+    brotliOptions: {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_LGWIN]: 18 },
+    },
+    zlibOptions: { level: 6, memLevel: 7 },
+  });
+  const compressing = new Slots(settings.limits.compressingAtOnce);
+  app.addHook('onRequest', async (request, reply) => {
+    const release = endpointOf(request) === undefined ? null : compressing.take();
+    // The compression plugin's own switch: this answer goes out as it is.
+    if (release === null) request.headers['x-no-compression'] = '1';
+    else reply.raw.once('close', release);
   });
 
   await app.register(rateLimit, {
