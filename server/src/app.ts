@@ -6,11 +6,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { API_PREFIX, type AppContext } from './context';
-import { openDatabase, statementCache } from './db/database';
+import { openDatabase, storeOf } from './db/database';
 import { OtpCodes } from './db/otp';
 import { ensurePlaceholder, seedIfEmpty } from './db/seed';
 import { consoleOtpSender, OtpService, type OtpSender } from './domain/otp';
 import { DEFAULT_MAX_EXTRA_RUPEES } from './domain/money';
+import { demoRules } from './domain/orders';
 import { HttpError } from './http/errors';
 import { endpointOf } from './http/endpoint';
 import { installFaults, parseFaults, type FaultSettings } from './http/faults';
@@ -66,6 +67,11 @@ export interface ServerOptions {
   allowedHosts?: readonly string[];
   limits?: Partial<Limits>;
   timeouts?: Partial<Timeouts>;
+  /**
+   * List each request's delivery code in the requests lists, as a backend does that leaves the
+   * check to the app (default false: the code is the customer's, and the server checks it).
+   */
+  listDeliveryCodes?: boolean;
 }
 
 /**
@@ -112,25 +118,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   fs.rmSync(stagingDir, { recursive: true, force: true });
   fs.mkdirSync(stagingDir, { recursive: true });
   const db = openDatabase(dataDir);
-  if (options.seed !== false) seedIfEmpty(db, imagesDir, commissionRate);
+  if (options.seed !== false) seedIfEmpty(db, imagesDir, demoRules(commissionRate));
   ensurePlaceholder(imagesDir);
 
-  const sql = statementCache(db);
+  const store = storeOf(db);
   const ctx: AppContext = {
-    db,
-    sql,
+    ...store,
     now,
     commissionRate,
     imagesDir,
     documentsDir,
     stagingDir,
-    otp: new OtpService(new OtpCodes({ sql }), now, options.otpSender ?? consoleOtpSender, options.fixedOtp, {
+    otp: new OtpService(new OtpCodes(store), now, options.otpSender ?? consoleOtpSender, options.fixedOtp, {
       perPhone: limits.otpSendsPerPhone,
       perAddress: limits.otpSendsPerAddress,
       budget: limits.otpBudget,
     }),
     maxExtraPaise: Math.round(maxExtraRupees * 100),
     invoices: new InvoiceCache(),
+    listDeliveryCodes: options.listDeliveryCodes ?? false,
   };
 
   const app = Fastify({

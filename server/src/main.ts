@@ -39,6 +39,7 @@ async function main(): Promise<void> {
     fixedOtp,
     commissionRate,
     faults: env['MENDORA_FAULTS'] || undefined,
+    listDeliveryCodes: env['MENDORA_LIST_DELIVERY_CODES'] === '1',
     maxExtraAmountRupees: numberSetting(env, 'MENDORA_MAX_EXTRA_AMOUNT'),
     allowedOrigins: listSetting(env, 'MENDORA_ALLOWED_ORIGINS'),
     allowedHosts: env['MENDORA_ALLOWED_HOSTS'] ? listSetting(env, 'MENDORA_ALLOWED_HOSTS') : undefined,

@@ -1,8 +1,12 @@
 import { describe, it, beforeEach, afterEach, mock } from 'node:test';
 
 import { expect } from 'expect';
-import { consoleOtpSender, OTP_MAX_TRIES, OTP_TTL_MS } from '../src/domain/otp';
+import { consoleOtpSender } from '../src/domain/otp';
 import { each, AWAITING, body, DEMO, startTestServer, type TestServer } from './support';
+
+// The numbers the vendor is told: a code lives 5 minutes and takes 5 wrong tries.
+const OTP_MAX_TRIES = 5;
+const OTP_TTL_MS = 5 * 60_000;
 
 describe('phone login', () => {
   let server: TestServer;
@@ -81,6 +85,14 @@ describe('phone login', () => {
       success: false,
       message: expect.stringMatching(/expired/),
     });
+  });
+
+  each([
+    ['with a space, as SMS autofill gives it', (code: string) => `${code.slice(0, 3)} ${code.slice(3)}`],
+    ['with spaces around it', (code: string) => `  ${code} `],
+  ])('accepts the code typed %s', async (_case, typed) => {
+    await sendOtp(DEMO.phone);
+    expect(body(await verify(DEMO.phone, typed(lastCode()))).success).toBe(true);
   });
 
   it('accepts a code just before it expires', async () => {

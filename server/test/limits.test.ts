@@ -3,12 +3,14 @@ import { describe, it, before, after, beforeEach, afterEach } from 'node:test';
 import { expect } from 'expect';
 import net from 'node:net';
 
-import { OTP_MAX_SENDS } from '../src/domain/otp';
 import { givenOrder, givenSeller, givenServices } from './fixtures';
 import { each, API, body, DEMO, multipart, samples, startTestServer, type TestServer } from './support';
 
 const STRANGER = '127.0.0.2';
 const OWNER = '127.0.0.3';
+
+// Three sends per phone from one address in ten minutes, as the README says.
+const OTP_MAX_SENDS = 3;
 
 describe('nobody locks a vendor out', () => {
   let server: TestServer;

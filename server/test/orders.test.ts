@@ -49,7 +49,6 @@ describe('requests', () => {
       expect(orders).toHaveLength(26);
       const keys = [
         'customer',
-        'delivery_otp',
         'delivery_time',
         'estimated_delivery',
         'extra_amount',
@@ -65,7 +64,6 @@ describe('requests', () => {
         expect(order).toMatchObject({
           order_id: expect.stringMatching(/^\d+$/),
           status: expect.any(String),
-          delivery_otp: expect.stringMatching(/^\d{4}$/),
           total_amount: expect.stringMatching(/^\d+\.\d{2}$/),
           extra_amount: expect.stringMatching(/^\d+\.\d{2}$/),
           customer: {

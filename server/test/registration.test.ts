@@ -5,9 +5,8 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { openDatabase } from '../src/db/database';
+import { openDatabase, storeOf } from '../src/db/database';
 import { approveVendor } from '../src/domain/approval';
-import { REGISTRATION_WINDOW_MS } from '../src/routes/auth';
 import {
   each,
   AWAITING,
@@ -101,7 +100,10 @@ describe('vendor registration', () => {
     await register();
     expect(body(await server.form('login_seller_otp.php', { phone: NEW_PHONE })).message).toMatch(/approval/);
 
-    expect(approveVendor(server.db, NEW_PHONE)).toMatchObject({ outcome: 'approved', name: 'Kiran Patil' });
+    expect(approveVendor(storeOf(server.db), NEW_PHONE)).toMatchObject({
+      outcome: 'approved',
+      name: 'Kiran Patil',
+    });
     expect(body(await server.form('login_seller_otp.php', { phone: NEW_PHONE })).success).toBe(true);
     const login = body(await server.form('verify-seller-otp.php', { phone: NEW_PHONE, otp: lastCode() }));
     expect(login).toMatchObject({ success: true, user: { name: 'Kiran Patil', phone: NEW_PHONE } });
@@ -120,7 +122,7 @@ describe('vendor registration', () => {
 
   it('refuses to register when the check is older than 15 minutes', async () => {
     await verified();
-    server.clock.advance(REGISTRATION_WINDOW_MS + 1000);
+    server.clock.advance(15 * 60_000 + 1000);
     expect(body(await register()).message).toMatch(/expired/);
     expect(newSeller()).toBeUndefined();
   });

@@ -191,7 +191,6 @@ describe('home shell data', () => {
       expect(Object.keys(order).sort()).toEqual([
         'amount',
         'customer',
-        'delivery_otp',
         'items',
         'order_date',
         'order_id',

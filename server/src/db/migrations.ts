@@ -214,6 +214,20 @@ export const migrations: Migration[] = [
       ALTER TABLE otp_failures ADD COLUMN superseded INTEGER NOT NULL DEFAULT 0;
     `,
   },
+  {
+    version: 4,
+    name: 'when earnings are credited',
+    // The demo's About text said earnings came on completion; they come on delivery.
+    sql: `
+      UPDATE about SET description = replace(description,
+        'you do the work, and your earnings reach your wallet as soon as a request is completed.',
+        'you do the work. ' ||
+        'Your earnings (the request''s amount less the marketplace''s commission) reach your wallet when the ' ||
+        'customer''s delivery code confirms the request as delivered; an extra amount you add is credited once ' ||
+        'the marketplace approves it.')
+      WHERE id = 1;
+    `,
+  },
 ];
 
 export function migrate(db: Database.Database, list: Migration[] = migrations): number {

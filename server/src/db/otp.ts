@@ -1,4 +1,4 @@
-import type { Queries } from '../context';
+import type { Queries } from './database';
 
 // OTP codes (salted hashes) and wrong tries, per phone, purpose and asking address.
 

@@ -1,7 +1,19 @@
-import type { Queries } from '../context';
-import type { SellerRow } from '../domain/sellers';
+import type { Queries } from './database';
 
 // Vendors: their records, approval, registration, profile, availability and reviews.
+
+export interface SellerRow {
+  id: number;
+  phone: string;
+  name: string;
+  email: string;
+  address: string;
+  shop_name: string;
+  seller_image: string | null;
+  approved: number;
+  online: number;
+  created_at: string;
+}
 
 const SELLER_COLUMNS =
   'id, phone, name, email, address, shop_name, seller_image, approved, online, created_at';

@@ -8,6 +8,7 @@ import { Readable } from 'node:stream';
 import {
   deliveryFailuresSince,
   itemsOfOrders,
+  recordClaim,
   markSettled,
   orderById,
   recordDeliveryFailure,
@@ -17,21 +18,23 @@ import {
   updateEstimate as storeEstimate,
   updateOrderStatus,
 } from '../db/orders';
+import { inTransaction } from '../db/database';
 import { sellerById } from '../db/sellers';
 import { serviceCount } from '../db/services';
 import { addCredit } from '../db/wallet';
 import { checkDeliveryCode, DELIVERY_CODE_WINDOW_MS } from '../domain/delivery';
-import { paiseNumber, readExtraAmount } from '../domain/money';
+import { paiseNumber, paiseText, readExtraAmount } from '../domain/money';
+import { ORDER_STATUSES, type OrderRow } from '../db/orders';
 import {
   customerOf,
   isOrderStatus,
   itemRecord,
+  ON_ITS_WAY,
   orderEarnings,
-  ORDER_STATUSES,
   PAYING_STATUS,
   settlement,
   SETTLED_STATUSES,
-  type OrderRow,
+  vendorMove,
 } from '../domain/orders';
 import { ok, refuse, type SuccessEnvelope } from '../http/envelope';
 import { fieldsOf, optionalText, parseId, requiredId, requiredText, type Fields } from '../http/readers';
@@ -69,7 +72,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
         order_date: order.order_date,
         status: order.status,
         amount: order.total_amount_paise / 100,
-        delivery_otp: order.delivery_otp,
+        ...(ctx.listDeliveryCodes ? { delivery_otp: order.delivery_otp } : {}),
         customer: customerOf(order),
         items: (items.get(order.id) ?? []).map(itemRecord),
       }));
@@ -194,8 +197,22 @@ function updateStatus(ctx: AppContext, fields: Fields, orderId: number | null): 
   }
   if (reason.length > MAX_REASON) return refuse(`The reason is too long (up to ${MAX_REASON} characters).`);
 
-  const nowMs = ctx.now().getTime();
-  if (status === PAYING_STATUS) {
+  const at = istDateTime(ctx.now());
+  const move = vendorMove(found.status, status);
+  if (!move.ok) {
+    // The status stays; an extra amount sent with it is still the vendor's claim.
+    if (!move.keepsClaim || (extra === null && reason === '')) return refuse(move.message);
+    recordClaim(ctx, found.id, { extraPaise: extra, reason: reason === '' ? null : reason, at });
+    const recorded =
+      extra === null
+        ? 'The reason for the extra amount is recorded.'
+        : `The extra amount of ₹${paiseText(extra)} is recorded as a claim.`;
+    return refuse(`${recorded} ${move.message}`);
+  }
+
+  // Only the customer's code moves a request on its way to "Delivered".
+  if (found.status === ON_ITS_WAY && status === PAYING_STATUS) {
+    const nowMs = ctx.now().getTime();
     const failures = deliveryFailuresSince(ctx, found.id, nowMs - DELIVERY_CODE_WINDOW_MS);
     const check = checkDeliveryCode(
       found.delivery_otp,
@@ -210,8 +227,7 @@ function updateStatus(ctx: AppContext, fields: Fields, orderId: number | null): 
     }
   }
 
-  const at = istDateTime(ctx.now());
-  ctx.db.transaction(() => {
+  inTransaction(ctx, () => {
     updateOrderStatus(ctx, found.id, {
       status,
       extraPaise: extra,
@@ -219,7 +235,7 @@ function updateStatus(ctx: AppContext, fields: Fields, orderId: number | null): 
       at,
     });
     if (status === PAYING_STATUS && found.settled_at === null) settleOrder(ctx, found, at);
-  })();
+  });
   return ok('Order updated successfully');
 }
 
@@ -242,7 +258,7 @@ function settleOrder(ctx: AppContext, order: OrderRow, at: string): void {
 /** "[" + the pages + "]", handing the loop back between pages so other requests get their turn. */
 async function* ordersListText(ctx: AppContext, sellerId: number): AsyncGenerator<string> {
   yield '[';
-  for (const page of sellerOrdersJsonPages(ctx, sellerId)) {
+  for (const page of sellerOrdersJsonPages(ctx, sellerId, { withDeliveryCode: ctx.listDeliveryCodes })) {
     yield page;
     await new Promise((resolve) => setImmediate(resolve));
   }
