@@ -231,6 +231,74 @@ describe('vendor registration', () => {
   });
 });
 
+describe('a sign-up belongs to the address that verified the phone', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  const OWNER = '127.0.0.1';
+  const STRANGER = '127.0.0.2';
+  const files = [
+    { field: 'pan_file', filename: 'pan.pdf', data: samples.pdf() },
+    { field: 'seller_image', filename: 'me.jpg', data: samples.jpeg() },
+  ];
+  const registerFrom = (address: string, email: string) => {
+    const upload = multipart(
+      [
+        ['type', 'register'],
+        ['phone', NEW_PHONE],
+        ['email', email],
+        ['address', ''],
+      ],
+      files,
+    );
+    return server.request(
+      'POST',
+      `/apps/mendora/vendor/${ENDPOINT}`,
+      upload.headers,
+      upload.payload,
+      address,
+    );
+  };
+  const ownerVerifies = async () => {
+    await server.formFrom(OWNER, ENDPOINT, { type: 'send_otp', name: 'Kiran Patil', phone: NEW_PHONE });
+    const code = server.sent[server.sent.length - 1]?.code ?? '';
+    expect(
+      body(await server.formFrom(OWNER, ENDPOINT, { type: 'verify_otp', phone: NEW_PHONE, otp: code })),
+    ).toMatchObject({
+      success: true,
+    });
+  };
+  const stored = () => server.db.prepare('SELECT name, email FROM sellers WHERE phone = ?').get(NEW_PHONE);
+
+  each([
+    [
+      "a stranger's send_otp for the same phone",
+      () => server.formFrom(STRANGER, ENDPOINT, { type: 'send_otp', name: 'Someone Else', phone: NEW_PHONE }),
+    ],
+    [
+      "a stranger's wrong verify_otp",
+      () => server.formFrom(STRANGER, ENDPOINT, { type: 'verify_otp', phone: NEW_PHONE, otp: '000000' }),
+    ],
+  ])("keeps the owner's verification and name after %s", async (_case, meddle) => {
+    server = await startTestServer();
+    await ownerVerifies();
+    await meddle();
+    expect(body(await registerFrom(OWNER, 'kiran@example.in'))['success']).toBe(true);
+    expect(stored()).toEqual({ name: 'Kiran Patil', email: 'kiran@example.in' });
+  });
+
+  it('refuses the register step from an address that did not verify the phone', async () => {
+    server = await startTestServer();
+    await ownerVerifies();
+    expect(body(await registerFrom(STRANGER, 'stranger@example.in'))).toEqual({
+      success: false,
+      message: 'Please verify your phone number with the OTP first.',
+    });
+    expect(stored()).toBeUndefined();
+    expect(body(await registerFrom(OWNER, 'kiran@example.in'))['success']).toBe(true);
+  });
+});
+
 describe('approval command', () => {
   const run = promisify(execFile);
   const cli = path.resolve(__dirname, '../src/approve.ts');

@@ -228,6 +228,26 @@ export const migrations: Migration[] = [
       WHERE id = 1;
     `,
   },
+  {
+    version: 5,
+    name: 'sign-ups per address',
+    // A sign-up belongs to the address that asked for its code and verified it: another address's
+    // steps neither replace its name nor undo its verification.
+    sql: `
+      CREATE TABLE registration_checks (
+        phone TEXT NOT NULL,
+        client TEXT NOT NULL,
+        name TEXT NOT NULL,
+        requested_ms INTEGER NOT NULL,
+        verified_ms INTEGER,
+        PRIMARY KEY (phone, client)
+      ) WITHOUT ROWID;
+      INSERT INTO registration_checks (phone, client, name, requested_ms, verified_ms)
+        SELECT phone, '', name, requested_ms, verified_ms FROM registration_verifications;
+      DROP TABLE registration_verifications;
+      ALTER TABLE registration_checks RENAME TO registration_verifications;
+    `,
+  },
 ];
 
 export function migrate(db: Database.Database, list: Migration[] = migrations): number {

@@ -77,7 +77,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         const read = await readMultipart(request, {
           maxFiles: 2,
           stagingDir: ctx.stagingDir,
-          beforeFiles: (fields) => registrationRefusal(ctx, fields),
+          beforeFiles: (fields) => registrationRefusal(ctx, fields, client),
         });
         if ('refused' in read) return reply.header('connection', 'close').send(read.refused);
         try {
@@ -123,7 +123,7 @@ async function sendRegistrationOtp(
   if (existing) return alreadyRegistered(existing.approved);
   const sent = await ctx.otp.issue(phone, 'register', client);
   if (!sent.ok) return refuse(sent.message);
-  startVerification(ctx, phone, name, ctx.now().getTime());
+  startVerification(ctx, phone, client, name, ctx.now().getTime());
   return ok('OTP sent to your phone number.');
 }
 
@@ -131,16 +131,20 @@ function verifyRegistrationOtp(ctx: AppContext, fields: Fields, client: string):
   const phone = normalizePhone(requiredText(fields, 'phone'));
   const otp = requiredText(fields, 'otp');
   if (!phone) return refuse(INVALID_PHONE);
-  const pending = pendingVerification(ctx, phone);
+  const pending = pendingVerification(ctx, phone, client);
   if (!pending) return refuse('Please request an OTP first.');
   const checked = ctx.otp.verify(phone, 'register', otp, client);
   if (!checked.ok) return refuse(checked.message);
-  markVerified(ctx, phone, ctx.now().getTime());
+  markVerified(ctx, phone, client, ctx.now().getTime());
   return ok('Phone number verified.');
 }
 
 /** The checks of the text fields, run before any file byte is read; undefined when they pass. */
-function registrationRefusal(ctx: AppContext, fields: Record<string, string>): SuccessEnvelope | undefined {
+function registrationRefusal(
+  ctx: AppContext,
+  fields: Record<string, string>,
+  client: string,
+): SuccessEnvelope | undefined {
   const type = requiredText(fields, 'type');
   if (type !== 'register') return undefined;
   const phone = normalizePhone(requiredText(fields, 'phone'));
@@ -149,7 +153,8 @@ function registrationRefusal(ctx: AppContext, fields: Record<string, string>): S
   if (!phone) return refuse(INVALID_PHONE);
   const existing = sellerByPhone(ctx, phone);
   if (existing) return alreadyRegistered(existing.approved);
-  const verification = pendingVerification(ctx, phone);
+  // Only the address that verified the phone may finish its sign-up.
+  const verification = pendingVerification(ctx, phone, client);
   if (!verification || verification.verified_ms === null) {
     return refuse('Please verify your phone number with the OTP first.');
   }
@@ -171,12 +176,12 @@ async function registerStep(
   if (type === 'send_otp') return sendRegistrationOtp(ctx, fields, client);
   if (type === 'verify_otp') return verifyRegistrationOtp(ctx, fields, client);
   if (type !== 'register') return refuse(`Unknown type "${echo(type)}"`);
-  const refused = registrationRefusal(ctx, fields);
+  const refused = registrationRefusal(ctx, fields, client);
   if (refused) return refused;
   const phone = normalizePhone(requiredText(fields, 'phone')) ?? '';
   const email = requiredText(fields, 'email').trim();
   const address = (fields['address'] ?? '').trim();
-  const verification = pendingVerification(ctx, phone);
+  const verification = pendingVerification(ctx, phone, client);
   if (!verification) return refuse('Please verify your phone number with the OTP first.');
 
   const document = files.find((file) => file.field === 'pan_file');
