@@ -19,6 +19,7 @@ import { DEFAULT_LIMITS, installGuards, type Limits } from './http/guards';
 import { echo as echoMessage, wellFormed } from './http/text';
 import { MAX_UPLOAD_BYTES } from './http/uploads';
 import { InvoiceCache } from './pdf/invoiceCache';
+import { InvoicePool } from './pdf/invoicePool';
 import { serveFiles } from './http/web';
 import { authRoutes } from './routes/auth';
 import { eventRoutes } from './routes/events';
@@ -136,6 +137,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }),
     maxExtraPaise: Math.round(maxExtraRupees * 100),
     invoices: new InvoiceCache(),
+    invoicePool: new InvoicePool(),
     listDeliveryCodes: options.listDeliveryCodes ?? false,
   };
 
@@ -150,6 +152,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     schemaErrorFormatter: (errors, dataVar) => new Error(schemaMessage(errors[0], dataVar)),
   });
   app.addHook('onClose', async () => {
+    await ctx.invoicePool.close();
     db.close();
   });
 

@@ -1,6 +1,7 @@
 import type { Store } from './db/database';
 import type { OtpService } from './domain/otp';
 import type { InvoiceCache } from './pdf/invoiceCache';
+import type { InvoicePool } from './pdf/invoicePool';
 
 /** What every route module gets: the database, the clock and the settings. */
 export interface AppContext extends Store {
@@ -16,6 +17,7 @@ export interface AppContext extends Store {
   /** Cap on one request's extra amount. */
   maxExtraPaise: number;
   invoices: InvoiceCache;
+  invoicePool: InvoicePool;
   /** List each request's delivery code, as a backend that leaves its check to the app does. */
   listDeliveryCodes: boolean;
 }

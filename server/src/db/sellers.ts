@@ -58,7 +58,13 @@ export function pendingVerification(
 }
 
 /** An address asked for a sign-up code: its name waits here until it verifies the phone. */
-export function startVerification(ctx: Queries, phone: string, client: string, name: string, atMs: number): void {
+export function startVerification(
+  ctx: Queries,
+  phone: string,
+  client: string,
+  name: string,
+  atMs: number,
+): void {
   ctx
     .sql(
       `INSERT INTO registration_verifications (phone, client, name, requested_ms, verified_ms) VALUES (?, ?, ?, ?, NULL)

@@ -39,7 +39,6 @@ import {
 import { ok, refuse, type SuccessEnvelope } from '../http/envelope';
 import { fieldsOf, optionalText, parseId, requiredId, requiredText, type Fields } from '../http/readers';
 import { echo } from '../http/text';
-import { renderInvoice } from '../pdf/invoice';
 
 const RECENT_ORDERS = 5;
 const MAX_REASON = 500;
@@ -131,8 +130,8 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       const seller = sellerById(ctx, order.seller_id);
       const items = itemsOfOrders(ctx, [order.id]).get(order.id) ?? [];
       const version = JSON.stringify([order.updated_at, order.status, seller]);
-      const pdf = await ctx.invoices.get(order.id, version, () =>
-        renderInvoice({
+      const pdf = await ctx.invoices.get(order.id, version, async () => {
+        const rendered = await ctx.invoicePool.render({
           orderId: order.id,
           orderDate: order.order_date,
           status: order.status,
@@ -155,8 +154,9 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
           itemsPaise: order.total_amount_paise,
           extraPaise: order.extra_amount_paise,
           extraReason: order.extra_amount_reason,
-        }),
-      );
+        });
+        return rendered.pdf;
+      });
       return reply
         .type('application/pdf')
         .header('content-disposition', `attachment; filename="invoice_${order.id}.pdf"`)
