@@ -8,6 +8,7 @@ import type { AppContext } from '../src/context';
 import { statementCache, type Db } from '../src/db/database';
 import { migrate } from '../src/db/migrations';
 import { buildReport } from '../src/routes/reports';
+import { addVendor } from '../bench/vendors';
 import { each, body, startTestServer, type TestServer } from './support';
 
 type Line = [name: string, quantity: number, rupees: number];
@@ -161,6 +162,30 @@ describe('sales and commission reports', () => {
       total_orders: 0,
       items: [],
     });
+  });
+});
+
+describe('a report of more rows than a page', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ seed: false });
+    addVendor(server.db, '9000010000', 1_500);
+  });
+  after(() => server.close());
+
+  each([
+    ['sales', 'seller_sales_report.php'],
+    ['commission', 'admin_commission_report.php'],
+  ])('streams the %s report, every row once, with totals that sum them', async (_case, endpoint) => {
+    const answer = await server.get(`${endpoint}?seller_id=1&start_date=2025-01-01&end_date=2025-12-31`);
+    // Sent as it is built, a page at a time: no length known up front.
+    expect(answer.headers['content-length']).toBeUndefined();
+    const report = body(answer);
+    const items = report['items'] as { order_id: string; total: string }[];
+    expect(items).toHaveLength(3_000);
+    expect(new Set(items.map((row) => `${row.order_id}`)).size).toBe(1_500);
+    const paise = items.reduce((sum, row) => sum + Math.round(Number(row.total) * 100), 0);
+    expect(report).toMatchObject({ success: true, total_orders: 1_500, total_sales: paise / 100 });
   });
 });
 

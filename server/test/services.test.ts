@@ -81,6 +81,14 @@ describe('service selection', () => {
     ['an id that is not a number', '12,abc', '400059', /not a service id/],
     ['a 5-digit pincode', '12', '40005', /not a valid pincode/],
     ['no pincode', '12', ' , ', /at least one pincode/],
+    // Refused before they are read: the first piece is no pincode, and that is not what is said.
+    [
+      'a list of 9,299 pincodes',
+      '12',
+      Array(9299).fill('x').join(','),
+      /^Please enter at most 50 pincodes\.$/,
+    ],
+    ['a list of 500 services', Array(500).fill('x').join(','), '400059', /^Please select fewer services\.$/],
   ])(
     'refuses %s with a message and keeps the earlier choice',
     async (_case, subcategories, pincodes, message) => {

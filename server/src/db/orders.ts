@@ -223,29 +223,46 @@ export function sellerFigures(
 
 export interface ReportRow {
   order_id: number;
+  item_id: number;
+  order_date: string;
   day: string;
   name: string;
   quantity: number;
   price_paise: number;
 }
 
-/** One row per item of the vendor's orders with these statuses, placed in [start, endExclusive). */
-export function reportRows(
+/** Report rows per page: a page is about 150 KB of JSON text. */
+export const REPORT_PAGE = 1000;
+
+/**
+ * One row per item of the vendor's orders with these statuses, placed in [start, endExclusive),
+ * oldest first, a page at a time (keyset paging): a report of any size is never whole in memory.
+ */
+export function* reportRowPages(
   ctx: Queries,
   sellerId: number,
   start: string,
   endExclusive: string,
   statuses: readonly string[],
-): ReportRow[] {
+  pageSize = REPORT_PAGE,
+): Generator<ReportRow[]> {
   const marks = statuses.map(() => '?').join(', ');
-  return ctx
-    .sql(
-      `SELECT o.id AS order_id, substr(o.order_date, 1, 10) AS day, i.name, i.quantity, i.price_paise
-       FROM orders o JOIN order_items i ON i.order_id = o.id
-       WHERE o.seller_id = ? AND o.order_date >= ? AND o.order_date < ? AND o.status IN (${marks})
-       ORDER BY o.order_date, o.id, i.id`,
-    )
-    .all(sellerId, start, endExclusive, ...statuses) as ReportRow[];
+  const page = ctx.sql(
+    `SELECT o.id AS order_id, i.id AS item_id, o.order_date, substr(o.order_date, 1, 10) AS day, i.name,
+       i.quantity, i.price_paise
+     FROM orders o JOIN order_items i ON i.order_id = o.id
+     WHERE o.seller_id = ? AND o.order_date >= ? AND o.order_date < ? AND o.status IN (${marks})
+       AND (o.order_date, o.id, i.id) > (?, ?, ?)
+     ORDER BY o.order_date, o.id, i.id LIMIT ?`,
+  );
+  let after: [string, number, number] = ['', 0, 0];
+  for (;;) {
+    const rows = page.all(sellerId, start, endExclusive, ...statuses, ...after, pageSize) as ReportRow[];
+    if (rows.length > 0) yield rows;
+    const last = rows[rows.length - 1];
+    if (!last || rows.length < pageSize) return;
+    after = [last.order_date, last.order_id, last.item_id];
+  }
 }
 
 export interface NewOrder {

@@ -17,6 +17,15 @@ import { echo } from '../http/text';
 import { fieldsOf, parseId, requiredId, requiredText } from '../http/readers';
 
 const MAX_PINCODES = 50;
+/** Pieces a list may have before it is read: room for repeats and empty pieces, no more. */
+const MAX_PIECES = 2 * MAX_PINCODES;
+
+/** How many comma-separated pieces a text has, counted without splitting it. */
+function pieceCount(text: string): number {
+  let count = 1;
+  for (let at = text.indexOf(','); at !== -1 && count <= MAX_PIECES; at = text.indexOf(',', at + 1)) count++;
+  return count;
+}
 
 export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post(
@@ -50,21 +59,27 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!seller) return statusAnswer('error', USER_NOT_FOUND);
       if (!seller.approved) return statusAnswer('error', AWAITING_APPROVAL);
 
+      // An over-long list is refused before any of it is read.
+      if (pieceCount(chosenText) > MAX_PIECES) return statusAnswer('error', 'Please select fewer services.');
+      if (pieceCount(pincodeText) > MAX_PIECES) {
+        return statusAnswer('error', `Please enter at most ${MAX_PINCODES} pincodes.`);
+      }
       const pieces = chosenText
         .split(',')
         .map((piece) => piece.trim())
         .filter((piece) => piece !== '');
-      const ids: number[] = [];
+      const chosen = new Set<number>();
       for (const piece of pieces) {
         const id = parseId(piece);
         if (id === null) return statusAnswer('error', `"${echo(piece)}" is not a service id.`);
-        if (!ids.includes(id)) ids.push(id);
+        chosen.add(id);
       }
+      const ids = [...chosen];
       // Ids of subcategories that no longer exist are dropped, so an old choice can still be saved.
       const known = ids.filter((id) => subcategoryExists(ctx, id));
       if (known.length === 0) return statusAnswer('error', 'Please select at least one service.');
 
-      const codes: string[] = [];
+      const unique = new Set<string>();
       for (const code of pincodeText
         .split(',')
         .map((piece) => piece.trim())
@@ -72,8 +87,9 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
         if (!/^[1-9]\d{5}$/.test(code)) {
           return statusAnswer('error', `"${echo(code)}" is not a valid pincode. Pincodes have 6 digits.`);
         }
-        if (!codes.includes(code)) codes.push(code);
+        unique.add(code);
       }
+      const codes = [...unique];
       if (codes.length === 0) return statusAnswer('error', 'Please enter at least one pincode.');
       if (codes.length > MAX_PINCODES)
         return statusAnswer('error', `Please enter at most ${MAX_PINCODES} pincodes.`);
