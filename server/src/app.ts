@@ -1,6 +1,11 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -150,6 +155,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // A list where a text belongs is malformed, not a text: no coercion.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     schemaErrorFormatter: (errors, dataVar) => new Error(schemaMessage(errors[0], dataVar)),
+    // A path with a broken escape ("%zz") never reaches a route: answered here, echoing nothing.
+    frameworkErrors: (error, _request, reply) =>
+      (reply as FastifyReply).code(400).send({
+        success: false,
+        message: error.code === 'FST_ERR_BAD_URL' ? BAD_URL : 'The request is malformed.',
+      }),
+    // A request Node's parser refuses (chunked and Content-Length together, say): our envelope, then close.
+    clientErrorHandler: (error, socket) => {
+      if ((error as { code?: string }).code === 'ECONNRESET' || socket.destroyed) return;
+      const timedOut = (error as { code?: string }).code === 'ERR_HTTP_REQUEST_TIMEOUT';
+      const text = JSON.stringify({
+        success: false,
+        message: timedOut ? 'The request took too long.' : 'The request is malformed.',
+      });
+      socket.end(
+        `HTTP/1.1 ${timedOut ? '408 Request Timeout' : '400 Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n${text}`,
+      );
+    },
   });
   app.addHook('onClose', async () => {
     await ctx.invoicePool.close();
@@ -178,13 +202,28 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
 
     root.setErrorHandler((error: FastifyError, request, reply) => {
+      if (clientWentAway(error, request)) {
+        // Nobody is left to answer: one line, not a server fault.
+        const line = `${request.method} ${request.routeOptions.url ?? '(no route)'}: the client closed the connection during the request`;
+        if (options.logger) request.log.info(line);
+        else console.info(line);
+        return reply
+          .code(400)
+          .header('connection', 'close')
+          .send({ success: false, message: 'The request was cut off.' });
+      }
       const status =
         error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
           ? error.statusCode
           : 500;
       if (status >= 500) request.log.error(error);
       if (status >= 500 && !options.logger) console.error(error);
+      if (status === 413) reply.header('connection', 'close');
       return reply.code(status).send({ success: false, message: errorMessage(error, status) });
+    });
+    // Answers carry customer phones, addresses and user records: no cache keeps them.
+    root.addHook('onSend', async (request, reply) => {
+      if (endpointOf(request) !== undefined) reply.header('cache-control', 'no-store');
     });
 
     await root.register(
@@ -222,12 +261,34 @@ function schemaMessage(
   return `Field "${echoMessage(field)}" must be a text`;
 }
 
+const BAD_URL = 'The request address is malformed.';
+
+/** Fixed words per status: a framework's own message may quote the request (its path, its type). */
+const STATUS_MESSAGES: Readonly<Record<number, string>> = {
+  400: 'The request is malformed.',
+  404: 'Unknown endpoint',
+  405: 'This method is not allowed here.',
+  408: 'The request took too long.',
+  413: 'The request is too large.',
+  415: 'This content type is not accepted.',
+};
+
 function errorMessage(error: FastifyError, status: number): string {
-  // Our own refusals say exactly what is wrong.
-  if (error instanceof HttpError) return echoMessage(error.message, 200);
+  // Our own refusals and the schema's say exactly what is wrong, in our words.
+  if (error instanceof HttpError || error.validation !== undefined) return echoMessage(error.message, 200);
   if (error.code === 'FST_REQ_FILE_TOO_LARGE') return 'Each file must be at most 5 MB.';
   if (error.code === 'FST_FILES_LIMIT') return 'Too many files in one request.';
-  if (status === 413) return 'The request is too large.';
   if (status >= 500) return 'Something went wrong on the server. Please try again.';
-  return echoMessage(error.message, 200);
+  return STATUS_MESSAGES[status] ?? 'The request could not be handled.';
+}
+
+/** The body stopped coming because the client closed the connection (not a fault of ours). */
+function clientWentAway(error: FastifyError, request: FastifyRequest): boolean {
+  const code = (error as { code?: string }).code;
+  return (
+    code === 'ECONNRESET' ||
+    code === 'ECONNABORTED' ||
+    error.message === 'aborted' ||
+    request.raw.readableAborted
+  );
 }

@@ -19,13 +19,18 @@ import { echo } from '../http/text';
 import {
   checkDimensions,
   clientLabel,
+  declaredTooLarge,
   detectContent,
   generatedName,
   isImage,
   placeAll,
+  MAX_UPLOAD_BYTES,
   readMultipart,
   type ReceivedFile,
 } from '../http/uploads';
+
+/** The ID and the photo at their largest, and the text fields. */
+const REGISTRATION_MAX_BYTES = 2 * MAX_UPLOAD_BYTES + 1024 * 1024;
 
 /** How long a verified phone may take to finish the registration form. */
 export const REGISTRATION_WINDOW_MS = 15 * 60_000;
@@ -74,8 +79,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       // The last step is multipart (it carries the files); the first two are plain forms.
       const client = clientOf(request);
       if (request.isMultipart()) {
+        const tooLarge = declaredTooLarge(request, REGISTRATION_MAX_BYTES);
+        if (tooLarge) throw tooLarge;
         const read = await readMultipart(request, {
           maxFiles: 2,
+          maxBytes: REGISTRATION_MAX_BYTES,
           stagingDir: ctx.stagingDir,
           beforeFiles: (fields) => registrationRefusal(ctx, fields, client),
         });

@@ -12,9 +12,11 @@ import { statusAnswer, type StatusEnvelope } from '../http/envelope';
 import { fieldsOf, parseId, requiredId, requiredText } from '../http/readers';
 import {
   checkDimensions,
+  declaredTooLarge,
   detectContent,
   generatedName,
   isImage,
+  MAX_UPLOAD_BYTES,
   placeAll,
   readMultipart,
   type MultipartBody,
@@ -23,6 +25,8 @@ import {
 /** The event service; only its vendors publish to the gallery. */
 export const EVENT_SUBCATEGORY_ID = 22;
 export const MAX_EVENT_IMAGES = 10;
+/** Ten pictures at their largest, and the text fields. */
+const EVENT_MAX_BYTES = MAX_EVENT_IMAGES * MAX_UPLOAD_BYTES + 1024 * 1024;
 const MAX_DESCRIPTION = 1000;
 const MAX_URL = 500;
 
@@ -59,8 +63,11 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/insert_event_data.php',
     { schema: { response: statusSchema({ images: { type: 'array', items: payload.text } }) } },
     async (request, reply) => {
+      const tooLarge = declaredTooLarge(request, EVENT_MAX_BYTES);
+      if (tooLarge) throw tooLarge;
       const read = await readMultipart(request, {
         maxFiles: MAX_EVENT_IMAGES,
+        maxBytes: EVENT_MAX_BYTES,
         stagingDir: ctx.stagingDir,
         beforeFiles: (fields) => eventRefusal(ctx, fields),
       });

@@ -8,6 +8,7 @@ import { pincodes, serviceIds } from '../db/services';
 import { userRecord, USER_NOT_FOUND } from '../domain/sellers';
 import { ok, refuse, statusAnswer } from '../http/envelope';
 import { badRequest } from '../http/errors';
+import { echo } from '../http/text';
 import { fieldsOf, optionalText, requiredId, requiredText } from '../http/readers';
 
 export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -75,7 +76,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
         throw badRequest('Send "action" = "get" or a "status"');
       const seller = sellerById(ctx, sellerId);
       if (action !== undefined && status === undefined) {
-        if (action !== 'get') return refuse(`Unknown action "${action.slice(0, 40)}"`);
+        if (action !== 'get') return refuse(`Unknown action "${echo(action)}"`);
         if (!seller) return refuse(USER_NOT_FOUND);
         return statusAnswer(seller.online ? 'Y' : 'N');
       }
