@@ -231,8 +231,8 @@ export interface ReportRow {
   price_paise: number;
 }
 
-/** Report rows per page: a page is about 150 KB of JSON text. */
-export const REPORT_PAGE = 1000;
+/** Report rows per page: about 40 KB of JSON text, a few milliseconds of work between turns. */
+export const REPORT_PAGE = 250;
 
 /**
  * One row per item of the vendor's orders with these statuses, placed in [start, endExclusive),
