@@ -21,6 +21,7 @@ import { HttpError } from './http/errors';
 import { endpointOf } from './http/endpoint';
 import { installFaults, parseFaults, type FaultSettings } from './http/faults';
 import { DEFAULT_LIMITS, installGuards, type Limits } from './http/guards';
+import { asTexts, schemaMessage } from './http/schemas';
 import { echo as echoMessage, wellFormed } from './http/text';
 import { MAX_UPLOAD_BYTES } from './http/uploads';
 import { InvoiceCache } from './pdf/invoiceCache';
@@ -192,8 +193,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // No endpoint takes plain text: such a body is an unsupported type (415), not a malformed form.
     root.removeContentTypeParser('text/plain');
     root.addHook('preValidation', async (request) => {
-      request.body = wellFormed(request.body);
-      request.query = wellFormed(request.query);
+      request.body = asTexts(wellFormed(request.body));
+      request.query = asTexts(wellFormed(request.query));
     });
 
     if (options.faults !== undefined) {
@@ -247,18 +248,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     serveFiles(root, imagesDir, options.webRoot);
   });
   return app;
-}
-
-/** The first problem the schema found, in the words the readers used before it. */
-function schemaMessage(
-  error: { keyword: string; instancePath: string; params: Record<string, unknown> } | undefined,
-  dataVar: string,
-): string {
-  if (!error) return 'The request is malformed.';
-  const field = error.instancePath.replace(/^\//, '');
-  if (error.keyword === 'required') return `Missing field "${String(error.params['missingProperty'])}"`;
-  if (field === '') return `The request ${dataVar === 'querystring' ? 'query' : dataVar} must be an object`;
-  return `Field "${echoMessage(field)}" must be a text`;
 }
 
 const BAD_URL = 'The request address is malformed.';

@@ -35,7 +35,7 @@ export interface MultipartBody {
   discard(): void;
 }
 
-export interface MultipartOptions {
+export interface MultipartOptions<R> {
   maxFiles: number;
   /** The whole body's limit; reading stops there (413). */
   maxBytes: number;
@@ -44,10 +44,10 @@ export interface MultipartOptions {
    * Runs on the text fields before the first file part is read (the app sends them first); a
    * value it returns is the answer, and no file byte is read.
    */
-  beforeFiles?: (fields: Record<string, string>) => unknown;
+  beforeFiles?: (fields: Record<string, string>) => R | undefined;
 }
 
-export type MultipartResult = { refused: unknown } | { body: MultipartBody };
+export type MultipartResult<R> = { refused: R } | { body: MultipartBody };
 
 function readHead(file: string): Buffer {
   const handle = fs.openSync(file, 'r');
@@ -65,10 +65,10 @@ function readHead(file: string): Buffer {
  * file (5 MB each, a bigger one is a 413), so memory stays small whatever the body's size. A body
  * that is not well-formed multipart is a 400.
  */
-export async function readMultipart(
+export async function readMultipart<R>(
   request: FastifyRequest,
-  options: MultipartOptions,
-): Promise<MultipartResult> {
+  options: MultipartOptions<R>,
+): Promise<MultipartResult<R>> {
   const fields: Record<string, string> = {};
   const files: ReceivedFile[] = [];
   let extraFiles = 0;

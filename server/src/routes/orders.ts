@@ -1,9 +1,10 @@
+import type { Static, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { fields, figuresAnswer, listAnswer, successAnswer } from '../http/schemas';
+
+import { checkFields, fields, figuresAnswer, listAnswer, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
-import { Readable } from 'node:stream';
 
 import {
   deliveryFailuresSince,
@@ -36,30 +37,39 @@ import {
   SETTLED_STATUSES,
   vendorMove,
 } from '../domain/orders';
-import { ok, refuse, type SuccessEnvelope } from '../http/envelope';
-import { fieldsOf, optionalText, parseId, requiredId, requiredText, type Fields } from '../http/readers';
+import { ok, refuse, sendJsonText, type SuccessEnvelope } from '../http/envelope';
+import { parseId } from '../http/readers';
 import { echo } from '../http/text';
 
 const RECENT_ORDERS = 5;
 const MAX_REASON = 500;
 const MAX_ESTIMATE = 200;
 
+const VENDOR = ['seller_id', 'user_id'] as const;
+const StatusUpdate = fields(
+  ['type', 'order_id', 'status'],
+  ['extra_amount', 'reason', 'delivery_otp', ...VENDOR],
+);
+const EstimateUpdate = fields(['type', 'order_id', 'estimated_delivery'], VENDOR);
+type Claimed = { seller_id?: string; user_id?: string };
+
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(
     '/seller_orders.php',
     { schema: { querystring: fields(['seller_id']), response: listAnswer } },
     async (request, reply) => {
-      const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
+      const sellerId = parseId(request.query.seller_id);
       if (sellerId === null) return [];
-      return reply.type('application/json; charset=utf-8').send(Readable.from(ordersListText(ctx, sellerId)));
+      return sendJsonText(reply, ordersListText(ctx, sellerId));
     },
   );
 
-  app.get(
+  api.get(
     '/get_recent_seller_orders.php',
     { schema: { querystring: fields(['seller_id']), response: listAnswer } },
     async (request) => {
-      const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
+      const sellerId = parseId(request.query.seller_id);
       if (sellerId === null) return [];
       const orders = sellerOrders(ctx, sellerId, RECENT_ORDERS);
       const items = itemsOfOrders(
@@ -78,7 +88,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get(
+  api.get(
     '/seller_summary.php',
     {
       schema: {
@@ -87,7 +97,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
+      const sellerId = parseId(request.query.seller_id);
       const seller = sellerById(ctx, sellerId);
       if (!seller) return { total_orders: 0, total_sales: 0, total_products: 0 };
       const figures = sellerFigures(ctx, seller.id, SETTLED_STATUSES);
@@ -100,7 +110,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post(
+  api.post(
     '/update_delivery_time.php',
     {
       schema: {
@@ -112,20 +122,18 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request, reply) => {
-      const fields = fieldsOf(request.body);
-      const type = requiredText(fields, 'type');
-      const orderId = requiredId(fields, 'order_id');
-      if (type === 'update status') return updateStatus(ctx, fields, orderId);
-      if (type === 'update delivery') return updateEstimate(ctx, fields, orderId);
+      const { type } = request.body;
+      if (type === 'update status') return updateStatus(ctx, checkFields(StatusUpdate, request.body));
+      if (type === 'update delivery') return updateEstimate(ctx, checkFields(EstimateUpdate, request.body));
       return reply.code(400).send(refuse(`Unknown type "${echo(type)}"`));
     },
   );
 
-  app.get(
+  api.get(
     '/generate_invoice.php',
     { schema: { querystring: fields(['order_id']) } },
     async (request, reply) => {
-      const order = orderById(ctx, requiredId(fieldsOf(request.query), 'order_id'));
+      const order = orderById(ctx, parseId(request.query.order_id));
       if (!order) return reply.code(404).send(refuse('Order not found'));
       const seller = sellerById(ctx, order.seller_id);
       const items = itemsOfOrders(ctx, [order.id]).get(order.id) ?? [];
@@ -169,19 +177,19 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
  * The app sends no vendor id with an update; a caller that does send one
  * may only touch that vendor's orders.
  */
-function ownedOrder(ctx: AppContext, fields: Fields, orderId: number | null): OrderRow | SuccessEnvelope {
-  const order = orderById(ctx, orderId);
+function ownedOrder(ctx: AppContext, fields: Claimed & { order_id: string }): OrderRow | SuccessEnvelope {
+  const order = orderById(ctx, parseId(fields.order_id));
   if (!order) return refuse('Order not found');
-  const claimed = optionalText(fields, 'seller_id') ?? optionalText(fields, 'user_id');
+  const claimed = fields.seller_id ?? fields.user_id;
   if (claimed !== undefined && parseId(claimed) !== order.seller_id) return refuse('Order not found');
   return order;
 }
 
-function updateStatus(ctx: AppContext, fields: Fields, orderId: number | null): SuccessEnvelope {
-  const status = requiredText(fields, 'status');
-  const extraText = (optionalText(fields, 'extra_amount') ?? '').trim();
-  const reason = (optionalText(fields, 'reason') ?? '').trim();
-  const found = ownedOrder(ctx, fields, orderId);
+function updateStatus(ctx: AppContext, fields: Static<typeof StatusUpdate>): SuccessEnvelope {
+  const { status } = fields;
+  const extraText = (fields.extra_amount ?? '').trim();
+  const reason = (fields.reason ?? '').trim();
+  const found = ownedOrder(ctx, fields);
   if ('success' in found) return found;
   if (!isOrderStatus(status)) {
     return refuse(`Unknown status. Choose one of: ${ORDER_STATUSES.join(', ')}.`);
@@ -216,7 +224,7 @@ function updateStatus(ctx: AppContext, fields: Fields, orderId: number | null): 
     const failures = deliveryFailuresSince(ctx, found.id, nowMs - DELIVERY_CODE_WINDOW_MS);
     const check = checkDeliveryCode(
       found.delivery_otp,
-      optionalText(fields, 'delivery_otp') ?? '',
+      fields.delivery_otp ?? '',
       failures.count,
       failures.first,
       nowMs,
@@ -265,9 +273,9 @@ async function* ordersListText(ctx: AppContext, sellerId: number): AsyncGenerato
   yield ']';
 }
 
-function updateEstimate(ctx: AppContext, fields: Fields, orderId: number | null): SuccessEnvelope {
-  const estimate = requiredText(fields, 'estimated_delivery').trim();
-  const found = ownedOrder(ctx, fields, orderId);
+function updateEstimate(ctx: AppContext, fields: Static<typeof EstimateUpdate>): SuccessEnvelope {
+  const estimate = fields.estimated_delivery.trim();
+  const found = ownedOrder(ctx, fields);
   if ('success' in found) return found;
   if (estimate.length > MAX_ESTIMATE) {
     return refuse(`The completion estimate is too long (up to ${MAX_ESTIMATE} characters).`);

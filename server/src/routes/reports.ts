@@ -1,5 +1,6 @@
+import type { Static, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { Readable } from 'node:stream';
+
 import { fields, payload, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
@@ -9,9 +10,9 @@ import { SETTLED_STATUSES } from '../domain/orders';
 import { reportRowPages } from '../db/orders';
 import { sellerById } from '../db/sellers';
 import { USER_NOT_FOUND } from '../domain/sellers';
-import { refuse } from '../http/envelope';
+import { refuse, sendJsonText } from '../http/envelope';
 import { badRequest } from '../http/errors';
-import { fieldsOf, requiredId, requiredText } from '../http/readers';
+import { parseId } from '../http/readers';
 
 export interface ReportLine {
   order_id: string;
@@ -102,14 +103,15 @@ async function* reportText(
   yield `],${JSON.stringify(tail).slice(1)}`;
 }
 
+const RangeQuery = fields(['seller_id', 'start_date', 'end_date']);
+
 type ReportQuery = { sellerId: number | null; start: string; end: string };
 
 // The app's date picker always sends valid dates, so anything else is a malformed request.
-function readRange(query: unknown): ReportQuery {
-  const fields = fieldsOf(query);
-  const sellerId = requiredId(fields, 'seller_id');
-  const start = requiredText(fields, 'start_date').trim();
-  const end = requiredText(fields, 'end_date').trim();
+function readRange(query: Static<typeof RangeQuery>): ReportQuery {
+  const sellerId = parseId(query.seller_id);
+  const start = query.start_date.trim();
+  const end = query.end_date.trim();
   for (const [name, value] of [
     ['start_date', start],
     ['end_date', end],
@@ -119,16 +121,15 @@ function readRange(query: unknown): ReportQuery {
   return { sellerId, start, end };
 }
 
-const JSON_TYPE = 'application/json; charset=utf-8';
-
 const emptyFigures = { total_sales: 0, total_orders: 0, items: [] };
 
 export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(
     '/seller_sales_report.php',
     {
       schema: {
-        querystring: fields(['seller_id', 'start_date', 'end_date']),
+        querystring: RangeQuery,
         response: successAnswer({
           total_sales: payload.number,
           total_orders: payload.number,
@@ -140,15 +141,15 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
       const range = readRange(request.query);
       const seller = sellerById(ctx, range.sellerId);
       if (!seller) return refuse(USER_NOT_FOUND, emptyFigures);
-      return reply.type(JSON_TYPE).send(Readable.from(reportText(ctx, seller.id, range, false)));
+      return sendJsonText(reply, reportText(ctx, seller.id, range, false));
     },
   );
 
-  app.get(
+  api.get(
     '/admin_commission_report.php',
     {
       schema: {
-        querystring: fields(['seller_id', 'start_date', 'end_date']),
+        querystring: RangeQuery,
         response: successAnswer({
           total_sales: payload.number,
           total_commission: payload.number,
@@ -161,7 +162,7 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
       const range = readRange(request.query);
       const seller = sellerById(ctx, range.sellerId);
       if (!seller) return refuse(USER_NOT_FOUND, { ...emptyFigures, total_commission: 0 });
-      return reply.type(JSON_TYPE).send(Readable.from(reportText(ctx, seller.id, range, true)));
+      return sendJsonText(reply, reportText(ctx, seller.id, range, true));
     },
   );
 }

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+
 import { fields, listAnswer, payload, statusAnswer as statusSchema, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
@@ -14,7 +16,7 @@ import {
 import { AWAITING_APPROVAL, USER_NOT_FOUND } from '../domain/sellers';
 import { refuse, statusAnswer } from '../http/envelope';
 import { echo } from '../http/text';
-import { fieldsOf, parseId, requiredId, requiredText } from '../http/readers';
+import { parseId } from '../http/readers';
 
 const MAX_PINCODES = 50;
 /** Pieces a list may have before it is read: room for repeats and empty pieces, no more. */
@@ -28,34 +30,33 @@ function pieceCount(text: string): number {
 }
 
 export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.post(
     '/check_services.php',
     { schema: { body: fields(['user_id']), response: statusSchema() } },
     async (request) => {
-      const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
+      const seller = sellerById(ctx, parseId(request.body.user_id));
       if (!seller) return statusAnswer('error', USER_NOT_FOUND);
       return statusAnswer(serviceIds(ctx, seller.id).length > 0 ? 'already_set' : 'not_set');
     },
   );
 
-  app.post(
+  api.post(
     '/get_subcategories.php',
     { schema: { body: fields(['type']), response: successAnswer({ data: payload.list }) } },
     async (request) => {
-      const type = requiredText(fieldsOf(request.body), 'type');
+      const { type } = request.body;
       if (type !== 'all') return refuse(`Unknown type "${echo(type)}"`, { data: [] });
       return { success: true, data: subcategories(ctx) };
     },
   );
 
-  app.post(
+  api.post(
     '/services_data_insert.php',
     { schema: { body: fields(['user_id', 'subcategories', 'pincodes']), response: statusSchema() } },
     async (request) => {
-      const fields = fieldsOf(request.body);
-      const seller = sellerById(ctx, requiredId(fields, 'user_id'));
-      const chosenText = requiredText(fields, 'subcategories');
-      const pincodeText = requiredText(fields, 'pincodes');
+      const seller = sellerById(ctx, parseId(request.body.user_id));
+      const { subcategories: chosenText, pincodes: pincodeText } = request.body;
       if (!seller) return statusAnswer('error', USER_NOT_FOUND);
       if (!seller.approved) return statusAnswer('error', AWAITING_APPROVAL);
 
@@ -99,11 +100,11 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post(
+  api.post(
     '/get_sellers_services.php',
     { schema: { body: fields(['user_id']), response: listAnswer } },
     async (request) => {
-      const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
+      const seller = sellerById(ctx, parseId(request.body.user_id));
       if (!seller) return [];
       const ids = serviceIds(ctx, seller.id);
       if (ids.length === 0) return [];
@@ -111,11 +112,11 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post(
+  api.post(
     '/get_my_services.php',
     { schema: { body: fields(['user_id']), response: statusSchema({ data: payload.list }) } },
     async (request) => {
-      const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
+      const seller = sellerById(ctx, parseId(request.body.user_id));
       if (!seller) return statusAnswer('error', USER_NOT_FOUND);
       const rows = chosenSubcategories(ctx, seller.id);
       if (rows.length === 0) return statusAnswer('not_set', 'No services selected yet.');
