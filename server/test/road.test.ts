@@ -18,6 +18,16 @@ import { body, DEMO, each, list, startTestServer, type TestServer } from './supp
 
 // One order of ₹1,000 at 10 % commission pays ₹900 into the wallet.
 const CODE = '4821';
+/** The status dialog's update, as the app sends it. */
+const statusUpdate = (server: TestServer, orderId: number, fields: Record<string, string>) =>
+  server.form('update_delivery_time.php', {
+    order_id: String(orderId),
+    extra_amount: '',
+    reason: '',
+    type: 'update status',
+    ...fields,
+  });
+
 const STATUSES = ['Pending', 'In Progress', 'Completed', 'cancellation requested', 'In Transit', 'Delivered'];
 
 describe('what each status allows the vendor', () => {
@@ -29,14 +39,7 @@ describe('what each status allows the vendor', () => {
   });
   afterEach(() => server.close());
 
-  const update = (orderId: number, fields: Record<string, string>) =>
-    server.form('update_delivery_time.php', {
-      order_id: String(orderId),
-      extra_amount: '',
-      reason: '',
-      type: 'update status',
-      ...fields,
-    });
+  const update = (orderId: number, fields: Record<string, string>) => statusUpdate(server, orderId, fields);
   const statusOf = (orderId: number) =>
     (server.db.prepare('SELECT status FROM orders WHERE id = ?').get(orderId) as { status: string }).status;
 
@@ -146,14 +149,7 @@ describe("the customer's delivery code", () => {
       server = await startTestServer({ seed: false });
       const sellerId = givenSeller(server.db);
       const orderId = givenOrder(server.db, sellerId, { status, deliveryOtp: CODE });
-      const answer = await server.form('update_delivery_time.php', {
-        order_id: String(orderId),
-        status: 'Delivered',
-        extra_amount: '',
-        reason: '',
-        type: 'update status',
-        delivery_otp: CODE,
-      });
+      const answer = await statusUpdate(server, orderId, { status: 'Delivered', delivery_otp: CODE });
       expect(body(answer)['success']).toBe(false);
       expect(walletOf(server.db, sellerId)).toEqual([]);
     },
@@ -170,14 +166,7 @@ describe("the customer's delivery code", () => {
       status: 'In Transit',
       deliveryOtp: CODE,
     });
-    const answer = await server.form('update_delivery_time.php', {
-      order_id: String(orderId),
-      status: 'Delivered',
-      extra_amount: '',
-      reason: '',
-      type: 'update status',
-      delivery_otp: typed,
-    });
+    const answer = await statusUpdate(server, orderId, { status: 'Delivered', delivery_otp: typed });
     expect([answer.statusCode, body(answer)]).toEqual([200, expected]);
   });
 });
@@ -189,14 +178,7 @@ describe("the marketplace's side", () => {
   it('walks one request from booking to the approved extra amount', async () => {
     server = await startTestServer();
     const store = storeOf(server.db);
-    const update = (orderId: number, fields: Record<string, string>) =>
-      server.form('update_delivery_time.php', {
-        order_id: String(orderId),
-        extra_amount: '',
-        reason: '',
-        type: 'update status',
-        ...fields,
-      });
+    const update = (orderId: number, fields: Record<string, string>) => statusUpdate(server, orderId, fields);
     const balance = async () =>
       Number(body(await server.get(`get_wallet_balance.php?user_id=${DEMO.id}`))['balance']);
 
