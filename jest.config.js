@@ -1,4 +1,5 @@
-// Two suites: the app under jest-expo, the stand-in server in plain Node.
+// The app under jest-expo, and the benchmarks that render screens. The stand-in server's tests run
+// under Node's own runner (scripts/test-server.js).
 module.exports = {
   // A fresh clone transforms everything on first use, and a busy machine is slow: neither is a failure.
   // Room for several of the state waits (15 s each, src/test/setup.ts) that one test may make.
@@ -32,22 +33,6 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-safe-area-context|date-fns|color(-string|-convert|-name)?/))',
       ],
-    },
-    {
-      displayName: 'server',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: {
-        '^.+\\.ts$': [
-          'babel-jest',
-          {
-            babelrc: false,
-            configFile: false,
-            presets: ['@babel/preset-typescript'],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
-          },
-        ],
-      },
     },
   ],
 };

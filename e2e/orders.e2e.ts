@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, loginAsDemoVendor, screenshot, startServerForFile, test } from './support/harness';
 
-const server = startServerForFile();
+// The details screen matches the customer's code itself, so the lists carry it here.
+const server = startServerForFile({ listsDeliveryCodes: true });
 
 // The backend allows three OTPs per phone in ten minutes: the first journey logs in through the login
 // screen, the others start from the record it stored.

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, loginAsDemoVendor, startServerForFile, test } from './support/harness';
 
-const server = startServerForFile();
+// The details screen matches the customer's code itself, so the lists carry it here.
+const server = startServerForFile({ listsDeliveryCodes: true });
 
 const API = '/apps/mendora/vendor/';
 

@@ -6,6 +6,7 @@ const path = require('path');
 
 const { BUILD_SETTINGS } = require('../build-settings');
 const { findChromium } = require('./chromium');
+const { precompress } = require('./precompress');
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -20,6 +21,7 @@ const inputs = [
   'metro.config.js',
   'package-lock.json',
   'scripts/build-web.js',
+  'scripts/precompress.js',
 ];
 
 function walk(target, hash) {
@@ -252,10 +254,11 @@ async function prerenderLogin(dir) {
   );
 }
 
-/** What `expo export` leaves gets the fonts and the pre-rendered login. */
+/** What `expo export` leaves gets the fonts, the pre-rendered login and its compressed copies. */
 async function finishWebExport(dir) {
   finishExport(dir);
   await prerenderLogin(dir);
+  precompress(dir);
 }
 
 async function main() {

@@ -10,7 +10,8 @@ const steps = [
   ['typecheck e2e', bin('tsc'), ['--noEmit', '-p', 'e2e']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
-  ['jest (app and server)', bin('jest'), ['--selectProjects', 'app', 'server']],
+  ['jest (app)', bin('jest'), ['--selectProjects', 'app']],
+  ['server tests (node --test)', process.execPath, [path.join(__dirname, 'test-server.js')]],
   ['web export', process.execPath, [path.join(__dirname, 'build-web.js')]],
   ['browser journeys', process.execPath, [path.join(__dirname, 'e2e.js')]],
 ];

@@ -24,6 +24,8 @@ export interface StandInServer {
 interface ServerOptions {
   /** MENDORA_FAULTS, e.g. "7:0.3". */
   readonly faults?: string;
+  /** MENDORA_LIST_DELIVERY_CODES: the lists carry each request's code, for the app to match itself. */
+  readonly listsDeliveryCodes?: boolean;
 }
 
 function startServer(options: ServerOptions): Promise<{ server: StandInServer; child: ChildProcess }> {
@@ -37,6 +39,7 @@ function startServer(options: ServerOptions): Promise<{ server: StandInServer; c
     // Journeys log the demo vendor in more often than a person would.
     MENDORA_OTP_SENDS_PER_PHONE: '30',
     ...(options.faults ? { MENDORA_FAULTS: options.faults } : {}),
+    ...(options.listsDeliveryCodes ? { MENDORA_LIST_DELIVERY_CODES: '1' } : {}),
   };
   const tsx = require.resolve('tsx/cli', { paths: [ROOT] });
   const child = spawn(process.execPath, [tsx, path.join(ROOT, 'server', 'src', 'main.ts')], {

@@ -6,11 +6,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openDatabase } from '../src/db/database';
+import { precompress } from '../../scripts/precompress';
 import { addVendor } from './vendors';
 
 // Bounded load tests against the real server in a child process, on loopback only; every scenario
 // stops by itself (a request count and a time limit). Prints name=value lines.
-//   npm run server:load
+//   npm run server:load [-- SCENARIO]
 
 const ROOT = path.resolve(__dirname, '../..');
 const API = '/apps/mendora/vendor/';
@@ -25,7 +26,7 @@ interface Running {
   dataDir: string;
 }
 
-function startServer(): Promise<Running> {
+function startServer(webDir?: string): Promise<Running> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-load-'));
   const tsx = require.resolve('tsx/cli', { paths: [ROOT] });
   const child = spawn(process.execPath, [tsx, path.join(ROOT, 'server', 'src', 'main.ts')], {
@@ -35,7 +36,7 @@ function startServer(): Promise<Running> {
       PORT: '0',
       MENDORA_DATA_DIR: dataDir,
       MENDORA_FIXED_OTP: OTP,
-      MENDORA_WEB_DIR: dataDir,
+      MENDORA_WEB_DIR: webDir ?? dataDir,
     },
   });
   return new Promise((resolve, reject) => {
@@ -90,7 +91,7 @@ function send(
   port: number,
   method: string,
   url: string,
-  options: { from?: string; form?: Record<string, string> } = {},
+  options: { from?: string; form?: Record<string, string>; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
   const started = performance.now();
   const payload = options.form ? new URLSearchParams(options.form).toString() : undefined;
@@ -103,12 +104,15 @@ function send(
         path: url,
         localAddress: options.from,
         agent: false,
-        headers: payload
-          ? {
-              'content-type': 'application/x-www-form-urlencoded',
-              'content-length': Buffer.byteLength(payload),
-            }
-          : {},
+        headers: {
+          ...options.headers,
+          ...(payload
+            ? {
+                'content-type': 'application/x-www-form-urlencoded',
+                'content-length': Buffer.byteLength(payload),
+              }
+            : {}),
+        },
       },
       (response) => {
         let text = '';
@@ -318,9 +322,163 @@ async function bigList(server: Running, requests: number, concurrency: number): 
   console.log(`list_rss_after_mb=${after.rss.toFixed(0)}`);
 }
 
+const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+
+/**
+ * A web build the size of the app's (about 2.6 MB of JavaScript), with the compressed copies the
+ * build writes beside its files.
+ */
+function webBuild(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-load-web-'));
+  fs.writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><title>Mendora Vendor</title>');
+  fs.mkdirSync(path.join(dir, path.dirname(BUNDLE)), { recursive: true });
+  const sources = ['react-dom-client.development.js', 'react-dom-profiling.development.js'];
+  const text = sources
+    .map((name) => fs.readFileSync(path.join(ROOT, 'node_modules', 'react-dom', 'cjs', name), 'utf8'))
+    .join('\n');
+  fs.writeFileSync(path.join(dir, BUNDLE), `${text}\n${text.slice(0, 500_000)}`);
+  precompress(dir);
+  return dir;
+}
+
+/** 2,560 requests for the bundle asking for brotli, 256 at a time from one address; then 100 that never read. */
+async function compressedBundle(server: Running, requests: number, concurrency: number): Promise<void> {
+  const before = memoryOf(serverPid(server));
+  let started = 0;
+  let ok = 0;
+  await Promise.all(
+    Array.from({ length: concurrency }, async () => {
+      while (started < requests) {
+        started++;
+        const answer = await send(server.port, 'GET', BUNDLE, { headers: { 'accept-encoding': 'br' } });
+        if (answer.status === 200) ok++;
+      }
+    }),
+  );
+  const peak = memoryOf(serverPid(server)).peak;
+  await new Promise((resolve) => setTimeout(resolve, 10_000));
+  const idle = memoryOf(serverPid(server)).rss;
+  console.log(`bundle_requests=${requests}`);
+  console.log(`bundle_ok=${ok}`);
+  console.log(`bundle_rss_before_mb=${before.rss.toFixed(0)}`);
+  console.log(`bundle_rss_peak_mb=${peak.toFixed(0)}`);
+  console.log(`bundle_rss_after_10s_idle_mb=${idle.toFixed(0)}`);
+
+  // Clients that ask and never read: what the server holds for them.
+  const sockets = Array.from({ length: 100 }, () => {
+    const socket = net.connect(server.port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    socket.write(`GET ${BUNDLE} HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: br\r\n\r\n`);
+    socket.pause();
+    return socket;
+  });
+  await new Promise((resolve) => setTimeout(resolve, 5_000));
+  const held = memoryOf(serverPid(server)).rss;
+  for (const socket of sockets) socket.destroy();
+  console.log(`unread_clients=100`);
+  console.log(`unread_rss_growth_mb=${(held - idle).toFixed(0)}`);
+}
+
+/** 100 invoices of orders never rendered before, asked at once, while another caller asks for the About text. */
+async function invoiceBurst(server: Running, invoices: number): Promise<void> {
+  const db = openDatabase(server.dataDir);
+  addVendor(db, '9000010001', invoices);
+  const ids = (
+    db.prepare("SELECT id FROM orders WHERE delivery_time = '10:00 AM - 12:00 PM' ORDER BY id").all() as {
+      id: number;
+    }[]
+  ).map((row) => row.id);
+  db.close();
+  const idle: number[] = [];
+  for (let i = 0; i < 20; i++) idle.push((await send(server.port, 'GET', `${API}about_us.php`)).ms);
+  let done = false;
+  const busy: number[] = [];
+  const started = performance.now();
+  const burst = Promise.all(
+    ids.map((id) => send(server.port, 'GET', `${API}generate_invoice.php?order_id=${id}`)),
+  ).then((answers) => {
+    done = true;
+    return answers;
+  });
+  for (let i = 0; i < 5000 && !done; i++) {
+    busy.push((await send(server.port, 'GET', `${API}about_us.php`)).ms);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  const answers = await burst;
+  console.log(`invoice_burst=${ids.length}`);
+  console.log(`invoice_burst_ok=${answers.filter((answer) => answer.status === 200).length}`);
+  console.log(`invoice_burst_s=${((performance.now() - started) / 1000).toFixed(1)}`);
+  console.log(`about_idle_p95_ms=${percentile(idle, 0.95).toFixed(1)}`);
+  console.log(`about_under_burst_p95_ms=${percentile(busy, 0.95).toFixed(1)}`);
+  console.log(`about_under_burst_max_ms=${Math.max(...busy).toFixed(1)}`);
+}
+
+/**
+ * 31 addresses each send 10 OTP requests that are refused (numbers nobody registered), then fresh
+ * addresses ask for sign-up codes for new numbers until one is refused: what is left of the budget.
+ */
+async function refusedOtpRequests(port: number): Promise<void> {
+  for (let address = 0; address < 31; address++) {
+    for (let i = 0; i < 10; i++) {
+      await send(port, 'POST', `${API}login_seller_otp.php`, {
+        from: `127.0.1.${address + 1}`,
+        form: { phone: `90000${String(address * 10 + i).padStart(5, '0')}` },
+      });
+    }
+  }
+  // Each fresh address may send 10; the budget (300) is what stops them.
+  let sent = 0;
+  let refusal = '';
+  for (let address = 0; address < 40 && refusal === ''; address++) {
+    for (let i = 0; i < 10 && refusal === ''; i++) {
+      const answer = await send(port, 'POST', `${API}register_seller_whith_otp.php`, {
+        from: `127.0.2.${address + 1}`,
+        form: { type: 'send_otp', name: 'Load', phone: `91${String(address * 10 + i).padStart(8, '0')}` },
+      });
+      if (answer.text.includes('"success":true')) sent++;
+      else refusal = String((JSON.parse(answer.text) as { message?: string }).message ?? answer.text);
+    }
+  }
+  console.log(`otp_refused_requests=310`);
+  console.log(`otp_budget_left_after_refused=${sent}`);
+  console.log(`otp_first_refusal="${refusal}"`);
+}
+
+/** 16 callers ask for the 10,000-order commission report at once, while another asks for the About text. */
+async function bigReports(server: Running, callers: number): Promise<void> {
+  const db = openDatabase(server.dataDir);
+  const sellerId = addVendor(db, '9000010002', 10_000);
+  db.close();
+  const before = memoryOf(serverPid(server));
+  let done = false;
+  const busy: number[] = [];
+  const url = `${API}admin_commission_report.php?seller_id=${sellerId}&start_date=2025-01-01&end_date=2026-12-31`;
+  const reports = Promise.all(Array.from({ length: callers }, () => send(server.port, 'GET', url))).then(
+    (answers) => {
+      done = true;
+      return answers;
+    },
+  );
+  for (let i = 0; i < 5000 && !done; i++) {
+    busy.push((await send(server.port, 'GET', `${API}about_us.php`)).ms);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  const answers = await reports;
+  console.log(`report_callers=${callers}`);
+  console.log(`report_bytes=${answers[0]?.text.length ?? 0}`);
+  console.log(`report_rss_before_mb=${before.rss.toFixed(0)}`);
+  console.log(`report_rss_peak_mb=${memoryOf(serverPid(server)).peak.toFixed(0)}`);
+  console.log(`about_under_reports_p95_ms=${percentile(busy, 0.95).toFixed(1)}`);
+}
+
 async function main(): Promise<void> {
   const scenario = process.argv[2] ?? 'all';
-  const runs: [string, (server: Running) => Promise<void>][] = [
+  const web = webBuild();
+  const runs: [string, (server: Running) => Promise<void>, string?][] = [
+    ['bundle', (server) => compressedBundle(server, 2560, 256), web],
+    ['invoice-burst', (server) => invoiceBurst(server, 100)],
+    ['otp-budget', (server) => refusedOtpRequests(server.port)],
+    ['reports', (server) => bigReports(server, 16)],
     ['otp', (server) => strangerAndOwner(server.port)],
     ['invoices', (server) => invoicesAndAbout(server.port, 16, 10_000)],
     ['uploads', (server) => bigUploads(server, 30, 50)],
@@ -328,15 +486,19 @@ async function main(): Promise<void> {
     // 100 connections, a byte every 40 s: only the server's idle timeout (30 s) ends them.
     ['slow', (server) => slowBodies(server.port, 100, 40_000, 90_000)],
   ];
-  for (const [name, run] of runs) {
-    if (scenario !== 'all' && scenario !== name) continue;
-    // A fresh server per scenario, so one's memory or limits do not colour the next.
-    const server = await startServer();
-    try {
-      await run(server);
-    } finally {
-      await stopServer(server);
+  try {
+    for (const [name, run, webDir] of runs) {
+      if (scenario !== 'all' && scenario !== name) continue;
+      // A fresh server per scenario, so one's memory or limits do not colour the next.
+      const server = await startServer(webDir);
+      try {
+        await run(server);
+      } finally {
+        await stopServer(server);
+      }
     }
+  } finally {
+    fs.rmSync(web, { recursive: true, force: true });
   }
 }
 

@@ -1,17 +1,13 @@
-import { openDatabase } from './db/database';
 import { approveVendor } from './domain/approval';
-import { dataDirFromEnv } from './settings';
+import { runOperatorCommand } from './operator';
 
 // Operator command: approve a registered vendor so that they can log in.
-function main(typedPhone: string | undefined): number {
-  if (!typedPhone) {
-    console.error('Usage: npm run server:approve -- PHONE');
-    return 2;
-  }
-  const dataDir = dataDirFromEnv();
-  const db = openDatabase(dataDir);
-  try {
-    const result = approveVendor(db, typedPhone);
+process.exitCode = runOperatorCommand(
+  'npm run server:approve -- PHONE',
+  process.argv.slice(2),
+  1,
+  (store, [typedPhone = '']) => {
+    const result = approveVendor(store, typedPhone);
     switch (result.outcome) {
       case 'approved':
         console.log(
@@ -25,12 +21,8 @@ function main(typedPhone: string | undefined): number {
         console.error(`"${result.phone}" is not a 10-digit phone number.`);
         return 2;
       case 'unknown':
-        console.error(`No vendor is registered with phone ${result.phone} (data folder ${dataDir}).`);
+        console.error(`No vendor is registered with phone ${result.phone}.`);
         return 1;
     }
-  } finally {
-    db.close();
-  }
-}
-
-process.exitCode = main(process.argv[2]);
+  },
+);

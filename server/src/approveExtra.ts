@@ -1,18 +1,14 @@
-import { openDatabase } from './db/database';
 import { approveExtraAmount } from './domain/approval';
 import { paiseText } from './domain/money';
-import { dataDirFromEnv } from './settings';
+import { runOperatorCommand } from './operator';
 
 // Operator command: approve the extra amount a vendor claimed on a delivered request.
-function main(typedId: string | undefined): number {
-  if (!typedId) {
-    console.error('Usage: npm run server:approve-extra -- ORDER_ID');
-    return 2;
-  }
-  const dataDir = dataDirFromEnv();
-  const db = openDatabase(dataDir);
-  try {
-    const result = approveExtraAmount(db, typedId);
+process.exitCode = runOperatorCommand(
+  'npm run server:approve-extra -- ORDER_ID',
+  process.argv.slice(2),
+  1,
+  (store, [typedId = '']) => {
+    const result = approveExtraAmount(store, typedId);
     switch (result.outcome) {
       case 'approved':
         console.log(
@@ -34,12 +30,8 @@ function main(typedId: string | undefined): number {
         console.error(`"${result.typed}" is not a request id.`);
         return 2;
       case 'unknown':
-        console.error(`No request ${result.typed} (data folder ${dataDir}).`);
+        console.error(`No request ${result.typed}.`);
         return 1;
     }
-  } finally {
-    db.close();
-  }
-}
-
-process.exitCode = main(process.argv[2]);
+  },
+);

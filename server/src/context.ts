@@ -1,13 +1,10 @@
-import type Database from 'better-sqlite3';
-
-import type { Db } from './db/database';
+import type { Store } from './db/database';
 import type { OtpService } from './domain/otp';
 import type { InvoiceCache } from './pdf/invoiceCache';
+import type { InvoicePool } from './pdf/invoicePool';
 
 /** What every route module gets: the database, the clock and the settings. */
-export interface AppContext {
-  db: Db;
-  sql: (text: string) => Database.Statement;
+export interface AppContext extends Store {
   now: () => Date;
   commissionRate: number;
   /** Served under /apps/mendora/img/. */
@@ -20,10 +17,10 @@ export interface AppContext {
   /** Cap on one request's extra amount. */
   maxExtraPaise: number;
   invoices: InvoiceCache;
+  invoicePool: InvoicePool;
+  /** List each request's delivery code, as a backend that leaves its check to the app does. */
+  listDeliveryCodes: boolean;
 }
-
-/** What the read helpers need: just the statements. */
-export type Queries = Pick<AppContext, 'sql'>;
 
 export const API_PREFIX = '/apps/mendora/vendor/';
 export const IMAGE_PREFIX = '/apps/mendora/img/';

@@ -14,6 +14,14 @@ function numberSetting(env: NodeJS.ProcessEnv, name: string): number | undefined
   return value;
 }
 
+/** A comma-separated list from the environment, empty pieces dropped. */
+function listSetting(env: NodeJS.ProcessEnv, name: string): string[] {
+  return (env[name] ?? '')
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const port = Number(env['PORT'] || 8080);
@@ -31,13 +39,13 @@ async function main(): Promise<void> {
     fixedOtp,
     commissionRate,
     faults: env['MENDORA_FAULTS'] || undefined,
+    listDeliveryCodes: env['MENDORA_LIST_DELIVERY_CODES'] === '1',
     maxExtraAmountRupees: numberSetting(env, 'MENDORA_MAX_EXTRA_AMOUNT'),
-    allowedOrigins: (env['MENDORA_ALLOWED_ORIGINS'] ?? '')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    allowedOrigins: listSetting(env, 'MENDORA_ALLOWED_ORIGINS'),
+    allowedHosts: env['MENDORA_ALLOWED_HOSTS'] ? listSetting(env, 'MENDORA_ALLOWED_HOSTS') : undefined,
     limits: {
       requestsPerMinute: numberSetting(env, 'MENDORA_REQUESTS_PER_MINUTE'),
+      filesPerMinute: numberSetting(env, 'MENDORA_FILES_PER_MINUTE'),
       otpSendsPerAddress: numberSetting(env, 'MENDORA_OTP_SENDS_PER_ADDRESS'),
       otpBudget: numberSetting(env, 'MENDORA_OTP_BUDGET'),
       otpSendsPerPhone: numberSetting(env, 'MENDORA_OTP_SENDS_PER_PHONE'),

@@ -1,11 +1,14 @@
-import { body, DEMO, list, NO_SERVICES, startTestServer, type TestServer } from './support';
+import { describe, it, before, after, beforeEach, afterEach } from 'node:test';
+
+import { expect } from 'expect';
+import { each, body, DEMO, list, NO_SERVICES, startTestServer, type TestServer } from './support';
 
 describe('wallet', () => {
   let server: TestServer;
-  beforeAll(async () => {
+  before(async () => {
     server = await startTestServer();
   });
-  afterAll(() => server.close());
+  after(() => server.close());
 
   it('has a balance that agrees with its credits and debits', async () => {
     const balance = body(await server.get(`get_wallet_balance.php?user_id=${DEMO.id}`));
@@ -37,7 +40,7 @@ describe('wallet', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
-  it.each([['999'], [''], ['1;DROP TABLE sellers']])('refuses user %p with success false', async (id) => {
+  each([['999'], [''], ['1;DROP TABLE sellers']])('refuses user %p with success false', async (id) => {
     expect(body(await server.get(`get_wallet_balance.php?user_id=${encodeURIComponent(id)}`))).toMatchObject({
       success: false,
       balance: 0,
@@ -62,10 +65,10 @@ describe('wallet', () => {
 
 describe('reviews', () => {
   let server: TestServer;
-  beforeAll(async () => {
+  before(async () => {
     server = await startTestServer();
   });
-  afterAll(() => server.close());
+  after(() => server.close());
 
   it('lists reviews with the six keys the screen reads, newest first', async () => {
     const answer = body(await server.get(`fetch_seller_reviews.php?seller_id=${DEMO.id}`));
@@ -146,7 +149,7 @@ describe('profile', () => {
     expect(body(await server.form('login_seller_otp.php', { phone: '9111122222' })).success).toBe(true);
   });
 
-  it.each([
+  each([
     ['an unknown user', { user_id: '999' }, /User not found/],
     ['an email without @', { email: 'priya.example.in' }, /valid email/],
     ['an email without a domain dot', { email: 'priya@example' }, /valid email/],
@@ -162,7 +165,7 @@ describe('profile', () => {
     expect(stored()).toEqual(before);
   });
 
-  it.each([
+  each([
     ['a missing field', { address: undefined }],
     ['a list as name', { name: ['a', 'b'] }],
     ['an object as email', { email: { $ne: '' } }],
@@ -173,10 +176,10 @@ describe('profile', () => {
 
 describe('marketplace texts', () => {
   let server: TestServer;
-  beforeAll(async () => {
+  before(async () => {
     server = await startTestServer();
   });
-  afterAll(() => server.close());
+  after(() => server.close());
 
   it('admin.php answers the support numbers and message as texts at the top level', async () => {
     const answer = body(await server.get('admin.php'));

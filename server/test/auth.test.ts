@@ -1,5 +1,12 @@
-import { consoleOtpSender, OTP_MAX_TRIES, OTP_TTL_MS } from '../src/domain/otp';
-import { AWAITING, body, DEMO, startTestServer, type TestServer } from './support';
+import { describe, it, beforeEach, afterEach, mock } from 'node:test';
+
+import { expect } from 'expect';
+import { consoleOtpSender } from '../src/domain/otp';
+import { each, AWAITING, body, DEMO, startTestServer, type TestServer } from './support';
+
+// The numbers the vendor is told: a code lives 5 minutes and takes 5 wrong tries.
+const OTP_MAX_TRIES = 5;
+const OTP_TTL_MS = 5 * 60_000;
 
 describe('phone login', () => {
   let server: TestServer;
@@ -48,7 +55,7 @@ describe('phone login', () => {
     expect(body(await verify('98765 43210', lastCode())).success).toBe(true);
   });
 
-  it.each([
+  each([
     ['an unknown phone', '9000000001', /not registered/],
     ['a vendor waiting for approval', AWAITING.phone, /approval/],
     ['an empty phone', '', /valid 10-digit/],
@@ -78,6 +85,14 @@ describe('phone login', () => {
       success: false,
       message: expect.stringMatching(/expired/),
     });
+  });
+
+  each([
+    ['with a space, as SMS autofill gives it', (code: string) => `${code.slice(0, 3)} ${code.slice(3)}`],
+    ['with spaces around it', (code: string) => `  ${code} `],
+  ])('accepts the code typed %s', async (_case, typed) => {
+    await sendOtp(DEMO.phone);
+    expect(body(await verify(DEMO.phone, typed(lastCode()))).success).toBe(true);
   });
 
   it('accepts a code just before it expires', async () => {
@@ -119,7 +134,7 @@ describe('phone login', () => {
     expect(body(await sendOtp(DEMO.phone)).success).toBe(true);
   });
 
-  it.each([
+  each([
     ['an unknown phone', '9000000001', /not registered/],
     ['a vendor waiting for approval', AWAITING.phone, /approval/],
   ])('refuses to verify %s', async (_case, phone, message) => {
@@ -133,7 +148,7 @@ describe('phone login', () => {
     expect(body(await verify(DEMO.phone, '123456')).message).toMatch(/request an OTP/);
   });
 
-  it.each([
+  each([
     ['login_seller_otp.php', {}],
     ['verify-seller-otp.php', { phone: DEMO.phone }],
   ])('answers 400 when %s lacks a field', async (endpoint, fields) => {
@@ -158,12 +173,12 @@ describe('OTP settings', () => {
   });
 
   it('prints the code on the console by default', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = mock.method(console, 'log', () => undefined);
     try {
       void consoleOtpSender.send('9876543210', '135790');
-      expect(log).toHaveBeenCalledWith('OTP for 9876543210: 135790');
+      expect(log.mock.calls.map((call) => call.arguments)).toEqual([['OTP for 9876543210: 135790']]);
     } finally {
-      log.mockRestore();
+      log.mock.restore();
     }
   });
 

@@ -1,3 +1,6 @@
+import { describe, it, beforeEach, afterEach } from 'node:test';
+
+import { expect } from 'expect';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -6,6 +9,7 @@ import path from 'node:path';
 import { openDatabase } from '../src/db/database';
 import { migrate, migrations } from '../src/db/migrations';
 import { seedIfEmpty } from '../src/db/seed';
+import { demoRules } from '../src/domain/orders';
 
 describe('database', () => {
   let dir: string;
@@ -56,8 +60,8 @@ describe('database', () => {
   it('seeds an empty database once, with every order status and each seeded picture', () => {
     const db = openDatabase(dir);
     const images = path.join(dir, 'images');
-    expect(seedIfEmpty(db, images, 0.1)).toBe(true);
-    expect(seedIfEmpty(db, images, 0.1)).toBe(false);
+    expect(seedIfEmpty(db, images, demoRules(0.1))).toBe(true);
+    expect(seedIfEmpty(db, images, demoRules(0.1))).toBe(false);
     expect((db.prepare('SELECT COUNT(*) AS n FROM sellers').get() as { n: number }).n).toBe(3);
     const statuses = db.prepare('SELECT DISTINCT status FROM orders ORDER BY status').all();
     expect(statuses).toHaveLength(6);

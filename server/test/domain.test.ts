@@ -1,11 +1,14 @@
+import { describe, it } from 'node:test';
+
+import { expect } from 'expect';
 import { isIsoDate, istDateTime, nextDay } from '../src/domain/dates';
 import { paiseText, parseRupees } from '../src/domain/money';
 import { isEmail, normalizePhone } from '../src/domain/phone';
 import { detectContent } from '../src/http/uploads';
-import { samples } from './support';
+import { each, samples } from './support';
 
 describe('typed values', () => {
-  it.each([
+  each([
     ['9876543210', '9876543210'],
     [' 98765 43210 ', '9876543210'],
     ['+91 98765-43210', '9876543210'],
@@ -19,7 +22,7 @@ describe('typed values', () => {
     expect(normalizePhone(typed)).toBe(phone);
   });
 
-  it.each([
+  each([
     ['250', 25000],
     ['99.5', 9950],
     ['0.05', 5],
@@ -33,7 +36,7 @@ describe('typed values', () => {
     expect(parseRupees(typed)).toBe(paise);
   });
 
-  it.each([
+  each([
     [0, '0.00'],
     [5, '0.05'],
     [45050, '450.50'],
@@ -42,7 +45,7 @@ describe('typed values', () => {
     expect(paiseText(paise)).toBe(text);
   });
 
-  it.each([
+  each([
     ['2024-02-29', true],
     ['2025-02-29', false],
     ['2025-12-31', true],
@@ -64,7 +67,7 @@ describe('typed values', () => {
     expect(istDateTime(new Date('2026-12-19T20:00:00Z'))).toBe('2026-12-20 01:30:00');
   });
 
-  it.each([
+  each([
     ['a@b.in', true],
     ['first.last@mail.example.com', true],
     ['a@b', false],
@@ -75,7 +78,7 @@ describe('typed values', () => {
     expect(isEmail(text)).toBe(valid);
   });
 
-  it.each([
+  each([
     ['png', samples.png(), 'png'],
     ['jpeg', samples.jpeg(), 'jpeg'],
     ['gif', Buffer.from('GIF89a\x01\x00', 'latin1'), 'gif'],

@@ -1,7 +1,11 @@
+import { describe, it, beforeEach, afterEach } from 'node:test';
+
+import { expect } from 'expect';
 import path from 'node:path';
 
 import { MAX_EVENT_IMAGES } from '../src/routes/events';
 import {
+  each,
   body,
   DEMO,
   filesIn,
@@ -90,7 +94,7 @@ describe('event gallery', () => {
     });
     const nothingStored = () => expect({ files: images(), events: eventCount() }).toEqual(before);
 
-    it.each([
+    each([
       ['a text file named .jpg', () => [picture('photo.jpg', samples.text())], /Only images/],
       ['a PDF', () => [picture('doc.pdf', samples.pdf())], /Only images/],
       ['one good image beside a bad one', () => [picture(), picture('x.png', samples.html())], /Only images/],
@@ -107,7 +111,7 @@ describe('event gallery', () => {
       nothingStored();
     });
 
-    it.each([
+    each([
       ['a vendor who does not offer the event service', { user_id: String(NO_SERVICES.id) }, /event service/],
       ['another subcategory', { subcategory_id: '11' }, /event service/],
       ['an empty description', { description: '   ' }, /description/],

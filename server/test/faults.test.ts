@@ -1,9 +1,12 @@
+import { describe, it, mock } from 'node:test';
+
+import { expect } from 'expect';
 import { MAX_FAULT_DELAY_MS, parseFaults } from '../src/http/faults';
 import { seededRandom } from '../src/random';
-import { API, DEMO, startTestServer } from './support';
+import { each, API, DEMO, startTestServer } from './support';
 
 describe('fault setting', () => {
-  it.each([
+  each([
     ['42:0.3', { seed: 42, rate: 0.3 }],
     [' 7 : 1 ', { seed: 7, rate: 1 }],
     ['0:0', { seed: 0, rate: 0 }],
@@ -11,7 +14,7 @@ describe('fault setting', () => {
     expect(parseFaults(text)).toEqual(settings);
   });
 
-  it.each(['42', '42:1.5', 'x:0.3', '42:-0.1', ''])('refuses %p', (text) => {
+  each(['42', '42:1.5', 'x:0.3', '42:-0.1', ''])('refuses %p', (text) => {
     expect(() => parseFaults(text)).toThrow(/SEED:RATE/);
   });
 
@@ -75,26 +78,26 @@ describe('fault injection', () => {
       new Set(['normal', 'status500', 'html200', 'html500', 'truncated', 'delay']),
     );
     expect(await run()).toEqual(first);
-  }, 60_000);
+  });
 
   it('delays by at most 1.5 s', async () => {
     const server = await startTestServer({ faults: { seed: 1, rate: 1 } });
     // The delay the server asks its timer for, not a time measured: a busy machine answers late anyway.
-    const timer = jest.spyOn(global, 'setTimeout');
+    const timer = mock.method(globalThis, 'setTimeout');
     try {
       for (let i = 0; i < 12; i++) {
-        timer.mockClear();
+        timer.mock.resetCalls();
         const answer = await server.get('notifications.php');
-        const delays = timer.mock.calls.map(([, ms]) => ms);
+        const delays = timer.mock.calls.map((call) => call.arguments[1] as number | undefined);
         if (classify(answer) !== 'delay') continue;
         expect(delays).toHaveLength(1);
         expect(delays[0]).toBeLessThanOrEqual(MAX_FAULT_DELAY_MS);
       }
     } finally {
-      timer.mockRestore();
+      timer.mock.restore();
       await server.close();
     }
-  }, 30_000);
+  });
 
   it('leaves images and the web build alone', async () => {
     const server = await startTestServer({ faults: { seed: 3, rate: 1 } });

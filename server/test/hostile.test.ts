@@ -1,5 +1,9 @@
+import { describe, it, before, after } from 'node:test';
+
+import { expect } from 'expect';
 import type { Db } from '../src/db/database';
 import {
+  each,
   API,
   body,
   DEMO,
@@ -192,12 +196,12 @@ function send(server: TestServer, endpoint: Endpoint, fields: Record<string, str
 
 describe('hostile input', () => {
   let server: TestServer;
-  beforeAll(async () => {
+  before(async () => {
     server = await startTestServer({ fixedOtp: '123456' });
   });
-  afterAll(() => server.close());
+  after(() => server.close());
 
-  it.each(
+  each(
     ENDPOINTS.map(
       (endpoint) => [`${endpoint.path} ${Object.values(endpoint.fields)[0] ?? ''}`, endpoint] as const,
     ),
@@ -220,7 +224,6 @@ describe('hostile input', () => {
       }
       expect(faults).toEqual([]);
     },
-    30_000,
   );
 
   it('keeps every table and the approval of the waiting vendor after the corpus', () => {
@@ -245,15 +248,15 @@ describe('hostile input', () => {
 
 describe('malformed requests', () => {
   let server: TestServer;
-  beforeAll(async () => {
+  before(async () => {
     server = await startTestServer();
   });
-  afterAll(() => server.close());
+  after(() => server.close());
 
   const post = (path: string, contentType: string, payload: string | Buffer) =>
     server.request('POST', API + path, { 'content-type': contentType }, payload);
 
-  it.each([
+  each([
     ['a form body over 64 KB', 'application/x-www-form-urlencoded', `phone=${'9'.repeat(70 * 1024)}`],
     [
       'a JSON body over 64 KB',
@@ -279,7 +282,7 @@ describe('malformed requests', () => {
     expect((await server.upload('insert_event_data.php', upload)).statusCode).toBe(413);
   });
 
-  it.each([
+  each([
     ['a repeated form field', 'application/x-www-form-urlencoded', 'user_id=1&user_id=2', 400],
     ['an object as id', 'application/json', '{"user_id":{"$gt":0}}', 400],
     ['a list as id', 'application/json', '{"user_id":[1]}', 400],

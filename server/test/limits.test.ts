@@ -1,11 +1,16 @@
+import { describe, it, before, after, beforeEach, afterEach } from 'node:test';
+
+import { expect } from 'expect';
 import net from 'node:net';
 
-import { OTP_MAX_SENDS } from '../src/domain/otp';
 import { givenOrder, givenSeller, givenServices } from './fixtures';
-import { API, body, DEMO, multipart, samples, startTestServer, type TestServer } from './support';
+import { each, API, body, DEMO, multipart, samples, startTestServer, type TestServer } from './support';
 
 const STRANGER = '127.0.0.2';
 const OWNER = '127.0.0.3';
+
+// Three sends per phone from one address in ten minutes, as the README says.
+const OTP_MAX_SENDS = 3;
 
 describe('nobody locks a vendor out', () => {
   let server: TestServer;
@@ -48,7 +53,7 @@ describe('limits per address and for everyone', () => {
     expect((await server.formFrom(STRANGER, 'get_subcategories.php', { type: 'all' })).statusCode).toBe(200);
   });
 
-  it.each([
+  each([
     ['one address across many phones', { otpSendsPerAddress: 4, otpBudget: 100 }, [STRANGER, STRANGER]],
     ['everyone together (the SMS budget)', { otpSendsPerAddress: 100, otpBudget: 4 }, [STRANGER, OWNER]],
   ])('stops OTP sends by %s', async (_case, limits, [first, second]) => {
@@ -76,11 +81,11 @@ describe('limits per address and for everyone', () => {
 describe('text that stays text', () => {
   let server: TestServer;
   let sellerId: number;
-  beforeAll(async () => {
+  before(async () => {
     server = await startTestServer({ seed: false });
     sellerId = givenSeller(server.db);
   });
-  afterAll(() => server.close());
+  after(() => server.close());
 
   const profile = (name: string) =>
     server.json('update_seller_profile.php', {
@@ -98,7 +103,7 @@ describe('text that stays text', () => {
     expect(stored()).toBe('Ravi \ufffd Kumar');
   });
 
-  it.each([
+  each([
     ['a JSON body', () => profile('Ravi\u0000')],
     ['a form body', () => server.form('get_sellers.php', { user_id: `${sellerId}\u0000` })],
     ['a query', () => server.get(`get_wallet_balance.php?user_id=1%00`)],
@@ -123,12 +128,12 @@ describe('text that stays text', () => {
 describe('slow and heavy requests', () => {
   let server: TestServer;
   let sellerId: number;
-  beforeAll(async () => {
+  before(async () => {
     server = await startTestServer({ seed: false, timeouts: { idleMs: 300 } });
     sellerId = givenSeller(server.db);
     givenServices(server.db, sellerId, [22]);
   });
-  afterAll(() => server.close());
+  after(() => server.close());
 
   const publish = (fields: [string, string][], data: Buffer) =>
     server.upload(
@@ -140,10 +145,10 @@ describe('slow and heavy requests', () => {
     );
 
   it('closes a connection that goes silent in the middle of a body', async () => {
-    const socket = net.connect(server.port, '127.0.0.1');
+    const socket = net.connect(await server.listen(), '127.0.0.1');
     socket.on('error', () => undefined);
     socket.write(
-      `POST ${API}get_sellers.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nuser_id=`,
+      `POST ${API}get_sellers.php HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nuser_id=`,
     );
     await new Promise((resolve) => socket.on('close', resolve));
     expect(socket.destroyed).toBe(true);

@@ -1,7 +1,14 @@
+import { describe, it, beforeEach, afterEach } from 'node:test';
+
+import { expect } from 'expect';
+import { storeOf } from '../src/db/database';
 import { approveExtraAmount } from '../src/domain/approval';
-import { DELIVERY_CODE_MAX_TRIES, DELIVERY_CODE_WINDOW_MS } from '../src/domain/delivery';
 import { givenOrder, givenSeller, walletOf } from './fixtures';
-import { body, startTestServer, type TestServer } from './support';
+import { each, body, startTestServer, type TestServer } from './support';
+
+// Five wrong delivery codes stop an order for 15 minutes, as the README says.
+const DELIVERY_CODE_MAX_TRIES = 5;
+const DELIVERY_CODE_WINDOW_MS = 15 * 60_000;
 
 // One order of ₹1,000 at 10 % commission: it pays ₹900 into the wallet.
 const CODE = '4821';
@@ -32,12 +39,12 @@ describe('the money path', () => {
       .prepare('SELECT status, extra_amount_paise, extra_approved_paise FROM orders WHERE id = ?')
       .get(orderId) as { status: string; extra_amount_paise: number; extra_approved_paise: number };
 
-  it.each([
+  each([
     ['"Delivered" without the code', { status: 'Delivered' }, /customer's delivery code/, 0, 'In Transit'],
     [
       '"Delivered" with a wrong code',
       { status: 'Delivered', delivery_otp: '4822' },
-      /Incorrect delivery code/,
+      /^Invalid OTP$/,
       0,
       'In Transit',
     ],
@@ -49,11 +56,11 @@ describe('the money path', () => {
       'Delivered',
     ],
     [
-      '"Completed", which no code confirms',
+      '"Completed" on a request on its way, which keeps its status and the extra as a claim',
       { status: 'Completed', extra_amount: '150' },
-      null,
+      /₹150\.00 is recorded as a claim\. The request is on its way \("In Transit"\)/,
       0,
-      'Completed',
+      'In Transit',
     ],
     [
       'a negative extra amount',
@@ -107,19 +114,19 @@ describe('the money path', () => {
 
   it('credits the extra amount only when the operator approves it, as its own entry', async () => {
     await update({ status: 'In Progress', extra_amount: '150.50', reason: 'Spare valve' });
-    expect(approveExtraAmount(server.db, String(orderId)).outcome).toBe('not-delivered');
+    expect(approveExtraAmount(storeOf(server.db), String(orderId)).outcome).toBe('not-delivered');
     await update({ status: 'Delivered', delivery_otp: CODE });
     expect(await balance()).toBe(900);
     // The list still shows the claim as the vendor entered it.
     expect(order()).toMatchObject({ extra_amount_paise: 15_050, extra_approved_paise: 0 });
 
-    expect(approveExtraAmount(server.db, String(orderId))).toEqual({
+    expect(approveExtraAmount(storeOf(server.db), String(orderId))).toEqual({
       outcome: 'approved',
       orderId,
       sellerId,
       amountPaise: 15_050,
     });
-    expect(approveExtraAmount(server.db, String(orderId)).outcome).toBe('already-approved');
+    expect(approveExtraAmount(storeOf(server.db), String(orderId)).outcome).toBe('already-approved');
     expect(await balance()).toBe(1050.5);
     const history = body(await server.get(`get_wallet_history.php?user_id=${sellerId}`))['history'];
     expect(history).toEqual([
@@ -135,17 +142,17 @@ describe('the money path', () => {
     expect(await balance()).toBe(1050.5);
   });
 
-  it.each([
+  each([
     ['an unknown order', '99999', 'unknown'],
     ['a text that is no id', '12; DROP', 'invalid-id'],
   ])('approves nothing for %s', (_case, typed, outcome) => {
-    expect(approveExtraAmount(server.db, typed).outcome).toBe(outcome);
+    expect(approveExtraAmount(storeOf(server.db), typed).outcome).toBe(outcome);
   });
 
   it('stops taking codes after five wrong ones, for a while', async () => {
     for (let i = 0; i < DELIVERY_CODE_MAX_TRIES; i++) {
       expect(body(await update({ status: 'Delivered', delivery_otp: String(1000 + i) }))['message']).toMatch(
-        /Incorrect/,
+        /^Invalid OTP$/,
       );
     }
     const locked = await update({ status: 'Delivered', delivery_otp: CODE });

@@ -1,7 +1,10 @@
+import { describe, it, beforeEach, afterEach } from 'node:test';
+
+import { expect } from 'expect';
 import { statementCache } from '../src/db/database';
 import { itemsBySellerOrder, sellerOrders } from '../src/db/orders';
 import { requestRecord } from '../src/domain/orders';
-import { body, DEMO, list, NO_SERVICES, startTestServer, type TestServer } from './support';
+import { each, body, DEMO, list, NO_SERVICES, startTestServer, type TestServer } from './support';
 import { pdfText } from './pdfText';
 
 interface OrderRow {
@@ -46,7 +49,6 @@ describe('requests', () => {
       expect(orders).toHaveLength(26);
       const keys = [
         'customer',
-        'delivery_otp',
         'delivery_time',
         'estimated_delivery',
         'extra_amount',
@@ -62,7 +64,6 @@ describe('requests', () => {
         expect(order).toMatchObject({
           order_id: expect.stringMatching(/^\d+$/),
           status: expect.any(String),
-          delivery_otp: expect.stringMatching(/^\d{4}$/),
           total_amount: expect.stringMatching(/^\d+\.\d{2}$/),
           extra_amount: expect.stringMatching(/^\d+\.\d{2}$/),
           customer: {
@@ -101,7 +102,7 @@ describe('requests', () => {
       expect(list(await server.get(`seller_orders.php?seller_id=${DEMO.id}`))).toEqual(expected);
     });
 
-    it.each([[String(NO_SERVICES.id)], ['999'], ['abc'], ['']])(
+    each([[String(NO_SERVICES.id)], ['999'], ['abc'], ['']])(
       'answers an empty list for vendor %p',
       async (id) => {
         const answer = await server.get(`seller_orders.php?seller_id=${id}`);
@@ -147,7 +148,7 @@ describe('requests', () => {
       });
     });
 
-    it.each([
+    each([
       ['an unknown order', { order_id: '99999', status: 'Completed' }, /Order not found/],
       ['an order id that is no number', { order_id: '10x', status: 'Completed' }, /Order not found/],
       ['a status in lower case', { status: 'pending' }, /Unknown status/],
@@ -182,7 +183,7 @@ describe('requests', () => {
       ).toBe(true);
     });
 
-    it.each([
+    each([
       ['without status', { order_id: '1001', type: 'update status' }],
       ['without order_id', { status: 'Completed', type: 'update status' }],
       ['with an unknown type', { order_id: '1001', type: 'update everything' }],
@@ -211,7 +212,7 @@ describe('requests', () => {
       expect(row(id).estimated_delivery).toBeNull();
     });
 
-    it.each([
+    each([
       ['an unknown order', 99999, 'Soon', /Order not found/],
       ['a text over 200 characters', 1001, 'x'.repeat(201), /too long/],
     ])('refuses %s', async (_case, id, estimate, message) => {
@@ -255,9 +256,9 @@ describe('requests', () => {
         .prepare('SELECT c.name FROM orders o JOIN customers c ON c.id = o.customer_id WHERE o.id = ?')
         .get(id) as { name: string };
       expect(text).toContain(customer.name);
-    }, 20_000);
+    });
 
-    it.each([['99999'], ['abc']])('answers 404 with a JSON message for order %p', async (id) => {
+    each([['99999'], ['abc']])('answers 404 with a JSON message for order %p', async (id) => {
       const answer = await server.get(`generate_invoice.php?order_id=${id}`);
       expect(answer.statusCode).toBe(404);
       expect(body(answer)).toEqual({ success: false, message: 'Order not found' });

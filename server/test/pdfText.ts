@@ -1,32 +1,41 @@
-import { execFile } from 'node:child_process';
-import path from 'node:path';
+import { PDFParse } from 'pdf-parse';
 
-// pdf-parse starts pdf.js, an ES module with a worker, which the CommonJS test transform cannot load;
-// a plain Node child process can.
-const SCRIPT = `
-const { PDFParse } = require('pdf-parse');
-const chunks = [];
-process.stdin.on('data', (c) => chunks.push(c)).on('end', async () => {
-  const parser = new PDFParse({ data: new Uint8Array(Buffer.concat(chunks)) });
+/** The text a PDF reader finds in a document, and its page count. */
+export async function pdfText(pdf: Buffer): Promise<{ text: string; pages: number }> {
+  const parser = new PDFParse({ data: new Uint8Array(pdf) });
   try {
     const result = await parser.getText();
-    process.stdout.write(JSON.stringify({ text: result.text, pages: result.total }));
+    return { text: result.text, pages: result.total };
   } finally {
     await parser.destroy();
   }
-});`;
+}
 
-export function pdfText(pdf: Buffer): Promise<{ text: string; pages: number }> {
-  return new Promise((resolve, reject) => {
-    const child = execFile(
-      process.execPath,
-      ['-e', SCRIPT],
-      { cwd: path.resolve(__dirname, '../..'), maxBuffer: 16 * 1024 * 1024 },
-      (error, stdout, stderr) => {
-        if (error) reject(new Error(`pdf-parse failed: ${stderr || error.message}`));
-        else resolve(JSON.parse(stdout) as { text: string; pages: number });
-      },
-    );
-    child.stdin?.end(pdf);
-  });
+export interface PlacedText {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  page: number;
+}
+
+/** Every piece of text a PDF reader finds, with where it stands (points from the bottom left). */
+export async function pdfPlacedText(pdf: Buffer): Promise<PlacedText[]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const document = await pdfjs.getDocument({ data: new Uint8Array(pdf), useSystemFonts: false }).promise;
+  try {
+    const placed: PlacedText[] = [];
+    for (let page = 1; page <= document.numPages; page++) {
+      const content = await (await document.getPage(page)).getTextContent();
+      for (const item of content.items) {
+        if (!('str' in item) || item.str.trim() === '') continue;
+        const [, , , , x = 0, y = 0] = item.transform as number[];
+        placed.push({ text: item.str, x, y, width: item.width, height: item.height, page });
+      }
+    }
+    return placed;
+  } finally {
+    await document.destroy();
+  }
 }

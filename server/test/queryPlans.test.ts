@@ -1,6 +1,9 @@
+import { describe, it, before, after, mock } from 'node:test';
+
+import { expect } from 'expect';
 import Database from 'better-sqlite3';
 
-import { DEMO, multipart, samples, startTestServer, type TestServer } from './support';
+import { each, DEMO, multipart, samples, startTestServer, type TestServer } from './support';
 
 // Marketplace-wide lists that are read whole by design.
 const WHOLE_TABLE_LISTS = /FROM (subcategories|notifications) ORDER BY/;
@@ -188,21 +191,23 @@ describe('query plans', () => {
   // The statements each call ran, by the text they were prepared from.
   const ran: string[][] = [];
 
-  beforeAll(async () => {
+  before(async () => {
     current = await startTestServer({ fixedOtp: '123456' });
     const prototype = Object.getPrototypeOf(current.db.prepare('SELECT 1')) as Database.Statement;
-    const spies = (['run', 'get', 'all', 'iterate'] as const).map((method) => jest.spyOn(prototype, method));
+    const spies = (['run', 'get', 'all', 'iterate'] as const).map((method) => mock.method(prototype, method));
     for (const [, , call] of CALLS) {
       await call();
-      ran.push(spies.flatMap((spy) => spy.mock.contexts.map((statement) => statement.source)));
-      for (const spy of spies) spy.mockClear();
+      ran.push(
+        spies.flatMap((spy) => spy.mock.calls.map((call) => (call.this as Database.Statement).source)),
+      );
+      for (const spy of spies) spy.mock.resetCalls();
     }
-    for (const spy of spies) spy.mockRestore();
-  }, 30_000);
+    for (const spy of spies) spy.mock.restore();
+  });
 
   const allRan = (): string[] => [...new Set(ran.flat())];
 
-  afterAll(async () => {
+  after(async () => {
     await server().close();
   });
 
@@ -214,7 +219,7 @@ describe('query plans', () => {
     return rows.map((row) => row.detail);
   };
 
-  it.each(CALLS.map(([endpoint, statement], index) => [endpoint, statement, index] as const))(
+  each(CALLS.map(([endpoint, statement], index) => [endpoint, statement, index] as const))(
     '%s runs its statements (one of them: %s)',
     (_endpoint, statement, index) => {
       expect(ran[index]?.some((source) => source.replace(/\s+/g, ' ').includes(statement))).toBe(true);
@@ -232,7 +237,7 @@ describe('query plans', () => {
     expect(scans).toEqual([]);
   });
 
-  it.each([
+  each([
     [
       'the requests list',
       /FROM orders o JOIN customers c .* WHERE o\.seller_id = \? ORDER BY/s,

@@ -1,11 +1,14 @@
+import { describe, it, beforeEach, afterEach } from 'node:test';
+
+import { expect } from 'expect';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { openDatabase } from '../src/db/database';
+import { openDatabase, storeOf } from '../src/db/database';
 import { approveVendor } from '../src/domain/approval';
-import { REGISTRATION_WINDOW_MS } from '../src/routes/auth';
 import {
+  each,
   AWAITING,
   body,
   DEMO,
@@ -97,7 +100,10 @@ describe('vendor registration', () => {
     await register();
     expect(body(await server.form('login_seller_otp.php', { phone: NEW_PHONE })).message).toMatch(/approval/);
 
-    expect(approveVendor(server.db, NEW_PHONE)).toMatchObject({ outcome: 'approved', name: 'Kiran Patil' });
+    expect(approveVendor(storeOf(server.db), NEW_PHONE)).toMatchObject({
+      outcome: 'approved',
+      name: 'Kiran Patil',
+    });
     expect(body(await server.form('login_seller_otp.php', { phone: NEW_PHONE })).success).toBe(true);
     const login = body(await server.form('verify-seller-otp.php', { phone: NEW_PHONE, otp: lastCode() }));
     expect(login).toMatchObject({ success: true, user: { name: 'Kiran Patil', phone: NEW_PHONE } });
@@ -116,7 +122,7 @@ describe('vendor registration', () => {
 
   it('refuses to register when the check is older than 15 minutes', async () => {
     await verified();
-    server.clock.advance(REGISTRATION_WINDOW_MS + 1000);
+    server.clock.advance(15 * 60_000 + 1000);
     expect(body(await register()).message).toMatch(/expired/);
     expect(newSeller()).toBeUndefined();
   });
@@ -130,7 +136,7 @@ describe('vendor registration', () => {
     });
   });
 
-  it.each([
+  each([
     ['an approved vendor', DEMO.phone, /already registered\. Please log in/],
     ['a vendor waiting for approval', AWAITING.phone, /waiting for approval/],
   ])('does not send a code to the phone of %s', async (_case, phone, message) => {
@@ -138,7 +144,7 @@ describe('vendor registration', () => {
     expect(server.sent).toHaveLength(0);
   });
 
-  it.each([
+  each([
     ['an empty name', '', NEW_PHONE],
     ['a 9-digit phone', 'Kiran', '912340000'],
   ])('refuses to send a code for %s', async (_case, name, phone) => {
@@ -149,7 +155,7 @@ describe('vendor registration', () => {
     const before = () => new Set(uploads());
     const added = (earlier: Set<string>) => uploads().filter((name) => !earlier.has(name));
 
-    it.each([
+    each([
       [
         'a text file as the ID',
         [
@@ -225,6 +231,74 @@ describe('vendor registration', () => {
   });
 });
 
+describe('a sign-up belongs to the address that verified the phone', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  const OWNER = '127.0.0.1';
+  const STRANGER = '127.0.0.2';
+  const files = [
+    { field: 'pan_file', filename: 'pan.pdf', data: samples.pdf() },
+    { field: 'seller_image', filename: 'me.jpg', data: samples.jpeg() },
+  ];
+  const registerFrom = (address: string, email: string) => {
+    const upload = multipart(
+      [
+        ['type', 'register'],
+        ['phone', NEW_PHONE],
+        ['email', email],
+        ['address', ''],
+      ],
+      files,
+    );
+    return server.request(
+      'POST',
+      `/apps/mendora/vendor/${ENDPOINT}`,
+      upload.headers,
+      upload.payload,
+      address,
+    );
+  };
+  const ownerVerifies = async () => {
+    await server.formFrom(OWNER, ENDPOINT, { type: 'send_otp', name: 'Kiran Patil', phone: NEW_PHONE });
+    const code = server.sent[server.sent.length - 1]?.code ?? '';
+    expect(
+      body(await server.formFrom(OWNER, ENDPOINT, { type: 'verify_otp', phone: NEW_PHONE, otp: code })),
+    ).toMatchObject({
+      success: true,
+    });
+  };
+  const stored = () => server.db.prepare('SELECT name, email FROM sellers WHERE phone = ?').get(NEW_PHONE);
+
+  each([
+    [
+      "a stranger's send_otp for the same phone",
+      () => server.formFrom(STRANGER, ENDPOINT, { type: 'send_otp', name: 'Someone Else', phone: NEW_PHONE }),
+    ],
+    [
+      "a stranger's wrong verify_otp",
+      () => server.formFrom(STRANGER, ENDPOINT, { type: 'verify_otp', phone: NEW_PHONE, otp: '000000' }),
+    ],
+  ])("keeps the owner's verification and name after %s", async (_case, meddle) => {
+    server = await startTestServer();
+    await ownerVerifies();
+    await meddle();
+    expect(body(await registerFrom(OWNER, 'kiran@example.in'))['success']).toBe(true);
+    expect(stored()).toEqual({ name: 'Kiran Patil', email: 'kiran@example.in' });
+  });
+
+  it('refuses the register step from an address that did not verify the phone', async () => {
+    server = await startTestServer();
+    await ownerVerifies();
+    expect(body(await registerFrom(STRANGER, 'stranger@example.in'))).toEqual({
+      success: false,
+      message: 'Please verify your phone number with the OTP first.',
+    });
+    expect(stored()).toBeUndefined();
+    expect(body(await registerFrom(OWNER, 'kiran@example.in'))['success']).toBe(true);
+  });
+});
+
 describe('approval command', () => {
   const run = promisify(execFile);
   const cli = path.resolve(__dirname, '../src/approve.ts');
@@ -248,5 +322,5 @@ describe('approval command', () => {
     } finally {
       await server.close();
     }
-  }, 30_000);
+  });
 });

@@ -1,3 +1,6 @@
+import { describe, it, before, after } from 'node:test';
+
+import { expect } from 'expect';
 import Database from 'better-sqlite3';
 import fc from 'fast-check';
 
@@ -5,7 +8,8 @@ import type { AppContext } from '../src/context';
 import { statementCache, type Db } from '../src/db/database';
 import { migrate } from '../src/db/migrations';
 import { buildReport } from '../src/routes/reports';
-import { body, startTestServer, type TestServer } from './support';
+import { addVendor } from '../bench/vendors';
+import { each, body, startTestServer, type TestServer } from './support';
 
 type Line = [name: string, quantity: number, rupees: number];
 
@@ -50,11 +54,11 @@ function addFixture(db: Db): void {
 
 describe('sales and commission reports', () => {
   let server: TestServer;
-  beforeAll(async () => {
+  before(async () => {
     server = await startTestServer({ seed: false });
     addFixture(server.db);
   });
-  afterAll(() => server.close());
+  after(() => server.close());
 
   const sales = (start: string, end: string, seller = '1') =>
     server.get(`seller_sales_report.php?seller_id=${seller}&start_date=${start}&end_date=${end}`);
@@ -111,7 +115,7 @@ describe('sales and commission reports', () => {
     ]);
   });
 
-  it.each([
+  each([
     ['the first day alone', '2025-03-01', '2025-03-01', 697, 1],
     ['the last day alone', '2025-03-31', '2025-03-31', 179, 1],
     ['a range that ends before it starts', '2025-03-31', '2025-03-01', 0, 0],
@@ -137,7 +141,7 @@ describe('sales and commission reports', () => {
     }
   });
 
-  it.each(['2025-3-1', '2025-02-30', '01-03-2025', '2025-03-01T00:00', '', "2025-03-01' OR '1'='1"])(
+  each(['2025-3-1', '2025-02-30', '01-03-2025', '2025-03-01T00:00', '', "2025-03-01' OR '1'='1"])(
     'refuses the start date %p with 400 and a message',
     async (date) => {
       for (const answer of [
@@ -158,6 +162,30 @@ describe('sales and commission reports', () => {
       total_orders: 0,
       items: [],
     });
+  });
+});
+
+describe('a report of more rows than a page', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ seed: false });
+    addVendor(server.db, '9000010000', 1_500);
+  });
+  after(() => server.close());
+
+  each([
+    ['sales', 'seller_sales_report.php'],
+    ['commission', 'admin_commission_report.php'],
+  ])('streams the %s report, every row once, with totals that sum them', async (_case, endpoint) => {
+    const answer = await server.get(`${endpoint}?seller_id=1&start_date=2025-01-01&end_date=2025-12-31`);
+    // Sent as it is built, a page at a time: no length known up front.
+    expect(answer.headers['content-length']).toBeUndefined();
+    const report = body(answer);
+    const items = report['items'] as { order_id: string; total: string }[];
+    expect(items).toHaveLength(3_000);
+    expect(new Set(items.map((row) => `${row.order_id}`)).size).toBe(1_500);
+    const paise = items.reduce((sum, row) => sum + Math.round(Number(row.total) * 100), 0);
+    expect(report).toMatchObject({ success: true, total_orders: 1_500, total_sales: paise / 100 });
   });
 });
 

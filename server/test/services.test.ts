@@ -1,4 +1,7 @@
-import { AWAITING, body, DEMO, list, NO_SERVICES, startTestServer, type TestServer } from './support';
+import { describe, it, before, after, beforeEach, afterEach } from 'node:test';
+
+import { expect } from 'expect';
+import { each, AWAITING, body, DEMO, list, NO_SERVICES, startTestServer, type TestServer } from './support';
 
 describe('service selection', () => {
   let server: TestServer;
@@ -10,7 +13,7 @@ describe('service selection', () => {
   const save = (subcategories: string, pincodes: string, userId = String(NO_SERVICES.id)) =>
     server.form('services_data_insert.php', { user_id: userId, subcategories, pincodes });
 
-  it.each([
+  each([
     [DEMO.id, 'already_set'],
     [NO_SERVICES.id, 'not_set'],
   ])('check_services answers vendor %i with %s', async (id, status) => {
@@ -73,11 +76,19 @@ describe('service selection', () => {
     });
   });
 
-  it.each([
+  each([
     ['no known service', '999', '400059', /at least one service/],
     ['an id that is not a number', '12,abc', '400059', /not a service id/],
     ['a 5-digit pincode', '12', '40005', /not a valid pincode/],
     ['no pincode', '12', ' , ', /at least one pincode/],
+    // Refused before they are read: the first piece is no pincode, and that is not what is said.
+    [
+      'a list of 9,299 pincodes',
+      '12',
+      Array(9299).fill('x').join(','),
+      /^Please enter at most 50 pincodes\.$/,
+    ],
+    ['a list of 500 services', Array(500).fill('x').join(','), '400059', /^Please select fewer services\.$/],
   ])(
     'refuses %s with a message and keeps the earlier choice',
     async (_case, subcategories, pincodes, message) => {
@@ -90,7 +101,7 @@ describe('service selection', () => {
     },
   );
 
-  it.each([
+  each([
     ['an unknown user', '999', /User not found/],
     ['a vendor waiting for approval', String(AWAITING.id), /approval/],
   ])('refuses a choice from %s', async (_case, userId, message) => {
@@ -128,10 +139,10 @@ describe('service selection', () => {
 
 describe('home shell data', () => {
   let server: TestServer;
-  beforeAll(async () => {
+  before(async () => {
     server = await startTestServer();
   });
-  afterAll(() => server.close());
+  after(() => server.close());
 
   it('reads and changes the availability', async () => {
     const read = () =>
@@ -146,7 +157,7 @@ describe('home shell data', () => {
     expect(body(await read())).toEqual({ status: 'Y' });
   });
 
-  it.each([
+  each([
     [{ user_id: String(DEMO.id), status: 'y' }, /Y \(online\) or N/],
     [{ user_id: '999', status: 'Y' }, /User not found/],
     [{ user_id: String(DEMO.id), action: 'toggle' }, /Unknown action/],
@@ -188,7 +199,6 @@ describe('home shell data', () => {
       expect(Object.keys(order).sort()).toEqual([
         'amount',
         'customer',
-        'delivery_otp',
         'items',
         'order_date',
         'order_id',

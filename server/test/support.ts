@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { it } from 'node:test';
 
 import { buildServer, type ServerOptions } from '../src/app';
 import { openDatabase, type Db } from '../src/db/database';
@@ -27,52 +28,6 @@ export interface Answer {
   rawPayload: Buffer;
 }
 
-/**
- * Requests go over loopback HTTP: the in-process injector cannot load under the CommonJS test
- * transform (its cookie helpers ship only as ES modules), and a real socket is closer to the phone.
- */
-function send(
-  port: number,
-  agent: http.Agent | false,
-  method: string,
-  url: string,
-  headers: Record<string, string> = {},
-  payload?: Buffer | string,
-  localAddress?: string,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const data =
-      payload === undefined ? undefined : Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
-    const request = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path: url,
-        agent,
-        localAddress,
-        headers: data ? { ...headers, 'content-length': String(data.length) } : headers,
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const rawPayload = Buffer.concat(chunks);
-          resolve({
-            statusCode: response.statusCode ?? 0,
-            headers: response.headers,
-            body: rawPayload.toString('utf8'),
-            rawPayload,
-          });
-        });
-        response.on('error', reject);
-      },
-    );
-    request.on('error', reject);
-    request.end(data);
-  });
-}
-
 export interface TestServer {
   app: FastifyInstance;
   dataDir: string;
@@ -81,20 +36,22 @@ export interface TestServer {
   sent: { phone: string; code: string }[];
   /** A second connection to the same database, for checking rows. */
   db: Db;
-  port: number;
-  /** Any request; the url is the whole path. */
+  /** Any request; the url is the whole path. `from` is the client address (127.0.0.1 unless told). */
   request(
     method: string,
     url: string,
     headers?: Record<string, string>,
     payload?: Buffer | string,
+    from?: string,
   ): Promise<Answer>;
   form(endpoint: string, fields: Record<string, string>): Promise<Answer>;
-  /** A form post from another loopback address (127.0.0.2 and so on), as a second client. */
+  /** A form post from another client address (127.0.0.2 and so on). */
   formFrom(address: string, endpoint: string, fields: Record<string, string>): Promise<Answer>;
   json(endpoint: string, body: unknown): Promise<Answer>;
   get(endpointAndQuery: string): Promise<Answer>;
   upload(endpoint: string, body: MultipartBody): Promise<Answer>;
+  /** Opens a real loopback port, for what only a socket shows (timeouts, raw request lines). */
+  listen(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -106,55 +63,90 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     dataDir,
     now: clock.now,
     // The suites send thousands of requests from one address; the limits have their own tests.
-    limits: { requestsPerMinute: 1_000_000, otpSendsPerAddress: 1_000_000, otpBudget: 1_000_000 },
+    limits: {
+      requestsPerMinute: 1_000_000,
+      otpSendsPerAddress: 1_000_000,
+      otpBudget: 1_000_000,
+    },
     otpSender: { send: (phone, code) => void sent.push({ phone, code }) },
     ...options,
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const port = (app.server.address() as AddressInfo).port;
-  const agent = new http.Agent({ keepAlive: true });
+  await app.ready();
   const db = openDatabase(dataDir);
-  const request = (
+  const request = async (
     method: string,
     url: string,
-    headers?: Record<string, string>,
+    headers: Record<string, string> = {},
     payload?: Buffer | string,
-  ) => send(port, agent, method, url, headers, payload);
+    from = '127.0.0.1',
+  ): Promise<Answer> => {
+    const answer = await app.inject({
+      method: method as InjectOptions['method'],
+      url,
+      headers,
+      payload,
+      remoteAddress: from,
+    });
+    return {
+      statusCode: answer.statusCode,
+      headers: answer.headers as http.IncomingHttpHeaders,
+      body: answer.body,
+      rawPayload: answer.rawPayload,
+    };
+  };
+  const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
   return {
     app,
     dataDir,
     clock,
     sent,
     db,
-    port,
     request,
     form: (endpoint, fields) =>
-      request(
-        'POST',
-        API + endpoint,
-        { 'content-type': 'application/x-www-form-urlencoded' },
-        new URLSearchParams(fields).toString(),
-      ),
+      request('POST', API + endpoint, formHeaders, new URLSearchParams(fields).toString()),
+    formFrom: (address, endpoint, fields) =>
+      request('POST', API + endpoint, formHeaders, new URLSearchParams(fields).toString(), address),
     json: (endpoint, body) =>
       request('POST', API + endpoint, { 'content-type': 'application/json' }, JSON.stringify(body)),
-    formFrom: (address, endpoint, fields) =>
-      send(
-        port,
-        false,
-        'POST',
-        API + endpoint,
-        { 'content-type': 'application/x-www-form-urlencoded' },
-        new URLSearchParams(fields).toString(),
-        address,
-      ),
     get: (endpointAndQuery) => request('GET', API + endpointAndQuery),
     upload: (endpoint, body) => request('POST', API + endpoint, body.headers, body.payload),
+    listen: async () => {
+      if (!app.server.listening) await app.listen({ host: '127.0.0.1', port: 0 });
+      return (app.server.address() as AddressInfo).port;
+    },
     close: async () => {
-      agent.destroy();
       db.close();
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+type CaseTest<A extends unknown[]> = (
+  name: string,
+  test: (...args: A) => unknown,
+  options?: { timeout?: number },
+) => void;
+
+/**
+ * A table of cases, one test each, named by filling the cases' values into `%s` / `%p` / `%d`.
+ * A case that is not a list is the test's one argument.
+ */
+export function each<T extends unknown[] | [unknown]>(cases: readonly T[]): CaseTest<T>;
+export function each<T extends string | number>(cases: readonly T[]): CaseTest<[T]>;
+export function each(cases: readonly unknown[]): CaseTest<unknown[]> {
+  return (name, test, options = {}) => {
+    for (const entry of cases) {
+      const args: unknown[] = Array.isArray(entry) ? entry : [entry];
+      let index = 0;
+      const title = name.replace(/%[spdj]/g, (mark) => {
+        const value = args[index++];
+        return mark === '%p' || mark === '%j' ? JSON.stringify(value) : String(value);
+      });
+      it(title, options, async () => {
+        await test(...args);
+      });
+    }
   };
 }
 

@@ -1,31 +1,41 @@
+import { describe, it, before, after, afterEach } from 'node:test';
+
+import { expect } from 'expect';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startTestServer, type TestServer } from './support';
+import { precompress } from '../../scripts/precompress';
+import { Slots } from '../src/http/guards';
+import { each, startTestServer, type TestServer } from './support';
 
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const ALLOWED = 'http://localhost:8081';
+const LATE_FILE = '/_expo/static/js/web/late-0123456789abcdef0123456789abcdef.js';
 
 describe('files and the web build', () => {
   let server: TestServer;
   let webRoot: string;
-  beforeAll(async () => {
+  before(async () => {
     webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-web-'));
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>Mendora Vendor</title>');
     fs.mkdirSync(path.join(webRoot, '_expo'));
     fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log("app")');
     fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
     fs.writeFileSync(path.join(webRoot, BUNDLE.slice(1)), `console.log("${'bundle '.repeat(2000)}")`);
+    // As the build leaves it: compressed copies beside the files.
+    precompress(webRoot);
+    // A file the build did not compress (written after it).
+    fs.writeFileSync(path.join(webRoot, LATE_FILE.slice(1)), `console.log("${'late '.repeat(2000)}")`);
     server = await startTestServer({ webRoot, allowedOrigins: [ALLOWED] });
   });
-  afterAll(async () => {
+  after(async () => {
     await server.close();
     fs.rmSync(webRoot, { recursive: true, force: true });
   });
 
-  it.each(['/', '/login', '/chooseServicesPage', '/walletHistoryScreen'])(
+  each(['/', '/login', '/chooseServicesPage', '/walletHistoryScreen'])(
     'serves the app page for %s',
     async (url) => {
       const answer = await server.request('GET', url);
@@ -56,7 +66,7 @@ describe('files and the web build', () => {
     expect([answer.rawPayload.readUInt32BE(16), answer.rawPayload.readUInt32BE(20)]).toEqual([150, 150]);
   });
 
-  it.each([
+  each([
     '/apps/mendora/img/../mendora.sqlite',
     '/apps/mendora/img/%2e%2e/mendora.sqlite',
     '/apps/mendora/img/..%2fmendora.sqlite',
@@ -68,7 +78,7 @@ describe('files and the web build', () => {
   });
 
   describe('headers', () => {
-    it.each([
+    each([
       ['the app page', '/', 'no-cache'],
       ['a hashed bundle', BUNDLE, 'public, max-age=31536000, immutable'],
       ['a picture', '/apps/mendora/img/event-placeholder.png', expect.any(String)],
@@ -85,13 +95,31 @@ describe('files and the web build', () => {
       if (cacheControl !== undefined) expect(answer.headers['cache-control']).toEqual(cacheControl);
     });
 
-    it.each([
+    each([
       ['brotli', 'br, gzip', 'br'],
       ['gzip', 'gzip', 'gzip'],
     ])('compresses the bundle with %s when the browser takes it', async (_case, accepted, encoding) => {
       const answer = await server.request('GET', BUNDLE, { 'accept-encoding': accepted });
       expect(answer.headers['content-encoding']).toBe(encoding);
       expect(answer.rawPayload.length).toBeLessThan(2000);
+    });
+
+    each([
+      ['br', 'br, gzip', '.br'],
+      ['gzip', 'gzip', '.gz'],
+    ])('sends the copy the build compressed with %s, as it is', async (_case, accepted, suffix) => {
+      const answer = await server.request('GET', BUNDLE, { 'accept-encoding': accepted });
+      expect(
+        answer.rawPayload.equals(fs.readFileSync(path.join(webRoot, `${BUNDLE.slice(1)}${suffix}`))),
+      ).toBe(true);
+      expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    });
+
+    it('never compresses a file of the build per request', async () => {
+      const answer = await server.request('GET', LATE_FILE, { 'accept-encoding': 'br, gzip' });
+      expect([answer.statusCode, answer.headers['content-encoding']]).toEqual([200, undefined]);
+      expect(answer.body).toBe(fs.readFileSync(path.join(webRoot, LATE_FILE.slice(1)), 'utf8'));
     });
 
     it('compresses a JSON answer', async () => {
@@ -119,7 +147,7 @@ describe('files and the web build', () => {
       expect(read.headers['access-control-allow-origin']).toBe(ALLOWED);
     });
 
-    it.each([
+    each([
       ['a preflight', () => preflight('http://evil.example')],
       [
         'a form post, which CORS alone would let through',
@@ -143,8 +171,8 @@ describe('files and the web build', () => {
         'POST',
         '/apps/mendora/vendor/get_sellers.php',
         {
-          origin: `http://127.0.0.1:${server.port}`,
-          host: `127.0.0.1:${server.port}`,
+          origin: 'http://127.0.0.1:8080',
+          host: '127.0.0.1:8080',
           'content-type': 'application/x-www-form-urlencoded',
         },
         'user_id=1',
@@ -161,18 +189,57 @@ describe('files and the web build', () => {
   });
 });
 
+describe('compressing endpoint answers', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  each([
+    ['while a place is free', 8, 'gzip'],
+    ['not at all when every place is taken', 0, undefined],
+  ])('compresses %s', async (_case, compressingAtOnce, encoding) => {
+    server = await startTestServer({ limits: { compressingAtOnce } });
+    const answer = await server.request('GET', '/apps/mendora/vendor/seller_orders.php?seller_id=1', {
+      'accept-encoding': 'gzip',
+    });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+  });
+
+  it('holds a fixed number of places, each freed once', () => {
+    const slots = new Slots(2);
+    const first = slots.take();
+    const second = slots.take();
+    expect(slots.take()).toBeNull();
+    first?.();
+    first?.();
+    expect(slots.inUse).toBe(1);
+    expect(slots.take()).not.toBeNull();
+    second?.();
+    expect(slots.inUse).toBe(1);
+  });
+
+  it('frees the place of every answer sent', async () => {
+    server = await startTestServer({ limits: { compressingAtOnce: 1 } });
+    for (let i = 0; i < 3; i++) {
+      const answer = await server.request('GET', '/apps/mendora/vendor/seller_orders.php?seller_id=1', {
+        'accept-encoding': 'gzip',
+      });
+      expect(answer.headers['content-encoding']).toBe('gzip');
+    }
+  });
+});
+
 describe('a page with an inline script', () => {
   let server: TestServer;
   let webRoot: string;
   const page = (script: string) => `<!DOCTYPE html><title>Mendora Vendor</title><script>${script}</script>`;
   const hashOf = (script: string) =>
     `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
-  beforeAll(async () => {
+  before(async () => {
     webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-web-'));
     fs.writeFileSync(path.join(webRoot, 'index.html'), page('first()'));
     server = await startTestServer({ webRoot, allowedOrigins: [ALLOWED] });
   });
-  afterAll(async () => {
+  after(async () => {
     await server.close();
     fs.rmSync(webRoot, { recursive: true, force: true });
   });

@@ -1,4 +1,4 @@
-import type { Queries } from '../context';
+import type { Queries } from './database';
 
 // What the marketplace says to every vendor: support contacts, the About text, notices.
 

@@ -204,6 +204,50 @@ export const migrations: Migration[] = [
       CREATE INDEX otp_failures_key ON otp_failures (phone, purpose, client, failed_ms);
     `,
   },
+  {
+    version: 3,
+    name: 'counted sends and tries',
+    sql: `
+      -- Sends per address across phones (only sent codes have rows, so only they count).
+      CREATE INDEX otp_codes_client_created ON otp_codes (client, created_ms);
+      -- A new code gives its address its tries back; the phone keeps the count of every wrong try.
+      ALTER TABLE otp_failures ADD COLUMN superseded INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
+  {
+    version: 4,
+    name: 'when earnings are credited',
+    // The demo's About text said earnings came on completion; they come on delivery.
+    sql: `
+      UPDATE about SET description = replace(description,
+        'you do the work, and your earnings reach your wallet as soon as a request is completed.',
+        'you do the work. ' ||
+        'Your earnings (the request''s amount less the marketplace''s commission) reach your wallet when the ' ||
+        'customer''s delivery code confirms the request as delivered; an extra amount you add is credited once ' ||
+        'the marketplace approves it.')
+      WHERE id = 1;
+    `,
+  },
+  {
+    version: 5,
+    name: 'sign-ups per address',
+    // A sign-up belongs to the address that asked for its code and verified it: another address's
+    // steps neither replace its name nor undo its verification.
+    sql: `
+      CREATE TABLE registration_checks (
+        phone TEXT NOT NULL,
+        client TEXT NOT NULL,
+        name TEXT NOT NULL,
+        requested_ms INTEGER NOT NULL,
+        verified_ms INTEGER,
+        PRIMARY KEY (phone, client)
+      ) WITHOUT ROWID;
+      INSERT INTO registration_checks (phone, client, name, requested_ms, verified_ms)
+        SELECT phone, '', name, requested_ms, verified_ms FROM registration_verifications;
+      DROP TABLE registration_verifications;
+      ALTER TABLE registration_checks RENAME TO registration_verifications;
+    `,
+  },
 ];
 
 export function migrate(db: Database.Database, list: Migration[] = migrations): number {

@@ -1,7 +1,47 @@
-import type { Queries } from '../context';
-import { type ItemRow, type OrderRow } from '../domain/orders';
+import type { Queries } from './database';
 
 // Orders, their items, and the tries at their delivery codes.
+
+/** The statuses the orders table allows (its CHECK constraint). */
+export const ORDER_STATUSES = [
+  'Pending',
+  'In Progress',
+  'Completed',
+  'cancellation requested',
+  'In Transit',
+  'Delivered',
+] as const;
+
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+export interface OrderRow {
+  id: number;
+  seller_id: number;
+  order_date: string;
+  status: OrderStatus;
+  total_amount_paise: number;
+  extra_amount_paise: number;
+  extra_amount_reason: string | null;
+  delivery_time: string;
+  estimated_delivery: string | null;
+  delivery_otp: string;
+  settled_at: string | null;
+  extra_approved_paise: number;
+  updated_at: string;
+  customer_name: string;
+  customer_phone: string;
+  customer_address: string;
+  customer_landmark: string;
+  customer_pincode: string;
+  customer_house: string;
+}
+
+export interface ItemRow {
+  order_id: number;
+  name: string;
+  quantity: number;
+  price_paise: number;
+}
 
 const ORDER_COLUMNS = `o.id, o.seller_id, o.order_date, o.status, o.total_amount_paise, o.extra_amount_paise,
   o.extra_amount_reason, o.delivery_time, o.estimated_delivery, o.delivery_otp, o.settled_at,
@@ -72,14 +112,17 @@ export const ORDERS_PAGE = 500;
 export function* sellerOrdersJsonPages(
   ctx: Queries,
   sellerId: number,
-  pageSize = ORDERS_PAGE,
+  {
+    pageSize = ORDERS_PAGE,
+    withDeliveryCode = false,
+  }: { pageSize?: number; withDeliveryCode?: boolean } = {},
 ): Generator<string> {
   const page = ctx.sql(
     `SELECT o.order_date, o.id, json_object(
        'order_id', CAST(o.id AS TEXT), 'order_date', o.order_date, 'status', o.status,
        'total_amount', ${moneySql('o.total_amount_paise')}, 'extra_amount', ${moneySql('o.extra_amount_paise')},
        'extra_amount_reason', o.extra_amount_reason, 'delivery_time', o.delivery_time,
-       'estimated_delivery', o.estimated_delivery, 'delivery_otp', o.delivery_otp,
+       'estimated_delivery', o.estimated_delivery,${withDeliveryCode ? " 'delivery_otp', o.delivery_otp," : ''}
        'customer', json_object('name', c.name, 'phone', c.phone, 'address', c.address,
          'landmark', c.landmark, 'pincode', c.pincode, 'house', c.house),
        'items', json((SELECT json_group_array(json_object('name', i.name, 'quantity', CAST(i.quantity AS TEXT),
@@ -135,6 +178,20 @@ export function updateOrderStatus(ctx: Queries, orderId: number, change: StatusC
     .run(change.status, change.extraPaise, change.reason, change.at, orderId);
 }
 
+/** The vendor's claim on a request whose status stays: an empty amount or reason keeps the earlier one. */
+export function recordClaim(
+  ctx: Queries,
+  orderId: number,
+  claim: { extraPaise: number | null; reason: string | null; at: string },
+): void {
+  ctx
+    .sql(
+      `UPDATE orders SET extra_amount_paise = COALESCE(?, extra_amount_paise),
+         extra_amount_reason = COALESCE(?, extra_amount_reason), updated_at = ? WHERE id = ?`,
+    )
+    .run(claim.extraPaise, claim.reason, claim.at, orderId);
+}
+
 export function updateEstimate(ctx: Queries, orderId: number, estimate: string | null, at: string): void {
   ctx.sql('UPDATE orders SET estimated_delivery = ?, updated_at = ? WHERE id = ?').run(estimate, at, orderId);
 }
@@ -166,27 +223,94 @@ export function sellerFigures(
 
 export interface ReportRow {
   order_id: number;
+  item_id: number;
+  order_date: string;
   day: string;
   name: string;
   quantity: number;
   price_paise: number;
 }
 
-/** One row per item of the vendor's orders with these statuses, placed in [start, endExclusive). */
-export function reportRows(
+/** Report rows per page: about 40 KB of JSON text, a few milliseconds of work between turns. */
+export const REPORT_PAGE = 250;
+
+/**
+ * One row per item of the vendor's orders with these statuses, placed in [start, endExclusive),
+ * oldest first, a page at a time (keyset paging): a report of any size is never whole in memory.
+ */
+export function* reportRowPages(
   ctx: Queries,
   sellerId: number,
   start: string,
   endExclusive: string,
   statuses: readonly string[],
-): ReportRow[] {
+  pageSize = REPORT_PAGE,
+): Generator<ReportRow[]> {
   const marks = statuses.map(() => '?').join(', ');
-  return ctx
-    .sql(
-      `SELECT o.id AS order_id, substr(o.order_date, 1, 10) AS day, i.name, i.quantity, i.price_paise
-       FROM orders o JOIN order_items i ON i.order_id = o.id
-       WHERE o.seller_id = ? AND o.order_date >= ? AND o.order_date < ? AND o.status IN (${marks})
-       ORDER BY o.order_date, o.id, i.id`,
-    )
-    .all(sellerId, start, endExclusive, ...statuses) as ReportRow[];
+  const page = ctx.sql(
+    `SELECT o.id AS order_id, i.id AS item_id, o.order_date, substr(o.order_date, 1, 10) AS day, i.name,
+       i.quantity, i.price_paise
+     FROM orders o JOIN order_items i ON i.order_id = o.id
+     WHERE o.seller_id = ? AND o.order_date >= ? AND o.order_date < ? AND o.status IN (${marks})
+       AND (o.order_date, o.id, i.id) > (?, ?, ?)
+     ORDER BY o.order_date, o.id, i.id LIMIT ?`,
+  );
+  let after: [string, number, number] = ['', 0, 0];
+  for (;;) {
+    const rows = page.all(sellerId, start, endExclusive, ...statuses, ...after, pageSize) as ReportRow[];
+    if (rows.length > 0) yield rows;
+    const last = rows[rows.length - 1];
+    if (!last || rows.length < pageSize) return;
+    after = [last.order_date, last.order_id, last.item_id];
+  }
+}
+
+export interface NewOrder {
+  sellerId: number;
+  customer: {
+    name: string;
+    phone: string;
+    house: string;
+    address: string;
+    landmark: string;
+    pincode: string;
+  };
+  orderDate: string;
+  deliveryTime: string;
+  deliveryOtp: string;
+  items: readonly { name: string; quantity: number; pricePaise: number }[];
+}
+
+/** A new request with its customer and items; returns its id. */
+export function insertOrder(ctx: Queries, order: NewOrder): number {
+  const c = order.customer;
+  const customer = ctx
+    .sql('INSERT INTO customers (name, phone, house, address, landmark, pincode) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(c.name, c.phone, c.house, c.address, c.landmark, c.pincode).lastInsertRowid;
+  const total = order.items.reduce((sum, item) => sum + item.pricePaise * item.quantity, 0);
+  const id = Number(
+    ctx
+      .sql(
+        `INSERT INTO orders (seller_id, customer_id, order_date, status, total_amount_paise, delivery_time,
+           delivery_otp, updated_at) VALUES (?, ?, ?, 'Pending', ?, ?, ?, ?)`,
+      )
+      .run(
+        order.sellerId,
+        customer,
+        order.orderDate,
+        total,
+        order.deliveryTime,
+        order.deliveryOtp,
+        order.orderDate,
+      ).lastInsertRowid,
+  );
+  const addItem = ctx.sql(
+    'INSERT INTO order_items (order_id, name, quantity, price_paise) VALUES (?, ?, ?, ?)',
+  );
+  for (const item of order.items) addItem.run(id, item.name, item.quantity, item.pricePaise);
+  return id;
+}
+
+export function countOrders(ctx: Queries, sellerId: number): number {
+  return (ctx.sql('SELECT COUNT(*) AS n FROM orders WHERE seller_id = ?').get(sellerId) as { n: number }).n;
 }

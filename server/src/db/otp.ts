@@ -1,4 +1,4 @@
-import type { Queries } from '../context';
+import type { Queries } from './database';
 
 // OTP codes (salted hashes) and wrong tries, per phone, purpose and asking address.
 
@@ -9,27 +9,51 @@ export interface OtpRow {
   expires_ms: number;
 }
 
+export interface SentCount {
+  sent: number;
+  /** When the oldest of them was sent. */
+  first: number | null;
+}
+
 export class OtpCodes {
   constructor(private readonly ctx: Queries) {}
 
-  /** Codes sent for a phone since a moment: from one address, or from all when `client` is null. */
-  sentSince(phone: string, client: string | null, sinceMs: number): { sent: number; first: number | null } {
-    if (client === null) {
+  /**
+   * Codes sent since a moment (only sent codes have rows): for a phone and/or from an address, each
+   * left out when null; both null counts every code sent.
+   */
+  sentSince(phone: string | null, client: string | null, sinceMs: number): SentCount {
+    if (phone !== null && client !== null) {
+      return this.ctx
+        .sql(
+          `SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes
+           WHERE phone = ? AND client = ? AND created_ms > ?`,
+        )
+        .get(phone, client, sinceMs) as SentCount;
+    }
+    if (phone !== null) {
       return this.ctx
         .sql(
           'SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes WHERE phone = ? AND created_ms > ?',
         )
-        .get(phone, sinceMs) as { sent: number; first: number | null };
+        .get(phone, sinceMs) as SentCount;
+    }
+    if (client !== null) {
+      return this.ctx
+        .sql(
+          'SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes WHERE client = ? AND created_ms > ?',
+        )
+        .get(client, sinceMs) as SentCount;
     }
     return this.ctx
-      .sql(
-        `SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes
-         WHERE phone = ? AND client = ? AND created_ms > ?`,
-      )
-      .get(phone, client, sinceMs) as { sent: number; first: number | null };
+      .sql('SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes WHERE created_ms > ?')
+      .get(sinceMs) as SentCount;
   }
 
-  /** Stores a new code; it replaces that address's earlier one and gives the address its tries back. */
+  /**
+   * Stores a new code; it replaces that address's earlier one. The address's tries count again from
+   * here, but its wrong tries stay on the phone's record.
+   */
   replaceCode(
     phone: string,
     purpose: string,
@@ -51,7 +75,9 @@ export class OtpCodes {
       )
       .run(phone, purpose, salt, hash, nowMs, expiresMs, client);
     this.ctx
-      .sql('DELETE FROM otp_failures WHERE phone = ? AND purpose = ? AND client = ?')
+      .sql(
+        'UPDATE otp_failures SET superseded = 1 WHERE phone = ? AND purpose = ? AND client = ? AND superseded = 0',
+      )
       .run(phone, purpose, client);
     return inserted.lastInsertRowid;
   }
@@ -70,14 +96,25 @@ export class OtpCodes {
       .all(phone, purpose, limit) as OtpRow[];
   }
 
-  failuresSince(phone: string, purpose: string, client: string, sinceMs: number): number {
-    const row = this.ctx
+  /**
+   * Wrong tries at a phone's codes since a moment: from all addresses when `client` is null, else
+   * those of one address since its newest code.
+   */
+  failuresSince(phone: string, purpose: string, client: string | null, sinceMs: number): SentCount {
+    if (client === null) {
+      return this.ctx
+        .sql(
+          `SELECT COUNT(*) AS sent, MIN(failed_ms) AS first FROM otp_failures
+           WHERE phone = ? AND purpose = ? AND failed_ms > ?`,
+        )
+        .get(phone, purpose, sinceMs) as SentCount;
+    }
+    return this.ctx
       .sql(
-        `SELECT COUNT(*) AS n FROM otp_failures
-         WHERE phone = ? AND purpose = ? AND client = ? AND failed_ms > ?`,
+        `SELECT COUNT(*) AS sent, MIN(failed_ms) AS first FROM otp_failures
+         WHERE phone = ? AND purpose = ? AND client = ? AND superseded = 0 AND failed_ms > ?`,
       )
-      .get(phone, purpose, client, sinceMs) as { n: number };
-    return row.n;
+      .get(phone, purpose, client, sinceMs) as SentCount;
   }
 
   recordFailure(phone: string, purpose: string, client: string, atMs: number): void {

@@ -1,10 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { commissionOf } from '../domain/money';
-import { approvedExtra, orderEarnings, SETTLED_STATUSES, type OrderStatus } from '../domain/orders';
 import { seededRandom } from '../random';
 import type { Db } from './database';
+import type { OrderStatus } from './orders';
 import { EVENT_PLACEHOLDER, eventPhotoName, seedPictureNames } from './pictures';
 import {
   ABOUT,
@@ -52,11 +51,21 @@ export function ensurePlaceholder(imagesDir: string): void {
 }
 
 /** Fills an empty database with the demo marketplace. Returns false when there was data already. */
-export function seedIfEmpty(db: Db, imagesDir: string, commissionRate: number): boolean {
+/** The marketplace's rules that the demo history follows; they are the domain's, handed in. */
+export interface DemoRules {
+  /** Statuses whose orders have been paid out. */
+  paid: readonly string[];
+  commissionOf(paise: number): number;
+  /** The wallet entries' descriptions. */
+  earnings(orderId: number): string;
+  approvedExtra(orderId: number): string;
+}
+
+export function seedIfEmpty(db: Db, imagesDir: string, rules: DemoRules): boolean {
   const existing = db.prepare('SELECT COUNT(*) AS n FROM sellers').get() as { n: number };
   if (existing.n > 0) return false;
   writePictures(imagesDir);
-  db.transaction(() => seed(db, commissionRate))();
+  db.transaction(() => seed(db, rules))();
   return true;
 }
 
@@ -67,7 +76,7 @@ function writePictures(imagesDir: string): void {
   }
 }
 
-function seed(db: Db, commissionRate: number): void {
+function seed(db: Db, rules: DemoRules): void {
   const createdAt = '2025-01-02 10:00:00';
   const random = seededRandom(2025);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
@@ -162,7 +171,7 @@ function seed(db: Db, commissionRate: number): void {
       if (entry) lines.push({ ...entry, quantity: subcategory === 22 ? 1 : 1 + Math.floor(random() * 2) });
     }
     const totalPaise = lines.reduce((sum, line) => sum + line.price * 100 * line.quantity, 0);
-    const settled = SETTLED_STATUSES.includes(status);
+    const settled = rules.paid.includes(status);
     const extra = settled && i % 4 === 1 ? EXTRA_CHARGES[(i >> 2) % EXTRA_CHARGES.length] : undefined;
     const extraPaise = extra ? extra.amount * 100 : 0;
     const open = status === 'Pending' || status === 'cancellation requested';
@@ -188,14 +197,11 @@ function seed(db: Db, commissionRate: number): void {
     for (const line of lines) addItem.run(orderId, line.name, line.quantity, line.price * 100);
 
     if (settled && settledAt) {
-      const commission = lines.reduce(
-        (sum, l) => sum + commissionOf(l.price * 100 * l.quantity, commissionRate),
-        0,
-      );
+      const commission = lines.reduce((sum, l) => sum + rules.commissionOf(l.price * 100 * l.quantity), 0);
       const payout = totalPaise - commission + extraPaise;
-      addWallet.run(demoId, 'credit', totalPaise - commission, orderEarnings(orderId), orderId, settledAt);
+      addWallet.run(demoId, 'credit', totalPaise - commission, rules.earnings(orderId), orderId, settledAt);
       if (extraPaise > 0)
-        addWallet.run(demoId, 'credit', extraPaise, approvedExtra(orderId), orderId, settledAt);
+        addWallet.run(demoId, 'credit', extraPaise, rules.approvedExtra(orderId), orderId, settledAt);
       balance += payout;
       credits++;
       if (credits % 4 === 0) {

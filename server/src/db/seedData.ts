@@ -358,13 +358,20 @@ export const NOTIFICATIONS = [
   },
 ] as const;
 
+/** When the wallet is credited: the money road of a request. */
+export const EARNINGS_SENTENCE =
+  "Your earnings (the request's amount less the marketplace's commission) reach your wallet when the " +
+  "customer's delivery code confirms the request as delivered; an extra amount you add is credited once " +
+  'the marketplace approves it.';
+
 export const ABOUT = {
   title: 'About Mendora',
   description:
     'Mendora connects households with trusted local service professionals: plumbers, electricians, cleaners, ' +
     'appliance technicians, decorators and more.\n\nAs a Mendora partner you choose the services you offer and ' +
-    'the pincodes you serve. We bring you requests from customers nearby, you do the work, and your earnings ' +
-    'reach your wallet as soon as a request is completed.\n\nOur support team is available every day from ' +
+    'the pincodes you serve. We bring you requests from customers nearby and you do the work. ' +
+    EARNINGS_SENTENCE +
+    '\n\nOur support team is available every day from ' +
     '8 AM to 10 PM on call and WhatsApp.',
 };
 

@@ -1,7 +1,19 @@
-import type { Queries } from '../context';
-import type { SellerRow } from '../domain/sellers';
+import type { Queries } from './database';
 
 // Vendors: their records, approval, registration, profile, availability and reviews.
+
+export interface SellerRow {
+  id: number;
+  phone: string;
+  name: string;
+  email: string;
+  address: string;
+  shop_name: string;
+  seller_image: string | null;
+  approved: number;
+  online: number;
+  created_at: string;
+}
 
 const SELLER_COLUMNS =
   'id, phone, name, email, address, shop_name, seller_image, approved, online, created_at';
@@ -34,23 +46,38 @@ export interface PendingVerification {
   verified_ms: number | null;
 }
 
-export function pendingVerification(ctx: Queries, phone: string): PendingVerification | undefined {
-  return ctx.sql('SELECT name, verified_ms FROM registration_verifications WHERE phone = ?').get(phone) as
-    PendingVerification | undefined;
+/** The sign-up of this phone that this address started, if any. */
+export function pendingVerification(
+  ctx: Queries,
+  phone: string,
+  client: string,
+): PendingVerification | undefined {
+  return ctx
+    .sql('SELECT name, verified_ms FROM registration_verifications WHERE phone = ? AND client = ?')
+    .get(phone, client) as PendingVerification | undefined;
 }
 
-/** A sign-up asked for a code: the name waits here until the phone is verified. */
-export function startVerification(ctx: Queries, phone: string, name: string, atMs: number): void {
+/** An address asked for a sign-up code: its name waits here until it verifies the phone. */
+export function startVerification(
+  ctx: Queries,
+  phone: string,
+  client: string,
+  name: string,
+  atMs: number,
+): void {
   ctx
     .sql(
-      `INSERT INTO registration_verifications (phone, name, requested_ms, verified_ms) VALUES (?, ?, ?, NULL)
-       ON CONFLICT (phone) DO UPDATE SET name = excluded.name, requested_ms = excluded.requested_ms, verified_ms = NULL`,
+      `INSERT INTO registration_verifications (phone, client, name, requested_ms, verified_ms) VALUES (?, ?, ?, ?, NULL)
+       ON CONFLICT (phone, client) DO UPDATE SET name = excluded.name, requested_ms = excluded.requested_ms,
+         verified_ms = NULL`,
     )
-    .run(phone, name, atMs);
+    .run(phone, client, name, atMs);
 }
 
-export function markVerified(ctx: Queries, phone: string, atMs: number): void {
-  ctx.sql('UPDATE registration_verifications SET verified_ms = ? WHERE phone = ?').run(atMs, phone);
+export function markVerified(ctx: Queries, phone: string, client: string, atMs: number): void {
+  ctx
+    .sql('UPDATE registration_verifications SET verified_ms = ? WHERE phone = ? AND client = ?')
+    .run(atMs, phone, client);
 }
 
 export interface Upload {

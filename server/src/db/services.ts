@@ -1,4 +1,4 @@
-import type { Queries } from '../context';
+import type { Queries } from './database';
 
 // The marketplace's subcategories and what each vendor offers where.
 

@@ -1,4 +1,4 @@
-import type { Queries } from '../context';
+import type { Queries } from './database';
 
 export interface WalletRow {
   id: number;

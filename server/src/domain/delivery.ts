@@ -30,10 +30,12 @@ export function checkDeliveryCode(
       message: `Too many wrong delivery codes for this request. Please try again in ${minutesText(waitMs)}.`,
     };
   }
-  const code = given.trim();
+  // "48 21" as a phone's autofill or a reader's spacing gives it.
+  const code = given.replace(/\s+/g, '');
   if (code === '') {
     return { ok: false, failed: false, message: "Please enter the customer's delivery code." };
   }
-  if (code !== expected) return { ok: false, failed: true, message: 'Incorrect delivery code.' };
+  // The app shows the answer's message: the same words it shows for a code it matched itself.
+  if (code !== expected) return { ok: false, failed: true, message: 'Invalid OTP' };
   return { ok: true };
 }

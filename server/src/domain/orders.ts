@@ -1,50 +1,12 @@
+import { ORDER_STATUSES, type ItemRow, type OrderRow, type OrderStatus } from '../db/orders';
+import type { DemoRules } from '../db/seed';
 import { commissionOf, paiseText } from './money';
-
-export const ORDER_STATUSES = [
-  'Pending',
-  'In Progress',
-  'Completed',
-  'cancellation requested',
-  'In Transit',
-  'Delivered',
-] as const;
-
-export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 export const isOrderStatus = (text: string): text is OrderStatus =>
   (ORDER_STATUSES as readonly string[]).includes(text);
 
 /** Orders whose work is done: they count as sales and pay into the wallet. */
 export const SETTLED_STATUSES: readonly OrderStatus[] = ['Completed', 'Delivered'];
-
-export interface OrderRow {
-  id: number;
-  seller_id: number;
-  order_date: string;
-  status: OrderStatus;
-  total_amount_paise: number;
-  extra_amount_paise: number;
-  extra_amount_reason: string | null;
-  delivery_time: string;
-  estimated_delivery: string | null;
-  delivery_otp: string;
-  settled_at: string | null;
-  extra_approved_paise: number;
-  updated_at: string;
-  customer_name: string;
-  customer_phone: string;
-  customer_address: string;
-  customer_landmark: string;
-  customer_pincode: string;
-  customer_house: string;
-}
-
-export interface ItemRow {
-  order_id: number;
-  name: string;
-  quantity: number;
-  price_paise: number;
-}
 
 export const customerOf = (order: OrderRow) => ({
   name: order.customer_name,
@@ -61,8 +23,15 @@ export const itemRecord = (item: ItemRow) => ({
   price: paiseText(item.price_paise),
 });
 
-/** The request record as the requests list reads it. */
-export function requestRecord(order: OrderRow, items: readonly ItemRow[]): Record<string, unknown> {
+/**
+ * The request record as the requests list reads it. The customer's delivery code is theirs: it is
+ * listed only by a server set up to act as a backend that lists it (`withDeliveryCode`).
+ */
+export function requestRecord(
+  order: OrderRow,
+  items: readonly ItemRow[],
+  withDeliveryCode = false,
+): Record<string, unknown> {
   return {
     order_id: String(order.id),
     order_date: order.order_date,
@@ -72,7 +41,7 @@ export function requestRecord(order: OrderRow, items: readonly ItemRow[]): Recor
     extra_amount_reason: order.extra_amount_reason,
     delivery_time: order.delivery_time,
     estimated_delivery: order.estimated_delivery,
-    delivery_otp: order.delivery_otp,
+    ...(withDeliveryCode ? { delivery_otp: order.delivery_otp } : {}),
     customer: customerOf(order),
     items: items.map(itemRecord),
   };
@@ -101,5 +70,66 @@ export function settlement(
 /** Only the customer's code confirms the work, so only "Delivered" pays the order out. */
 export const PAYING_STATUS: OrderStatus = 'Delivered';
 
+/** Set by the marketplace (the operator's command), never by the vendor. */
+export const ON_ITS_WAY: OrderStatus = 'In Transit';
+
+/** What the vendor may set from each status; the same status again is always allowed. */
+export const VENDOR_MOVES: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
+  Pending: ['In Progress', 'Completed', 'cancellation requested'],
+  'In Progress': ['Completed', 'cancellation requested'],
+  Completed: ['In Progress', 'cancellation requested'],
+  'cancellation requested': ['In Progress', 'Completed'],
+  'In Transit': ['Delivered'],
+  Delivered: [],
+};
+
+export type Move = { ok: true } | { ok: false; message: string; keepsClaim: boolean };
+
+/**
+ * Whether the vendor may move a request from one status to another. A request on its way or
+ * delivered never goes back: that would take away the customer's code or the payout. `keepsClaim`
+ * says that an extra amount sent with a refused move is still recorded, as a claim.
+ */
+export function vendorMove(from: OrderStatus, to: OrderStatus): Move {
+  if (from === to || VENDOR_MOVES[from].includes(to)) return { ok: true };
+  if (from === ON_ITS_WAY) {
+    return {
+      ok: false,
+      keepsClaim: true,
+      message: `The request is on its way ("In Transit"): it can only be marked as delivered, with the customer's code.`,
+    };
+  }
+  if (from === PAYING_STATUS) {
+    return {
+      ok: false,
+      keepsClaim: true,
+      message: 'The request has been delivered; its status cannot change.',
+    };
+  }
+  if (to === PAYING_STATUS) {
+    return {
+      ok: false,
+      keepsClaim: false,
+      message: 'A request can be marked as delivered only once it is on its way ("In Transit").',
+    };
+  }
+  if (to === ON_ITS_WAY) {
+    return {
+      ok: false,
+      keepsClaim: false,
+      message: 'Only the marketplace sends a request on its way ("In Transit").',
+    };
+  }
+  return { ok: false, keepsClaim: false, message: `A request cannot go back to "${to}".` };
+}
+
 export const orderEarnings = (orderId: number): string => `Earnings for request #${orderId}`;
 export const approvedExtra = (orderId: number): string => `Approved extra amount for request #${orderId}`;
+
+/** The rules the demo marketplace's history was made under. */
+export const demoRules = (commissionRate: number): DemoRules => ({
+  paid: SETTLED_STATUSES,
+  commissionOf: (paise) => commissionOf(paise, commissionRate),
+  earnings: orderEarnings,
+  approvedExtra,
+});

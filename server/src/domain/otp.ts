@@ -22,25 +22,41 @@ export const OTP_SEND_WINDOW_MS = 10 * 60_000;
 export const OTP_MAX_SENDS = 3;
 /** Sends per phone from all addresses together: bounds the texts one phone can be sent. */
 export const OTP_MAX_SENDS_PER_PHONE = 10;
+/** Wrong tries at one phone's codes from all addresses together in the window. */
+export const OTP_MAX_TRIES_PER_PHONE = 10;
+
+export interface OtpLimits {
+  /** Sends per phone from one address in the window (journeys that log in often raise it). */
+  perPhone: number;
+  /** Sends from one address in the window, all phones together. */
+  perAddress: number;
+  /** Sends by everyone together in the window: the SMS budget. */
+  budget: number;
+}
 
 export type OtpResult = { ok: true } | { ok: false; message: string };
 
 const hashCode = (salt: string, code: string): string =>
   createHash('sha256').update(`${salt}:${code}`).digest('hex');
 
-function tooMany(firstMs: number | null, nowMs: number): OtpResult {
-  const waitMs = (firstMs ?? nowMs) + OTP_SEND_WINDOW_MS - nowMs;
-  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-  return {
-    ok: false,
-    message: `Too many OTP requests. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-  };
-}
+const waitText = (firstMs: number | null, nowMs: number): string => {
+  const minutes = Math.max(1, Math.ceil(((firstMs ?? nowMs) + OTP_SEND_WINDOW_MS - nowMs) / 60_000));
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+};
+
+const tooMany = (firstMs: number | null, nowMs: number): OtpResult => ({
+  ok: false,
+  message: `Too many OTP requests. Please try again in ${waitText(firstMs, nowMs)}.`,
+});
+
+/** "123 456" as SMS autofill pastes it: white space anywhere is no part of a code. */
+export const typedCode = (typed: string): string => typed.replace(/\s+/g, '');
 
 /**
  * Codes are kept per phone and asking address (`client`): a send from one address replaces only
  * that address's earlier code, and wrong tries count against the address that made them, so a
- * stranger can neither replace nor burn the code the owner is about to type.
+ * stranger can neither replace nor burn the code the owner is about to type. Only a code actually
+ * sent counts against any limit, so refused requests cannot spend the budget.
  */
 export class OtpService {
   private readonly openLimit: number;
@@ -49,20 +65,22 @@ export class OtpService {
     private readonly codes: OtpCodes,
     private readonly now: () => Date,
     private readonly sender: OtpSender,
-    private readonly fixedCode?: string,
-    /** Sends per phone from one address in the window (journeys that log in often raise it). */
-    private readonly sendsPerPhone = OTP_MAX_SENDS,
+    private readonly fixedCode: string | undefined,
+    private readonly limits: OtpLimits,
   ) {
-    this.openLimit = Math.max(OTP_MAX_SENDS_PER_PHONE, sendsPerPhone);
+    this.openLimit = Math.max(OTP_MAX_SENDS_PER_PHONE, limits.perPhone);
   }
 
   async issue(phone: string, purpose: OtpPurpose, client: string): Promise<OtpResult> {
     const nowMs = this.now().getTime();
-    const windowStart = nowMs - OTP_SEND_WINDOW_MS;
-    const mine = this.codes.sentSince(phone, client, windowStart);
-    if (mine.sent >= this.sendsPerPhone) return tooMany(mine.first, nowMs);
-    const all = this.codes.sentSince(phone, null, windowStart);
-    if (all.sent >= this.openLimit) return tooMany(all.first, nowMs);
+    const since = nowMs - OTP_SEND_WINDOW_MS;
+    const checks: [{ sent: number; first: number | null }, number][] = [
+      [this.codes.sentSince(phone, client, since), this.limits.perPhone],
+      [this.codes.sentSince(phone, null, since), this.openLimit],
+      [this.codes.sentSince(null, client, since), this.limits.perAddress],
+      [this.codes.sentSince(null, null, since), this.limits.budget],
+    ];
+    for (const [count, limit] of checks) if (count.sent >= limit) return tooMany(count.first, nowMs);
 
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const salt = randomBytes(16).toString('hex');
@@ -85,14 +103,21 @@ export class OtpService {
   }
 
   verify(phone: string, purpose: OtpPurpose, typed: string, client: string): OtpResult {
-    const code = typed.trim();
+    const code = typedCode(typed);
     if (code === '') return { ok: false, message: 'Please enter the OTP sent to your phone.' };
     const rows = this.codes.openCodes(phone, purpose, this.openLimit);
     if (rows.length === 0) return { ok: false, message: 'Please request an OTP first.' };
     const nowMs = this.now().getTime();
     const live = rows.filter((row) => nowMs < row.expires_ms);
     if (live.length === 0) return { ok: false, message: 'This OTP has expired. Please request a new one.' };
-    const failures = this.codes.failuresSince(phone, purpose, client, nowMs - OTP_TTL_MS);
+    const everyone = this.codes.failuresSince(phone, purpose, null, nowMs - OTP_SEND_WINDOW_MS);
+    if (everyone.sent >= OTP_MAX_TRIES_PER_PHONE) {
+      return {
+        ok: false,
+        message: `Too many wrong attempts for this number. Please try again in ${waitText(everyone.first, nowMs)}.`,
+      };
+    }
+    const failures = this.codes.failuresSince(phone, purpose, client, nowMs - OTP_TTL_MS).sent;
     if (failures >= OTP_MAX_TRIES) {
       return { ok: false, message: 'Too many wrong attempts. Please request a new OTP.' };
     }

@@ -1,15 +1,4 @@
-export interface SellerRow {
-  id: number;
-  phone: string;
-  name: string;
-  email: string;
-  address: string;
-  shop_name: string;
-  seller_image: string | null;
-  approved: number;
-  online: number;
-  created_at: string;
-}
+import type { SellerRow } from '../db/sellers';
 
 /** The "user" of the login answer, which the app stores whole. */
 export function userRecord(seller: SellerRow): Record<string, unknown> {

@@ -1,3 +1,6 @@
+import type { FastifyReply } from 'fastify';
+import { Readable } from 'node:stream';
+
 // The three answer shapes the app reads: "success" + "message", "status" text, or a bare payload.
 
 export interface SuccessEnvelope {
@@ -29,3 +32,8 @@ export const statusAnswer = (
   message?: string,
   payload: Record<string, unknown> = {},
 ): StatusEnvelope => (message === undefined ? { status, ...payload } : { status, message, ...payload });
+
+/** A JSON answer built as it is sent (a long list, a report), text piece by text piece. */
+export function sendJsonText(reply: FastifyReply, text: AsyncIterable<string>): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(Readable.from(text));
+}

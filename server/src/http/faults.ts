@@ -33,12 +33,12 @@ const truncatedRequests = new WeakSet<FastifyRequest>();
 export function installFaults(
   app: FastifyInstance,
   settings: FaultSettings,
-  appliesTo: (url: string) => boolean,
+  appliesTo: (request: FastifyRequest) => boolean,
 ): void {
   const random = seededRandom(settings.seed);
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!appliesTo(request.url) || random() >= settings.rate) return;
+    if (!appliesTo(request) || random() >= settings.rate) return;
     const kind = KINDS[Math.floor(random() * KINDS.length)] ?? 'status500';
     reply.header('x-mendora-fault', kind);
     switch (kind) {

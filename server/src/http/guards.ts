@@ -2,11 +2,11 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { constants } from 'node:zlib';
 
-import { API_PREFIX } from '../context';
 import { clientOf } from './client';
+import { endpointOf, isOriginForm } from './endpoint';
 import { refuse } from './envelope';
 import { inlineScriptSources } from './web';
 
@@ -14,45 +14,90 @@ import { inlineScriptSources } from './web';
 export interface Limits {
   /** Endpoint requests per address per minute. */
   requestsPerMinute: number;
+  /** Other requests (the web build, pictures, unknown paths) per address per minute. */
+  filesPerMinute: number;
   /** OTP sends (login and sign-up) per address per 10 minutes, across all phones. */
   otpSendsPerAddress: number;
   /** OTP sends by everyone together per 10 minutes: the SMS budget. */
   otpBudget: number;
   /** OTP sends for one phone from one address per 10 minutes. */
   otpSendsPerPhone: number;
+  /** Endpoint answers being compressed at once; the rest go out uncompressed. */
+  compressingAtOnce: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
   requestsPerMinute: 600,
+  filesPerMinute: 3000,
   otpSendsPerAddress: 10,
   otpBudget: 300,
   otpSendsPerPhone: 3,
+  compressingAtOnce: 8,
 };
+
+/** A fixed number of places; `take` gives a function that frees the place, once, or null when full. */
+export class Slots {
+  private used = 0;
+
+  constructor(private readonly size: number) {}
+
+  take(): (() => void) | null {
+    if (this.used >= this.size) return null;
+    this.used++;
+    let freed = false;
+    return () => {
+      if (freed) return;
+      freed = true;
+      this.used--;
+    };
+  }
+
+  get inUse(): number {
+    return this.used;
+  }
+}
 
 /** The template's demo product pictures come from this public host. */
 export const DEMO_PICTURE_HOST = 'https://picsum.photos';
 
 const TOO_MANY = 'Too many requests. Please wait a minute and try again.';
 
-const endpointOf = (request: FastifyRequest): string | undefined => {
-  const pathname = request.url.split('?')[0] ?? '';
-  return pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : undefined;
-};
-
-function sendsOtp(request: FastifyRequest): boolean {
-  if (request.method !== 'POST') return false;
-  const endpoint = endpointOf(request);
-  if (endpoint === 'login_seller_otp.php') return true;
-  if (endpoint !== 'register_seller_whith_otp.php') return false;
-  const body = request.body;
-  return typeof body === 'object' && body !== null && (body as { type?: unknown }).type === 'send_otp';
+/** "Example.org:8080" → "example.org", "[::1]:80" → "::1"; undefined without a Host header. */
+export function hostName(header: string | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  const text = header.trim().toLowerCase();
+  if (text.startsWith('[')) {
+    const end = text.indexOf(']');
+    return text.slice(1, end === -1 ? undefined : end);
+  }
+  return text.replace(/:\d*$/, '');
 }
 
 /** Security headers, CORS for the configured origins, compression and the request limits. */
 export async function installGuards(
   app: FastifyInstance,
-  settings: { allowedOrigins: readonly string[]; limits: Limits; webRoot?: string },
+  settings: {
+    allowedOrigins: readonly string[];
+    /** Host names (without port) the server answers to; others are refused (DNS rebinding). */
+    allowedHosts: readonly string[];
+    limits: Limits;
+    webRoot?: string;
+  },
 ): Promise<void> {
+  const hosts = new Set(settings.allowedHosts.map((host) => host.toLowerCase()));
+  // First of all: a target that is not a plain path, or a host name we do not own, goes no further.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isOriginForm(request)) {
+      return reply.code(400).header('connection', 'close').send(refuse('The request target must be a path.'));
+    }
+    const host = hostName(request.headers.host);
+    if (host !== undefined && !hosts.has(host)) {
+      return reply
+        .code(403)
+        .header('connection', 'close')
+        .send(refuse('This server does not answer to that host name.'));
+    }
+  });
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -84,21 +129,36 @@ export async function installGuards(
     allowedHeaders: ['content-type'],
     maxAge: 600,
   });
-  // A foreign page's form post is a "simple" request that CORS does not stop; refuse it here.
+  // A foreign page's form post is a "simple" request that CORS does not stop; refuse it here, and
+  // everything else a foreign page asks for by name (preflights included), whatever its path.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (origin === undefined || endpointOf(request) === undefined || allowed.has(origin)) return;
+    if (origin === undefined || allowed.has(origin)) return;
     if (origin === `${request.protocol}://${request.host}`) return;
-    return reply.code(403).send(refuse('This site may not call the Mendora API.'));
+    return reply
+      .code(403)
+      .header('connection', 'close')
+      .send(refuse('This site may not call the Mendora API.'));
   });
 
+  // The web build's files carry compressed copies made at build time and are sent as they are; only
+  // endpoint answers are compressed here, a few at once and with small windows, so that no number of
+  // callers can make compression hold much memory.
   await app.register(compress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
-    // Bundles, fonts, maps and JSON; pictures are compressed already.
-    customTypes: /^text\/|[/+]json|javascript|^font\/|^application\/(x-)?font|svg|wasm/,
-    // Quality 5 keeps on-the-fly brotli fast; hashed files are fetched once and then cached.
-    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+    customTypes: /[/+]json/,
+    brotliOptions: {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_LGWIN]: 18 },
+    },
+    zlibOptions: { level: 6, memLevel: 7 },
+  });
+  const compressing = new Slots(settings.limits.compressingAtOnce);
+  app.addHook('onRequest', async (request, reply) => {
+    const release = endpointOf(request) === undefined ? null : compressing.take();
+    // The compression plugin's own switch: this answer goes out as it is.
+    if (release === null) request.headers['x-no-compression'] = '1';
+    else reply.raw.once('close', release);
   });
 
   await app.register(rateLimit, {
@@ -111,36 +171,21 @@ export async function installGuards(
     }),
   });
   const perAddress = app.createRateLimit({ max: settings.limits.requestsPerMinute, timeWindow: 60_000 });
-  const otpPerAddress = app.createRateLimit({ max: settings.limits.otpSendsPerAddress, timeWindow: 600_000 });
-  const otpBudget = app.createRateLimit({
-    max: settings.limits.otpBudget,
-    timeWindow: 600_000,
-    keyGenerator: () => 'everyone',
+  const files = app.createRateLimit({
+    max: settings.limits.filesPerMinute,
+    timeWindow: 60_000,
+    keyGenerator: (request) => `files ${clientOf(request)}`,
   });
+  // Counted by the route the router matched, so no spelling of a path escapes its limit.
   app.addHook('onRequest', async (request, reply) => {
-    const endpoint = endpointOf(request);
-    if (endpoint === undefined) return;
-    const general = await perAddress(request);
-    if (!general.isAllowed && general.isExceeded) {
-      return reply.code(429).header('retry-after', general.ttlInSeconds).send(refuse(TOO_MANY));
-    }
-  });
-  // After parsing, so that only the steps that send a text message count.
-  app.addHook('preHandler', async (request, reply) => {
-    if (!sendsOtp(request)) return;
-    for (const limiter of [otpPerAddress, otpBudget]) {
-      const result = await limiter(request);
-      if (!result.isAllowed && result.isExceeded) {
-        // The login screen shows a refusal's message; a 429 would read as a server failure.
-        const minutes = Math.max(1, Math.ceil(result.ttlInSeconds / 60));
-        return reply
-          .header('retry-after', result.ttlInSeconds)
-          .send(
-            refuse(
-              `Too many OTP requests. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-            ),
-          );
-      }
+    const limiter = endpointOf(request) === undefined ? files : perAddress;
+    const result = await limiter(request);
+    if (!result.isAllowed && result.isExceeded) {
+      return reply
+        .code(429)
+        .header('retry-after', result.ttlInSeconds)
+        .header('connection', 'close')
+        .send(refuse(TOO_MANY));
     }
   });
 }

@@ -2,10 +2,18 @@ import { badRequest } from './errors';
 
 const ECHO_CHARS = 40;
 
+/** Marks that reorder the text around them (U+202E shows "gpj.exe" as "exe.jpg") or mark direction. */
+export const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
 /** A short, printable piece of a refused value, safe to put in a message. */
 export function echo(value: string, max = ECHO_CHARS): string {
-  const printable = value.toWellFormed().replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, ' ');
-  return printable.length > max ? `${printable.slice(0, max)}…` : printable;
+  // Lone surrogates (half an emoji) are dropped, not replaced: an echo is a hint, not the value.
+  const printable = value
+    .replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '')
+    .replace(BIDI_CONTROLS, '')
+    .replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, ' ');
+  const chars = [...printable];
+  return chars.length > max ? `${chars.slice(0, max).join('')}…` : printable;
 }
 
 export const NUL_REFUSED = 'Text must not contain the NUL character (U+0000).';

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import { badRequest, HttpError } from './errors';
+import { BIDI_CONTROLS, NUL_REFUSED } from './text';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_FIELD_BYTES = 64 * 1024;
@@ -34,17 +35,19 @@ export interface MultipartBody {
   discard(): void;
 }
 
-export interface MultipartOptions {
+export interface MultipartOptions<R> {
   maxFiles: number;
+  /** The whole body's limit; reading stops there (413). */
+  maxBytes: number;
   stagingDir: string;
   /**
    * Runs on the text fields before the first file part is read (the app sends them first); a
    * value it returns is the answer, and no file byte is read.
    */
-  beforeFiles?: (fields: Record<string, string>) => unknown;
+  beforeFiles?: (fields: Record<string, string>) => R | undefined;
 }
 
-export type MultipartResult = { refused: unknown } | { body: MultipartBody };
+export type MultipartResult<R> = { refused: R } | { body: MultipartBody };
 
 function readHead(file: string): Buffer {
   const handle = fs.openSync(file, 'r');
@@ -62,10 +65,10 @@ function readHead(file: string): Buffer {
  * file (5 MB each, a bigger one is a 413), so memory stays small whatever the body's size. A body
  * that is not well-formed multipart is a 400.
  */
-export async function readMultipart(
+export async function readMultipart<R>(
   request: FastifyRequest,
-  options: MultipartOptions,
-): Promise<MultipartResult> {
+  options: MultipartOptions<R>,
+): Promise<MultipartResult<R>> {
   const fields: Record<string, string> = {};
   const files: ReceivedFile[] = [];
   let extraFiles = 0;
@@ -74,6 +77,14 @@ export async function readMultipart(
   const discard = (): void => {
     for (const file of staged) fs.rmSync(file, { force: true });
   };
+  // Counted as it arrives, so a body without a length (chunked) stops at the limit too.
+  let received = 0;
+  let reading: (NodeJS.ReadableStream & { destroy(error?: Error): void }) | undefined;
+  const count = (chunk: Buffer): void => {
+    received += chunk.length;
+    if (received > options.maxBytes) reading?.destroy(tooLarge(options.maxBytes));
+  };
+  request.raw.on('data', count);
   try {
     const parts = request.parts({
       limits: {
@@ -85,11 +96,12 @@ export async function readMultipart(
       },
     });
     for await (const part of parts) {
+      if (received > options.maxBytes) throw tooLarge(options.maxBytes);
+      if (part.fieldname.includes('\u0000')) throw badRequest(NUL_REFUSED);
       if (part.type === 'field') {
         if (part.valueTruncated) throw new HttpError(413, `Field "${part.fieldname}" is too long`);
         if (typeof part.value !== 'string') throw badRequest(`Field "${part.fieldname}" must be a text`);
-        if (part.value.includes('\u0000'))
-          throw badRequest('Text must not contain the NUL character (U+0000).');
+        if (part.value.includes('\u0000')) throw badRequest(NUL_REFUSED);
         if (Object.prototype.hasOwnProperty.call(fields, part.fieldname)) {
           throw badRequest(`Field "${part.fieldname}" was sent more than once`);
         }
@@ -104,6 +116,7 @@ export async function readMultipart(
           return { refused };
         }
       }
+      reading = part.file;
       if (files.length >= options.maxFiles) {
         extraFiles++;
         part.file.resume();
@@ -129,12 +142,26 @@ export async function readMultipart(
   } catch (error) {
     discard();
     throw asUploadError(error);
+  } finally {
+    request.raw.off('data', count);
   }
+}
+
+const tooLarge = (maxBytes: number): HttpError =>
+  new HttpError(413, `The upload is too large (at most ${Math.round(maxBytes / 1024 / 1024)} MB).`);
+
+/** Refuses an upload whose declared length is over the limit before any of it is read. */
+export function declaredTooLarge(request: FastifyRequest, maxBytes: number): HttpError | undefined {
+  const declared = Number(request.headers['content-length'] ?? 0);
+  return declared > maxBytes ? tooLarge(maxBytes) : undefined;
 }
 
 /** Our own refusals and the plugin's limits keep their status; a broken body is the client's fault. */
 function asUploadError(error: unknown): unknown {
   if (error instanceof HttpError) return error;
+  if ((error as { code?: unknown }).code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
+    return new HttpError(415, 'This endpoint takes a multipart upload.');
+  }
   const status = (error as { statusCode?: unknown }).statusCode;
   if (typeof status === 'number' && status >= 400 && status < 500) return error;
   if (error instanceof Error && /multipart|boundary|Unexpected end|part/i.test(error.message)) {
@@ -192,7 +219,13 @@ export function checkDimensions(head: Buffer): PictureCheck {
   if (width <= 0 || height <= 0) {
     return { ok: false, message: 'The picture could not be read. Please choose another one.' };
   }
-  if (width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE || width * height > MAX_IMAGE_PIXELS) {
+  if (width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE) {
+    return {
+      ok: false,
+      message: `The picture is too large (${width}×${height}); each side may be at most ${MAX_IMAGE_SIDE} pixels.`,
+    };
+  }
+  if (width * height > MAX_IMAGE_PIXELS) {
     return {
       ok: false,
       message: `The picture is too large (${width}×${height}); at most ${MAX_IMAGE_PIXELS / 1_000_000} megapixels.`,
@@ -229,11 +262,16 @@ export function placeAll(entries: readonly { from: string; dir: string; name: st
   return removeAll;
 }
 
-/** The client's file name, kept only as a label in the database. */
+/** The client's file name, kept only as a label in the database: no controls, no markup. */
 export function clientLabel(name: string): string {
-  return path
-    .basename(name.replace(/\\/g, '/'))
-    .replace(/[\u0000-\u001f]/g, '')
-    .toWellFormed()
-    .slice(0, 200);
+  return [
+    ...path
+      .basename(name.replace(/\\/g, '/'))
+      .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+      .replace(BIDI_CONTROLS, '')
+      .replace(/[<>"'`]/g, '')
+      .toWellFormed(),
+  ]
+    .slice(0, 200)
+    .join('');
 }

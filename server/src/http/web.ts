@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { API_PREFIX, IMAGE_PREFIX } from '../context';
+import { endpointOf } from './endpoint';
 import { refuse } from './envelope';
 
 const MISSING_BUILD_PAGE =
@@ -20,7 +21,8 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 export function cacheControlFor(file: string): string {
-  const name = file.replace(/\\/g, '/');
+  // A compressed copy is cached like the file it was made from.
+  const name = file.replace(/\\/g, '/').replace(/\.(?:br|gz)$/, '');
   if (name.endsWith('.html')) return REVALIDATE;
   return name.includes('/_expo/static/') || HASHED.test(name) ? IMMUTABLE : 'public, max-age=3600';
 }
@@ -70,12 +72,21 @@ export function serveFiles(app: FastifyInstance, imagesDir: string, webRoot: str
   });
 
   const hasWebBuild = webRoot !== undefined && fs.existsSync(path.join(webRoot, 'index.html'));
+  // Which compressed copy a file went out as depends on what the browser accepts; caches must know.
+  app.addHook('onSend', async (request, reply) => {
+    if (endpointOf(request) !== undefined) return;
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/accept-encoding/i.test(vary))
+      reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+  });
   if (hasWebBuild) {
     void app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',
       index: ['index.html'],
       dotfiles: 'deny',
+      // The build writes brotli and gzip copies beside its files (scripts/precompress.js).
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (response, file) => response.setHeader('cache-control', cacheControlFor(file)),
     });

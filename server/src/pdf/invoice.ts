@@ -1,25 +1,16 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import type PDFKit from 'pdfkit';
 
 import { paiseText } from '../domain/money';
+import { fontData, fontName, runsOf, SCRIPTS, type Face, type Weight } from './fonts';
 
-// pdfkit's node build pulls its font engine in as an ES module, which CommonJS test runners
-// cannot load; its self-contained build (same version, same API) loads everywhere.
+// pdfkit's self-contained build (same version, same API): its node build pulls its font engine in
+// as an ES module, which a CommonJS loader without require(esm) cannot load.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const PDFDocument = require(
   path.join(path.dirname(require.resolve('pdfkit')), 'pdfkit.standalone.js'),
 ) as typeof PDFKit;
-
-// DejaVu Sans carries the rupee sign, which the PDF standard fonts lack.
-const FONT_DIR = path.resolve(__dirname, '../../assets/fonts');
-let fonts: { regular: Buffer; bold: Buffer } | undefined;
-const loadFonts = () =>
-  (fonts ??= {
-    regular: fs.readFileSync(path.join(FONT_DIR, 'DejaVuSans.ttf')),
-    bold: fs.readFileSync(path.join(FONT_DIR, 'DejaVuSans-Bold.ttf')),
-  });
 
 export interface InvoiceData {
   orderId: number;
@@ -48,6 +39,87 @@ const rupees = (paise: number): string => `₹${paiseText(paise)}`;
 const BRAND = '#1565C0';
 const GREY = '#5F6B7A';
 
+interface Placement {
+  weight: Weight;
+  size: number;
+  color: string;
+  width: number;
+  x?: number;
+  y?: number;
+  align?: 'left' | 'right' | 'center';
+  /** Shrinks the type until the text fits in this many lines and its widest glyph in the width. */
+  maxLines?: number;
+}
+
+const FACES: readonly Face[] = ['latin', ...SCRIPTS.map((script) => script.name)];
+const SMALLEST = 5;
+
+/** The largest size, from `size` down, at which the text fits the lines given. */
+function fittedSize(doc: PDFKit.PDFDocument, text: string, place: Placement & { maxLines: number }): number {
+  const runs = runsOf(text);
+  for (let size = place.size; size > SMALLEST; size -= 0.5) {
+    let widest = 0;
+    let total = 0;
+    for (const run of runs) {
+      doc.font(fontName(run.face, place.weight)).fontSize(size);
+      for (const char of run.text) widest = Math.max(widest, doc.widthOfString(char));
+      total += doc.widthOfString(run.text);
+    }
+    // Lines break between words, so a little room is kept for the ragged ends.
+    if (widest <= place.width && total <= place.width * place.maxLines * 0.85) return size;
+  }
+  return SMALLEST;
+}
+
+/** Writes a text in the faces its scripts need, one run after another on the same lines. */
+function put(doc: PDFKit.PDFDocument, text: string, place: Placement): void {
+  const runs = runsOf(text);
+  if (runs.length === 0) runs.push({ face: 'latin', text: '' });
+  doc.fillColor(place.color);
+  if (runs.length > 1 && place.align !== undefined && place.align !== 'left') {
+    putAligned(doc, runs, place);
+    return;
+  }
+  const size =
+    place.maxLines === undefined ? place.size : fittedSize(doc, text, { ...place, maxLines: place.maxLines });
+  runs.forEach((run, index) => {
+    doc.font(fontName(run.face, place.weight)).fontSize(size);
+    const options = { width: place.width, align: place.align, continued: index < runs.length - 1 };
+    if (index === 0 && place.x !== undefined) doc.text(run.text, place.x, place.y, options);
+    else doc.text(run.text, options);
+  });
+}
+
+/**
+ * Several faces right-aligned or centred: the text's line can only be placed as a whole, so it is
+ * kept to one line (smaller type if need be) and its runs are drawn from where that line starts.
+ */
+function putAligned(
+  doc: PDFKit.PDFDocument,
+  runs: readonly { face: Face; text: string }[],
+  place: Placement,
+): void {
+  const widthAt = (size: number): number =>
+    runs.reduce(
+      (sum, run) => sum + doc.font(fontName(run.face, place.weight)).fontSize(size).widthOfString(run.text),
+      0,
+    );
+  let size = place.size;
+  while (size > SMALLEST && widthAt(size) > place.width) size -= 0.5;
+  const x = place.x ?? doc.x;
+  const y = place.y ?? doc.y;
+  const room = Math.max(0, place.width - widthAt(size));
+  const start = x + (place.align === 'center' ? room / 2 : room);
+  runs.forEach((run, index) => {
+    doc.font(fontName(run.face, place.weight)).fontSize(size);
+    const options = { lineBreak: false, continued: index < runs.length - 1 };
+    if (index === 0) doc.text(run.text, start, y, options);
+    else doc.text(run.text, options);
+  });
+  // The next text starts under this line, at the box's left edge.
+  doc.x = x;
+}
+
 export function renderInvoice(data: InvoiceData): Promise<Buffer> {
   const doc = new PDFDocument({
     size: 'A4',
@@ -58,9 +130,11 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
       Subject: 'Service invoice',
     },
   });
-  const { regular, bold } = loadFonts();
-  doc.registerFont('regular', regular);
-  doc.registerFont('bold', bold);
+  // Registered by name only; a face is read and embedded when some text uses it.
+  for (const face of FACES) {
+    for (const weight of ['regular', 'bold'] as const)
+      doc.registerFont(fontName(face, weight), fontData(face, weight));
+  }
   const chunks: Buffer[] = [];
   doc.on('data', (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -71,12 +145,19 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
   const left = doc.page.margins.left;
   const width = doc.page.width - doc.page.margins.left - doc.page.margins.right;
 
-  doc.font('bold').fontSize(24).fillColor(BRAND).text('Mendora', left, 48);
-  doc.font('regular').fontSize(10).fillColor(GREY).text('Home services marketplace');
-  doc.font('bold').fontSize(18).fillColor('#000000').text('INVOICE', left, 52, { width, align: 'right' });
-  doc.font('regular').fontSize(10).fillColor(GREY);
-  doc.text(`Invoice no. INV-${data.orderId}`, left, 76, { width, align: 'right' });
-  doc.text(`Issued ${data.issuedAt}`, { width, align: 'right' });
+  put(doc, 'Mendora', { weight: 'bold', size: 24, color: BRAND, x: left, y: 48, width: width / 2 });
+  put(doc, 'Home services marketplace', { weight: 'regular', size: 10, color: GREY, width: width / 2 });
+  put(doc, 'INVOICE', { weight: 'bold', size: 18, color: '#000000', x: left, y: 52, width, align: 'right' });
+  put(doc, `Invoice no. INV-${data.orderId}`, {
+    weight: 'regular',
+    size: 10,
+    color: GREY,
+    x: left,
+    y: 76,
+    width,
+    align: 'right',
+  });
+  put(doc, `Issued ${data.issuedAt}`, { weight: 'regular', size: 10, color: GREY, width, align: 'right' });
 
   doc
     .moveTo(left, 110)
@@ -84,14 +165,14 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
     .strokeColor('#D0D7E2')
     .stroke();
 
+  // Each party's box is half the page: what a vendor or customer typed wraps, and shrinks when it
+  // would not fit in three lines, so it never runs into the other box.
+  const boxWidth = width / 2 - 12;
   const column = (title: string, lines: readonly string[], x: number, y: number): void => {
-    doc
-      .font('bold')
-      .fontSize(11)
-      .fillColor('#000000')
-      .text(title, x, y, { width: width / 2 - 12 });
-    doc.font('regular').fontSize(10).fillColor('#222222');
-    for (const line of lines.filter((l) => l.trim() !== '')) doc.text(line, { width: width / 2 - 12 });
+    put(doc, title, { weight: 'bold', size: 11, color: '#000000', x, y, width: boxWidth });
+    for (const line of lines.filter((l) => l.trim() !== '')) {
+      put(doc, line, { weight: 'regular', size: 10, color: '#222222', x, width: boxWidth, maxLines: 3 });
+    }
   };
   const v = data.vendor;
   const c = data.customer;
@@ -120,11 +201,16 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
     ['Status', data.status],
   ];
   for (const [label, value] of facts) {
-    doc.font('regular').fontSize(10).fillColor(GREY).text(label, left, y, { width: 140 });
-    doc
-      .font('bold')
-      .fillColor('#000000')
-      .text(value, left + 140, y, { width: width - 140 });
+    put(doc, label, { weight: 'regular', size: 10, color: GREY, x: left, y, width: 140 });
+    put(doc, value, {
+      weight: 'bold',
+      size: 10,
+      color: '#000000',
+      x: left + 140,
+      y,
+      width: width - 140,
+      maxLines: 3,
+    });
     y = doc.y + 4;
   }
   y += 12;
@@ -137,23 +223,25 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
   };
   const colWidth = { name: width * 0.56, qty: width * 0.1, price: width * 0.16, amount: width * 0.16 - 8 };
   doc.rect(left, y, width, 22).fill('#E3F2FD');
-  doc.font('bold').fontSize(10).fillColor('#000000');
-  doc.text('Service', cols.name, y + 6, { width: colWidth.name });
-  doc.text('Qty', cols.qty, y + 6, { width: colWidth.qty, align: 'right' });
-  doc.text('Price', cols.price, y + 6, { width: colWidth.price, align: 'right' });
-  doc.text('Amount', cols.amount, y + 6, { width: colWidth.amount, align: 'right' });
+  const head = { weight: 'bold', size: 10, color: '#000000', y: y + 6 } as const;
+  put(doc, 'Service', { ...head, x: cols.name, width: colWidth.name });
+  put(doc, 'Qty', { ...head, x: cols.qty, width: colWidth.qty, align: 'right' });
+  put(doc, 'Price', { ...head, x: cols.price, width: colWidth.price, align: 'right' });
+  put(doc, 'Amount', { ...head, x: cols.amount, width: colWidth.amount, align: 'right' });
   y += 28;
-  doc.font('regular');
   for (const item of data.items) {
     if (y > doc.page.height - 160) {
       doc.addPage();
       y = doc.page.margins.top;
     }
-    doc.text(item.name, cols.name, y, { width: colWidth.name });
+    const cell = { weight: 'regular', size: 10, color: '#000000', y } as const;
+    put(doc, item.name, { ...cell, x: cols.name, width: colWidth.name, maxLines: 3 });
     const rowBottom = doc.y;
-    doc.text(String(item.quantity), cols.qty, y, { width: colWidth.qty, align: 'right' });
-    doc.text(rupees(item.pricePaise), cols.price, y, { width: colWidth.price, align: 'right' });
-    doc.text(rupees(item.pricePaise * item.quantity), cols.amount, y, {
+    put(doc, String(item.quantity), { ...cell, x: cols.qty, width: colWidth.qty, align: 'right' });
+    put(doc, rupees(item.pricePaise), { ...cell, x: cols.price, width: colWidth.price, align: 'right' });
+    put(doc, rupees(item.pricePaise * item.quantity), {
+      ...cell,
+      x: cols.amount,
       width: colWidth.amount,
       align: 'right',
     });
@@ -177,18 +265,24 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
     ['Total', rupees(total), true],
   ];
   for (const [label, value, strong] of sums) {
-    doc
-      .font(strong ? 'bold' : 'regular')
-      .fontSize(strong ? 12 : 10)
-      .fillColor('#000000');
-    doc.text(label, left + width * 0.3, y, { width: width * 0.5 - 8, align: 'right' });
+    const line = {
+      weight: strong ? 'bold' : 'regular',
+      size: strong ? 12 : 10,
+      color: '#000000',
+      y,
+    } as const;
+    put(doc, label, { ...line, x: left + width * 0.3, width: width * 0.5 - 8, align: 'right', maxLines: 3 });
     const labelBottom = doc.y;
-    doc.text(value, left + width * 0.8, y, { width: width * 0.2 - 8, align: 'right' });
+    put(doc, value, { ...line, x: left + width * 0.8, width: width * 0.2 - 8, align: 'right' });
     y = Math.max(labelBottom, doc.y) + 6;
   }
 
-  doc.font('regular').fontSize(9).fillColor(GREY);
-  doc.text('Thank you for choosing Mendora. This invoice was generated electronically.', left, y + 24, {
+  put(doc, 'Thank you for choosing Mendora. This invoice was generated electronically.', {
+    weight: 'regular',
+    size: 9,
+    color: GREY,
+    x: left,
+    y: y + 24,
     width,
     align: 'center',
   });

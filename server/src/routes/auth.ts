@@ -1,5 +1,7 @@
+import type { Static, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { fields, payload, successAnswer } from '../http/schemas';
+
+import { checkFields, fields, payload, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
@@ -14,18 +16,22 @@ import {
 import { AWAITING_APPROVAL, userRecord } from '../domain/sellers';
 import { ok, refuse, type SuccessEnvelope } from '../http/envelope';
 import { clientOf } from '../http/client';
-import { fieldsOf, requiredText, type Fields } from '../http/readers';
 import { echo } from '../http/text';
 import {
   checkDimensions,
   clientLabel,
+  declaredTooLarge,
   detectContent,
   generatedName,
   isImage,
   placeAll,
+  MAX_UPLOAD_BYTES,
   readMultipart,
   type ReceivedFile,
 } from '../http/uploads';
+
+/** The ID and the photo at their largest, and the text fields. */
+const REGISTRATION_MAX_BYTES = 2 * MAX_UPLOAD_BYTES + 1024 * 1024;
 
 /** How long a verified phone may take to finish the registration form. */
 export const REGISTRATION_WINDOW_MS = 15 * 60_000;
@@ -33,13 +39,18 @@ export const REGISTRATION_WINDOW_MS = 15 * 60_000;
 const INVALID_PHONE = 'Please enter a valid 10-digit mobile number.';
 const NOT_REGISTERED = 'This number is not registered. Please sign up first.';
 
+const Step = fields(['type']);
+const SendOtp = fields(['type', 'name', 'phone']);
+const VerifyOtp = fields(['type', 'phone', 'otp']);
+const Register = fields(['type', 'phone', 'email'], ['address']);
+
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.post(
     '/login_seller_otp.php',
     { schema: { body: fields(['phone']), response: successAnswer() } },
     async (request) => {
-      const fields = fieldsOf(request.body);
-      const phone = normalizePhone(requiredText(fields, 'phone'));
+      const phone = normalizePhone(request.body.phone);
       if (!phone) return refuse(INVALID_PHONE);
       const seller = sellerByPhone(ctx, phone);
       if (!seller) return refuse(NOT_REGISTERED);
@@ -49,14 +60,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post(
+  api.post(
     '/verify-seller-otp.php',
     { schema: { body: fields(['phone', 'otp']), response: successAnswer({ user: payload.anyObject }) } },
     async (request) => {
-      const fields = fieldsOf(request.body);
-      const typedPhone = requiredText(fields, 'phone');
-      const otp = requiredText(fields, 'otp');
-      const phone = normalizePhone(typedPhone);
+      const { otp } = request.body;
+      const phone = normalizePhone(request.body.phone);
       if (!phone) return refuse(INVALID_PHONE);
       const seller = sellerByPhone(ctx, phone);
       if (!seller) return refuse(NOT_REGISTERED);
@@ -67,17 +76,21 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post(
+  // Forms for the first two steps, an upload for the last: the fields are checked by step, below.
+  api.post(
     '/register_seller_whith_otp.php',
     { schema: { response: successAnswer() } },
     async (request, reply) => {
       // The last step is multipart (it carries the files); the first two are plain forms.
       const client = clientOf(request);
       if (request.isMultipart()) {
+        const tooLarge = declaredTooLarge(request, REGISTRATION_MAX_BYTES);
+        if (tooLarge) throw tooLarge;
         const read = await readMultipart(request, {
           maxFiles: 2,
+          maxBytes: REGISTRATION_MAX_BYTES,
           stagingDir: ctx.stagingDir,
-          beforeFiles: (fields) => registrationRefusal(ctx, fields),
+          beforeFiles: (fields) => registrationRefusal(ctx, fields, client),
         });
         if ('refused' in read) return reply.header('connection', 'close').send(read.refused);
         try {
@@ -86,13 +99,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
           read.body.discard();
         }
       }
-      const fields = fieldsOf(request.body);
-      const type = requiredText(fields, 'type');
+      const { type } = checkFields(Step, request.body);
       switch (type) {
         case 'send_otp':
-          return sendRegistrationOtp(ctx, fields, client);
+          return sendRegistrationOtp(ctx, checkFields(SendOtp, request.body), client);
         case 'verify_otp':
-          return verifyRegistrationOtp(ctx, fields, client);
+          return verifyRegistrationOtp(ctx, checkFields(VerifyOtp, request.body), client);
         case 'register':
           return refuse('Please upload your ID document and profile photo.');
         default:
@@ -112,44 +124,53 @@ function alreadyRegistered(approved: number): SuccessEnvelope {
 
 async function sendRegistrationOtp(
   ctx: AppContext,
-  fields: Fields,
+  fields: Static<typeof SendOtp>,
   client: string,
 ): Promise<SuccessEnvelope> {
-  const name = requiredText(fields, 'name').trim();
-  const phone = normalizePhone(requiredText(fields, 'phone'));
+  const name = fields.name.trim();
+  const phone = normalizePhone(fields.phone);
   if (name === '' || name.length > 100) return refuse('Please enter your full name (up to 100 characters).');
   if (!phone) return refuse(INVALID_PHONE);
   const existing = sellerByPhone(ctx, phone);
   if (existing) return alreadyRegistered(existing.approved);
   const sent = await ctx.otp.issue(phone, 'register', client);
   if (!sent.ok) return refuse(sent.message);
-  startVerification(ctx, phone, name, ctx.now().getTime());
+  startVerification(ctx, phone, client, name, ctx.now().getTime());
   return ok('OTP sent to your phone number.');
 }
 
-function verifyRegistrationOtp(ctx: AppContext, fields: Fields, client: string): SuccessEnvelope {
-  const phone = normalizePhone(requiredText(fields, 'phone'));
-  const otp = requiredText(fields, 'otp');
+function verifyRegistrationOtp(
+  ctx: AppContext,
+  fields: Static<typeof VerifyOtp>,
+  client: string,
+): SuccessEnvelope {
+  const phone = normalizePhone(fields.phone);
+  const { otp } = fields;
   if (!phone) return refuse(INVALID_PHONE);
-  const pending = pendingVerification(ctx, phone);
+  const pending = pendingVerification(ctx, phone, client);
   if (!pending) return refuse('Please request an OTP first.');
   const checked = ctx.otp.verify(phone, 'register', otp, client);
   if (!checked.ok) return refuse(checked.message);
-  markVerified(ctx, phone, ctx.now().getTime());
+  markVerified(ctx, phone, client, ctx.now().getTime());
   return ok('Phone number verified.');
 }
 
 /** The checks of the text fields, run before any file byte is read; undefined when they pass. */
-function registrationRefusal(ctx: AppContext, fields: Record<string, string>): SuccessEnvelope | undefined {
-  const type = requiredText(fields, 'type');
-  if (type !== 'register') return undefined;
-  const phone = normalizePhone(requiredText(fields, 'phone'));
-  const email = requiredText(fields, 'email').trim();
-  const address = (fields['address'] ?? '').trim();
+function registrationRefusal(
+  ctx: AppContext,
+  fields: Record<string, string>,
+  client: string,
+): SuccessEnvelope | undefined {
+  if (checkFields(Step, fields).type !== 'register') return undefined;
+  const form = checkFields(Register, fields);
+  const phone = normalizePhone(form.phone);
+  const email = form.email.trim();
+  const address = (form.address ?? '').trim();
   if (!phone) return refuse(INVALID_PHONE);
   const existing = sellerByPhone(ctx, phone);
   if (existing) return alreadyRegistered(existing.approved);
-  const verification = pendingVerification(ctx, phone);
+  // Only the address that verified the phone may finish its sign-up.
+  const verification = pendingVerification(ctx, phone, client);
   if (!verification || verification.verified_ms === null) {
     return refuse('Please verify your phone number with the OTP first.');
   }
@@ -167,16 +188,17 @@ async function registerStep(
   files: readonly ReceivedFile[],
   client: string,
 ): Promise<SuccessEnvelope> {
-  const type = requiredText(fields, 'type');
-  if (type === 'send_otp') return sendRegistrationOtp(ctx, fields, client);
-  if (type === 'verify_otp') return verifyRegistrationOtp(ctx, fields, client);
+  const { type } = checkFields(Step, fields);
+  if (type === 'send_otp') return sendRegistrationOtp(ctx, checkFields(SendOtp, fields), client);
+  if (type === 'verify_otp') return verifyRegistrationOtp(ctx, checkFields(VerifyOtp, fields), client);
   if (type !== 'register') return refuse(`Unknown type "${echo(type)}"`);
-  const refused = registrationRefusal(ctx, fields);
+  const refused = registrationRefusal(ctx, fields, client);
   if (refused) return refused;
-  const phone = normalizePhone(requiredText(fields, 'phone')) ?? '';
-  const email = requiredText(fields, 'email').trim();
-  const address = (fields['address'] ?? '').trim();
-  const verification = pendingVerification(ctx, phone);
+  const form = checkFields(Register, fields);
+  const phone = normalizePhone(form.phone) ?? '';
+  const email = form.email.trim();
+  const address = (form.address ?? '').trim();
+  const verification = pendingVerification(ctx, phone, client);
   if (!verification) return refuse('Please verify your phone number with the OTP first.');
 
   const document = files.find((file) => file.field === 'pan_file');

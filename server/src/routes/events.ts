@@ -1,6 +1,7 @@
+import type { Static, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { fields, payload, statusAnswer as statusSchema, successAnswer } from '../http/schemas';
+import { checkFields, fields, payload, statusAnswer as statusSchema, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
@@ -9,12 +10,14 @@ import { sellerById } from '../db/sellers';
 import { serviceIds } from '../db/services';
 import { AWAITING_APPROVAL, USER_NOT_FOUND } from '../domain/sellers';
 import { statusAnswer, type StatusEnvelope } from '../http/envelope';
-import { fieldsOf, parseId, requiredId, requiredText } from '../http/readers';
+import { parseId } from '../http/readers';
 import {
   checkDimensions,
+  declaredTooLarge,
   detectContent,
   generatedName,
   isImage,
+  MAX_UPLOAD_BYTES,
   placeAll,
   readMultipart,
   type MultipartBody,
@@ -23,6 +26,8 @@ import {
 /** The event service; only its vendors publish to the gallery. */
 export const EVENT_SUBCATEGORY_ID = 22;
 export const MAX_EVENT_IMAGES = 10;
+/** Ten pictures at their largest, and the text fields. */
+const EVENT_MAX_BYTES = MAX_EVENT_IMAGES * MAX_UPLOAD_BYTES + 1024 * 1024;
 const MAX_DESCRIPTION = 1000;
 const MAX_URL = 500;
 
@@ -35,8 +40,11 @@ function isWebLink(text: string): boolean {
   }
 }
 
+const EventFields = fields(['user_id', 'description', 'subcategory_id'], ['url']);
+
 export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.post(
     '/getall_event_data.php',
     {
       schema: {
@@ -45,9 +53,7 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const fields = fieldsOf(request.body);
-      requiredText(fields, 'user_id');
-      const subcategoryId = parseId(requiredText(fields, 'subcategory_id'));
+      const subcategoryId = parseId(request.body.subcategory_id);
       const rows = eventsOf(ctx, subcategoryId ?? -1);
       return { success: true, data: rows };
     },
@@ -55,12 +61,15 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   // One event per image: the gallery shows one photo per entry, so each picture gets its own
   // entry with the shared description and link (grouped by a submission id).
-  app.post(
+  api.post(
     '/insert_event_data.php',
-    { schema: { response: statusSchema({ images: { type: 'array', items: payload.text } }) } },
+    { schema: { response: statusSchema({ images: payload.texts }) } },
     async (request, reply) => {
+      const tooLarge = declaredTooLarge(request, EVENT_MAX_BYTES);
+      if (tooLarge) throw tooLarge;
       const read = await readMultipart(request, {
         maxFiles: MAX_EVENT_IMAGES,
+        maxBytes: EVENT_MAX_BYTES,
         stagingDir: ctx.stagingDir,
         beforeFiles: (fields) => eventRefusal(ctx, fields),
       });
@@ -75,11 +84,12 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
 }
 
 /** The checks of the text fields, run before any picture is read; undefined when they pass. */
-function eventRefusal(ctx: AppContext, fields: Record<string, string>): StatusEnvelope | undefined {
-  const sellerId = requiredId(fields, 'user_id');
-  const description = requiredText(fields, 'description').trim();
-  const url = (fields['url'] ?? '').trim();
-  const subcategoryId = parseId(requiredText(fields, 'subcategory_id'));
+function eventRefusal(ctx: AppContext, typed: Record<string, string>): StatusEnvelope | undefined {
+  const fields = checkFields(EventFields, typed);
+  const sellerId = parseId(fields.user_id);
+  const description = fields.description.trim();
+  const url = (fields.url ?? '').trim();
+  const subcategoryId = parseId(fields.subcategory_id);
   const seller = sellerById(ctx, sellerId);
   if (!seller) return statusAnswer('error', USER_NOT_FOUND);
   if (!seller.approved) return statusAnswer('error', AWAITING_APPROVAL);
@@ -102,9 +112,10 @@ function eventRefusal(ctx: AppContext, fields: Record<string, string>): StatusEn
 function insertEvents(ctx: AppContext, body: MultipartBody): StatusEnvelope {
   const refused = eventRefusal(ctx, body.fields);
   if (refused) return refused;
-  const sellerId = requiredId(body.fields, 'user_id') ?? 0;
-  const description = requiredText(body.fields, 'description').trim();
-  const url = (body.fields['url'] ?? '').trim();
+  const fields: Static<typeof EventFields> = checkFields(EventFields, body.fields);
+  const sellerId = parseId(fields.user_id) ?? 0;
+  const description = fields.description.trim();
+  const url = (fields.url ?? '').trim();
   const images = body.files.filter((file) => file.field === 'images[]' || file.field === 'images');
   if (body.extraFiles > 0 || body.files.length > MAX_EVENT_IMAGES) {
     return statusAnswer('error', `You can upload at most ${MAX_EVENT_IMAGES} images at a time.`);

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+
 import { listAnswer, payload, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
@@ -6,7 +8,8 @@ import { aboutText, notifications, supportContacts } from '../db/marketplace';
 import { ok, refuse } from '../http/envelope';
 
 export function miscRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(
     '/admin.php',
     { schema: { response: successAnswer({ call_number: payload.text, whatsapp_number: payload.text }) } },
     async () => {
@@ -21,12 +24,12 @@ export function miscRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/about_us.php', { schema: { response: successAnswer({ data: payload.anyObject }) } }, async () => {
+  api.get('/about_us.php', { schema: { response: successAnswer({ data: payload.anyObject }) } }, async () => {
     const row = aboutText(ctx);
     if (!row) return refuse('No about text is available yet');
     return ok('About us', { data: { title: row.title, description: row.description } });
   });
 
   // Marketplace-wide notices: the same list for every vendor.
-  app.get('/notifications.php', { schema: { response: listAnswer } }, async () => notifications(ctx));
+  api.get('/notifications.php', { schema: { response: listAnswer } }, async () => notifications(ctx));
 }

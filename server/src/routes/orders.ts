@@ -1,13 +1,15 @@
+import type { Static, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { fields, figuresAnswer, listAnswer, successAnswer } from '../http/schemas';
+
+import { checkFields, fields, figuresAnswer, listAnswer, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
-import { Readable } from 'node:stream';
 
 import {
   deliveryFailuresSince,
   itemsOfOrders,
+  recordClaim,
   markSettled,
   orderById,
   recordDeliveryFailure,
@@ -17,47 +19,57 @@ import {
   updateEstimate as storeEstimate,
   updateOrderStatus,
 } from '../db/orders';
+import { inTransaction } from '../db/database';
 import { sellerById } from '../db/sellers';
 import { serviceCount } from '../db/services';
 import { addCredit } from '../db/wallet';
 import { checkDeliveryCode, DELIVERY_CODE_WINDOW_MS } from '../domain/delivery';
-import { paiseNumber, readExtraAmount } from '../domain/money';
+import { paiseNumber, paiseText, readExtraAmount } from '../domain/money';
+import { ORDER_STATUSES, type OrderRow } from '../db/orders';
 import {
   customerOf,
   isOrderStatus,
   itemRecord,
+  ON_ITS_WAY,
   orderEarnings,
-  ORDER_STATUSES,
   PAYING_STATUS,
   settlement,
   SETTLED_STATUSES,
-  type OrderRow,
+  vendorMove,
 } from '../domain/orders';
-import { ok, refuse, type SuccessEnvelope } from '../http/envelope';
-import { fieldsOf, optionalText, parseId, requiredId, requiredText, type Fields } from '../http/readers';
+import { ok, refuse, sendJsonText, type SuccessEnvelope } from '../http/envelope';
+import { parseId } from '../http/readers';
 import { echo } from '../http/text';
-import { renderInvoice } from '../pdf/invoice';
 
 const RECENT_ORDERS = 5;
 const MAX_REASON = 500;
 const MAX_ESTIMATE = 200;
 
+const VENDOR = ['seller_id', 'user_id'] as const;
+const StatusUpdate = fields(
+  ['type', 'order_id', 'status'],
+  ['extra_amount', 'reason', 'delivery_otp', ...VENDOR],
+);
+const EstimateUpdate = fields(['type', 'order_id', 'estimated_delivery'], VENDOR);
+type Claimed = { seller_id?: string; user_id?: string };
+
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(
     '/seller_orders.php',
     { schema: { querystring: fields(['seller_id']), response: listAnswer } },
     async (request, reply) => {
-      const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
+      const sellerId = parseId(request.query.seller_id);
       if (sellerId === null) return [];
-      return reply.type('application/json; charset=utf-8').send(Readable.from(ordersListText(ctx, sellerId)));
+      return sendJsonText(reply, ordersListText(ctx, sellerId));
     },
   );
 
-  app.get(
+  api.get(
     '/get_recent_seller_orders.php',
     { schema: { querystring: fields(['seller_id']), response: listAnswer } },
     async (request) => {
-      const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
+      const sellerId = parseId(request.query.seller_id);
       if (sellerId === null) return [];
       const orders = sellerOrders(ctx, sellerId, RECENT_ORDERS);
       const items = itemsOfOrders(
@@ -69,14 +81,14 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
         order_date: order.order_date,
         status: order.status,
         amount: order.total_amount_paise / 100,
-        delivery_otp: order.delivery_otp,
+        ...(ctx.listDeliveryCodes ? { delivery_otp: order.delivery_otp } : {}),
         customer: customerOf(order),
         items: (items.get(order.id) ?? []).map(itemRecord),
       }));
     },
   );
 
-  app.get(
+  api.get(
     '/seller_summary.php',
     {
       schema: {
@@ -85,7 +97,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const sellerId = requiredId(fieldsOf(request.query), 'seller_id');
+      const sellerId = parseId(request.query.seller_id);
       const seller = sellerById(ctx, sellerId);
       if (!seller) return { total_orders: 0, total_sales: 0, total_products: 0 };
       const figures = sellerFigures(ctx, seller.id, SETTLED_STATUSES);
@@ -98,7 +110,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post(
+  api.post(
     '/update_delivery_time.php',
     {
       schema: {
@@ -110,26 +122,24 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request, reply) => {
-      const fields = fieldsOf(request.body);
-      const type = requiredText(fields, 'type');
-      const orderId = requiredId(fields, 'order_id');
-      if (type === 'update status') return updateStatus(ctx, fields, orderId);
-      if (type === 'update delivery') return updateEstimate(ctx, fields, orderId);
+      const { type } = request.body;
+      if (type === 'update status') return updateStatus(ctx, checkFields(StatusUpdate, request.body));
+      if (type === 'update delivery') return updateEstimate(ctx, checkFields(EstimateUpdate, request.body));
       return reply.code(400).send(refuse(`Unknown type "${echo(type)}"`));
     },
   );
 
-  app.get(
+  api.get(
     '/generate_invoice.php',
     { schema: { querystring: fields(['order_id']) } },
     async (request, reply) => {
-      const order = orderById(ctx, requiredId(fieldsOf(request.query), 'order_id'));
+      const order = orderById(ctx, parseId(request.query.order_id));
       if (!order) return reply.code(404).send(refuse('Order not found'));
       const seller = sellerById(ctx, order.seller_id);
       const items = itemsOfOrders(ctx, [order.id]).get(order.id) ?? [];
       const version = JSON.stringify([order.updated_at, order.status, seller]);
-      const pdf = await ctx.invoices.get(order.id, version, () =>
-        renderInvoice({
+      const pdf = await ctx.invoices.get(order.id, version, async () => {
+        const rendered = await ctx.invoicePool.render({
           orderId: order.id,
           orderDate: order.order_date,
           status: order.status,
@@ -152,8 +162,9 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
           itemsPaise: order.total_amount_paise,
           extraPaise: order.extra_amount_paise,
           extraReason: order.extra_amount_reason,
-        }),
-      );
+        });
+        return rendered.pdf;
+      });
       return reply
         .type('application/pdf')
         .header('content-disposition', `attachment; filename="invoice_${order.id}.pdf"`)
@@ -166,19 +177,19 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
  * The app sends no vendor id with an update; a caller that does send one
  * may only touch that vendor's orders.
  */
-function ownedOrder(ctx: AppContext, fields: Fields, orderId: number | null): OrderRow | SuccessEnvelope {
-  const order = orderById(ctx, orderId);
+function ownedOrder(ctx: AppContext, fields: Claimed & { order_id: string }): OrderRow | SuccessEnvelope {
+  const order = orderById(ctx, parseId(fields.order_id));
   if (!order) return refuse('Order not found');
-  const claimed = optionalText(fields, 'seller_id') ?? optionalText(fields, 'user_id');
+  const claimed = fields.seller_id ?? fields.user_id;
   if (claimed !== undefined && parseId(claimed) !== order.seller_id) return refuse('Order not found');
   return order;
 }
 
-function updateStatus(ctx: AppContext, fields: Fields, orderId: number | null): SuccessEnvelope {
-  const status = requiredText(fields, 'status');
-  const extraText = (optionalText(fields, 'extra_amount') ?? '').trim();
-  const reason = (optionalText(fields, 'reason') ?? '').trim();
-  const found = ownedOrder(ctx, fields, orderId);
+function updateStatus(ctx: AppContext, fields: Static<typeof StatusUpdate>): SuccessEnvelope {
+  const { status } = fields;
+  const extraText = (fields.extra_amount ?? '').trim();
+  const reason = (fields.reason ?? '').trim();
+  const found = ownedOrder(ctx, fields);
   if ('success' in found) return found;
   if (!isOrderStatus(status)) {
     return refuse(`Unknown status. Choose one of: ${ORDER_STATUSES.join(', ')}.`);
@@ -194,12 +205,26 @@ function updateStatus(ctx: AppContext, fields: Fields, orderId: number | null): 
   }
   if (reason.length > MAX_REASON) return refuse(`The reason is too long (up to ${MAX_REASON} characters).`);
 
-  const nowMs = ctx.now().getTime();
-  if (status === PAYING_STATUS) {
+  const at = istDateTime(ctx.now());
+  const move = vendorMove(found.status, status);
+  if (!move.ok) {
+    // The status stays; an extra amount sent with it is still the vendor's claim.
+    if (!move.keepsClaim || (extra === null && reason === '')) return refuse(move.message);
+    recordClaim(ctx, found.id, { extraPaise: extra, reason: reason === '' ? null : reason, at });
+    const recorded =
+      extra === null
+        ? 'The reason for the extra amount is recorded.'
+        : `The extra amount of ₹${paiseText(extra)} is recorded as a claim.`;
+    return refuse(`${recorded} ${move.message}`);
+  }
+
+  // Only the customer's code moves a request on its way to "Delivered".
+  if (found.status === ON_ITS_WAY && status === PAYING_STATUS) {
+    const nowMs = ctx.now().getTime();
     const failures = deliveryFailuresSince(ctx, found.id, nowMs - DELIVERY_CODE_WINDOW_MS);
     const check = checkDeliveryCode(
       found.delivery_otp,
-      optionalText(fields, 'delivery_otp') ?? '',
+      fields.delivery_otp ?? '',
       failures.count,
       failures.first,
       nowMs,
@@ -210,8 +235,7 @@ function updateStatus(ctx: AppContext, fields: Fields, orderId: number | null): 
     }
   }
 
-  const at = istDateTime(ctx.now());
-  ctx.db.transaction(() => {
+  inTransaction(ctx, () => {
     updateOrderStatus(ctx, found.id, {
       status,
       extraPaise: extra,
@@ -219,7 +243,7 @@ function updateStatus(ctx: AppContext, fields: Fields, orderId: number | null): 
       at,
     });
     if (status === PAYING_STATUS && found.settled_at === null) settleOrder(ctx, found, at);
-  })();
+  });
   return ok('Order updated successfully');
 }
 
@@ -242,16 +266,16 @@ function settleOrder(ctx: AppContext, order: OrderRow, at: string): void {
 /** "[" + the pages + "]", handing the loop back between pages so other requests get their turn. */
 async function* ordersListText(ctx: AppContext, sellerId: number): AsyncGenerator<string> {
   yield '[';
-  for (const page of sellerOrdersJsonPages(ctx, sellerId)) {
+  for (const page of sellerOrdersJsonPages(ctx, sellerId, { withDeliveryCode: ctx.listDeliveryCodes })) {
     yield page;
     await new Promise((resolve) => setImmediate(resolve));
   }
   yield ']';
 }
 
-function updateEstimate(ctx: AppContext, fields: Fields, orderId: number | null): SuccessEnvelope {
-  const estimate = requiredText(fields, 'estimated_delivery').trim();
-  const found = ownedOrder(ctx, fields, orderId);
+function updateEstimate(ctx: AppContext, fields: Static<typeof EstimateUpdate>): SuccessEnvelope {
+  const estimate = fields.estimated_delivery.trim();
+  const found = ownedOrder(ctx, fields);
   if ('success' in found) return found;
   if (estimate.length > MAX_ESTIMATE) {
     return refuse(`The completion estimate is too long (up to ${MAX_ESTIMATE} characters).`);

@@ -1,5 +1,7 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { fields, payload, successAnswer } from '../http/schemas';
+
+import { eitherAnswer, fields, payload, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { isEmail, normalizePhone } from '../domain/phone';
@@ -8,14 +10,16 @@ import { pincodes, serviceIds } from '../db/services';
 import { userRecord, USER_NOT_FOUND } from '../domain/sellers';
 import { ok, refuse, statusAnswer } from '../http/envelope';
 import { badRequest } from '../http/errors';
-import { fieldsOf, optionalText, requiredId, requiredText } from '../http/readers';
+import { echo } from '../http/text';
+import { parseId } from '../http/readers';
 
 export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.post(
     '/get_sellers.php',
     { schema: { body: fields(['user_id']), response: successAnswer({ data: payload.anyObject }) } },
     async (request) => {
-      const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
+      const seller = sellerById(ctx, parseId(request.body.user_id));
       if (!seller) return refuse(USER_NOT_FOUND);
       return ok('Seller found', {
         data: {
@@ -27,7 +31,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post(
+  api.post(
     '/update_seller_profile.php',
     {
       schema: {
@@ -36,12 +40,11 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const fields = fieldsOf(request.body);
-      const sellerId = requiredId(fields, 'user_id');
-      const name = requiredText(fields, 'name').trim();
-      const email = requiredText(fields, 'email').trim();
-      const typedPhone = requiredText(fields, 'phone');
-      const address = requiredText(fields, 'address').trim();
+      const sellerId = parseId(request.body.user_id);
+      const name = request.body.name.trim();
+      const email = request.body.email.trim();
+      const typedPhone = request.body.phone;
+      const address = request.body.address.trim();
       const seller = sellerById(ctx, sellerId);
       if (!seller) return refuse(USER_NOT_FOUND);
       if (name === '' || name.length > 100) return refuse('Please enter your name (up to 100 characters).');
@@ -58,24 +61,22 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post(
+  api.post(
     '/change_online_status.php',
     {
       schema: {
         body: fields(['user_id'], ['action', 'status']),
-        response: { 200: { type: 'object', additionalProperties: true } },
+        response: eitherAnswer,
       },
     },
     async (request) => {
-      const fields = fieldsOf(request.body);
-      const sellerId = requiredId(fields, 'user_id');
-      const action = optionalText(fields, 'action');
-      const status = optionalText(fields, 'status');
+      const sellerId = parseId(request.body.user_id);
+      const { action, status } = request.body;
       if (action === undefined && status === undefined)
         throw badRequest('Send "action" = "get" or a "status"');
       const seller = sellerById(ctx, sellerId);
       if (action !== undefined && status === undefined) {
-        if (action !== 'get') return refuse(`Unknown action "${action.slice(0, 40)}"`);
+        if (action !== 'get') return refuse(`Unknown action "${echo(action)}"`);
         if (!seller) return refuse(USER_NOT_FOUND);
         return statusAnswer(seller.online ? 'Y' : 'N');
       }

@@ -1,18 +1,21 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+
 import { fields, payload, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { reviewsOf, sellerById } from '../db/sellers';
 import { USER_NOT_FOUND } from '../domain/sellers';
 import { ok, refuse } from '../http/envelope';
-import { fieldsOf, requiredId } from '../http/readers';
+import { parseId } from '../http/readers';
 
 export function reviewRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(
     '/fetch_seller_reviews.php',
     { schema: { querystring: fields(['seller_id']), response: successAnswer({ reviews: payload.list }) } },
     async (request) => {
-      const seller = sellerById(ctx, requiredId(fieldsOf(request.query), 'seller_id'));
+      const seller = sellerById(ctx, parseId(request.query.seller_id));
       if (!seller) return refuse(USER_NOT_FOUND, { reviews: [] });
       const rows = reviewsOf(ctx, seller.id);
       const average = rows.length ? rows.reduce((sum, row) => sum + row.rating, 0) / rows.length : 0;

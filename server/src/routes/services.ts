@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+
 import { fields, listAnswer, payload, statusAnswer as statusSchema, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
@@ -14,57 +16,71 @@ import {
 import { AWAITING_APPROVAL, USER_NOT_FOUND } from '../domain/sellers';
 import { refuse, statusAnswer } from '../http/envelope';
 import { echo } from '../http/text';
-import { fieldsOf, parseId, requiredId, requiredText } from '../http/readers';
+import { parseId } from '../http/readers';
 
 const MAX_PINCODES = 50;
+/** Pieces a list may have before it is read: room for repeats and empty pieces, no more. */
+const MAX_PIECES = 2 * MAX_PINCODES;
+
+/** How many comma-separated pieces a text has, counted without splitting it. */
+function pieceCount(text: string): number {
+  let count = 1;
+  for (let at = text.indexOf(','); at !== -1 && count <= MAX_PIECES; at = text.indexOf(',', at + 1)) count++;
+  return count;
+}
 
 export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.post(
     '/check_services.php',
     { schema: { body: fields(['user_id']), response: statusSchema() } },
     async (request) => {
-      const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
+      const seller = sellerById(ctx, parseId(request.body.user_id));
       if (!seller) return statusAnswer('error', USER_NOT_FOUND);
       return statusAnswer(serviceIds(ctx, seller.id).length > 0 ? 'already_set' : 'not_set');
     },
   );
 
-  app.post(
+  api.post(
     '/get_subcategories.php',
     { schema: { body: fields(['type']), response: successAnswer({ data: payload.list }) } },
     async (request) => {
-      const type = requiredText(fieldsOf(request.body), 'type');
+      const { type } = request.body;
       if (type !== 'all') return refuse(`Unknown type "${echo(type)}"`, { data: [] });
       return { success: true, data: subcategories(ctx) };
     },
   );
 
-  app.post(
+  api.post(
     '/services_data_insert.php',
     { schema: { body: fields(['user_id', 'subcategories', 'pincodes']), response: statusSchema() } },
     async (request) => {
-      const fields = fieldsOf(request.body);
-      const seller = sellerById(ctx, requiredId(fields, 'user_id'));
-      const chosenText = requiredText(fields, 'subcategories');
-      const pincodeText = requiredText(fields, 'pincodes');
+      const seller = sellerById(ctx, parseId(request.body.user_id));
+      const { subcategories: chosenText, pincodes: pincodeText } = request.body;
       if (!seller) return statusAnswer('error', USER_NOT_FOUND);
       if (!seller.approved) return statusAnswer('error', AWAITING_APPROVAL);
 
+      // An over-long list is refused before any of it is read.
+      if (pieceCount(chosenText) > MAX_PIECES) return statusAnswer('error', 'Please select fewer services.');
+      if (pieceCount(pincodeText) > MAX_PIECES) {
+        return statusAnswer('error', `Please enter at most ${MAX_PINCODES} pincodes.`);
+      }
       const pieces = chosenText
         .split(',')
         .map((piece) => piece.trim())
         .filter((piece) => piece !== '');
-      const ids: number[] = [];
+      const chosen = new Set<number>();
       for (const piece of pieces) {
         const id = parseId(piece);
         if (id === null) return statusAnswer('error', `"${echo(piece)}" is not a service id.`);
-        if (!ids.includes(id)) ids.push(id);
+        chosen.add(id);
       }
+      const ids = [...chosen];
       // Ids of subcategories that no longer exist are dropped, so an old choice can still be saved.
       const known = ids.filter((id) => subcategoryExists(ctx, id));
       if (known.length === 0) return statusAnswer('error', 'Please select at least one service.');
 
-      const codes: string[] = [];
+      const unique = new Set<string>();
       for (const code of pincodeText
         .split(',')
         .map((piece) => piece.trim())
@@ -72,8 +88,9 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
         if (!/^[1-9]\d{5}$/.test(code)) {
           return statusAnswer('error', `"${echo(code)}" is not a valid pincode. Pincodes have 6 digits.`);
         }
-        if (!codes.includes(code)) codes.push(code);
+        unique.add(code);
       }
+      const codes = [...unique];
       if (codes.length === 0) return statusAnswer('error', 'Please enter at least one pincode.');
       if (codes.length > MAX_PINCODES)
         return statusAnswer('error', `Please enter at most ${MAX_PINCODES} pincodes.`);
@@ -83,11 +100,11 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post(
+  api.post(
     '/get_sellers_services.php',
     { schema: { body: fields(['user_id']), response: listAnswer } },
     async (request) => {
-      const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
+      const seller = sellerById(ctx, parseId(request.body.user_id));
       if (!seller) return [];
       const ids = serviceIds(ctx, seller.id);
       if (ids.length === 0) return [];
@@ -95,11 +112,11 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post(
+  api.post(
     '/get_my_services.php',
     { schema: { body: fields(['user_id']), response: statusSchema({ data: payload.list }) } },
     async (request) => {
-      const seller = sellerById(ctx, requiredId(fieldsOf(request.body), 'user_id'));
+      const seller = sellerById(ctx, parseId(request.body.user_id));
       if (!seller) return statusAnswer('error', USER_NOT_FOUND);
       const rows = chosenSubcategories(ctx, seller.id);
       if (rows.length === 0) return statusAnswer('not_set', 'No services selected yet.');

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+
 import { fields, payload, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
@@ -7,24 +9,25 @@ import { paiseNumber, paiseText } from '../domain/money';
 import { sellerById } from '../db/sellers';
 import { USER_NOT_FOUND } from '../domain/sellers';
 import { ok, refuse } from '../http/envelope';
-import { fieldsOf, requiredId } from '../http/readers';
+import { parseId } from '../http/readers';
 
 export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(
     '/get_wallet_balance.php',
     { schema: { querystring: fields(['user_id']), response: successAnswer({ balance: payload.number }) } },
     async (request) => {
-      const seller = sellerById(ctx, requiredId(fieldsOf(request.query), 'user_id'));
+      const seller = sellerById(ctx, parseId(request.query.user_id));
       if (!seller) return refuse(USER_NOT_FOUND, { balance: 0 });
       return ok('Wallet balance', { balance: paiseNumber(walletBalancePaise(ctx, seller.id)) });
     },
   );
 
-  app.get(
+  api.get(
     '/get_wallet_history.php',
     { schema: { querystring: fields(['user_id']), response: successAnswer({ history: payload.list }) } },
     async (request) => {
-      const seller = sellerById(ctx, requiredId(fieldsOf(request.query), 'user_id'));
+      const seller = sellerById(ctx, parseId(request.query.user_id));
       if (!seller) return refuse(USER_NOT_FOUND, { history: [] });
       const rows = walletHistory(ctx, seller.id);
       return ok('Wallet history', {
