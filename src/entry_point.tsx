@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AssetIcon, type AssetIconName } from './components/AssetIcon';
+import { AssetIcon, type AssetIconName } from './components/toolkit/AssetIcon';
 import { BookmarkScreen } from './screens/bookmark/views/BookmarkScreen';
 import { DiscoverScreen } from './screens/discover/views/DiscoverScreen';
 import { HomeScreen } from './screens/home/views/HomeScreen';

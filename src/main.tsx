@@ -5,10 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installGlobalErrorReport, readStoredUserText, reportError, SessionProvider } from './client';
-import { SheetHost } from './components/customModalBottomSheet';
-import { GlyphIcon } from './components/GlyphIcon';
-import { SnackBarHost } from './components/SnackBarHost';
-import { StatusBar } from './components/StatusBar';
+import { SheetHost } from './components/toolkit/customModalBottomSheet';
+import { GlyphIcon } from './components/toolkit/GlyphIcon';
+import { SnackBarHost } from './components/toolkit/SnackBarHost';
+import { StatusBar } from './components/toolkit/StatusBar';
 import { loginShellShown } from './platform/loginShell';
 import { quietKnownWebNotices } from './platform/webConsole';
 import { RouteStack, webLinking } from './route/router';

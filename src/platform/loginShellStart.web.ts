@@ -13,8 +13,8 @@ const groups: (() => unknown)[] = [
   () => require('expo/src/launch/registerRootComponent'),
   () => require('../client'),
   () => require('../theme/AppTheme'),
-  () => require('../components/SnackBarHost'),
-  () => require('../components/customModalBottomSheet'),
+  () => require('../components/toolkit/SnackBarHost'),
+  () => require('../components/toolkit/customModalBottomSheet'),
   () => require('../screens/auth/views/LoginScreen'),
   () => require('../route/router'),
 ];

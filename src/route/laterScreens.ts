@@ -2,8 +2,8 @@
 // first of them is opened. Split further, the modules they share would move into the common chunk
 // that the web page loads before it paints. Screens reach these only through `laterScreen`.
 // And what the shared components keep off the first road (see components/laterParts.ts).
-export { laterGlyphPaths } from '../components/glyphsLater';
-export { SheetView } from '../components/SheetView';
+export { laterGlyphPaths } from '../components/startup/glyphsLater';
+export { SheetView } from '../components/startup/SheetView';
 export { EntryPoint } from '../entry_point';
 export { ChooseServicesPage } from '../screens/auth/views/ChooseServicesPage';
 export { SignUpScreen } from '../screens/auth/views/SignUpScreen';

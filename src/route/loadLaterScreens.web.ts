@@ -1,5 +1,5 @@
 import { debugLog } from '../client/log';
-import { addLaterParts, fetchLaterPartsWith } from '../components/laterParts';
+import { addLaterParts, fetchLaterPartsWith } from '../components/startup/laterParts';
 import type * as laterScreens from './laterScreens';
 
 // The web build fetches the screens off the first road as one chunk, the first time one is opened;

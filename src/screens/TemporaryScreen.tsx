@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { BackButton } from '../components/BackButton';
+import { BackButton } from '../components/toolkit/BackButton';
 import { useAppNavigation } from '../route/navigation';
 import { colors } from '../theme/roles';
 

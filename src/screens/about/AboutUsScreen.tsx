@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useScreenGuard } from '../../client';
-import { LoadingState } from '../../components/LoadingState';
+import { LoadingState } from '../../components/toolkit/LoadingState';
 import { familyForWeight } from '../../theme/fonts';
 import { colors } from '../../theme/roles';
 import { type AboutPage, fetchAboutUs } from './api';
-import { BlueTitleBar } from '../../components/BlueTitleBar';
+import { BlueTitleBar } from '../../components/toolkit/BlueTitleBar';
 
 const failedPage: AboutPage = { title: 'Error', description: 'Failed to load data' };
 

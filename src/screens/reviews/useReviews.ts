@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog, useScreenGuard, useSession } from '../../client';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { FAILED_TO_LOAD_REVIEWS, fetchSellerReviews, type Review } from './api';
 
 /** The stored vendor's reviews, loaded once when the screen opens. */

@@ -12,10 +12,10 @@ import {
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { type Outcome, useScreenGuard, useSession } from '../../../client';
-import { AppTextField } from '../../../components/AppTextField';
-import { LinearGradient } from '../../../components/LinearGradient';
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import { useSnackBar } from '../../../components/SnackBarHost';
+import { AppTextField } from '../../../components/toolkit/AppTextField';
+import { LinearGradient } from '../../../components/toolkit/LinearGradient';
+import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
 import {
   endLoginShell,
   type LoginShellState,
@@ -26,7 +26,7 @@ import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { type Said, sendLoginOtp, verifyLoginOtp } from '../api';
-import { decorative } from '../../../components/decorative';
+import { decorative } from '../../../components/toolkit/decorative';
 
 const TITLE_HEIGHT = 48;
 

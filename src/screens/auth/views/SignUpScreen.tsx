@@ -3,10 +3,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
 import { type FilePart, type Outcome, runReported, useScreenGuard } from '../../../client';
-import { AppTextField } from '../../../components/AppTextField';
-import { LoadingState } from '../../../components/LoadingState';
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import { useSnackBar } from '../../../components/SnackBarHost';
+import { AppTextField } from '../../../components/toolkit/AppTextField';
+import { LoadingState } from '../../../components/toolkit/LoadingState';
+import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
 import { filePartOf, type PickedFile, pickSingleFile } from '../../../platform/filePicker';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';

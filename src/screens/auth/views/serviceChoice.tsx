@@ -3,17 +3,17 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { imageBaseUrl, useScreenGuard } from '../../../client';
-import { AppTextField } from '../../../components/AppTextField';
-import { LoadingState } from '../../../components/LoadingState';
-import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import { useSnackBar } from '../../../components/SnackBarHost';
+import { AppTextField } from '../../../components/toolkit/AppTextField';
+import { LoadingState } from '../../../components/toolkit/LoadingState';
+import { NetworkImageWithLoader } from '../../../components/toolkit/NetworkImageWithLoader';
+import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { type SaveOutcome, saveServiceChoice, type Subcategory } from '../api';
-import { decorative } from '../../../components/decorative';
-import { BackButton } from '../../../components/BackButton';
+import { decorative } from '../../../components/toolkit/decorative';
+import { BackButton } from '../../../components/toolkit/BackButton';
 
 // What the first service selection and the later service update share: the grid of cards, the page
 // layout and the submission with its messages.

@@ -4,7 +4,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenGuard, useSession } from '../../../client';
-import { decorative } from '../../../components/decorative';
+import { decorative } from '../../../components/toolkit/decorative';
 import { useAppNavigation } from '../../../route/navigation';
 import { laterScreen } from '../../../route/screens';
 import { familyForWeight } from '../../../theme/fonts';

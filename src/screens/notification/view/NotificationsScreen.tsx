@@ -3,12 +3,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 
 import { type Outcome, useScreenGuard } from '../../../client';
-import { LoadingState } from '../../../components/LoadingState';
+import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { fetchNotifications, type Notice } from '../api';
-import { BackButton } from '../../../components/BackButton';
+import { BackButton } from '../../../components/toolkit/BackButton';
 
 export function NotificationsScreen() {
   const navigation = useAppNavigation();

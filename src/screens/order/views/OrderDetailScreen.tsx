@@ -3,15 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useScreenGuard } from '../../../client';
-import { AppTextField } from '../../../components/AppTextField';
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import { useSnackBar } from '../../../components/SnackBarHost';
+import { AppTextField } from '../../../components/toolkit/AppTextField';
+import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { updateStatus } from '../api';
 import type { RequestDetail, RequestItem } from '../requestRecord';
-import { BackButton } from '../../../components/BackButton';
+import { BackButton } from '../../../components/toolkit/BackButton';
 
 const IN_TRANSIT = 'In Transit';
 const DELIVERED = 'Delivered';

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { AssetIcon } from '../../../components/AssetIcon';
+import { AssetIcon } from '../../../components/toolkit/AssetIcon';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
@@ -14,10 +14,10 @@ import { SalesReportScreen } from '../../on_sale/views/SalesReportScreen';
 import { OrdersScreen } from '../../order/views/OrdersScreen';
 import { SellerReviewsScreen } from '../../reviews/view/SellerReviewsScreen';
 import { useProfileMenu } from '../useProfileMenu';
-import { decorative } from '../../../components/decorative';
+import { decorative } from '../../../components/toolkit/decorative';
 import { ProfileCard } from './ProfileCard';
 import { ProfileMenuListTile } from './ProfileMenuListTile';
-import { BlueTitleBar } from '../../../components/BlueTitleBar';
+import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
 
 interface Entry {
   readonly text: string;

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { runReported, useScreenGuard, useSession } from '../../../client';
-import { BlueTitleBar } from '../../../components/BlueTitleBar';
-import { LoadingState } from '../../../components/LoadingState';
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import { useSnackBar } from '../../../components/SnackBarHost';
+import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
+import { LoadingState } from '../../../components/toolkit/LoadingState';
+import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
