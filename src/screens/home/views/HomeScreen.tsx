@@ -5,11 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenGuard, useSession } from '../../../client';
 import { decorative } from '../../../components/toolkit/decorative';
-import { useAppNavigation } from '../../../route/navigation';
-import { laterScreen } from '../../../route/screens';
+import { screenOf, useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
-import { readRequestDetail } from '../../order/requestRecord';
 import { type RecentRequest, requestRecordOf } from '../api';
 import { useDashboard } from '../useDashboard';
 import { useOnlineStatus } from '../useOnlineStatus';
@@ -17,11 +15,10 @@ import { useServicesGate } from '../useServicesGate';
 import { AvailabilitySwitch } from './AvailabilitySwitch';
 import { SellerDashboard } from './SellerDashboard';
 
-// The other tabs' code, and the pages the dashboard opens, are fetched (on the web build) when first shown.
-const OrdersScreen = laterScreen('OrdersScreen');
-const AllCategoriesScreen = laterScreen('AllCategoriesScreen');
-const ProfileScreen = laterScreen('ProfileScreen');
-const OrderDetailScreen = laterScreen('OrderDetailScreen');
+// The other tabs are other features' screens, named in the route table's screen table.
+const OrdersScreen = screenOf('OrdersScreen');
+const AllCategoriesScreen = screenOf('AllCategoriesScreen');
+const ProfileScreen = screenOf('ProfileScreen');
 
 const tabs = [
   { label: 'Home', icon: 'home-outline' },
@@ -54,7 +51,7 @@ export function HomeScreen() {
 
   const openRequest = useCallback(
     (request: RecentRequest) =>
-      void navigation.push(<OrderDetailScreen order={readRequestDetail(requestRecordOf(request))} />),
+      void navigation.pushScreen('OrderDetailFromRecord', { record: requestRecordOf(request) }),
     [navigation],
   );
 
@@ -75,9 +72,9 @@ export function HomeScreen() {
             summary={dashboard.summary}
             loading={dashboard.loading}
             recentRequests={dashboard.recentRequests}
-            onPendingRequests={() => void navigation.push(<OrdersScreen statusFilter="Pending" />)}
-            onAllRequests={() => void navigation.push(<OrdersScreen />)}
-            onServicesList={() => void navigation.push(<AllCategoriesScreen />)}
+            onPendingRequests={() => void navigation.pushScreen('OrdersScreen', { statusFilter: 'Pending' })}
+            onAllRequests={() => void navigation.pushScreen('OrdersScreen')}
+            onServicesList={() => void navigation.pushScreen('AllCategoriesScreen')}
             onEditProfile={() => void navigation.pushNamed('user_info')}
             onOpenRequest={openRequest}
           />

@@ -16,12 +16,13 @@ import { ProductQuantity } from '../../../components/template/product/ProductQua
 import { SelectedColors } from '../../../components/template/product/SelectedColors';
 import { SelectedSize } from '../../../components/template/product/SelectedSize';
 import { UnitPrice } from '../../../components/template/product/UnitPrice';
+import { screenOf } from '../../../route/navigation';
 import { colors } from '../../../theme/roles';
-import { SizeGuideScreen } from '../../placeholder/views/SizeGuideScreen';
 import { AddedToCartMessageScreen, CONTINUE_SHOPPING } from './AddedToCartMessageScreen';
 import { demoProduct } from './demoProduct';
 import { LocationPermissonStoreAvailabilityScreen } from './LocationPermissonStoreAvailabilityScreen';
 
+const SizeGuideScreen = screenOf('SizeGuideScreen');
 const sizes = ['S', 'M', 'L', 'XL', 'XXL'];
 const doNothing = () => undefined;
 

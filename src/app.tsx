@@ -18,12 +18,16 @@ import { colors } from './theme/roles';
 
 quietKnownWebNotices();
 
-/** Start-up: the first route depends only on whether any text is stored under "user". */
-export async function main(): Promise<boolean> {
-  installGlobalErrorReport();
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+/** Whether any text is stored under "user" (even one that is no record): the first route depends on that alone. */
+export async function isUserStored(): Promise<boolean> {
   const text = await readStoredUserText();
   return text !== null;
+}
+
+/** What start-up sets before the first route is known: the error report and the page's language. */
+function prepareStart(): void {
+  installGlobalErrorReport();
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
 }
 
 const paperSettings = { icon: GlyphIcon };
@@ -84,7 +88,8 @@ export function App() {
   );
   const fontsReady = useFontsReady();
   useEffect(() => {
-    main()
+    prepareStart();
+    isUserStored()
       .then(setHasStoredUser)
       .catch((error: unknown) => {
         reportError(error);

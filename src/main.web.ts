@@ -1,7 +1,7 @@
 import type { registerRootComponent as registerRoot } from 'expo';
 
-import type * as mainModule from '../main';
-import { loginShellShown, renderUnderLoginShell } from './loginShell';
+import type * as appModule from './app';
+import { loginShellShown, renderUnderLoginShell } from './platform/loginShell';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs when first required (below) */
 
@@ -11,19 +11,19 @@ import { loginShellShown, renderUnderLoginShell } from './loginShell';
 const groups: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('expo/src/launch/registerRootComponent'),
-  () => require('../client'),
-  () => require('../theme/AppTheme'),
-  () => require('../components/toolkit/SnackBarHost'),
-  () => require('../components/toolkit/customModalBottomSheet'),
-  () => require('../screens/auth/views/LoginScreen'),
-  () => require('../route/router'),
+  () => require('./client'),
+  () => require('./theme/AppTheme'),
+  () => require('./components/toolkit/SnackBarHost'),
+  () => require('./components/toolkit/customModalBottomSheet'),
+  () => require('./screens/auth/views/LoginScreen'),
+  () => require('./route/router'),
 ];
 
 function register(): void {
   const registerRootComponent = (
     require('expo/src/launch/registerRootComponent') as { default: typeof registerRoot }
   ).default;
-  const { App } = require('../main') as typeof mainModule;
+  const { App } = require('./app') as typeof appModule;
   renderUnderLoginShell(() => registerRootComponent(App));
 }
 
@@ -37,7 +37,8 @@ function nextTask(): Promise<void> {
   });
 }
 
-export function startApp(): void {
+/** The program entry: under the pre-rendered login, the app's modules load one group a task. */
+export function main(): void {
   if (!loginShellShown()) {
     register();
     return;
