@@ -50,6 +50,13 @@ const templateFeatures = [
 ];
 
 const tests = '(\\.test\\.tsx?$|^src/test/)';
+// What the document gives one feature and has another read: a module of the owner that one module of
+// the reader imports. Auth's "check_services.php" is also the home shell's services gate; the event
+// service's id belongs to the gallery and the profile menu looks for it.
+const sharedReads = {
+  'home/useServicesGate\\.ts': 'auth/api\\.ts',
+  'profile/hasEventGallery\\.ts': 'category/eventSubcategory\\.ts',
+};
 const vendor = `^src/screens/(${vendorFeatures.join('|')})/`;
 const template = `^(src/screens/(${templateFeatures.join('|')})/|src/entry_point\\.tsx$|src/models/|src/components/template/)`;
 const appCode = '^src/';
@@ -171,24 +178,21 @@ module.exports = {
       name: 'feature to feature',
       comment:
         "A feature never imports another feature: it opens another feature's screen by route name or through the navigation API (pushScreen, screenOf). " +
-        "The two exceptions are what the document itself gives one feature and has another read: auth's \"check_services.php\" (the home shell's services gate) and the event service's id (the profile menu).",
+        'The only exceptions are the shared reads below.',
       severity: 'error',
       from: {
         path: '^src/screens/([^/]+)/',
-        pathNot: `^src/screens/(home/useServicesGate|profile/hasEventGallery)\\.ts$|${tests}`,
+        pathNot: `^src/screens/(${Object.keys(sharedReads).join('|')})$|${tests}`,
       },
       to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
-    {
-      name: 'feature to feature (the shared reads)',
-      comment: 'The two shared reads take that one module of the other feature and nothing else.',
+    ...Object.entries(sharedReads).map(([reader, owned]) => ({
+      name: 'feature to feature (a shared read)',
+      comment: `${reader} reads ${owned} of another feature, and nothing else of any other.`,
       severity: 'error',
-      from: { path: '^src/screens/(home/useServicesGate|profile/hasEventGallery)\\.ts$' },
-      to: {
-        path: '^src/screens/',
-        pathNot: '^src/screens/(home/.*|profile/.*|auth/api\\.ts|category/eventSubcategory\\.ts)$',
-      },
-    },
+      from: { path: `^src/screens/${reader}$` },
+      to: { path: '^src/screens/', pathNot: `^src/screens/(${reader.split('/')[0]}/|${owned}$)` },
+    })),
     {
       name: 'template shell through the navigation API',
       comment:
@@ -246,7 +250,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|\\.tmp|\\.data|android|ios|coverage|tools)/' },
+    exclude: { path: '^(dist|\\.tmp|\\.data|android|ios|coverage|tools)/' },
     // Type-only imports are dependencies too.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
