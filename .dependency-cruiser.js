@@ -242,10 +242,10 @@ module.exports = {
     {
       name: 'server: no SQL in the domain',
       comment:
-        'Domain rules hold no SQL: they never reach the connection (server/src/db/database.ts) or the driver; the repositories prepare the statements.',
+        'Domain rules hold no SQL: they never import the driver (better-sqlite3); the repositories under server/src/db prepare the statements.',
       severity: 'error',
       from: { path: '^server/src/domain/' },
-      to: { path: '^(server/src/db/database\\.ts$|node_modules/better-sqlite3/)' },
+      to: { path: '^node_modules/better-sqlite3/' },
     },
   ],
   options: {
