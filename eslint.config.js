@@ -3,24 +3,6 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
-/** Forbids the files under `files` to import from the named top-level folders of src/. */
-function layer(files, forbidden, who) {
-  return {
-    files: files.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.tsx`]),
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: forbidden.map((folder) => ({
-            regex: `(^|/)(\\.\\./)+${folder}(/|$)`,
-            message: `${who} may not import from src/${folder}/.`,
-          })),
-        },
-      ],
-    },
-  };
-}
-
 const themeOnly = [
   { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Use a colour role from src/theme/roles.ts.' },
   { selector: 'Literal[value=/^rgba?\\(/]', message: 'Use a colour role from src/theme/roles.ts.' },
@@ -62,21 +44,8 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
-  {
-    // The import graph has no circle: a module never waits on one that waits on it. A dynamic
-    // import() is evaluated when called, so the lazy-screen registry's own import() closes no circle.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
-  },
-  // The layers: screens and the route table sit on top; below them components, then models, then
-  // the client and the theme, each importing only from the layers under it.
-  layer(
-    ['src/client', 'src/theme'],
-    ['screens', 'components', 'route', 'models'],
-    'the client and the theme',
-  ),
-  layer(['src/models'], ['screens', 'components', 'route'], 'models'),
-  layer(['src/components'], ['screens', 'route'], 'shared components'),
+  // Which module may import which (the layers, no circle) is the dependency map's business:
+  // .dependency-cruiser.js, checked by `npm run deps`.
   {
     // Colours and type faces come from the theme, where each colour is named for what it is for.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -93,6 +62,10 @@ module.exports = defineConfig([
         ...themeOnly,
         {
           selector: 'Literal[value=/\\.php/]',
+          message: 'Endpoints belong in the feature api module (src/screens/<feature>/api.ts).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/\\.php/]',
           message: 'Endpoints belong in the feature api module (src/screens/<feature>/api.ts).',
         },
       ],

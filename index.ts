@@ -1,3 +1,3 @@
-import { startApp } from './src/platform/loginShellStart';
+import { main } from './src/main';
 
-startApp();
+main();

@@ -13,7 +13,7 @@ module.exports = {
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
         // As in metro.config.js: Paper's controls draw the app's glyphs, not the icon font.
-        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/GlyphIcon.tsx',
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/toolkit/GlyphIcon.tsx',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-safe-area-context|date-fns|color(-string|-convert|-name)?/))',
@@ -28,7 +28,7 @@ module.exports = {
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
         // As in metro.config.js: Paper's controls draw the app's glyphs, not the icon font.
-        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/GlyphIcon.tsx',
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/toolkit/GlyphIcon.tsx',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-safe-area-context|date-fns|color(-string|-convert|-name)?/))',

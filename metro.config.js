@@ -28,10 +28,10 @@ const iconSetModules = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 // Without an extension, so that the web build gets GlyphIcon.web.tsx.
-const glyphIcon = path.join(__dirname, 'src', 'components', 'GlyphIcon');
+const glyphIcon = path.join(__dirname, 'src', 'components', 'toolkit', 'GlyphIcon');
 // On a phone, the app's own drawings (its components and the icons compiled from assets/) take the
 // four drawing elements they use from svgElements.js instead of the package's index.
-const svgElements = path.join(__dirname, 'src', 'components', 'svgElements.js');
+const svgElements = path.join(__dirname, 'src', 'components', 'startup', 'svgElements.js');
 const appFolders = ['src', 'assets'].map((folder) => path.join(__dirname, folder) + path.sep);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -10,6 +10,7 @@ import {
   NO_SERVICES_PHONE,
   standInImageHost,
   startServerForFile,
+  stillScreen,
   test,
 } from './support/harness';
 
@@ -76,7 +77,7 @@ async function audit(page: Page, screen: string): Promise<void> {
   // Let fades and entry animations finish so that what is measured is what a person sees, with no
   // control under the pointer in its hover colour.
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   const result = (await page.evaluate(() =>
     (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }).axe.run(

@@ -131,7 +131,6 @@ test('a new vendor signs up, is approved, chooses services and later changes the
   await expect(shownText(second)).toBeVisible();
   await expect(shownText(third)).toBeVisible();
   await expect(shownText(first)).toHaveCount(0);
-  // The pictures fade in once loaded.
-  await page.waitForTimeout(1200);
+  // The pictures fade in once loaded: the picture is taken when they are still.
   await screenshot(page, 'my-services');
 });

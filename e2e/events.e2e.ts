@@ -39,7 +39,6 @@ test('a vendor of the event service publishes an event and sees it in the galler
   await page
     .getByLabel('URL (YouTube, Facebook, etc.)')
     .fill('https://www.youtube.com/watch?v=joshi-wedding');
-  await page.waitForTimeout(400);
   await screenshot(page, 'events-form');
   await page.getByRole('button', { name: 'Submit Event' }).click();
 
@@ -72,7 +71,6 @@ test('a vendor of the event service publishes an event and sees it in the galler
     )
     .toBe(1);
   await newest.scrollIntoViewIfNeeded();
-  // The other photos' fade-ins end too before the picture is taken.
-  await page.waitForTimeout(1200);
+  // The other photos' fade-ins end too before the picture is taken (it waits for a still page).
   await screenshot(page, 'events-grid');
 });

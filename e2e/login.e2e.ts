@@ -15,7 +15,6 @@ test('a fresh start shows the login', async ({ page }) => {
   await expect(page.getByText('Welcome Back!')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page).toHaveTitle('Mendora Vendor');
-  await page.waitForTimeout(900);
   await screenshot(page, 'login');
 });
 

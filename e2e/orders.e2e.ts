@@ -64,8 +64,7 @@ test('a request is updated to "Completed" with an extra amount, shown in place',
   await page.getByRole('menuitem', { name: 'Completed' }).click();
   await page.getByLabel('Extra Amount', { exact: true }).fill('150');
   await page.getByLabel('Reason for Extra Amount').fill('Replacement valve');
-  // The fields' labels finish floating before the picture.
-  await page.waitForTimeout(600);
+  // The fields' labels finish floating before the picture (it waits for a still page).
   await screenshot(page, 'orders-status-dialog');
   await page.getByRole('button', { name: 'Update', exact: true }).click();
 
@@ -97,7 +96,6 @@ test('a completion estimate is sent with the keyboard and kept', async ({ page }
   await page.keyboard.press('Enter');
   await expect(page.getByText('Request completion estimate updated successfully')).toBeVisible();
   await expect(field).toHaveValue('Saturday by 5 PM');
-  await page.waitForTimeout(600);
   await screenshot(page, 'orders-list');
 
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -143,7 +141,6 @@ test("a request in transit is delivered with the customer's code", async ({ page
   await page.getByLabel('Delivery OTP').fill(` ${code} `);
   await page.getByRole('button', { name: 'Mark as Delivered' }).click();
   await expect(page.getByText('Request marked as delivered')).toBeVisible();
-  await page.waitForTimeout(600);
   await screenshot(page, 'order-details');
 
   await page.getByRole('button', { name: 'Back' }).click();

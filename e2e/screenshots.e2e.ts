@@ -2,17 +2,18 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, loginAsDemoVendor, startServerForFile, test } from './support/harness';
+import { expect, loginAsDemoVendor, screenshot, startServerForFile, test } from './support/harness';
 
-// The pictures in the README and docs/screenshots/ are written by this journey on every run, so
-// they always show the app as it is.
-const DOCS = path.resolve(__dirname, '..', 'docs', 'screenshots');
+// The pictures in the README and docs/screenshots/ come from this journey: `npm run screenshots`
+// writes them there; any other run keeps its pictures under e2e/artifacts/docs/.
+const DOCS = process.env.MENDORA_DOCS_SCREENSHOTS
+  ? path.resolve(__dirname, '..', 'docs', 'screenshots')
+  : path.resolve(__dirname, 'artifacts', 'docs');
 const server = startServerForFile();
 
 async function shoot(page: Page, name: string): Promise<void> {
-  // Fades and entry animations last 300 to 800 ms; the picture shows where they end.
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: path.join(DOCS, `${name}.png`) });
+  // Fades and entry animations last 300 to 800 ms; the picture waits for where they end.
+  await screenshot(page, name, DOCS);
 }
 
 async function visible(page: Page, text: string | RegExp): Promise<void> {

@@ -4,6 +4,7 @@ import {
   screenshot,
   standInImageHost,
   startServerForFile,
+  stillScreen,
   test,
 } from './support/harness';
 
@@ -13,17 +14,20 @@ test.beforeEach(async ({ page }) => {
   await standInImageHost(page);
 });
 
-// Each template route opens by its address and shows its content, with nothing in the console.
+// Each template route opens by its address and shows its content, with nothing in the console: a
+// placeholder of several pictures until its pager has made its first page move, the others until
+// they hold still with every picture in view drawn.
+const placeholder = 'Get the full template';
 const routes: readonly [string, string][] = [
-  ['kids', 'Get the full template'],
-  ['on_sale', 'Get the full template'],
-  ['addresses', 'Get the full template'],
-  ['password_recovery', 'Get the full template'],
-  ['notification_options', 'Get the full template'],
-  ['enable_notifications', 'Get the full template'],
-  ['no_notifications', 'Get the full template'],
-  ['search', 'Get the full template'],
-  ['product_reviews', 'Get the full template'],
+  ['kids', placeholder],
+  ['on_sale', placeholder],
+  ['addresses', placeholder],
+  ['password_recovery', placeholder],
+  ['notification_options', placeholder],
+  ['enable_notifications', placeholder],
+  ['no_notifications', placeholder],
+  ['search', placeholder],
+  ['product_reviews', placeholder],
   ['product_details', 'Product info'],
   ['discover', 'Categories'],
   ['bookmark', 'Wool Blend Overcoat'],
@@ -34,8 +38,22 @@ for (const [route, shown] of routes) {
   test(`"${route}" opens cleanly`, async ({ page }) => {
     await page.goto(`${server().origin}/${route}`);
     await expect(page.getByText(shown).first()).toBeVisible();
-    // Long enough for the placeholder's first page move.
-    await page.waitForTimeout(2600);
+    const pager = page.getByTestId('screenshot-pager');
+    const pages =
+      shown === placeholder
+        ? await pager.evaluate((element) => Math.round(element.scrollWidth / element.clientWidth))
+        : 0;
+    if (pages > 1) {
+      await expect.poll(() => pager.evaluate((element) => element.scrollLeft / element.clientWidth)).toBe(1);
+    } else {
+      await stillScreen(page);
+      const broken = await page.evaluate(() =>
+        [...document.images]
+          .filter((image) => image.complete && image.naturalWidth === 0)
+          .map((image) => image.src),
+      );
+      expect(broken).toEqual([]);
+    }
   });
 }
 
@@ -43,13 +61,12 @@ test('the placeholder cycles its screenshots and copies the purchase address', a
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto(`${server().origin}/password_recovery`);
   await expect(page.getByText('Get the full template')).toBeVisible();
-  await page.waitForTimeout(500);
-  await screenshot(page, 'template-placeholder');
 
   const pager = page.getByTestId('screenshot-pager');
   const scrolled = () => pager.evaluate((element) => element.scrollLeft / element.clientWidth);
   expect(await scrolled()).toBe(0);
   await expect.poll(scrolled).toBe(1);
+  await screenshot(page, 'template-placeholder');
   await expect.poll(scrolled).toBe(2);
 
   await page.getByRole('button', { name: 'Copy link' }).click();
@@ -65,8 +82,7 @@ test('the product page opens its sheets and the buy-now road ends in the templat
   await page.goto(`${server().origin}/product_details`);
   await expect(page.getByText('Available in stock')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Product picture' }).first()).toBeVisible();
-  // The pictures fade in over a second.
-  await page.waitForTimeout(1200);
+  // The pictures fade in over a second: the picture waits for a still page.
   await screenshot(page, 'template-product-details');
 
   await page.getByRole('button', { name: 'Returns' }).click();
@@ -76,8 +92,7 @@ test('the product page opens its sheets and the buy-now road ends in the templat
 
   await page.getByRole('button', { name: 'Buy Now' }).click();
   await expect(page.getByText('$269.40')).toBeVisible();
-  // Let the sheet finish sliding in.
-  await page.waitForTimeout(800);
+  // The picture waits for the sheet to finish sliding in.
   await screenshot(page, 'template-buy-now');
   await page.getByRole('button', { name: 'Add to cart' }).click();
   await expect(page.getByText('Added to cart')).toBeVisible();
@@ -91,7 +106,6 @@ test('the product page opens its sheets and the buy-now road ends in the templat
   await expect(page.getByText('Categories')).toBeVisible();
   await page.getByRole('button', { name: 'Accessories' }).click();
   await expect(page.getByRole('button', { name: 'New In' })).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'template-shell-blog');
 });
 
@@ -99,8 +113,7 @@ test('discover expands a category and opens the on-sale placeholder', async ({ p
   await page.goto(`${server().origin}/discover`);
   await page.getByRole('button', { name: 'On sale' }).click();
   await expect(page.getByRole('button', { name: 'Jeans' })).toBeVisible();
-  // Let the arrow finish turning.
-  await page.waitForTimeout(400);
+  // The picture waits for the arrow to finish turning.
   await screenshot(page, 'template-discover');
   await page.getByRole('button', { name: 'Jeans' }).click();
   await expect(page).toHaveURL(/\/on_sale$/);
@@ -112,7 +125,6 @@ test('the bookmark grid opens the product page', async ({ page }) => {
   await expect(page.getByText('20% off')).toBeVisible();
   // The card pictures are decorative (the card is named by its texts): look for the drawn picture.
   await expect(page.locator('img').first()).toBeVisible();
-  await page.waitForTimeout(1200);
   await screenshot(page, 'template-bookmark');
   await page.getByRole('button', { name: 'Wool Blend Overcoat' }).click();
   await expect(page).toHaveURL(/\/product_details$/);

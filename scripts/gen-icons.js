@@ -1,4 +1,4 @@
-// Writes src/components/assetIcons.ts: one static import per SVG under assets/icons/, since the
+// Writes src/components/toolkit/assetIcons.ts: one static import per SVG under assets/icons/, since the
 // bundler needs literal import paths. Run after adding or renaming an icon: npm run gen:icons
 const fs = require('fs');
 const path = require('path');
@@ -17,7 +17,7 @@ const lines = [
   "import type { FC } from 'react';",
   "import type { SvgProps } from 'react-native-svg';",
   '',
-  ...files.map((file, i) => `import ${ident(file, i)} from '../../assets/icons/${file}';`),
+  ...files.map((file, i) => `import ${ident(file, i)} from '../../../assets/icons/${file}';`),
   '',
   'export const assetIcons = {',
   ...files.map((file, i) => `  ${JSON.stringify(file.replace(/\.svg$/, ''))}: ${ident(file, i)},`),
@@ -26,5 +26,5 @@ const lines = [
   'export type AssetIconName = keyof typeof assetIcons;',
   '',
 ];
-fs.writeFileSync(path.join(root, 'src', 'components', 'assetIcons.ts'), lines.join('\n'));
+fs.writeFileSync(path.join(root, 'src', 'components', 'toolkit', 'assetIcons.ts'), lines.join('\n'));
 console.log(`assetIcons.ts: ${files.length} icons`);

@@ -9,6 +9,7 @@ const steps = [
   ['typecheck server', bin('tsc'), ['--noEmit', '-p', 'server']],
   ['typecheck e2e', bin('tsc'), ['--noEmit', '-p', 'e2e']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['dependency map', process.execPath, [path.join(__dirname, 'check-dependencies.js')]],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
   ['jest (app)', bin('jest'), ['--selectProjects', 'app']],
   ['server tests (node --test)', process.execPath, [path.join(__dirname, 'test-server.js')]],

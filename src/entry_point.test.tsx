@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { renderRoute } from './test/render';
 import { colors } from './theme/roles';
@@ -61,10 +61,19 @@ describe('EntryPoint', () => {
   it('does nothing for a tap on the current tab', async () => {
     renderRoute('entry_point');
     await screen.findByText('Dashboard');
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    // Longer than a tab change takes.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.getByText('Dashboard')).toBeTruthy();
-    expect(mockDashboardStarts).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockDashboardStarts).toHaveBeenCalledTimes(1));
+    const fades = jest.spyOn(Animated, 'timing');
+    try {
+      // A tab change starts its fade in the commit that makes it, and act() waits for that commit.
+      await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
+      expect(fades).not.toHaveBeenCalled();
+      expect(screen.getByText('Dashboard')).toBeTruthy();
+      expect(mockDashboardStarts).toHaveBeenCalledTimes(1);
+      // The same watch sees a tap that does change the tab.
+      await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Blog' })));
+      expect(fades).toHaveBeenCalled();
+    } finally {
+      fades.mockRestore();
+    }
   });
 });

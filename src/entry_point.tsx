@@ -3,16 +3,19 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AssetIcon, type AssetIconName } from './components/AssetIcon';
-import { BookmarkScreen } from './screens/bookmark/views/BookmarkScreen';
-import { DiscoverScreen } from './screens/discover/views/DiscoverScreen';
-import { HomeScreen } from './screens/home/views/HomeScreen';
+import { AssetIcon, type AssetIconName } from './components/toolkit/AssetIcon';
+import { screenOf } from './route/navigation';
 import { withOpacity } from './theme/palette';
 import { colors } from './theme/roles';
 
 // Fade-through over 300 ms: the old tab fades out first, then the new one fades and grows in.
 const FADE_OUT_MS = 90;
 const FADE_IN_MS = 210;
+
+// The tabs are other features' screens, named in the route table's screen table.
+const HomeScreen = screenOf('HomeScreen');
+const DiscoverScreen = screenOf('DiscoverScreen');
+const BookmarkScreen = screenOf('BookmarkScreen');
 
 interface Tab {
   readonly label: string;

@@ -140,10 +140,51 @@ export async function loginAsDemoVendor(page: Page, server: StandInServer): Prom
   await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
 }
 
-/** Saves a screenshot under e2e/artifacts/ for a person to look at. */
-export async function screenshot(page: Page, name: string): Promise<string> {
-  const file = path.join(ROOT, 'e2e', 'artifacts', `${name}.png`);
-  await page.screenshot({ path: file });
+/** How long a page may take to come to rest: fades last a second at most, a busy machine is slower. */
+const STILL_WITHIN_MS = 60_000;
+
+/**
+ * Waits until the page holds still: its fonts loaded, the pictures in view arrived (one further off
+ * loads when it is scrolled to), no CSS animation running and two pictures of the page in a row the
+ * same (the app's own fades and slides move it between frames). Returns that picture.
+ */
+export async function stillScreen(page: Page): Promise<Buffer> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((image) => {
+        const box = image.getBoundingClientRect();
+        const inView = box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+        return image.complete || !inView;
+      }) &&
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    undefined,
+    { timeout: STILL_WITHIN_MS },
+  );
+  const deadline = Date.now() + STILL_WITHIN_MS;
+  let last = await page.screenshot();
+  for (;;) {
+    // Two frames apart, so that a running fade has moved on.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+    const next = await page.screenshot();
+    if (next.equals(last)) return next;
+    if (Date.now() > deadline) throw new Error(`The page did not hold still within ${STILL_WITHIN_MS} ms`);
+    last = next;
+  }
+}
+
+/** Saves a picture of the page, once it holds still, under `folder` (e2e/artifacts/ unless given). */
+export async function screenshot(
+  page: Page,
+  name: string,
+  folder = path.join(ROOT, 'e2e', 'artifacts'),
+): Promise<string> {
+  const file = path.join(folder, `${name}.png`);
+  fs.mkdirSync(folder, { recursive: true });
+  fs.writeFileSync(file, await stillScreen(page));
   return file;
 }
 

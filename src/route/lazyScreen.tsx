@@ -10,9 +10,15 @@ import { colors } from '../theme/roles';
  * A screen whose code is loaded the first time it is shown. On the web build `load` (a dynamic
  * import) fetches the screen's own chunk then, so the first page paints without it; native bundles
  * already hold every module, so there the load starts at once and the first frame needs no wait.
+ * `ready` gives the screen without waiting when its code is already there (another screen of the
+ * same chunk loaded it), so that it draws in its first frame.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  ready: () => ComponentType<P> | null = () => null,
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
+  const current = (): ComponentType<P> | null => (loaded ??= ready());
   let loading: Promise<ComponentType<P>> | null = null;
   const start = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
@@ -28,7 +34,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   if (Platform.OS !== 'web') start().catch((error: unknown) => debugLog('Screen failed to load: ', error));
 
   function LazyScreen(props: P) {
-    const [state, setState] = useState<'loading' | 'failed' | 'ready'>(loaded ? 'ready' : 'loading');
+    const [state, setState] = useState<'loading' | 'failed' | 'ready'>(current() ? 'ready' : 'loading');
     useEffect(() => {
       if (state !== 'loading') return;
       let open = true;
@@ -44,7 +50,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, [state]);
 
-    const Screen = loaded;
+    const Screen = current();
     if (Screen) return <Screen {...props} />;
     if (state === 'failed') {
       return (

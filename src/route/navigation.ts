@@ -1,7 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
-import { type ReactElement, useMemo } from 'react';
+import { type ComponentType, createElement, type ReactElement, useMemo } from 'react';
 
-import type { ArgsOf, RouteName, RouteParams } from './routes';
+import type { ArgsOf, PropsOf, RouteName, RouteParams, ScreenName, ScreenProps } from './routes';
 
 /** Screens pushed as objects (not by name) wait here until their page is mounted. */
 const pushedScreens = new Map<string, ReactElement>();
@@ -39,6 +39,35 @@ export function settlePage(resultKey: string | undefined): void {
   resolve?.(result);
 }
 
+/** The screens features open from each other, as the route table builds them. */
+export type ScreenTable = { readonly [K in ScreenName]: ComponentType<ScreenProps[K]> };
+
+let screenTable: ScreenTable | null = null;
+const namedScreens = new Map<ScreenName, ComponentType<never>>();
+
+/** Called once by the route table (router.tsx) as it loads: the navigation layer never imports it. */
+export function registerScreenTable(table: ScreenTable): void {
+  screenTable = table;
+}
+
+/**
+ * Another feature's screen by its name in the screen table, for a tab or a sheet (a page is opened
+ * with `pushScreen`). The table is read when the screen draws, so a module may ask for it as it loads.
+ */
+export function screenOf<K extends ScreenName>(name: K): ComponentType<ScreenProps[K]> {
+  let screen = namedScreens.get(name) as ComponentType<ScreenProps[K]> | undefined;
+  if (!screen) {
+    const Named = (props: ScreenProps[K]) => {
+      if (!screenTable) throw new Error(`No screen table for ${name}: src/route/router.tsx registers it`);
+      return createElement(screenTable[name] as ComponentType<ScreenProps[K]>, props);
+    };
+    Named.displayName = name;
+    screen = Named;
+    namedScreens.set(name, screen as ComponentType<never>);
+  }
+  return screen;
+}
+
 export interface AppNavigator {
   /** Opens a named route on top; resolves with its result when it closes (undefined after a plain back). */
   pushNamed<K extends RouteName>(name: K, ...args: ArgsOf<K>): Promise<unknown>;
@@ -48,6 +77,8 @@ export interface AppNavigator {
   resetTo<K extends RouteName>(name: K, ...args: ArgsOf<K>): void;
   /** Opens a screen given as an element (a page without a route name); resolves when it closes. */
   push(screen: ReactElement): Promise<unknown>;
+  /** Opens another feature's screen (a page without a route name) by its name; resolves when it closes. */
+  pushScreen<K extends ScreenName>(name: K, ...props: PropsOf<K>): Promise<unknown>;
   /** Closes the current page, handing `result` to whoever opened it. */
   pop(result?: unknown): void;
   canGoBack(): boolean;
@@ -68,6 +99,13 @@ export function createNavigator(
   navigation: NavigationProp<ParamListBase>,
   currentParams: RouteParams | undefined,
 ): AppNavigator {
+  const push = (screen: ReactElement): Promise<unknown> => {
+    const key = newKey();
+    pushedScreens.set(key, screen);
+    const result = awaitResult(key);
+    navigation.dispatch({ type: 'PUSH', payload: { name: PUSHED_ROUTE, params: { resultKey: key } } });
+    return result;
+  };
   return {
     pushNamed(name, ...args) {
       const key = newKey();
@@ -81,13 +119,8 @@ export function createNavigator(
     resetTo(name, ...args) {
       navigation.reset({ index: 0, routes: [{ name, params: paramsFor(args[0], newKey()) }] });
     },
-    push(screen) {
-      const key = newKey();
-      pushedScreens.set(key, screen);
-      const result = awaitResult(key);
-      navigation.dispatch({ type: 'PUSH', payload: { name: PUSHED_ROUTE, params: { resultKey: key } } });
-      return result;
-    },
+    push,
+    pushScreen: (name, ...props) => push(createElement(screenOf(name), props[0] ?? null)),
     pop(result) {
       const key = currentParams?.resultKey;
       if (key && result !== undefined) results.set(key, result);

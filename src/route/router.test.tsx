@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { main } from '../main';
+import { isUserStored } from '../app';
 import { LoginScreen } from '../screens/auth/views/LoginScreen';
 import { generateRoute, webLinking, webPathFor } from './router';
 import { type RouteName, routeNames } from './routes';
@@ -127,13 +127,13 @@ describe('web addresses', () => {
   });
 });
 
-describe('main', () => {
+describe('isUserStored', () => {
   it.each([
     ['nothing stored', null, false],
     ['a record', JSON.stringify({ id: 17 }), true],
     ['a text that is not JSON', '{oops', true],
   ])('with %s starts on home=%s', async (_case, stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem('user', stored);
-    expect(await main()).toBe(expected);
+    expect(await isUserStored()).toBe(expected);
   });
 });

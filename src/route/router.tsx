@@ -7,7 +7,14 @@ import {
 import { type ReactElement, useEffect } from 'react';
 
 import { LoginScreen } from '../screens/auth/views/LoginScreen';
-import { FALLBACK_ROUTE, PUSHED_ROUTE, settlePage, takePushedScreen } from './navigation';
+import {
+  FALLBACK_ROUTE,
+  PUSHED_ROUTE,
+  registerScreenTable,
+  type ScreenTable,
+  settlePage,
+  takePushedScreen,
+} from './navigation';
 import {
   isRouteName,
   type RouteArgs,
@@ -45,6 +52,25 @@ const UserInfoScreen = laterScreen('UserInfoScreen');
 const EmptyWalletScreen = laterScreen('EmptyWalletScreen');
 const WalletHistoryScreen = laterScreen('WalletHistoryScreen');
 const WalletScreen = laterScreen('WalletScreen');
+
+// The screens that features open from each other without a route name (pushed, or drawn as a tab or
+// in a sheet), by name: features name them (src/route/routes.ts), never import them.
+const screenTable: ScreenTable = {
+  AboutUsScreen: laterScreen('AboutUsScreen'),
+  AdminCommissionScreen: laterScreen('AdminCommissionScreen'),
+  AllCategoriesScreen: laterScreen('AllCategoriesScreen'),
+  BookmarkScreen: laterScreen('BookmarkScreen'),
+  DiscoverScreen: laterScreen('DiscoverScreen'),
+  EventGallery: laterScreen('EventGallery'),
+  HomeScreen,
+  OrderDetailFromRecord: laterScreen('OrderDetailFromRecord'),
+  OrdersScreen: laterScreen('OrdersScreen'),
+  ProfileScreen,
+  SalesReportScreen: laterScreen('SalesReportScreen'),
+  SellerReviewsScreen: laterScreen('SellerReviewsScreen'),
+  SizeGuideScreen: laterScreen('SizeGuideScreen'),
+};
+registerScreenTable(screenTable);
 
 type Builders = { [K in RouteName]: (arg: RouteArgs[K]) => ReactElement };
 

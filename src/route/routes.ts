@@ -1,3 +1,5 @@
+import type { JsonObject } from '../client';
+
 // Route names exactly as the app uses them, with their mixed styles, and the argument each one takes.
 export interface RouteArgs {
   onbording: undefined;
@@ -88,3 +90,36 @@ export interface RouteParams {
   arg?: string | boolean;
   resultKey?: string;
 }
+
+/** A screen that takes no props. */
+type NoProps = object;
+
+/**
+ * Screens that a feature opens from another feature without a route name (a page pushed with
+ * `pushScreen`, a tab, a sheet), by their name in the route table's screen table, and their props.
+ * Features never import each other's screens: they name them here.
+ */
+export interface ScreenProps {
+  AboutUsScreen: NoProps;
+  AdminCommissionScreen: NoProps;
+  AllCategoriesScreen: NoProps;
+  BookmarkScreen: NoProps;
+  DiscoverScreen: NoProps;
+  EventGallery: NoProps;
+  HomeScreen: NoProps;
+  /** A request's details, from its record as the backend sent it. */
+  OrderDetailFromRecord: { readonly record: JsonObject };
+  /** "Pending" lists only the pending requests. */
+  OrdersScreen: { readonly statusFilter?: string };
+  ProfileScreen: NoProps;
+  SalesReportScreen: NoProps;
+  SellerReviewsScreen: NoProps;
+  SizeGuideScreen: NoProps;
+}
+
+export type ScreenName = keyof ScreenProps;
+
+/** The props a `pushScreen` call takes: none, optional ones, or required ones. */
+export type PropsOf<K extends ScreenName> = NoProps extends ScreenProps[K]
+  ? [props?: ScreenProps[K]]
+  : [props: ScreenProps[K]];

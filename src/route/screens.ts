@@ -1,7 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { loadLaterScreens } from './loadLaterScreens';
+import { loadedLaterScreens, loadLaterScreens } from './loadLaterScreens';
 import type * as later from './laterScreens';
 
 type LaterScreens = typeof later;
@@ -15,14 +15,19 @@ const made = new Map<LaterScreenName, ComponentType<never>>();
 /**
  * The screen exported under `name` by the later-screens module, loaded the first time it is shown
  * (see `lazyScreen`): the web build fetches the one chunk of later screens then, a native bundle
- * holds it already.
+ * holds it already. Only the route table (router.tsx) calls this.
  * The same name always gives the same component, so React keeps its state across renders.
  */
 export function laterScreen<K extends LaterScreenName>(name: K): LaterScreen<K> {
   let screen = made.get(name) as LaterScreen<K> | undefined;
   if (!screen) {
-    screen = lazyScreen<PropsOf<K>>(() =>
-      loadLaterScreens().then((module) => module[name] as unknown as LaterScreen<K>),
+    const pick = (module: LaterScreens) => module[name] as unknown as LaterScreen<K>;
+    screen = lazyScreen<PropsOf<K>>(
+      () => loadLaterScreens().then(pick),
+      () => {
+        const module = loadedLaterScreens();
+        return module ? pick(module) : null;
+      },
     );
     made.set(name, screen as ComponentType<never>);
   }

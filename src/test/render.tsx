@@ -8,8 +8,8 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SheetHost } from '../components/customModalBottomSheet';
-import { SnackBarHost } from '../components/SnackBarHost';
+import { SheetHost } from '../components/toolkit/customModalBottomSheet';
+import { SnackBarHost } from '../components/toolkit/SnackBarHost';
 import { PUSHED_ROUTE, registerPushedScreen } from '../route/navigation';
 import { RouteStack } from '../route/router';
 import type { RouteName, RouteParams } from '../route/routes';

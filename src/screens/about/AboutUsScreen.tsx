@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { LoadingState } from '../../components/LoadingState';
+import { LoadingState } from '../../components/toolkit/LoadingState';
 import { familyForWeight } from '../../theme/fonts';
 import { colors } from '../../theme/roles';
-import { BlueTitleBar } from '../../components/BlueTitleBar';
+import { BlueTitleBar } from '../../components/toolkit/BlueTitleBar';
 import { useAbout } from './useAbout';
 
 export function AboutUsScreen() {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { type Outcome, useScreenGuard, useSession } from '../../client';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { useAppNavigation } from '../../route/navigation';
 import { type Said, sendLoginOtp, verifyLoginOtp } from './api';
 

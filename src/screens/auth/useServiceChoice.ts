@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { errorText, type Outcome, type ServerError, useScreenGuard } from '../../client';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { useAppNavigation } from '../../route/navigation';
 import { saveServiceChoice } from './api';
 

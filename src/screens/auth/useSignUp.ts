@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { errorText, type FilePart, type Outcome, runReported, useScreenGuard } from '../../client';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { filePartOf, type PickedFile, pickSingleFile } from '../../platform/filePicker';
 import { useAppNavigation } from '../../route/navigation';
 import { registerSeller, type Said, sendSignUpOtp, verifySignUpOtp } from './api';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useScreenGuard, useSession } from '../../client';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { fetchCurrentChoice, fetchSubcategories, type Subcategory } from './api';
 import { useServiceChoice } from './useServiceChoice';
 

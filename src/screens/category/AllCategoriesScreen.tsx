@@ -2,9 +2,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text, Tooltip } from 'react-native-paper';
 
 import { imageBaseUrl, useScreenGuard } from '../../client';
-import { BackButton } from '../../components/BackButton';
-import { LoadingState } from '../../components/LoadingState';
-import { NetworkImageWithLoader } from '../../components/NetworkImageWithLoader';
+import { BackButton } from '../../components/toolkit/BackButton';
+import { LoadingState } from '../../components/toolkit/LoadingState';
+import { NetworkImageWithLoader } from '../../components/toolkit/NetworkImageWithLoader';
 import { useAppNavigation } from '../../route/navigation';
 import { familyForWeight } from '../../theme/fonts';
 import { colors } from '../../theme/roles';

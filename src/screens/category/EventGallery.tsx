@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, HelperText, Text } from 'react-native-paper';
 
-import { AppTextField } from '../../components/AppTextField';
-import { BackButton } from '../../components/BackButton';
-import { LoadingState } from '../../components/LoadingState';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { AppTextField } from '../../components/toolkit/AppTextField';
+import { BackButton } from '../../components/toolkit/BackButton';
+import { LoadingState } from '../../components/toolkit/LoadingState';
+import { PrimaryButton } from '../../components/toolkit/PrimaryButton';
 import { useAppNavigation } from '../../route/navigation';
 import { familyForWeight } from '../../theme/fonts';
 import { colors } from '../../theme/roles';

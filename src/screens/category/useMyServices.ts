@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { errorText, useLatestOnly, useScreenGuard, useSession } from '../../client';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { fetchMyServices, type VendorService } from './api';
 
 export interface MyServices {

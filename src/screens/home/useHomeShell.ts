@@ -1,15 +1,14 @@
 import { useEffect } from 'react';
 
-import { useScreenGuard, useSession } from '../../client';
-import { readRequestDetail, type RequestDetail } from '../order/requestRecord';
+import { type JsonObject, useScreenGuard, useSession } from '../../client';
 import { type RecentRequest, requestRecordOf } from './api';
 import { useDashboard } from './useDashboard';
 import { useOnlineStatus } from './useOnlineStatus';
 import { useServicesGate } from './useServicesGate';
 
-/** The request details a recent request opens, from the same keys as the requests list's record. */
-export function requestDetailOf(request: RecentRequest): RequestDetail {
-  return readRequestDetail(requestRecordOf(request));
+/** The record a recent request opens the request's details with: the requests list's keys. */
+export function detailRecordOf(request: RecentRequest): JsonObject {
+  return requestRecordOf(request);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { debugLog, failed, type Outcome, useLatestOnly, useScreenGuard, useSession } from '../../client';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { useDatePicker } from '../../platform/datePicker';
 import { noReport, type Report, type ReportKind, requestReport } from './api';
 

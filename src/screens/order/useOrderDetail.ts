@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useScreenGuard } from '../../client';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { updateStatus } from './api';
 import type { RequestDetail } from './requestRecord';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog, errorText, useScreenGuard, useSession } from '../../client';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { openInvoice, saveInvoice } from '../../platform/invoice';
 import { downloadInvoice, fetchOrders, updateEstimate, updateStatus } from './api';
 import { type RequestList, statusChange } from './requestRecord';

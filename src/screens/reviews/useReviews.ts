@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog, failed, type Outcome, useScreenGuard, useSession } from '../../client';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { fetchSellerReviews, type Review } from './api';
 
 const FAILED_TO_LOAD_REVIEWS = 'Failed to load reviews';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { reportError, runReported, useScreenGuard, useSession } from '../../client';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { useAppNavigation } from '../../route/navigation';
 import { type PersonalDetails, updateSellerProfile } from './api';
 

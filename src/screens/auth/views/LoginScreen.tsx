@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { AppTextField } from '../../../components/AppTextField';
-import { LinearGradient } from '../../../components/LinearGradient';
-import { PrimaryButton } from '../../../components/PrimaryButton';
+import { AppTextField } from '../../../components/toolkit/AppTextField';
+import { LinearGradient } from '../../../components/toolkit/LinearGradient';
+import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
 import {
   endLoginShell,
   type LoginShellState,
@@ -22,7 +22,7 @@ import {
 } from '../../../platform/loginShell';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
-import { decorative } from '../../../components/decorative';
+import { decorative } from '../../../components/toolkit/decorative';
 import { useLogin } from '../useLogin';
 
 const TITLE_HEIGHT = 48;

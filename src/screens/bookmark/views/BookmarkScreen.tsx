@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ProductCard } from '../../../components/product/ProductCard';
+import { ProductCard } from '../../../components/template/product/ProductCard';
 import { demoPopularProducts } from '../../../models/ProductModel';
 import { useAppNavigation } from '../../../route/navigation';
 import { colors } from '../../../theme/roles';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Surface, Text } from 'react-native-paper';
 
-import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
+import { NetworkImageWithLoader } from '../../../components/toolkit/NetworkImageWithLoader';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import type { EventEntry } from './api';

@@ -10,7 +10,7 @@ import {
   useScreenGuard,
   useSession,
 } from '../../../client';
-import { useSnackBar } from '../../../components/SnackBarHost';
+import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
 import { pickGalleryImages } from '../../../platform/imagePicker';
 import { shareText } from '../../../platform/share';
 import { type EventEntry, fetchEvents, publishEvent } from './api';

@@ -1,4 +1,4 @@
-import { TouchSwitch } from '../../../components/TouchSwitch';
+import { TouchSwitch } from '../../../components/toolkit/TouchSwitch';
 import { colors } from '../../../theme/roles';
 
 export interface AvailabilitySwitchProps {

@@ -3,21 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decorative } from '../../../components/decorative';
-import { useAppNavigation } from '../../../route/navigation';
-import { laterScreen } from '../../../route/screens';
+import { decorative } from '../../../components/toolkit/decorative';
+import { screenOf, useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import type { RecentRequest } from '../api';
-import { requestDetailOf, useHomeShell } from '../useHomeShell';
+import { detailRecordOf, useHomeShell } from '../useHomeShell';
 import { AvailabilitySwitch } from './AvailabilitySwitch';
 import { SellerDashboard } from './SellerDashboard';
 
-// The other tabs' code, and the pages the dashboard opens, are fetched (on the web build) when first shown.
-const OrdersScreen = laterScreen('OrdersScreen');
-const AllCategoriesScreen = laterScreen('AllCategoriesScreen');
-const ProfileScreen = laterScreen('ProfileScreen');
-const OrderDetailScreen = laterScreen('OrderDetailScreen');
+// The other tabs are other features' screens, named in the route table's screen table.
+const OrdersScreen = screenOf('OrdersScreen');
+const AllCategoriesScreen = screenOf('AllCategoriesScreen');
+const ProfileScreen = screenOf('ProfileScreen');
 
 const tabs = [
   { label: 'Home', icon: 'home-outline' },
@@ -33,7 +31,8 @@ export function HomeScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
 
   const openRequest = useCallback(
-    (request: RecentRequest) => void navigation.push(<OrderDetailScreen order={requestDetailOf(request)} />),
+    (request: RecentRequest) =>
+      void navigation.pushScreen('OrderDetailFromRecord', { record: detailRecordOf(request) }),
     [navigation],
   );
 
@@ -54,9 +53,9 @@ export function HomeScreen() {
             summary={dashboard.summary}
             loading={dashboard.loading}
             recentRequests={dashboard.recentRequests}
-            onPendingRequests={() => void navigation.push(<OrdersScreen statusFilter="Pending" />)}
-            onAllRequests={() => void navigation.push(<OrdersScreen />)}
-            onServicesList={() => void navigation.push(<AllCategoriesScreen />)}
+            onPendingRequests={() => void navigation.pushScreen('OrdersScreen', { statusFilter: 'Pending' })}
+            onAllRequests={() => void navigation.pushScreen('OrdersScreen')}
+            onServicesList={() => void navigation.pushScreen('AllCategoriesScreen')}
             onEditProfile={() => void navigation.pushNamed('user_info')}
             onOpenRequest={openRequest}
           />

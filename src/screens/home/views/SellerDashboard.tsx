@@ -4,9 +4,9 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'reac
 import { Divider, Icon, Text } from 'react-native-paper';
 
 import { formatMoney } from '../../../client';
-import { decorative } from '../../../components/decorative';
-import { LoadingState } from '../../../components/LoadingState';
-import { SummaryCard } from '../../../components/SummaryCard';
+import { decorative } from '../../../components/toolkit/decorative';
+import { LoadingState } from '../../../components/toolkit/LoadingState';
+import { SummaryCard } from '../../../components/toolkit/SummaryCard';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import type { RecentRequest, Summary } from '../api';

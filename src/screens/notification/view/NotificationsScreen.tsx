@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 
-import { LoadingState } from '../../../components/LoadingState';
+import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
-import { BackButton } from '../../../components/BackButton';
+import { BackButton } from '../../../components/toolkit/BackButton';
 import { useNotifications } from '../useNotifications';
 
 export function NotificationsScreen() {

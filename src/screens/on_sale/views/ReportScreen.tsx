@@ -2,10 +2,10 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { Text } from 'react-native-paper';
 
 import { formatMoney, formatShownDate } from '../../../client';
-import { BlueTitleBar } from '../../../components/BlueTitleBar';
-import { LoadingState } from '../../../components/LoadingState';
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import { SummaryCard } from '../../../components/SummaryCard';
+import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
+import { LoadingState } from '../../../components/toolkit/LoadingState';
+import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { SummaryCard } from '../../../components/toolkit/SummaryCard';
 import { familyForWeight } from '../../../theme/fonts';
 import { withOpacity } from '../../../theme/palette';
 import { colors } from '../../../theme/roles';

@@ -13,9 +13,9 @@ import {
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AssetIcon } from '../../../components/AssetIcon';
-import { decorative } from '../../../components/decorative';
-import { DotIndicator } from '../../../components/DotIndicator';
+import { AssetIcon } from '../../../components/toolkit/AssetIcon';
+import { decorative } from '../../../components/toolkit/decorative';
+import { DotIndicator } from '../../../components/toolkit/DotIndicator';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { AppTextField } from '../../../components/AppTextField';
+import { AppTextField } from '../../../components/toolkit/AppTextField';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import type { RequestCard } from '../requestRecord';

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { AppTextField } from '../../../components/AppTextField';
-import { PrimaryButton } from '../../../components/PrimaryButton';
+import { AppTextField } from '../../../components/toolkit/AppTextField';
+import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import type { RequestDetail, RequestItem } from '../requestRecord';
 import { useOrderDetail } from '../useOrderDetail';
-import { BackButton } from '../../../components/BackButton';
+import { BackButton } from '../../../components/toolkit/BackButton';
 
 const IN_TRANSIT = 'In Transit';
 

@@ -376,17 +376,15 @@ describe('OrdersScreen completion estimate', () => {
     };
     const scrollTo = async (index: number) => {
       layOut();
-      await act(async () => {
-        fireEvent.scroll(list, {
-          nativeEvent: {
-            contentOffset: { x: 0, y: index * CARD_HEIGHT },
-            contentSize: { width: 390, height: count * CARD_HEIGHT },
-            layoutMeasurement: { width: 390, height: 800 },
-          },
-        });
-        // The list fills its new window in batches, after the scroll event.
-        await new Promise((resolve) => setTimeout(resolve, 50));
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: index * CARD_HEIGHT },
+          contentSize: { width: 390, height: count * CARD_HEIGHT },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
       });
+      // The list fills its new window in batches, after the scroll event: until the card is there.
+      await waitFor(() => expect(mountedIds()).toContain(String(index)));
     };
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
     await scrollTo(20);

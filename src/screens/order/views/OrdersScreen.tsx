@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { type ListRenderItem, StyleSheet, View, VirtualizedList } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { LoadingState } from '../../../components/LoadingState';
+import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { useAppNavigation } from '../../../route/navigation';
 import { colors } from '../../../theme/roles';
 import type { RequestList } from '../requestRecord';
@@ -10,7 +10,7 @@ import { useOrders } from '../useOrders';
 import { OrderCard, type OrderCardActions } from './OrderCard';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { UpdateStatusDialog } from './UpdateStatusDialog';
-import { BackButton } from '../../../components/BackButton';
+import { BackButton } from '../../../components/toolkit/BackButton';
 
 /** The vendor's service requests, all of them or (with the filter "Pending") only the new ones. */
 export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
 
-import { AppTextField } from '../../../components/AppTextField';
-import { useSnackBar } from '../../../components/SnackBarHost';
-import { PrimaryButton } from '../../../components/PrimaryButton';
+import { AppTextField } from '../../../components/toolkit/AppTextField';
+import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
+import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
 import { colors } from '../../../theme/roles';
 
 /** The statuses a vendor can set, as shown and as sent. */

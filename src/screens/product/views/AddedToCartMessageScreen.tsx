@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import successDark from '../../../../assets/Illustration/success_dark.png';
 import success from '../../../../assets/Illustration/success.png';
-import { useCloseSheet } from '../../../components/customModalBottomSheet';
-import { weight } from '../../../components/product/styles';
-import { OutlinedButton, RaisedButton } from '../../../components/product/TemplateButton';
+import { useCloseSheet } from '../../../components/toolkit/customModalBottomSheet';
+import { weight } from '../../../components/template/product/styles';
+import { OutlinedButton, RaisedButton } from '../../../components/template/product/TemplateButton';
 import { colors } from '../../../theme/roles';
 
 /** What the added-to-cart sheet closes with when the shopper goes on to the template shell. */

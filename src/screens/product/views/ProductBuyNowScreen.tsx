@@ -3,25 +3,26 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { runReported, useScreenGuard } from '../../../client';
-import { AssetIcon } from '../../../components/AssetIcon';
+import { AssetIcon } from '../../../components/toolkit/AssetIcon';
 import {
   customModalBottomSheet,
   useCloseSheet,
   useSheetContext,
-} from '../../../components/customModalBottomSheet';
-import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
-import { CartButton } from '../../../components/product/CartButton';
-import { ProductListTile } from '../../../components/product/ProductListTile';
-import { ProductQuantity } from '../../../components/product/ProductQuantity';
-import { SelectedColors } from '../../../components/product/SelectedColors';
-import { SelectedSize } from '../../../components/product/SelectedSize';
-import { UnitPrice } from '../../../components/product/UnitPrice';
+} from '../../../components/toolkit/customModalBottomSheet';
+import { NetworkImageWithLoader } from '../../../components/toolkit/NetworkImageWithLoader';
+import { CartButton } from '../../../components/template/product/CartButton';
+import { ProductListTile } from '../../../components/template/product/ProductListTile';
+import { ProductQuantity } from '../../../components/template/product/ProductQuantity';
+import { SelectedColors } from '../../../components/template/product/SelectedColors';
+import { SelectedSize } from '../../../components/template/product/SelectedSize';
+import { UnitPrice } from '../../../components/template/product/UnitPrice';
+import { screenOf } from '../../../route/navigation';
 import { colors } from '../../../theme/roles';
-import { SizeGuideScreen } from '../../placeholder/views/SizeGuideScreen';
 import { AddedToCartMessageScreen, CONTINUE_SHOPPING } from './AddedToCartMessageScreen';
 import { demoProduct } from './demoProduct';
 import { LocationPermissonStoreAvailabilityScreen } from './LocationPermissonStoreAvailabilityScreen';
 
+const SizeGuideScreen = screenOf('SizeGuideScreen');
 const sizes = ['S', 'M', 'L', 'XL', 'XXL'];
 const doNothing = () => undefined;
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { ReviewCard } from '../../../components/product/ReviewCard';
+import { ReviewCard } from '../../../components/template/product/ReviewCard';
 import { generateRoute } from '../../../route/router';
 import { renderRoute, renderScreen } from '../../../test/render';
 import { withOpacity } from '../../../theme/palette';

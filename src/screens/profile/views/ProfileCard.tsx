@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AssetIcon } from '../../../components/AssetIcon';
-import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
+import { AssetIcon } from '../../../components/toolkit/AssetIcon';
+import { NetworkImageWithLoader } from '../../../components/toolkit/NetworkImageWithLoader';
 import { familyForWeight } from '../../../theme/fonts';
 import { withOpacity } from '../../../theme/palette';
 import { colors } from '../../../theme/roles';
-import { decorative } from '../../../components/decorative';
+import { decorative } from '../../../components/toolkit/decorative';
 
 const AVATAR_RADIUS = 28;
 

@@ -3,21 +3,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { AssetIcon } from '../../../components/AssetIcon';
+import { AssetIcon } from '../../../components/toolkit/AssetIcon';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
-import { AboutUsScreen } from '../../about/AboutUsScreen';
-import { EventGallery } from '../../category/EventGallery';
-import { AdminCommissionScreen } from '../../on_sale/views/AdminCommissionScreen';
-import { SalesReportScreen } from '../../on_sale/views/SalesReportScreen';
-import { OrdersScreen } from '../../order/views/OrdersScreen';
-import { SellerReviewsScreen } from '../../reviews/view/SellerReviewsScreen';
 import { useProfileMenu } from '../useProfileMenu';
-import { decorative } from '../../../components/decorative';
+import { decorative } from '../../../components/toolkit/decorative';
 import { ProfileCard } from './ProfileCard';
 import { ProfileMenuListTile } from './ProfileMenuListTile';
-import { BlueTitleBar } from '../../../components/BlueTitleBar';
+import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
 
 interface Entry {
   readonly text: string;
@@ -37,18 +31,18 @@ export function ProfileScreen() {
           {
             text: 'Event Gallery',
             svgSrc: 'gallery',
-            press: () => void navigation.push(<EventGallery />),
+            press: () => void navigation.pushScreen('EventGallery'),
           } as const,
         ]
       : []),
-    { text: 'About Us', svgSrc: 'about', press: () => void navigation.push(<AboutUsScreen />) },
-    { text: 'Request', svgSrc: 'Order', press: () => void navigation.push(<OrdersScreen />) },
-    { text: 'Reviews', svgSrc: 'Star', press: () => void navigation.push(<SellerReviewsScreen />) },
-    { text: 'Sale Report', svgSrc: 'card', press: () => void navigation.push(<SalesReportScreen />) },
+    { text: 'About Us', svgSrc: 'about', press: () => void navigation.pushScreen('AboutUsScreen') },
+    { text: 'Request', svgSrc: 'Order', press: () => void navigation.pushScreen('OrdersScreen') },
+    { text: 'Reviews', svgSrc: 'Star', press: () => void navigation.pushScreen('SellerReviewsScreen') },
+    { text: 'Sale Report', svgSrc: 'card', press: () => void navigation.pushScreen('SalesReportScreen') },
     {
       text: 'Admin Commission',
       svgSrc: 'card',
-      press: () => void navigation.push(<AdminCommissionScreen />),
+      press: () => void navigation.pushScreen('AdminCommissionScreen'),
     },
     {
       text: 'Wallet',

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { colors } from '../../../theme/roles';
-import { decorative } from '../../../components/decorative';
+import { decorative } from '../../../components/toolkit/decorative';
 
 const STARS = [0, 1, 2, 3, 4];
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { BlueTitleBar } from '../../../components/BlueTitleBar';
-import { LoadingState } from '../../../components/LoadingState';
-import { PrimaryButton } from '../../../components/PrimaryButton';
+import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
+import { LoadingState } from '../../../components/toolkit/LoadingState';
+import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { useUserInfo } from '../useUserInfo';

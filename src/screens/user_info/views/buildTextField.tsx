@@ -1,6 +1,6 @@
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
-import { AppTextField } from '../../../components/AppTextField';
+import { AppTextField } from '../../../components/toolkit/AppTextField';
 import { colors } from '../../../theme/roles';
 
 /** One field of the details form: single line, label inside, light grey fill, thin blue outline. */

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../../route/navigation';
 import { colors } from '../../../theme/roles';
 import { WalletBalanceCard } from './WalletBalanceCard';
-import { BackButton } from '../../../components/BackButton';
+import { BackButton } from '../../../components/toolkit/BackButton';
 
 const lightIllustration = require('../../../../assets/Illustration/EmptyState_lightTheme.png');
 const darkIllustration = require('../../../../assets/Illustration/EmptyState_darkTheme.png');

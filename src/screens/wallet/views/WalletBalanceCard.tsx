@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatMoney } from '../../../client';
-import { LoadingState } from '../../../components/LoadingState';
-import { PrimaryButton } from '../../../components/PrimaryButton';
+import { LoadingState } from '../../../components/toolkit/LoadingState';
+import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { useWalletBalance } from '../useWalletBalance';

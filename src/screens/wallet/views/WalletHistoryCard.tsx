@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { formatMoney } from '../../../client';
-import { AssetIcon } from '../../../components/AssetIcon';
+import { AssetIcon } from '../../../components/toolkit/AssetIcon';
 import { colors } from '../../../theme/roles';
 import type { Transaction } from '../api';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BlueTitleBar } from '../../../components/BlueTitleBar';
-import { LoadingState } from '../../../components/LoadingState';
+import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
+import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { PullToRefreshList } from '../../../platform/pullToRefresh';
 import { colors } from '../../../theme/roles';
 import type { TransactionList } from '../api';

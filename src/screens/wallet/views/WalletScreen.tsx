@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BlueTitleBar } from '../../../components/BlueTitleBar';
-import { PrimaryButton } from '../../../components/PrimaryButton';
+import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
+import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
 import { useAppNavigation } from '../../../route/navigation';
 import { elevatedButtonThemeData } from '../../../theme/AppTheme';
 import { colors } from '../../../theme/roles';

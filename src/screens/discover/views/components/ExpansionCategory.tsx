@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
-import { AssetIcon, type AssetIconName } from '../../../../components/AssetIcon';
+import { AssetIcon, type AssetIconName } from '../../../../components/toolkit/AssetIcon';
 import type { CategoryModel } from '../../../../models/CategoryModel';
 import { withOpacity } from '../../../../theme/palette';
 import { colors } from '../../../../theme/roles';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { AssetIcon } from '../../../../components/AssetIcon';
-import { TemplateSearchField } from '../../../../components/product/TemplateSearchField';
-import { faint } from '../../../../components/product/styles';
+import { AssetIcon } from '../../../../components/toolkit/AssetIcon';
+import { TemplateSearchField } from '../../../../components/template/product/TemplateSearchField';
+import { faint } from '../../../../components/template/product/styles';
 import { colors } from '../../../../theme/roles';
 
 /** The catalogue's search form: a search field with a filter button. Nothing is done with the text. */

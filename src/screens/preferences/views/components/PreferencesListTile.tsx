@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TouchSwitch } from '../../../../components/TouchSwitch';
+import { TouchSwitch } from '../../../../components/toolkit/TouchSwitch';
 import { withOpacity } from '../../../../theme/palette';
 import { colors } from '../../../../theme/roles';
 

@@ -1,0 +1,272 @@
+/**
+ * The dependency map: which part of the code may import which. `npm test` checks it twice, once as a
+ * phone build resolves modules and once as the web build does (`.web.ts` files first), covering
+ * every kind of import: static, type-only, `require()` (deferred ones too) and `import()`.
+ *
+ * The app, bottom to top (each imports only from the layers under it):
+ *   client      src/client/                  session, requests, readers, outcome, formats, log, config
+ *   theme       src/theme/                   palette, colour roles, fonts, the Paper theme
+ *   platform    src/platform/                the phone's services behind one interface, a .web variant where needed
+ *   models      src/models/                  the storefront template's demo data
+ *   start-up parts  src/components/startup/  what keeps the first road light (glyph paths, later parts, sheet modal)
+ *   toolkit     src/components/toolkit/      the shared views every screen draws with
+ *   template parts  src/components/template/ the storefront template's own components
+ *   route       src/route/                   route names, the navigation API, the route table and the later-screens registry
+ *   features    src/screens/<feature>/       api module, hooks, views; the storefront template's screens and src/entry_point.tsx
+ *   start-up    index.ts, src/main.ts, src/app.tsx   the program entry and the app root
+ *
+ * Tests (`*.test.ts(x)`, `src/test/`) may import what they test from anywhere; only the "no circle"
+ * rule holds for them.
+ *
+ * The stand-in backend (server/src): routes (with http) → domain → db, never back up.
+ *
+ * Run `npm run deps` to check by hand; `npx depcruise … --output-type dot` draws the graph.
+ */
+
+const web = process.env.CRUISE_PLATFORM === 'web';
+
+/** Features of the vendor app; the other folders under src/screens/ are the storefront template's. */
+const vendorFeatures = [
+  'about',
+  'auth',
+  'category',
+  'home',
+  'notification',
+  'on_sale',
+  'order',
+  'profile',
+  'reviews',
+  'user_info',
+  'wallet',
+];
+const templateFeatures = [
+  'bookmark',
+  'discover',
+  'onbording',
+  'placeholder',
+  'preferences',
+  'product',
+  'search',
+];
+
+const tests = '(\\.test\\.tsx?$|^src/test/)';
+// What the document gives one feature and has another read: a module of the owner that one module of
+// the reader imports. Auth's "check_services.php" is also the home shell's services gate; the event
+// service's id belongs to the gallery and the profile menu looks for it.
+const sharedReads = {
+  'home/useServicesGate\\.ts': 'auth/api\\.ts',
+  'profile/hasEventGallery\\.ts': 'category/eventSubcategory\\.ts',
+};
+const vendor = `^src/screens/(${vendorFeatures.join('|')})/`;
+const template = `^(src/screens/(${templateFeatures.join('|')})/|src/entry_point\\.tsx$|src/models/|src/components/template/)`;
+const appCode = '^src/';
+// What only the route table may reach: the screens themselves (the template shell is one).
+const screenModules = '^(src/screens/|src/entry_point\\.tsx$)';
+
+/** "Files under `from` import nothing under src/ but `allowed` (and their own folder)." */
+function onlyImports(name, comment, from, allowed) {
+  return {
+    name,
+    comment,
+    severity: 'error',
+    from: { path: from, pathNot: tests },
+    to: { path: appCode, pathNot: `^src/(${allowed.join('|')})` },
+  };
+}
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circle',
+      comment:
+        'No module imports one that imports it back, by any kind of import: type-only, require() (also deferred) and import() count.',
+      severity: 'error',
+      from: {},
+      // tsc resolves a type-only import to the plain module, never to a .web variant, so the web
+      // pass checks the runtime imports; the phone pass checks every kind.
+      to: web
+        ? {
+            circular: true,
+            dependencyTypesNot: ['type-only'],
+            viaOnly: { dependencyTypesNot: ['type-only'] },
+          }
+        : { circular: true },
+    },
+    onlyImports(
+      'client',
+      'The client module is the bottom layer: it imports nothing of the app.',
+      '^src/client/',
+      ['client/'],
+    ),
+    onlyImports('theme', 'The theme imports only the client (its log).', '^src/theme/', [
+      'theme/',
+      'client/',
+    ]),
+    onlyImports(
+      'platform',
+      "Platform adapters wrap the phone's services; they import only the client, never screens, the route table or components.",
+      '^src/platform/',
+      ['platform/', 'client/'],
+    ),
+    onlyImports('models', "The template's demo data imports nothing of the app.", '^src/models/', [
+      'models/',
+    ]),
+    onlyImports(
+      'start-up parts',
+      'The start-up parts draw with the theme alone, so the toolkit can take them from the first road or with the later screens.',
+      '^src/components/startup/',
+      ['components/startup/', 'theme/'],
+    ),
+    onlyImports(
+      'toolkit',
+      'The toolkit draws with the theme and the start-up parts; it knows no screen, route, client or template part.',
+      '^src/components/toolkit/',
+      ['components/toolkit/', 'components/startup/', 'theme/'],
+    ),
+    onlyImports(
+      'template parts',
+      "The storefront template's components build on the toolkit; they know no screen or route.",
+      '^src/components/template/',
+      [
+        'components/template/',
+        'components/toolkit/',
+        'components/startup/',
+        'theme/',
+        'client/',
+        'platform/',
+      ],
+    ),
+    onlyImports(
+      'route',
+      'The route layer imports the client, the theme and the start-up parts; only the route table and the registry reach screens (next rule).',
+      '^src/route/',
+      ['route/', 'client/', 'theme/', 'components/startup/', 'screens/', 'entry_point\\.tsx$'],
+    ),
+    {
+      name: 'screens through the route table',
+      comment:
+        'Screens are reached only through the route table: router.tsx (the login, on the first road) and the later-screens registry (laterScreens.ts).',
+      severity: 'error',
+      from: { path: '^src/route/', pathNot: `^src/route/(router\\.tsx|laterScreens\\.ts)$|${tests}` },
+      to: { path: screenModules },
+    },
+    {
+      name: 'registry read by the route table alone',
+      comment:
+        'The later-screens registry (route/screens.ts, laterScreens.ts) is read by the route table alone; features open screens by route name or through the navigation API.',
+      severity: 'error',
+      from: { pathNot: `^src/route/(router|screens|loadLaterScreens)(\\.web)?\\.tsx?$|${tests}` },
+      to: { path: '^src/route/(screens|laterScreens)\\.ts$' },
+    },
+    {
+      name: 'features use the navigation API',
+      comment:
+        'Of the route layer, features import only the navigation API (navigation.ts) and the route names (routes.ts).',
+      severity: 'error',
+      from: { path: screenModules, pathNot: tests },
+      to: { path: '^src/route/', pathNot: '^src/route/(navigation|routes)\\.ts$' },
+    },
+    {
+      name: 'features draw with the toolkit',
+      comment:
+        "Features draw with the toolkit (the template's screens also with its parts), not with the start-up parts.",
+      severity: 'error',
+      from: { path: screenModules, pathNot: tests },
+      to: { path: '^src/components/startup/' },
+    },
+    {
+      name: 'feature to feature',
+      comment:
+        "A feature never imports another feature: it opens another feature's screen by route name or through the navigation API (pushScreen, screenOf). " +
+        'The only exceptions are the shared reads below.',
+      severity: 'error',
+      from: {
+        path: '^src/screens/([^/]+)/',
+        pathNot: `^src/screens/(${Object.keys(sharedReads).join('|')})$|${tests}`,
+      },
+      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
+    },
+    ...Object.entries(sharedReads).map(([reader, owned]) => ({
+      name: 'feature to feature (a shared read)',
+      comment: `${reader} reads ${owned} of another feature, and nothing else of any other.`,
+      severity: 'error',
+      from: { path: `^src/screens/${reader}$` },
+      to: { path: '^src/screens/', pathNot: `^src/screens/(${reader.split('/')[0]}/|${owned}$)` },
+    })),
+    {
+      name: 'template shell through the navigation API',
+      comment:
+        "The template's shell (entry_point.tsx) shows its tabs through the navigation API, like any feature.",
+      severity: 'error',
+      from: { path: '^src/entry_point\\.tsx$' },
+      to: { path: '^src/screens/' },
+    },
+    {
+      name: 'vendor features never import the template',
+      comment:
+        'The storefront template (its screens, src/entry_point.tsx, src/models/, src/components/template/) is reached only by address; no vendor feature imports it.',
+      severity: 'error',
+      from: { path: vendor, pathNot: tests },
+      to: { path: template },
+    },
+    {
+      name: 'views import api types only',
+      comment:
+        "A view (a .tsx module of a feature, or anything under its view/ or views/ folder) draws what its hook gives it: it may import the api module's types (`import type`), never its functions.",
+      severity: 'error',
+      from: { path: '^src/screens/(.+\\.tsx$|.*/views?/)', pathNot: tests },
+      to: { path: '^src/screens/.+/api\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'start-up on top',
+      comment:
+        'Nothing imports the program entry (src/main.ts) or the app root (src/app.tsx) but index.ts and the entry.',
+      severity: 'error',
+      from: { pathNot: `^(index\\.ts|src/main(\\.web)?\\.ts)$|${tests}` },
+      to: { path: '^src/(main(\\.web)?\\.ts|app\\.tsx)$' },
+    },
+    {
+      name: 'server: db below domain',
+      comment: 'The repositories (server/src/db) import no domain rule, route or http helper.',
+      severity: 'error',
+      from: { path: '^server/src/db/' },
+      to: { path: '^server/src/(domain|routes|http)/' },
+    },
+    {
+      name: 'server: domain below routes',
+      comment: 'Domain rules (server/src/domain) import no route module or http helper.',
+      severity: 'error',
+      from: { path: '^server/src/domain/' },
+      to: { path: '^server/src/(routes|http)/' },
+    },
+    {
+      name: 'server: no SQL in the domain',
+      comment:
+        'Domain rules hold no SQL: they never import the driver (better-sqlite3); the repositories under server/src/db prepare the statements.',
+      severity: 'error',
+      from: { path: '^server/src/domain/' },
+      to: { path: '^node_modules/better-sqlite3/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist|\\.tmp|\\.data|android|ios|coverage|tools)/' },
+    // Type-only imports are dependencies too.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      // The web build takes a module's .web.ts(x) variant before the plain one (CRUISE_PLATFORM=web).
+      extensions: [
+        ...(web ? ['.web.ts', '.web.tsx', '.web.js'] : []),
+        '.ts',
+        '.tsx',
+        '.js',
+        '.d.ts',
+        '.json',
+      ],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
