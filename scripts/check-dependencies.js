@@ -1,7 +1,5 @@
 // Checks the dependency map (.dependency-cruiser.js) twice: as a phone build resolves modules and as
-// the web build does (a module's .web.ts variant first). Known violations waiting for their fix are
-// listed in .dependency-cruiser-known-violations.json, while that file exists.
-const fs = require('fs');
+// the web build does (a module's .web.ts variant first).
 const path = require('path');
 const { spawnSync } = require('child_process');
 
@@ -21,9 +19,7 @@ const targets = [
   'jest.config.js',
   'eslint.config.js',
 ];
-const known = '.dependency-cruiser-known-violations.json';
 const args = [...targets, '--config', '.dependency-cruiser.js', '--output-type', 'err-long'];
-if (fs.existsSync(path.join(root, known))) args.push('--ignore-known', known);
 
 let failed = false;
 for (const platform of ['phone', 'web']) {
