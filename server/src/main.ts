@@ -59,7 +59,7 @@ async function main(): Promise<void> {
     `Mendora stand-in backend: open http://localhost:${actualPort}/`,
     `  endpoints  http://localhost:${actualPort}/apps/mendora/vendor/`,
     `  data       ${dataDir}`,
-    `  web build  ${webRoot}${fs.existsSync(path.join(webRoot, 'index.html')) ? '' : ' (missing: build it with npx expo export --platform web)'}`,
+    `  web build  ${webRoot}${fs.existsSync(path.join(webRoot, 'index.html')) ? '' : ' (missing: build it with npm run build:web)'}`,
     '',
     `Log in with phone ${DEMO_PHONE} (demo vendor with services and requests); ` +
       (fixedOtp ? `the OTP is ${fixedOtp}.` : 'the OTP is printed here.'),

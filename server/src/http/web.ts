@@ -11,7 +11,7 @@ import { refuse } from './envelope';
 const MISSING_BUILD_PAGE =
   '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Mendora Vendor</title></head><body>' +
   '<h1>The web build is missing</h1><p>The stand-in backend is running, but there is no web build to serve. ' +
-  'Build it with <code>npx expo export --platform web</code> and restart the server.</p></body></html>';
+  'Build it with <code>npm run build:web</code> and restart the server.</p></body></html>';
 
 /** Names the bundler gives files whose content decides the name: they never change. */
 const HASHED = /(?:^|[/.-])[0-9a-f]{16,}\.[a-z0-9]+$/i;
