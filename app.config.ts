@@ -7,6 +7,17 @@ const { readSetting: setting } = require('./build-settings') as {
   readSetting: (name: string, fallback: string) => string;
 };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { FONT_FILES } = require('./font-files') as {
+  FONT_FILES: readonly { family: string; weight: number; path: string }[];
+};
+
+// The text fonts are part of the Android app, so its first frame draws with them at once.
+const embeddedFonts = FONT_FILES.map(({ family, weight, path }) => ({
+  fontFamily: family,
+  fontDefinitions: [{ path: `./node_modules/${path}`, weight }],
+}));
+
 const config: ExpoConfig = {
   name: 'Mendora Vendor',
   slug: 'mendora-vendor',
@@ -27,7 +38,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-status-bar',
     'expo-image',
-    'expo-font',
+    ['expo-font', { android: { fonts: embeddedFonts } }],
     'expo-asset',
     'expo-sharing',
     // Pictures come from the gallery only: no camera, no sound.

@@ -1,5 +1,7 @@
 // node bench/android-bundle.js: the Android release JS (Hermes bytecode, as `expo export` writes it
-// for the APK) of the app against a blank Expo app's, built in the same run. Goal: at most 1.8x.
+// for the APK) of the app against a blank Expo app's, built in the same run. Goal: at most 1.5x.
+// app_android_font_files counts the font files the JS bundle loads at run time: none, since the
+// expo-font config plugin embeds the four weights in the APK at build time.
 const fs = require('fs');
 const path = require('path');
 
@@ -19,7 +21,7 @@ function bytecodeBytes(dir) {
   return found.reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
-/** The font files the export packs beside the bundle (the APK carries the same). */
+/** The font files the export packs beside the bundle, for the JS to load at run time. */
 function fontFiles(dir) {
   const metadata = JSON.parse(fs.readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
   const assets = metadata.fileMetadata?.android?.assets ?? [];

@@ -1,12 +1,22 @@
-// node bench/first-paint.js: first contentful paint of the app's login screen in Chromium, against a
-// blank Expo web export built in the same run and served the same way (goal: at most 1.5x), and the
-// time from navigation until the phone field takes typing (the page has handled the typed digit),
-// against the blank's first paint (goal: at most 1.6x). The page shows a pre-rendered login before its JS has run: its field takes typing
-// (carried over to the live one), which is "usable"; "usable live" is when the live login has taken
-// over and its field takes typing. The text of the login is held until its fonts are there, so the
-// time the last font file has arrived is printed beside the paint.
-// Each page is loaded fresh (new browser context, nothing cached) several times, alternating, and the
-// medians are compared; the same is done with the CPU slowed down 4x, as on a mid-range phone.
+// node bench/first-paint.js: how soon the login shows and answers, against a blank Expo web export
+// built in the same run and served the same way, without and with the CPU slowed down 4x (as on a
+// mid-range phone). Every figure is a median over alternating fresh loads (new browser context,
+// nothing cached), in milliseconds from the navigation's start, and each ratio is over the blank's
+// first contentful paint at the same CPU speed. What each one measures:
+//
+//   first_paint        first contentful paint (the paint entry): the blank's text; the app's
+//                      pre-rendered login, drawn from the page's HTML before any JS has run
+//   phone_field_usable the page has handled a digit typed into the phone field as soon as it shows
+//                      (an input event in the page: the pre-rendered field takes typing)
+//   live_login         the live login has replaced the pre-rendered one: the commit that removes the
+//                      copy from the page, seen by a mutation observer; from then on every tap and
+//                      key is handled by the app itself
+//   otp_request        a person types the phone number and taps "Send OTP" the moment the field
+//                      shows: when the page's fetch of the OTP request starts (the kept tap, sent by
+//                      the live login once it has taken over)
+//
+// app_login_fonts_arrived_ms is when the last font file had arrived (the login's text waits for its
+// face), printed beside the paint.
 const {
   buildBoth,
   FIRST_SCREEN,
@@ -18,42 +28,53 @@ const {
 } = require('./webSupport');
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const PHONE = '9876543210';
+const OTP_PATH = /login_seller_otp\.php/;
 
-async function firstPaint(browser, origin, text, cpuSlowdown) {
+async function load(browser, origin, name, cpuSlowdown) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
-  // When the page handled each keystroke: "usable" is when typing lands in the field, not when the
-  // harness hears back (its round trips to the browser add tens of milliseconds of its own).
-  await page.addInitScript(() => {
-    window.__inputs = [];
-    addEventListener('input', () => window.__inputs.push(performance.now()), true);
-  });
+  // The page's own clock for each moment: the harness's round trips add tens of milliseconds.
+  await page.addInitScript((shellSelector) => {
+    const marks = { inputs: [], liveLogin: null, otpRequest: null };
+    window.__marks = marks;
+    addEventListener('input', () => marks.inputs.push(performance.now()), true);
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input.url;
+      if (marks.otpRequest === null && /login_seller_otp\.php/.test(url))
+        marks.otpRequest = performance.now();
+      return send(input, init);
+    };
+    let seen = false;
+    new MutationObserver(() => {
+      const shell = document.querySelector(shellSelector);
+      if (shell) seen = true;
+      else if (seen && marks.liveLogin === null) marks.liveLogin = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  }, LOGIN_SHELL);
+  await page.route(OTP_PATH, (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"success":true,"message":"OTP sent"}' }),
+  );
   // From the first byte of the page: the default waits for its load event, after every script.
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  // On the login a person types as soon as the field shows: the fill goes first (it waits until the
-  // field is visible, enabled and editable), with no round trip to the browser before it.
-  if (text === FIRST_SCREEN.app) await page.getByLabel(PHONE_FIELD, { exact: true }).fill('9');
-  await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
-  const shown = await page.evaluate(() => performance.now());
-  let usable = null;
-  let usableLive = null;
-  let fillDone = null;
-  let fillLiveDone = null;
-  let fontsArrived = null;
-  if (text === FIRST_SCREEN.app) {
-    // fill waits until the field is visible, enabled and editable, then types into it.
-    // On the login the text check comes after the fill: this is when the harness heard back.
-    fillDone = shown;
-    usable = await page.evaluate(() => window.__inputs[0]);
-    await page.locator(LOGIN_SHELL).waitFor({ state: 'detached', timeout: 60_000 });
-    await page.getByLabel(PHONE_FIELD, { exact: true }).fill('98');
-    fillLiveDone = await page.evaluate(() => performance.now());
-    usableLive = await page.evaluate(() => window.__inputs[window.__inputs.length - 1]);
-    fontsArrived = await page.evaluate(() =>
+  const result = {};
+  if (name === 'app') {
+    // As a person does it: types as soon as the field shows (fill waits until it is visible,
+    // enabled and editable, with no round trip before it), then taps the button.
+    await page.getByLabel(PHONE_FIELD, { exact: true }).fill(PHONE);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await page.locator(LOGIN_SHELL).waitFor({ state: 'detached', timeout: 120_000 });
+    await page.waitForFunction(() => window.__marks.otpRequest !== null, null, { timeout: 120_000 });
+    const marks = await page.evaluate(() => window.__marks);
+    result.usable = marks.inputs[0];
+    result.liveLogin = marks.liveLogin;
+    result.otpRequest = marks.otpRequest;
+    result.fontsArrived = await page.evaluate(() =>
       Math.max(
         0,
         ...performance
@@ -63,8 +84,9 @@ async function firstPaint(browser, origin, text, cpuSlowdown) {
       ),
     );
   }
+  await page.getByText(FIRST_SCREEN[name], { exact: true }).waitFor({ state: 'visible', timeout: 120_000 });
   // The paint entry follows the frame that drew the text.
-  const fcp = await page.evaluate(
+  result.fcp = await page.evaluate(
     () =>
       new Promise((resolve) => {
         new PerformanceObserver((list) => {
@@ -74,29 +96,39 @@ async function firstPaint(browser, origin, text, cpuSlowdown) {
       }),
   );
   await context.close();
-  return { fcp, shown, usable, usableLive, fillDone, fillLiveDone, fontsArrived };
+  return result;
 }
 
 async function measure(browser, servers, cpuSlowdown) {
   const runs = { blank: [], app: [] };
   for (let round = 0; round < RUNS; round++) {
     for (const name of ['blank', 'app']) {
-      runs[name].push(await firstPaint(browser, servers[name].origin, FIRST_SCREEN[name], cpuSlowdown));
+      runs[name].push(await load(browser, servers[name].origin, name, cpuSlowdown));
     }
   }
-  const figures = {};
-  for (const name of ['blank', 'app']) {
-    figures[name] = {
-      fcp: median(runs[name].map((run) => run.fcp)),
-      shown: median(runs[name].map((run) => run.shown)),
-      usable: name === 'app' ? median(runs[name].map((run) => run.usable)) : null,
-      usableLive: name === 'app' ? median(runs[name].map((run) => run.usableLive)) : null,
-      fillDone: name === 'app' ? median(runs[name].map((run) => run.fillDone)) : null,
-      fillLiveDone: name === 'app' ? median(runs[name].map((run) => run.fillLiveDone)) : null,
-      fontsArrived: name === 'app' ? median(runs[name].map((run) => run.fontsArrived)) : null,
-    };
-  }
-  return figures;
+  const of = (name, key) => median(runs[name].map((run) => run[key]));
+  return {
+    blankFcp: of('blank', 'fcp'),
+    fcp: of('app', 'fcp'),
+    usable: of('app', 'usable'),
+    liveLogin: of('app', 'liveLogin'),
+    otpRequest: of('app', 'otpRequest'),
+    fontsArrived: of('app', 'fontsArrived'),
+  };
+}
+
+function report(figures, suffix) {
+  const ratio = (value) => (value / figures.blankFcp).toFixed(2);
+  console.log(`blank_fcp_ms${suffix}=${figures.blankFcp.toFixed(0)}`);
+  console.log(`app_login_fcp_ms${suffix}=${figures.fcp.toFixed(0)}`);
+  console.log(`app_phone_field_usable_ms${suffix}=${figures.usable.toFixed(0)}`);
+  console.log(`app_live_login_ms${suffix}=${figures.liveLogin.toFixed(0)}`);
+  console.log(`app_otp_request_ms${suffix}=${figures.otpRequest.toFixed(0)}`);
+  console.log(`app_login_fonts_arrived_ms${suffix}=${figures.fontsArrived.toFixed(0)}`);
+  console.log(`first_paint_ratio${suffix}=${ratio(figures.fcp)}`);
+  console.log(`phone_field_usable_ratio${suffix}=${ratio(figures.usable)}`);
+  console.log(`live_login_ratio${suffix}=${ratio(figures.liveLogin)}`);
+  console.log(`otp_request_ratio${suffix}=${ratio(figures.otpRequest)}`);
 }
 
 async function main() {
@@ -105,27 +137,10 @@ async function main() {
   const servers = { blank: await serve(builds.blank), app: await serve(builds.app) };
   try {
     // One load of each first, so that neither pays for the browser warming up.
-    for (const name of ['blank', 'app'])
-      await firstPaint(browser, servers[name].origin, FIRST_SCREEN[name], 1);
-    const slow = await measure(browser, servers, 4);
-    console.log(`blank_fcp_ms_cpu4x=${slow.blank.fcp.toFixed(0)}`);
-    console.log(`app_login_fcp_ms_cpu4x=${slow.app.fcp.toFixed(0)}`);
-    console.log(`first_paint_ratio_cpu4x=${(slow.app.fcp / slow.blank.fcp).toFixed(2)}`);
-    console.log(`phone_field_usable_live_ratio_cpu4x=${(slow.app.usableLive / slow.blank.fcp).toFixed(2)}`);
-    const plain = await measure(browser, servers, 1);
+    for (const name of ['blank', 'app']) await load(browser, servers[name].origin, name, 1);
     console.log(`runs=${RUNS}`);
-    console.log(`blank_fcp_ms=${plain.blank.fcp.toFixed(0)}`);
-    console.log(`app_login_fcp_ms=${plain.app.fcp.toFixed(0)}`);
-    console.log(`app_login_fonts_arrived_ms=${plain.app.fontsArrived.toFixed(0)}`);
-    console.log(`app_phone_field_usable_ms=${plain.app.usable.toFixed(0)}`);
-    console.log(`app_phone_field_usable_live_ms=${plain.app.usableLive.toFixed(0)}`);
-    console.log(`first_paint_ratio=${(plain.app.fcp / plain.blank.fcp).toFixed(2)}`);
-    console.log(`phone_field_usable_ratio=${(plain.app.usable / plain.blank.fcp).toFixed(2)}`);
-    console.log(`phone_field_usable_live_ratio=${(plain.app.usableLive / plain.blank.fcp).toFixed(2)}`);
-    // The same moments as the harness sees them, once its fill has returned.
-    console.log(`app_phone_field_fill_done_ms=${plain.app.fillDone.toFixed(0)}`);
-    console.log(`app_phone_field_live_fill_done_ms=${plain.app.fillLiveDone.toFixed(0)}`);
-    console.log(`phone_field_fill_done_ratio=${(plain.app.fillDone / plain.blank.fcp).toFixed(2)}`);
+    report(await measure(browser, servers, 1), '');
+    report(await measure(browser, servers, 4), '_cpu4x');
   } finally {
     await browser.close();
     await servers.blank.close();

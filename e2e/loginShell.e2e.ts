@@ -128,6 +128,22 @@ test.describe('the pre-rendered login', () => {
     expect(sends).toBe(1);
   });
 
+  test('keeps a tap on Sign up made before the JS is ready: the sign-up opens on top, and Back returns', async ({
+    page,
+  }) => {
+    const { release } = await holdBundle(page);
+    await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(shell(page)).toHaveAttribute('data-tap', 'signUp');
+    release();
+    await expect(page.getByText('Please fill the information to continue')).toBeVisible();
+    await expect(page).toHaveURL(/\/signup$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Welcome Back!', { exact: true })).toBeVisible();
+    await expect(page.getByText('Please fill the information to continue')).toBeHidden();
+  });
+
   test('is allowed to run its one inline script by hash, and nothing broader', async ({ page }) => {
     const answer = await page.request.get(`${server().origin}/login`);
     const html = await answer.text();

@@ -35,11 +35,15 @@ const goals = [
   { bench: 'web bundle', figure: 'login_wire_kb', goal: 499 },
   { bench: 'first paint', figure: 'first_paint_ratio', goal: 1.5 },
   { bench: 'first paint', figure: 'phone_field_usable_ratio', goal: 1.6 },
+  { bench: 'first paint', figure: 'live_login_ratio', goal: 1.6 },
+  { bench: 'first paint', figure: 'live_login_ratio_cpu4x', goal: 2 },
+  { bench: 'first paint', figure: 'otp_request_ratio', goal: null },
+  { bench: 'first paint', figure: 'otp_request_ratio_cpu4x', goal: null },
   { bench: 'requests list', figure: 'time_ratio', goal: 1.2 },
   { bench: 'requests list', figure: 'heap_ratio', goal: 1.5 },
   { bench: 'wallet history', figure: 'wallet_history_first_row_ratio_10000_vs_100', goal: 1.2 },
   { bench: 'wallet history', figure: 'wallet_history_heap_ratio_10000_vs_100', goal: 1.5 },
-  { bench: 'android bundle', figure: 'android_bundle_ratio', goal: 1.8 },
+  { bench: 'android bundle', figure: 'android_bundle_ratio', goal: 1.5 },
   { bench: 'server', figure: 'ratio', goal: null },
 ];
 

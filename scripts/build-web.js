@@ -5,8 +5,13 @@ const fs = require('fs');
 const path = require('path');
 
 const { BUILD_SETTINGS } = require('../build-settings');
+const { FONT_FILES } = require('../font-files');
 const { findChromium } = require('./chromium');
 const { precompress } = require('./precompress');
+const { compileShellScript, loadHandOffContract } = require('./shellScript');
+
+// The hand-off contract the login, its inline script and this build share.
+const handOff = loadHandOffContract();
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -17,11 +22,13 @@ const inputs = [
   'index.ts',
   'app.config.ts',
   'build-settings.js',
+  'font-files.js',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
   'scripts/build-web.js',
   'scripts/precompress.js',
+  'scripts/shellScript.js',
 ];
 
 function walk(target, hash) {
@@ -48,12 +55,7 @@ function sourceStamp() {
 }
 
 // The text fonts by file name, and the family each is declared under (as src/theme/fonts.ts names them).
-const FONT_FAMILIES = [
-  ['PlusJakartaSans_400Regular', 'Plus Jakarta'],
-  ['PlusJakartaSans_500Medium', 'Plus Jakarta Medium'],
-  ['PlusJakartaSans_600SemiBold', 'Plus Jakarta SemiBold'],
-  ['PlusJakartaSans_700Bold', 'Plus Jakarta Bold'],
-];
+const FONT_FAMILIES = FONT_FILES.map(({ name, family }) => [name, family]);
 const WEB_FONT_STYLE_ID = 'app-fonts';
 
 function filesUnder(dir) {
@@ -105,22 +107,6 @@ function finishExport(dir) {
   fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
 }
 
-// The login's address: the bare origin opens it too when no record is stored.
-const LOGIN_PATH = /^\/(login\/?)?$/;
-const SHELL_ID = 'login-shell';
-
-/**
- * The page's one inline script, run before the body is parsed. It shows the pre-rendered login only
- * where the app would open the login (its address, nothing under "user" in the store), and keeps what
- * the person does in it until the app takes over: the field's look while focused or filled, and a tap
- * on one of its buttons (src/platform/loginShell.web.ts reads both). It also starts the app's
- * scripts, in order, once the page is parsed; under the pre-rendered login only after that has been
- * drawn, so that the login shows (and takes a first tap) before the bundle takes the main thread.
- */
-function shellScript(bundles) {
-  return `(function(){var d=document,h=d.documentElement,v=false,g=false;function l(){if(g)return;g=true;${JSON.stringify(bundles)}.forEach(function(u){var s=d.createElement("script");s.src=u;s.async=false;d.body.appendChild(s)})}try{v=${LOGIN_PATH}.test(location.pathname)&&localStorage.getItem("user")===null}catch(e){}d.addEventListener("DOMContentLoaded",v?function(){requestAnimationFrame(function(){setTimeout(l,0)});setTimeout(l,100)}:l);if(!v)return;h.classList.add("${SHELL_ID}");function m(){var s=d.getElementById("${SHELL_ID}"),i=s&&s.querySelector("input");if(!i)return;var a=d.activeElement===i;s.classList.toggle("ls-active",a);s.classList.toggle("ls-filled",!a&&i.value!=="")}function t(e){var b=e.target.closest&&e.target.closest("#${SHELL_ID} [data-shell-action]");if(!b)return;e.preventDefault();d.getElementById("${SHELL_ID}").setAttribute("data-tap",b.getAttribute("data-shell-action"))}d.addEventListener("focusin",m,true);d.addEventListener("focusout",m,true);d.addEventListener("input",m,true);d.addEventListener("click",t,true);d.addEventListener("keydown",function(e){if(e.key==="Enter"||e.key===" ")t(e)},true)})()`;
-}
-
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -151,6 +137,44 @@ function serveExport(dir) {
 }
 
 /**
+ * Resolves once the page has drawn the same #root (markup and inline styles) in several frames in a
+ * row: the fonts have arrived and no animation (the title's entry, the field's label) is running.
+ */
+function settled(page) {
+  return page.waitForFunction(
+    () => {
+      const root = document.getElementById('root');
+      const now = `${document.fonts.status}|${root ? root.innerHTML : ''}`;
+      const state = (window.__settle ??= { last: '', same: 0 });
+      state.same = now === state.last && document.fonts.status === 'loaded' ? state.same + 1 : 0;
+      state.last = now;
+      return state.same >= 5;
+    },
+    null,
+    { polling: 'raf', timeout: 120_000 },
+  );
+}
+
+/**
+ * What the build needs marked in the login it pre-renders: the phone field and every action a tap
+ * may be kept for. A login without one cannot be taken over, so the build stops.
+ */
+function checkMarks(found) {
+  const missing = [
+    ...(found.field ? [] : [`the phone field (${handOff.FIELD_ATTRIBUTE})`]),
+    ...handOff.SHELL_ACTIONS.filter((action) => !found.actions.includes(action)).map(
+      (action) => `the action "${action}" (${handOff.ACTION_ATTRIBUTE}="${action}")`,
+    ),
+  ];
+  if (missing.length > 0) {
+    throw new Error(
+      `The login cannot be pre-rendered: ${missing.join(' and ')} is not marked in what it drew. ` +
+        'Mark it with shellFieldMark / shellActionMark (src/platform/loginHandOff.ts).',
+    );
+  }
+}
+
+/**
  * The login as this export draws it in Chromium at a phone's size, once its fonts and its title's
  * entry have settled: #root's markup, react-native-web's style rules, and for the phone field the
  * inline styles that differ while it is focused or filled (the floated label and the outline), so
@@ -164,20 +188,20 @@ async function captureLogin(dir, executablePath) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${server.origin}/login`);
     await page.getByText('Welcome Back!', { exact: true }).waitFor({ state: 'visible', timeout: 120_000 });
-    await page.evaluate(() => document.fonts.ready);
-    // The title's entry takes 800 ms.
-    await page.waitForTimeout(1500);
-    const field = page.getByLabel('Phone Number', { exact: true });
+    await settled(page);
+    const found = await page.evaluate(
+      ([field, action]) => ({
+        field: document.querySelector(`#root input[${field}]`) !== null,
+        actions: [...document.querySelectorAll(`#root [${action}]`)].map((e) => e.getAttribute(action)),
+      }),
+      [handOff.FIELD_ATTRIBUTE, handOff.ACTION_ATTRIBUTE],
+    );
+    checkMarks(found);
     await page.evaluate(() => {
       // Every element is numbered; the field's states restyle only the few that differ.
       document
         .querySelectorAll('#root *')
         .forEach((element, index) => element.setAttribute('data-ls', index));
-      for (const button of document.querySelectorAll('#root [role="button"]')) {
-        const text = button.textContent.trim();
-        if (text === 'Send OTP') button.setAttribute('data-shell-action', 'sendOtp');
-        if (text === 'Sign up') button.setAttribute('data-shell-action', 'signUp');
-      }
     });
     const styles = () =>
       page.evaluate(() =>
@@ -189,26 +213,27 @@ async function captureLogin(dir, executablePath) {
       );
     const markup = await page.evaluate(() => document.getElementById('root').innerHTML);
     const rest = await styles();
+    const field = page.locator(`#root input[${handOff.FIELD_ATTRIBUTE}]`);
     await field.click();
-    await page.waitForTimeout(600);
+    await settled(page);
     const active = await styles();
     await page.keyboard.type('9');
     await page.getByText('Welcome Back!', { exact: true }).click();
-    await page.waitForTimeout(600);
+    await settled(page);
     const filled = await styles();
     const rules = await page.evaluate(() =>
       [...document.getElementById('react-native-stylesheet').sheet.cssRules].map((rule) => rule.cssText),
     );
     const stateRules = [];
     for (const [name, state] of [
-      ['ls-active', active],
-      ['ls-filled', filled],
+      [handOff.ACTIVE_CLASS, active],
+      [handOff.FILLED_CLASS, filled],
     ]) {
       state.forEach((declared, index) => {
         const changed = Object.entries(declared).filter(([key, value]) => rest[index][key] !== value);
         if (changed.length === 0) return;
         const body = changed.map(([key, value]) => `${key}:${value}!important`).join(';');
-        stateRules.push(`#${SHELL_ID}.${name} [data-ls="${index}"]{${body}}`);
+        stateRules.push(`#${handOff.SHELL_ID}.${name} [data-ls="${index}"]{${body}}`);
       });
     }
     return { markup, rules, stateRules };
@@ -226,8 +251,11 @@ async function captureLogin(dir, executablePath) {
 async function prerenderLogin(dir) {
   const executablePath = findChromium();
   if (!executablePath) {
-    console.log('Chromium was not found (PATH or MENDORA_CHROMIUM): the login is not pre-rendered.');
-    return;
+    // A page without the copy would differ from the one the journeys and benchmarks measure.
+    throw new Error(
+      'Chromium was not found (PATH or MENDORA_CHROMIUM): the login cannot be pre-rendered. ' +
+        'Install it (apt-get install chromium) or point MENDORA_CHROMIUM at it.',
+    );
   }
   const { markup, rules, stateRules } = await captureLogin(dir, executablePath);
   const indexFile = path.join(dir, 'index.html');
@@ -237,8 +265,9 @@ async function prerenderLogin(dir) {
   if (!html.includes(root) || !html.includes(resetStyle)) throw new Error('index.html has no empty #root');
   // react-native-web takes over a style element of this id and adds to it what later screens need.
   const sheet = `<style id="react-native-stylesheet">${rules.join('\n')}</style>`;
+  const { SHELL_ID, SHOWN_CLASS } = handOff;
   const shellStyle =
-    `<style id="${SHELL_ID}-style">#${SHELL_ID}{display:none}.${SHELL_ID} #${SHELL_ID}{display:contents}` +
+    `<style id="${SHELL_ID}-style">#${SHELL_ID}{display:none}.${SHOWN_CLASS} #${SHELL_ID}{display:contents}` +
     `${stateRules.join('')}</style>`;
   const shell = `<div id="root"><div id="${SHELL_ID}">${markup}</div></div>`;
   // The app's script tags give way to the inline script, which starts them (their preloads stay).
@@ -249,7 +278,10 @@ async function prerenderLogin(dir) {
     indexFile,
     html
       .replace(scriptTag, '')
-      .replace(resetStyle, `${sheet}${shellStyle}<script>${shellScript(bundles)}</script>${resetStyle}`)
+      .replace(
+        resetStyle,
+        `${sheet}${shellStyle}<script>${compileShellScript(bundles)}</script>${resetStyle}`,
+      )
       .replace(root, shell),
   );
 }
@@ -309,4 +341,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { finishExport, finishWebExport };
+module.exports = { checkMarks, finishExport, finishWebExport };

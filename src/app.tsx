@@ -78,7 +78,7 @@ export function MyApp({ hasStoredUser }: { hasStoredUser: boolean }) {
 }
 
 /**
- * The root component: waits for the stored record (and on native the fonts) before the first frame.
+ * The root component: waits for the stored record before the first frame.
  * A web page that shows the pre-rendered login has found no record already, and its first frame must
  * draw the live login at once: that frame is the one that replaces the pre-rendered copy.
  */

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type JsonObject, readObject, readText } from './readers';
-
-const USER_KEY = 'user';
+import { STORED_USER_KEY as USER_KEY } from './storageKeys';
 
 /** The logged-in vendor as the app reads it from the stored record. */
 export interface StoredUser {

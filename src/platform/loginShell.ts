@@ -1,3 +1,5 @@
+import type { ShellAction } from './loginHandOff';
+
 // The web page may show a pre-rendered login before its JS has run (scripts/build-web.js); a native
 // app has no such page, so there is never anything to take over.
 
@@ -8,7 +10,7 @@ export interface LoginShellState {
   readonly focused: boolean;
   readonly selection: { readonly start: number; readonly end: number } | null;
   /** A button tapped before the app was ready: the live login acts on it. */
-  readonly tapped: 'sendOtp' | 'signUp' | null;
+  readonly tapped: ShellAction | null;
 }
 
 /** Whether the page shows the pre-rendered login (so it has already found no stored user). */

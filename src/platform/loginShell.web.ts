@@ -1,12 +1,9 @@
 import { startTransition } from 'react';
 
 import type { LoginShellState } from './loginShell';
+import { FIELD_ATTRIBUTE, isShellAction, SHELL_ID, SHOWN_CLASS, TAP_ATTRIBUTE } from './loginHandOff';
 
 export type { LoginShellState } from './loginShell';
-
-// The names scripts/build-web.js gives the pre-rendered login and its inline script uses.
-const SHELL_ID = 'login-shell';
-const SHOWN_CLASS = 'login-shell';
 
 // The pre-rendered login, held from the first look: React removes it from the page when it first
 // draws, and what it held then (the field's value and caret, a kept tap) is still read from it.
@@ -32,17 +29,20 @@ function watchFocus(input: HTMLInputElement): void {
 }
 
 function tappedOf(value: string | null): LoginShellState['tapped'] {
-  return value === 'sendOtp' || value === 'signUp' ? value : null;
+  return isShellAction(value) ? value : null;
 }
+
+const fieldOf = (root: HTMLElement | null | undefined) =>
+  root?.querySelector<HTMLInputElement>(`input[${FIELD_ATTRIBUTE}]`) ?? null;
 
 function read(): LoginShellState | null {
   if (ended || typeof document === 'undefined') return null;
   if (!shell && document.documentElement.classList.contains(SHOWN_CLASS)) {
     shell = document.getElementById(SHELL_ID);
-    const field = shell?.querySelector('input');
+    const field = fieldOf(shell);
     if (field) watchFocus(field);
   }
-  const input = shell?.querySelector('input');
+  const input = fieldOf(shell);
   if (!shell || !input) return null;
   const focused = fieldFocused || blurredThisTask;
   const { selectionStart, selectionEnd } = input;
@@ -53,7 +53,7 @@ function read(): LoginShellState | null {
       focused && selectionStart !== null && selectionEnd !== null
         ? { start: selectionStart, end: selectionEnd }
         : null,
-    tapped: tappedOf(shell.getAttribute('data-tap')),
+    tapped: tappedOf(shell.getAttribute(TAP_ATTRIBUTE)),
   };
 }
 

@@ -1,22 +1,7 @@
-// The four weights the app uses, each file on its own: the package's index would bring all fourteen
-// into the bundle and the APK.
-const regular =
-  require('@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf') as number;
-const medium =
-  require('@expo-google-fonts/plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium.ttf') as number;
-const semiBold =
-  require('@expo-google-fonts/plus-jakarta-sans/600SemiBold/PlusJakartaSans_600SemiBold.ttf') as number;
-const bold = require('@expo-google-fonts/plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold.ttf') as number;
-
+// The four "Plus Jakarta" weights the app uses, each under a family of its own (font-files.js lists
+// them with their files): on Android they are embedded in the app at build time, on the web the page
+// declares them.
 export const fontFamily = 'Plus Jakarta';
-
-// Registered under one family per weight; the theme picks the right one for each text style.
-export const fontAssets = {
-  [fontFamily]: regular,
-  [`${fontFamily} Medium`]: medium,
-  [`${fontFamily} SemiBold`]: semiBold,
-  [`${fontFamily} Bold`]: bold,
-};
 
 /** The id of the style element in which the web page's HTML declares the fonts. */
 export const WEB_FONT_STYLE_ID = 'app-fonts';

@@ -1,9 +1,7 @@
-import { useFonts } from 'expo-font';
-
-import { fontAssets } from './fonts';
-
-/** Native fonts are local files: the first frame waits for them, and goes on without them if they fail. */
+/**
+ * On a phone the fonts are part of the app (the expo-font config plugin embeds them at build time):
+ * the first frame draws with them and waits for nothing.
+ */
 export function useFontsReady(): boolean {
-  const [loaded, error] = useFonts(fontAssets);
-  return loaded || error !== null;
+  return true;
 }

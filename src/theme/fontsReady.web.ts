@@ -1,7 +1,24 @@
 import { useEffect } from 'react';
 
 import { debugLog } from '../client/log';
-import { fontAssets, WEB_FONT_STYLE_ID } from './fonts';
+import { fontFamily, WEB_FONT_STYLE_ID } from './fonts';
+
+// Each weight's file on its own: the package's index would bring all fourteen into the export.
+const regular =
+  require('@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf') as number;
+const medium =
+  require('@expo-google-fonts/plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium.ttf') as number;
+const semiBold =
+  require('@expo-google-fonts/plus-jakarta-sans/600SemiBold/PlusJakartaSans_600SemiBold.ttf') as number;
+const bold = require('@expo-google-fonts/plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold.ttf') as number;
+
+/** The font files by family, as font-files.js lists them. */
+export const fontAssets = {
+  [fontFamily]: regular,
+  [`${fontFamily} Medium`]: medium,
+  [`${fontFamily} SemiBold`]: semiBold,
+  [`${fontFamily} Bold`]: bold,
+};
 
 /**
  * The web page declares and preloads the fonts in its HTML (scripts/build-web.js), so the browser

@@ -16,6 +16,8 @@ export interface PrimaryButtonProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly contentStyle?: StyleProp<ViewStyle>;
   readonly labelStyle?: StyleProp<TextStyle>;
+  /** Data attributes of the button's element on the web (`data-*`). */
+  readonly dataSet?: Readonly<Record<string, string>>;
 }
 
 /** The filled action button: white label on a role colour, named for assistive technology by its label. */
@@ -29,6 +31,7 @@ export function PrimaryButton({
   style,
   contentStyle,
   labelStyle,
+  dataSet,
 }: PrimaryButtonProps) {
   return (
     <Button
@@ -42,6 +45,7 @@ export function PrimaryButton({
       labelStyle={labelStyle}
       accessibilityLabel={label}
       onPress={onPress}
+      {...(dataSet ? { dataSet } : null)}
     >
       {label}
     </Button>

@@ -14,6 +14,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { AppTextField } from '../../../components/toolkit/AppTextField';
 import { LinearGradient } from '../../../components/toolkit/LinearGradient';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { shellActionMark, shellFieldMark } from '../../../platform/loginHandOff';
 import {
   endLoginShell,
   type LoginShellState,
@@ -89,12 +90,21 @@ export function LoginScreen() {
 
   // A tap on the pre-rendered login's buttons, made before this screen could answer it, is answered
   // now, with the carried digits.
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
   useEffect(() => {
     const last = handOff.current;
     if (!last || last.phone !== phone) return;
     handOff.current = null;
     if (last.tapped === 'sendOtp') void sendOtp();
-    else if (last.tapped === 'signUp') openSignUp();
+    // The page's history records the login when this first commit is done: a push before that
+    // would take over the login's own entry, and Back would leave the app.
+    else if (last.tapped === 'signUp') setTimeout(() => open.current && openSignUp(), 0);
   });
 
   return (
@@ -125,6 +135,7 @@ export function LoginScreen() {
               theme={instantLabel ? instantLabelTheme : undefined}
               left={<TextInput.Icon icon="phone" {...fieldIcon} />}
               style={styles.field}
+              {...shellFieldMark}
             />
             {otpSent ? (
               <AppTextField
@@ -144,6 +155,7 @@ export function LoginScreen() {
               style={styles.button}
               contentStyle={styles.buttonContent}
               onPress={otpSent ? verifyOtp : sendOtp}
+              {...(otpSent ? null : shellActionMark('sendOtp'))}
             />
             <View style={styles.signUpRow}>
               <Text style={styles.signUpText}>Don&apos;t have an account?</Text>
@@ -154,6 +166,7 @@ export function LoginScreen() {
                 style={styles.signUpButton}
                 contentStyle={styles.signUpTarget}
                 onPress={openSignUp}
+                {...shellActionMark('signUp')}
               >
                 Sign up
               </Button>

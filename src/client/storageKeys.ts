@@ -1,0 +1,2 @@
+/** The preferences key of the stored user record: its presence alone decides the first route. */
+export const STORED_USER_KEY = 'user';

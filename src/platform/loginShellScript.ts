@@ -1,0 +1,85 @@
+import {
+  ACTION_ATTRIBUTE,
+  ACTIVE_CLASS,
+  FIELD_ATTRIBUTE,
+  FILLED_CLASS,
+  isLoginPath,
+  SHELL_ID,
+  SHOWN_CLASS,
+  STORED_USER_KEY,
+  TAP_ATTRIBUTE,
+} from './loginHandOff';
+
+// The web page's one inline script, compiled into index.html by scripts/build-web.js and run before
+// the body is parsed. It shows the pre-rendered login only where the app would open the login (its
+// address, nothing stored), and keeps what the person does in it until the app takes over: the
+// field's look while focused or filled, and a tap on one of its marked buttons (loginShell.web.ts
+// reads both). It also starts the app's scripts, in order, once the page is parsed; under the
+// pre-rendered login only after that has been drawn, so that it shows (and takes a first tap) before
+// the bundle takes the main thread.
+
+/** Whether the page should show the pre-rendered login: the login's address and nothing stored. */
+export function shouldShowShell(win: Window): boolean {
+  try {
+    return isLoginPath(win.location.pathname) && win.localStorage.getItem(STORED_USER_KEY) === null;
+  } catch {
+    // Storage refused (a privacy setting): the app decides once it runs.
+    return false;
+  }
+}
+
+export function runLoginShell(win: Window, bundles: readonly string[]): void {
+  const doc = win.document;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const src of bundles) {
+      const script = doc.createElement('script');
+      script.src = src;
+      script.async = false;
+      doc.body.appendChild(script);
+    }
+  };
+  const shown = shouldShowShell(win);
+  if (!shown) {
+    doc.addEventListener('DOMContentLoaded', start);
+    return;
+  }
+  doc.addEventListener('DOMContentLoaded', () => {
+    // After the frame that draws the copy; a page in the background draws no frame, hence the timer.
+    win.requestAnimationFrame(() => win.setTimeout(start, 0));
+    win.setTimeout(start, 100);
+  });
+  doc.documentElement.classList.add(SHOWN_CLASS);
+
+  const shell = () => doc.getElementById(SHELL_ID);
+  const restyle = () => {
+    const root = shell();
+    const field = root?.querySelector<HTMLInputElement>(`input[${FIELD_ATTRIBUTE}]`);
+    if (!root || !field) return;
+    const active = doc.activeElement === field;
+    root.classList.toggle(ACTIVE_CLASS, active);
+    root.classList.toggle(FILLED_CLASS, !active && field.value !== '');
+  };
+  const keepTap = (event: Event) => {
+    // A tap lands on an element; a key on the focused one (never the document itself here).
+    const target = event.target as Partial<Element> | null;
+    if (typeof target?.closest !== 'function') return;
+    const button = target.closest(`#${SHELL_ID} [${ACTION_ATTRIBUTE}]`);
+    if (!button) return;
+    event.preventDefault();
+    shell()?.setAttribute(TAP_ATTRIBUTE, button.getAttribute(ACTION_ATTRIBUTE) ?? '');
+  };
+  doc.addEventListener('focusin', restyle, true);
+  doc.addEventListener('focusout', restyle, true);
+  doc.addEventListener('input', restyle, true);
+  doc.addEventListener('click', keepTap, true);
+  doc.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Enter' || event.key === ' ') keepTap(event);
+    },
+    true,
+  );
+}
