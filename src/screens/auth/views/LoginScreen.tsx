@@ -24,6 +24,7 @@ import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { decorative } from '../../../components/toolkit/decorative';
 import { useLogin } from '../useLogin';
+import { NewOtpButton } from './NewOtpButton';
 
 const TITLE_HEIGHT = 48;
 
@@ -42,9 +43,8 @@ export function LoginScreen() {
   // What was done there until the frame that replaced it; acted on once this field holds its digits.
   const handOff = useRef<LoginShellState | null>(null);
   const caretMoved = useRef(false);
-  const { phone, setPhone, otp, setOtp, otpSent, phoneLocked, sendOtp, verifyOtp, openSignUp } = useLogin(
-    shell?.phone ?? '',
-  );
+  const { phone, setPhone, otp, setOtp, otpSent, phoneLocked, sendOtp, verifyOtp, openSignUp, ...newOtp } =
+    useLogin(shell?.phone ?? '');
 
   // The title's entry: slides down one title-height (ease-out) while fading in (linear), once.
   const slideAnimation = useState(() => new Animated.Value(shell ? 0 : -TITLE_HEIGHT))[0];
@@ -145,6 +145,7 @@ export function LoginScreen() {
               contentStyle={styles.buttonContent}
               onPress={otpSent ? verifyOtp : sendOtp}
             />
+            {newOtp.newOtpOffered ? <NewOtpButton onPress={() => void newOtp.sendNewOtp()} /> : null}
             <View style={styles.signUpRow}>
               <Text style={styles.signUpText}>Don&apos;t have an account?</Text>
               <Button

@@ -2,15 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Button } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppNavigation } from '../../../route/navigation';
 import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
+import { nativeDatePicker } from '../../../test/nativeDatePicker';
 import { renderScreen } from '../../../test/render';
 import { AdminCommissionScreen } from './AdminCommissionScreen';
 import { SalesReportScreen } from './SalesReportScreen';
-
-registerTranslation('en', en);
 
 const backend = fakeBackendForEachTest();
 beforeEach(async () => {
@@ -20,13 +18,12 @@ beforeEach(async () => {
 const SALES = 'seller_sales_report.php';
 const COMMISSION = 'admin_commission_report.php';
 
-/** Picks a day in the real picker through its typed-date field ("MM/DD/YYYY"). */
+/** Picks a day ("MM/DD/YYYY") in the phone's date dialog that the box opens. */
 async function pickDate(box: string, typed: string) {
   fireEvent.press(screen.getByLabelText(box));
-  fireEvent.press(await screen.findByLabelText('Type in date'));
-  fireEvent.changeText(screen.getByTestId('text-input-outlined'), typed);
-  fireEvent.press(screen.getByText('Save'));
-  await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
+  await waitFor(() => expect(nativeDatePicker.current()).toBeDefined());
+  const [month, day, year] = typed.split('/').map(Number);
+  await act(async () => nativeDatePicker.choose(new Date(year ?? 0, (month ?? 0) - 1, day)));
 }
 
 async function pickRange(start = '03/05/2025', end = '02/01/2025') {
@@ -195,13 +192,23 @@ describe('AdminCommissionScreen report', () => {
     expect(tableRows()).toHaveLength(3);
   });
 
+  it('opens a box without a day on today, between 1 January 2020 and 1 January 2100', async () => {
+    renderScreen(<AdminCommissionScreen />);
+    fireEvent.press(screen.getByLabelText('Select End Date'));
+    await waitFor(() => expect(nativeDatePicker.current()).toBeDefined());
+    const dialog = nativeDatePicker.current();
+    expect(dialog?.value.toDateString()).toBe(new Date().toDateString());
+    expect([dialog?.minimumDate, dialog?.maximumDate]).toEqual([new Date(2020, 0, 1), new Date(2100, 0, 1)]);
+    await act(async () => nativeDatePicker.dismiss());
+    expect(screen.getByLabelText('Select End Date')).toBeTruthy();
+  });
+
   it('reopens a box on its chosen day, and a dismissed picker changes nothing', async () => {
     renderScreen(<AdminCommissionScreen />);
     await pickDate('Select Start Date', '03/05/2025');
     fireEvent.press(screen.getByLabelText('From: 05 Mar 2025'));
-    expect(await screen.findByText('Mar 5')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
+    await waitFor(() => expect(nativeDatePicker.current()?.value).toEqual(new Date(2025, 2, 5)));
+    await act(async () => nativeDatePicker.dismiss());
     expect(screen.getByLabelText('From: 05 Mar 2025')).toBeTruthy();
     expect(screen.getByLabelText('Select End Date')).toBeTruthy();
   });
