@@ -4,7 +4,6 @@ import {
   type ReactElement,
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -61,7 +60,7 @@ export function useDatePicker(): DatePicker {
   const datePicker = open ? (
     <DateDialog key={open.initialDate.getTime()} picker={open} onFinish={finish} />
   ) : null;
-  return useMemo(() => ({ pickDate, datePicker }), [pickDate, datePicker]);
+  return { pickDate, datePicker };
 }
 
 function DateDialog({
@@ -93,7 +92,7 @@ function DateDialog({
     minHeight: 48,
     padding: '8px 12px',
     fontSize: 16,
-    fontFamily: 'inherit',
+    fontFamily: theme.fonts.bodyLarge.fontFamily,
     color: theme.colors.onSurface,
     backgroundColor: theme.colors.surface,
     border: `1px solid ${refused ? theme.colors.error : theme.colors.onSurfaceVariant}`,
