@@ -1,10 +1,11 @@
+import { browserAsksForMoreContrast } from './contrast';
 import { palette, withOpacity } from './palette';
 
 /**
  * What each colour is for. Screens and components draw with these roles; the values all come from the
  * palette, so a change of brand is made there and a change of meaning here.
  */
-export const colors = {
+const designColors = {
   // Pages and surfaces
   surface: palette.white,
   page: palette.pageGrey,
@@ -74,3 +75,61 @@ export const colors = {
   ],
   selectionIdle: palette.grey,
 } as const;
+
+export type ColourRoles = {
+  readonly [Role in keyof typeof designColors]: (typeof designColors)[Role] extends readonly string[]
+    ? readonly string[]
+    : string;
+};
+
+const deep = palette.contrast;
+
+/**
+ * The same roles when the phone asks for more contrast: every text reads at 4.5:1 or more on what it
+ * is drawn on. Only tones that fall short change; the layout and the roles stay.
+ */
+const highContrastColors: ColourRoles = {
+  ...designColors,
+  textMuted: deep.grey,
+  textSecondary: deep.grey,
+  textHint: deep.hint,
+  textSubtle: deep.grey,
+  brand: deep.purple,
+  brandDeep: deep.purple,
+  appBar: deep.blue,
+  appBarGallery: deep.blue,
+  action: deep.blue,
+  actionLight: deep.lightBlue,
+  accent: deep.blue,
+  tabSelected: deep.blue,
+  tabIdle: deep.grey,
+  authAccent: deep.pink,
+  statusDone: deep.green,
+  statusOpen: deep.orange,
+  online: deep.green,
+  danger: deep.red,
+  remove: deep.red,
+  credit: deep.green,
+  debit: deep.red,
+  reviewAccent: deep.pink,
+  snackPlain: deep.snackGrey,
+  snackRed: deep.red,
+  snackGreen: deep.green,
+  snackBlue: deep.blue,
+  templateAccent: deep.cyan,
+  templateInStock: deep.green,
+  selectionIdle: deep.grey,
+};
+
+/**
+ * The roles in force. Styles take their colours when their modules first run, so the variant is
+ * chosen before that: a browser says at once, a phone at start-up (`applyContrast`), before the
+ * screens' modules are loaded.
+ */
+export const colors: ColourRoles = { ...(browserAsksForMoreContrast() ? highContrastColors : designColors) };
+
+/** Chooses the variant; only start-up calls it, before anything draws. */
+export function applyContrast(high: boolean): void {
+  Object.assign(colors, high ? highContrastColors : designColors);
+}
+
