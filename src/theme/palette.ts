@@ -76,6 +76,17 @@ export const palette = {
   },
 } as const;
 
+/** A colour at an opacity laid over another, as the opaque #RRGGBB it shows. */
+export function blend(hex: string, opacity: number, over: string): string {
+  const channel = (colour: string, at: number) => parseInt(colour.slice(at, at + 2), 16);
+  const mixed = [1, 3, 5].map((at) =>
+    Math.round(channel(hex, at) * opacity + channel(over, at) * (1 - opacity))
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return `#${mixed.join('').toUpperCase()}`;
+}
+
 /** A colour at an opacity, as #RRGGBBAA. */
 export function withOpacity(hex: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)

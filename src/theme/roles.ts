@@ -1,5 +1,5 @@
 import { browserAsksForMoreContrast } from './contrast';
-import { palette, withOpacity } from './palette';
+import { blend, palette, withOpacity } from './palette';
 
 /**
  * What each colour is for. Screens and components draw with these roles; the values all come from the
@@ -21,11 +21,14 @@ const designColors = {
   textStrong: palette.grey800,
   textSubtle: palette.grey700,
   onAction: palette.white,
+  onActionMuted: withOpacity(palette.white, 0.54),
   // Lines
   border: palette.outlinedBorder,
   divider: palette.tableLine,
   checkboxBorder: palette.checkboxBorder,
   barBorder: palette.grey300,
+  // A table's header row: the accent, light, on white.
+  tableHeader: blend(palette.blue, 0.1, palette.white),
   // Brand, bars and actions
   brand: palette.primary,
   brandSoft: palette.swatch[50],
@@ -94,6 +97,7 @@ const highContrastColors: ColourRoles = {
   textSecondary: deep.grey,
   textHint: deep.hint,
   textSubtle: deep.grey,
+  onActionMuted: palette.white,
   brand: deep.purple,
   brandDeep: deep.purple,
   appBar: deep.blue,
@@ -101,6 +105,7 @@ const highContrastColors: ColourRoles = {
   action: deep.blue,
   actionLight: deep.lightBlue,
   accent: deep.blue,
+  tableHeader: blend(deep.blue, 0.1, palette.white),
   tabSelected: deep.blue,
   tabIdle: deep.grey,
   authAccent: deep.pink,
@@ -132,4 +137,3 @@ export const colors: ColourRoles = { ...(browserAsksForMoreContrast() ? highCont
 export function applyContrast(high: boolean): void {
   Object.assign(colors, high ? highContrastColors : designColors);
 }
-

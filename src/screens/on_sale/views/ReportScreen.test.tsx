@@ -7,7 +7,9 @@ import { useAppNavigation } from '../../../route/navigation';
 import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { nativeDatePicker } from '../../../test/nativeDatePicker';
 import { renderScreen } from '../../../test/render';
+import { textWidth } from '../../../theme/textWidth';
 import { AdminCommissionScreen } from './AdminCommissionScreen';
+import { columns, tableLayout } from './ReportScreen';
 import { SalesReportScreen } from './SalesReportScreen';
 
 const backend = fakeBackendForEachTest();
@@ -230,5 +232,59 @@ describe('AdminCommissionScreen report', () => {
     await waitFor(() => expect(screen.queryByText('Admin Commission')).toBeNull());
     await act(async () => pending.release(json(commissionAnswer, 500)));
     expect(screen.queryByText('Failed to load report')).toBeNull();
+  });
+});
+
+describe('the report table at a width', () => {
+  const item = (total: string, orderDate = '2025-02-03', productName = 'Deep cleaning') => ({
+    productName,
+    qty: '1',
+    total,
+    commission: '12',
+    orderDate,
+  });
+
+  it("shares the page by the columns' proportions while every header and figure fits whole", () => {
+    expect(tableLayout(columns.sales, [item('250')], 390)).toMatchObject({ widths: null, tableWidth: 390 });
+  });
+
+  it.each([
+    ['the commission header at 390', columns.commission, [item('250')], 390],
+    ['a long amount at 390', columns.sales, [item('123456789012.50')], 390],
+    ['a long amount at 320', columns.sales, [item('1234567.00')], 320],
+  ])('grows wider than the page for %s, keeping the proportions', (_case, shown, items, width) => {
+    const layout = tableLayout(shown, items, width);
+    const widths = layout.widths ?? [];
+    expect(layout.tableWidth).toBeGreaterThan(width - 32);
+    const part = (widths[0] ?? 0) / (shown[0]?.flex ?? 1);
+    shown.forEach((column, index) => expect(widths[index]).toBeCloseTo(part * column.flex, -0.5));
+    shown.slice(1).forEach((column, index) => {
+      const longest = Math.max(
+        textWidth(column.title, layout.fontSize, 700),
+        ...items.map((row) => textWidth(column.cell(row), layout.fontSize)),
+      );
+      expect(widths[index + 1]).toBeGreaterThan(longest + 4);
+    });
+  });
+
+  it('lets product names wrap rather than widen the table', () => {
+    const long = item('250', '2025-02-03', 'Extraordinarilylongproductnamewithoutanyspaces');
+    expect(tableLayout(columns.sales, [long], 390).widths).toBeNull();
+  });
+});
+
+describe('textWidth', () => {
+  it.each([
+    ['nothing', '', 0],
+    ['a space and a digit', ' 0', ((170 + 732) * 10) / 1000],
+    ['a character it does not hold, as a whole font size', 'क', 10],
+    ['a pair of surrogates as one character', '😀', 10],
+  ])('measures %s', (_case, text, width) => {
+    expect(textWidth(text, 10)).toBeCloseTo(width, 5);
+  });
+
+  it('measures bold wider than regular, and adds the letter spacing per character', () => {
+    expect(textWidth('Commission', 13, 700)).toBeGreaterThan(textWidth('Commission', 13, 400));
+    expect(textWidth('₹10', 10, 400, 1) - textWidth('₹10', 10)).toBeCloseTo(3, 5);
   });
 });
