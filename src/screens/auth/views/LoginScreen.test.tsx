@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { endLoginShell, type LoginShellState, readLoginShell } from '../../../platform/loginShell';
 import { json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
+import { readReducedMotion } from '../../../theme/motion';
 
 jest.mock('../../../platform/loginShell', () => ({
   readLoginShell: jest.fn(() => null),
@@ -167,6 +169,26 @@ describe('LoginScreen', () => {
       'Sign up',
     ]);
   });
+
+  it.each([
+    [false, { opacity: 0, transform: [{ translateY: -48 }] }],
+    [true, { opacity: 1, transform: [{ translateY: 0 }] }],
+  ])(
+    'starts the title where its entry starts, or in place when less motion is asked for (%s)',
+    async (less, style) => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(less);
+      await act(() => readReducedMotion());
+      try {
+        renderRoute('login');
+        let mover = screen.getByRole('header').parent;
+        while (mover && StyleSheet.flatten(mover.props.style)?.opacity === undefined) mover = mover.parent;
+        expect(StyleSheet.flatten(mover?.props.style)).toMatchObject(style);
+      } finally {
+        jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+        await act(() => readReducedMotion());
+      }
+    },
+  );
 
   it('opens the sign-up on top, so back returns to the login', async () => {
     const app = renderRoute('login');
