@@ -43,6 +43,8 @@ const config: ExpoConfig = {
     'expo-sharing',
     // Pictures come from the gallery only: no camera, no sound.
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+    // The phone's own date dialog for the reports' dates.
+    '@react-native-community/datetimepicker',
     './plugins/withLinkQueries',
   ],
   extra: {

@@ -16,14 +16,15 @@ import {
 
 const server = startServerForFile();
 const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-const REPORT = path.join(__dirname, 'artifacts', 'a11y.json');
+const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 // axe is injected as a script of the test's own; the page's security policy is not what is tested here.
 test.use({ bypassCSP: true });
 
 /**
- * Colour pairs that the app's design fixes (both colours given): their contrast is reported but does
- * not fail the journey. Foreground and background as axe reports them.
+ * Colour pairs that the app's design fixes (both colours given): with the default look their contrast
+ * is reported but does not fail the journey. Foreground and background as axe reports them. When the
+ * browser asks for more contrast, none is excused.
  */
 const DESIGN_FIXED_CONTRAST: readonly (readonly [string, string])[] = [
   // Title bars, the vendor pages' raised buttons and their blue headings and icons.
@@ -51,7 +52,16 @@ const DESIGN_FIXED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#ffffff', '#2ed573'],
   ['#ffffff', '#ea5b5b'],
   ['#31b0d8', '#ffffff'],
+  // The wallet history's credit green and debit red.
+  ['#2ed573', '#ffffff'],
+  ['#ea5b5b', '#ffffff'],
 ];
+
+// Two small pictures for the gallery's picker: a thumbnail and its remove mark is what is checked.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 interface Finding {
   readonly screen: string;
@@ -70,10 +80,12 @@ interface AxeResult {
   violations: { id: string; impact: string | null; nodes: AxeNode[] }[];
 }
 
-const findings: Finding[] = [];
-const smallTargets: string[] = [];
+interface Audit {
+  readonly findings: Finding[];
+  readonly smallTargets: string[];
+}
 
-async function audit(page: Page, screen: string): Promise<void> {
+async function audit(page: Page, screen: string, { findings, smallTargets }: Audit): Promise<void> {
   // Let fades and entry animations finish so that what is measured is what a person sees, with no
   // control under the pointer in its hover colour.
   await page.mouse.move(0, 0);
@@ -137,10 +149,70 @@ async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).first().click();
 }
 
-test('every screen passes axe without critical or serious findings, with touch targets of 48', async ({
-  page,
-}) => {
-  test.setTimeout(600_000);
+/** What each stop of the keyboard's tab order is called, from the top of the page to the last one. */
+async function tabStopNames(page: Page): Promise<string[]> {
+  const names: string[] = [];
+  for (let stop = 0; stop < 20; stop++) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!(element instanceof HTMLElement) || element === document.body) return null;
+      const labelled = element.getAttribute('aria-labelledby');
+      return (
+        (
+          element.getAttribute('aria-label') ??
+          (labelled ? document.getElementById(labelled)?.textContent : null) ??
+          (element instanceof HTMLInputElement ? element.labels?.[0]?.textContent : null) ??
+          element.textContent
+        )?.trim() ?? ''
+      );
+    });
+    if (name === null || names.includes(name)) break;
+    names.push(name);
+  }
+  return names;
+}
+
+for (const contrast of ['no-preference', 'more'] as const) {
+  test.describe(`with prefers-contrast: ${contrast}`, () => {
+    test.use({ contrast });
+
+    test('every screen passes axe without critical or serious findings, with touch targets of 48', async ({
+      page,
+    }) => {
+      test.setTimeout(600_000);
+      const run: Audit = { findings: [], smallTargets: [] };
+      await walkEveryScreen(page, run);
+
+      const { findings, smallTargets } = run;
+      const byImpact: Record<string, number> = {};
+      for (const finding of findings) byImpact[finding.impact] = (byImpact[finding.impact] ?? 0) + 1;
+      const report = path.join(ARTIFACTS, contrast === 'more' ? 'a11y-more-contrast.json' : 'a11y.json');
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      fs.writeFileSync(report, JSON.stringify({ byImpact, findings, smallTargets }, null, 2));
+      console.log(
+        `axe findings by impact (contrast ${contrast}): ${JSON.stringify(byImpact)} (details in ${report})`,
+      );
+
+      const fixedPair = (finding: Finding) =>
+        contrast !== 'more' &&
+        finding.rule === 'color-contrast' &&
+        DESIGN_FIXED_CONTRAST.some(([fg, bg]) => finding.colours === `${fg} on ${bg}`);
+      const blocking = findings.filter(
+        (finding) => (finding.impact === 'critical' || finding.impact === 'serious') && !fixedPair(finding),
+      );
+      expect(
+        blocking.map(
+          (finding) => `${finding.screen}: ${finding.rule} ${finding.colours ?? ''} ${finding.targets[0]}`,
+        ),
+        'critical or serious axe findings',
+      ).toEqual([]);
+      expect(smallTargets, 'touch targets smaller than 48 by 48').toEqual([]);
+    });
+  });
+}
+
+async function walkEveryScreen(page: Page, run: Audit): Promise<void> {
   const origin = server().origin;
   await standInImageHost(page);
 
@@ -151,36 +223,43 @@ test('every screen passes axe without critical or serious findings, with touch t
   ] as const) {
     await page.goto(`${origin}${address}`);
     await expect(page.getByText(heading).filter({ visible: true }).first()).toBeVisible();
-    await audit(page, name);
+    await audit(page, name, run);
+    if (name === 'login') {
+      expect(await tabStopNames(page), "the login's tab stops, each by its name").toEqual([
+        'Phone Number',
+        'Send OTP',
+        'Sign up',
+      ]);
+    }
   }
 
   await loginAs(page, server(), NO_SERVICES_PHONE);
   await expect(page.getByText('Choose Services')).toBeVisible();
-  await audit(page, 'choose services');
+  await audit(page, 'choose services', run);
 
   await page.evaluate(() => window.localStorage.clear());
   await loginAsDemoVendor(page, server());
-  await audit(page, 'dashboard');
+  await audit(page, 'dashboard', run);
 
   await openTab(page, 'Request', 'All Request');
-  await audit(page, 'requests');
+  await audit(page, 'requests', run);
   await page
     .getByText(/^Request ID:/)
     .first()
     .click();
   await expect(page.getByText(/^Request \d+$/).first()).toBeVisible();
-  await audit(page, 'request details');
+  await audit(page, 'request details', run);
   await back(page);
 
   await openTab(page, 'Services', 'My Services');
-  await audit(page, 'my services');
+  await audit(page, 'my services', run);
   await page.getByRole('button', { name: 'Update Services' }).click();
   await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
-  await audit(page, 'update services');
+  await audit(page, 'update services', run);
   await back(page);
 
   await openTab(page, 'Menu', 'My Profile');
-  await audit(page, 'menu');
+  await audit(page, 'menu', run);
   for (const [entry, heading, name] of [
     ['About Us', 'About Mendora', 'about'],
     ['Reviews', 'Service Persons Reviews', 'reviews'],
@@ -190,45 +269,60 @@ test('every screen passes axe without critical or serious findings, with touch t
     ['Wallet', 'Your current balance', 'wallet'],
   ] as const) {
     await openFromMenu(page, entry, heading);
-    await audit(page, name);
+    await audit(page, name, run);
+    if (name === 'sales report') {
+      await page.getByRole('button', { name: 'Select Start Date' }).click();
+      await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+      await audit(page, 'date picker', run);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+    if (name === 'wallet') {
+      await page.getByRole('button', { name: 'View Wallet History' }).click();
+      await expect(page.getByText('Wallet History', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByTestId('wallet-history-card').first()).toBeVisible();
+      await audit(page, 'wallet history', run);
+      await back(page);
+    }
     await back(page);
     await expect(page.getByText('My Profile')).toBeVisible();
   }
+
+  // The gallery at the narrowest width, with two pictures picked and their remove marks.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openFromMenu(page, 'Event Gallery', 'Select Images');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select Images' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'stage.png', mimeType: 'image/png', buffer: PICTURE },
+    { name: 'hall.png', mimeType: 'image/png', buffer: PICTURE },
+  ]);
+  await expect(page.getByRole('button', { name: 'Remove hall.png' })).toBeVisible();
+  await audit(page, 'event gallery at 320 with pictures picked', run);
+  await page.mouse.wheel(0, 2000);
+  await audit(page, 'event gallery at 320, its grid', run);
+  await back(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByText('My Profile')).toBeVisible();
+
   await page.getByRole('button', { name: 'Hi, Arjun Mehta' }).click();
   await expect(page.getByText('Update Your Info')).toBeVisible();
-  await audit(page, 'personal details');
+  await audit(page, 'personal details', run);
 
   for (const [address, heading, name] of [
     ['/notifications', 'Diwali bookings are open', 'notifications'],
     ['/entry_point', 'Blog', 'template shell'],
     ['/product_details', 'Shipping Information', 'product details'],
     ['/preferences', 'Cookie preferences', 'preferences'],
+    ['/search', null, 'search'],
     ['/kids', null, 'placeholder'],
     ['/bookmark', null, 'bookmarks'],
   ] as const) {
     await page.goto(`${origin}${address}`);
     if (heading) await expect(page.getByText(heading).filter({ visible: true }).first()).toBeVisible();
     else await page.waitForLoadState('networkidle');
-    await audit(page, name);
+    await audit(page, name, run);
   }
-
-  const byImpact: Record<string, number> = {};
-  for (const finding of findings) byImpact[finding.impact] = (byImpact[finding.impact] ?? 0) + 1;
-  fs.mkdirSync(path.dirname(REPORT), { recursive: true });
-  fs.writeFileSync(REPORT, JSON.stringify({ byImpact, findings, smallTargets }, null, 2));
-  console.log(`axe findings by impact: ${JSON.stringify(byImpact)} (details in ${REPORT})`);
-
-  const fixedPair = (finding: Finding) =>
-    finding.rule === 'color-contrast' &&
-    DESIGN_FIXED_CONTRAST.some(([fg, bg]) => finding.colours === `${fg} on ${bg}`);
-  const blocking = findings.filter(
-    (finding) => (finding.impact === 'critical' || finding.impact === 'serious') && !fixedPair(finding),
-  );
-  expect(
-    blocking.map(
-      (finding) => `${finding.screen}: ${finding.rule} ${finding.colours ?? ''} ${finding.targets[0]}`,
-    ),
-    'critical or serious axe findings',
-  ).toEqual([]);
-  expect(smallTargets, 'touch targets smaller than 48 by 48').toEqual([]);
-});
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loginAsDemoVendor, screenshot, startServerForFile, test } from './support/harness';
+import { expect, loginAsDemoVendor, pickDate, screenshot, startServerForFile, test } from './support/harness';
 
 const server = startServerForFile();
 
@@ -12,15 +12,6 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
 async function backToMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('My Profile')).toBeVisible();
-}
-
-/** Picks a day through the picker's typed-date field ("MM/DD/YYYY"). */
-async function pickDate(page: Page, box: string, typed: string): Promise<void> {
-  await page.getByRole('button', { name: box, exact: true }).click();
-  await page.getByRole('button', { name: 'Type in date' }).click();
-  await page.getByTestId('text-input-outlined').fill(typed);
-  await page.getByText('Save', { exact: true }).click();
-  await expect(page.getByText('Save', { exact: true })).toHaveCount(0);
 }
 
 /** The rupee amount of a summary card or cell, in paise, so sums stay exact. */

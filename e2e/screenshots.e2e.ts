@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, loginAsDemoVendor, screenshot, startServerForFile, test } from './support/harness';
+import { expect, loginAsDemoVendor, pickDate, screenshot, startServerForFile, test } from './support/harness';
 
 // The pictures in the README and docs/screenshots/ come from this journey: `npm run screenshots`
 // writes them there; any other run keeps its pictures under e2e/artifacts/docs/.
@@ -18,15 +18,6 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 async function visible(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByText(text).filter({ visible: true }).first()).toBeVisible();
-}
-
-/** Picks a day through the picker's typed-date field ("MM/DD/YYYY"). */
-async function pickDate(page: Page, box: string, typed: string): Promise<void> {
-  await page.getByRole('button', { name: box, exact: true }).click();
-  await page.getByRole('button', { name: 'Type in date' }).click();
-  await page.getByTestId('text-input-outlined').fill(typed);
-  await page.getByText('Save', { exact: true }).click();
-  await expect(page.getByText('Save', { exact: true })).toHaveCount(0);
 }
 
 async function getReportFor2025And2026(page: Page): Promise<void> {

@@ -14,6 +14,7 @@ import { quietKnownWebNotices } from './platform/webConsole';
 import { RouteStack, webLinking } from './route/router';
 import { AppTheme } from './theme/AppTheme';
 import { useFontsReady } from './theme/fontsReady';
+import { useReducedMotion } from './theme/motion';
 import { colors } from './theme/roles';
 
 quietKnownWebNotices();
@@ -46,7 +47,8 @@ function webWindowMetrics(): Metrics | undefined {
 }
 
 export function MyApp({ hasStoredUser }: { hasStoredUser: boolean }) {
-  const theme = useMemo(() => AppTheme.lightTheme(), []);
+  const reduceMotion = useReducedMotion();
+  const theme = useMemo(() => AppTheme.lightTheme({ reduceMotion }), [reduceMotion]);
   const navigationTheme = useMemo(() => AppTheme.navigationTheme(), []);
   const [initialMetrics] = useState(webWindowMetrics);
   return (

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AssetIcon, type AssetIconName } from './components/toolkit/AssetIcon';
 import { screenOf } from './route/navigation';
 import { withOpacity } from './theme/palette';
+import { motionDuration } from './theme/motion';
 import { colors } from './theme/roles';
 
 // Fade-through over 300 ms: the old tab fades out first, then the new one fades and grows in.
@@ -55,7 +56,7 @@ export function EntryPoint() {
     let fadeIn: Animated.CompositeAnimation | null = null;
     const fadeOut = Animated.timing(opacity, {
       toValue: 0,
-      duration: FADE_OUT_MS,
+      duration: motionDuration(FADE_OUT_MS),
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
     });
@@ -66,13 +67,13 @@ export function EntryPoint() {
       fadeIn = Animated.parallel([
         Animated.timing(opacity, {
           toValue: 1,
-          duration: FADE_IN_MS,
+          duration: motionDuration(FADE_IN_MS),
           easing: Easing.out(Easing.ease),
           useNativeDriver: false,
         }),
         Animated.timing(scale, {
           toValue: 1,
-          duration: FADE_IN_MS,
+          duration: motionDuration(FADE_IN_MS),
           easing: Easing.out(Easing.ease),
           useNativeDriver: false,
         }),

@@ -140,6 +140,19 @@ export async function loginAsDemoVendor(page: Page, server: StandInServer): Prom
   await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
 }
 
+/**
+ * Picks a day in a report's date box: the box opens the date dialog, whose field takes the day typed
+ * on the keyboard ("MM/DD/YYYY", as the browser's date field reads it here), then "OK".
+ */
+export async function pickDate(page: Page, box: string, typed: string): Promise<void> {
+  await page.getByRole('button', { name: box, exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await expect(dialog.getByLabel('Date')).toBeFocused();
+  await page.keyboard.type(typed.replace(/\//g, ''));
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** How long a page may take to come to rest: fades last a second at most, a busy machine is slower. */
 const STILL_WITHIN_MS = 60_000;
 

@@ -64,5 +64,6 @@ export function PullToRefreshList<T>({ onPull, ...list }: PullToRefreshListProps
     };
   }, []);
 
-  return <FlatList ref={listRef} {...list} />;
+  // Focusable, so that a keyboard can scroll it too.
+  return <FlatList ref={listRef} tabIndex={0} {...list} />;
 }

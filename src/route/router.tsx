@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { type ReactElement, useEffect } from 'react';
 
+import { useReducedMotion } from '../theme/motion';
 import { LoginScreen } from '../screens/auth/views/LoginScreen';
 import {
   FALLBACK_ROUTE,
@@ -150,8 +151,13 @@ export function RouteStack({
   initialRoute: string;
   initialScreenKey?: string;
 }) {
+  // Pages change in place when the phone asks for less motion.
+  const reduceMotion = useReducedMotion();
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={{ headerShown: false, animation: reduceMotion ? 'none' : 'default' }}
+    >
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePage} />
       ))}

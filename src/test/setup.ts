@@ -3,6 +3,12 @@ import { configure } from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The phone's own date dialog is native: tests answer it through nativeDatePicker.
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () => jest.requireActual<typeof import('./nativeDatePicker')>('./nativeDatePicker').nativeDatePickerModule,
+);
+
 // findBy* and waitFor wait for a state; on a busy machine it comes late, not never. Below Jest's test
 // timeout, so that a wait that runs out says what it waited for.
 configure({ asyncUtilTimeout: 15_000 });
@@ -41,6 +47,7 @@ for (const level of ['error', 'warn'] as const) {
 
 beforeEach(async () => {
   noise.length = 0;
+  jest.requireActual<typeof import('./nativeDatePicker')>('./nativeDatePicker').nativeDatePicker.reset();
   await mockAsyncStorage.clear();
 });
 

@@ -5,7 +5,8 @@ import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 
 import { familyForWeight } from './fonts';
-import { palette, withOpacity } from './palette';
+import { withOpacity } from './palette';
+import { colors } from './roles';
 
 function withFont(type: MD3Type, color?: string): MD3Type {
   const styled = { ...type, fontFamily: familyForWeight(type.fontWeight) };
@@ -19,7 +20,7 @@ function buildFonts(): MD3Typescale {
   for (const key of Object.keys(base) as (keyof MD3Typescale)[]) {
     fonts[key] = withFont(
       base[key] as MD3Type,
-      key === 'bodyMedium' || key === 'default' ? palette.body : undefined,
+      key === 'bodyMedium' || key === 'default' ? colors.textMuted : undefined,
     );
   }
   return fonts as MD3Typescale;
@@ -27,28 +28,30 @@ function buildFonts(): MD3Typescale {
 
 export type AppThemeData = MD3Theme;
 
-function lightTheme(): AppThemeData {
+/** `reduceMotion`: Paper's own moves (labels, dialogs, snack bars, ripples) jump instead. */
+function lightTheme({ reduceMotion = false }: { reduceMotion?: boolean } = {}): AppThemeData {
   return {
     ...MD3LightTheme,
+    animation: { ...MD3LightTheme.animation, scale: reduceMotion ? 0 : 1 },
     dark: false,
     mode: 'exact',
     roundness: 3,
     fonts: buildFonts(),
     colors: {
       ...MD3LightTheme.colors,
-      primary: palette.primary,
-      onPrimary: palette.white,
-      primaryContainer: palette.swatch[100],
-      onPrimaryContainer: palette.dark,
-      secondaryContainer: palette.swatch[50],
-      onSecondaryContainer: palette.dark,
-      background: palette.white,
-      surface: palette.white,
-      onSurface: palette.dark,
-      onSurfaceVariant: palette.body,
-      outline: palette.outlinedBorder,
-      error: palette.error,
-      elevation: { ...MD3LightTheme.colors.elevation, level2: palette.white, level3: palette.white },
+      primary: colors.brand,
+      onPrimary: colors.surface,
+      primaryContainer: colors.brandMuted,
+      onPrimaryContainer: colors.text,
+      secondaryContainer: colors.brandSoft,
+      onSecondaryContainer: colors.text,
+      background: colors.surface,
+      surface: colors.surface,
+      onSurface: colors.text,
+      onSurfaceVariant: colors.textMuted,
+      outline: colors.border,
+      error: colors.danger,
+      elevation: { ...MD3LightTheme.colors.elevation, level2: colors.surface, level3: colors.surface },
     },
   };
 }
@@ -59,11 +62,11 @@ function navigationTheme(): NavigationTheme {
     dark: false,
     colors: {
       ...NavigationLight.colors,
-      primary: palette.primary,
-      background: palette.white,
-      card: palette.white,
-      text: palette.dark,
-      border: palette.outlinedBorder,
+      primary: colors.brand,
+      background: colors.surface,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.border,
     },
   };
 }
@@ -73,7 +76,7 @@ export const AppTheme = { lightTheme, navigationTheme };
 export const appBarTitleStyle: TextStyle = {
   fontSize: 16,
   fontWeight: '500',
-  color: palette.dark,
+  color: colors.text,
   fontFamily: familyForWeight(500),
 };
 
@@ -81,15 +84,15 @@ export const appBarTitleStyle: TextStyle = {
 export const elevatedButtonThemeData = {
   container: {
     padding: 16,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.brand,
     minHeight: 32,
     alignSelf: 'stretch',
     borderRadius: 12,
   } satisfies ViewStyle,
-  label: { color: palette.white } satisfies TextStyle,
+  label: { color: colors.surface } satisfies TextStyle,
 };
 
-export const textButtonThemeData = { label: { color: palette.primary } satisfies TextStyle };
+export const textButtonThemeData = { label: { color: colors.brand } satisfies TextStyle };
 
 /** Built each time the theme is built, unlike the other styles. */
 export function outlinedButtonTheme(): { container: ViewStyle } {
@@ -98,7 +101,7 @@ export function outlinedButtonTheme(): { container: ViewStyle } {
       padding: 16,
       minHeight: 32,
       alignSelf: 'stretch',
-      borderColor: palette.outlinedBorder,
+      borderColor: colors.border,
       borderWidth: 1.5,
       borderRadius: 12,
     },
@@ -106,39 +109,39 @@ export function outlinedButtonTheme(): { container: ViewStyle } {
 }
 
 export const checkboxThemeData = {
-  checkColor: palette.white,
+  checkColor: colors.surface,
   borderRadius: 6,
-  borderColor: palette.checkboxBorder,
+  borderColor: colors.checkboxBorder,
   borderWidth: 1,
 };
 
-export const scrollbarThemeData = { trackColor: palette.primary };
+export const scrollbarThemeData = { trackColor: colors.brand };
 
 export const dataTableLightThemeData = {
   table: {
     borderWidth: 1,
-    borderColor: palette.tableLine,
+    borderColor: colors.divider,
     borderRadius: 12,
     overflow: 'hidden',
   } satisfies ViewStyle,
   cellText: {
     fontSize: 12,
     fontWeight: '500',
-    color: palette.dark,
+    color: colors.text,
     fontFamily: familyForWeight(500),
   } satisfies TextStyle,
-  headingRow: { backgroundColor: palette.tableLine } satisfies ViewStyle,
+  headingRow: { backgroundColor: colors.divider } satisfies ViewStyle,
   columnSpacing: 24,
 };
 
 /** Text-field borders: a grey block until focused, primary when focused, red with an error. */
 export const inputDecoration = {
-  fill: palette.fieldFill,
-  hint: palette.hint,
+  fill: colors.fieldFill,
+  hint: colors.textHint,
   radius: 12,
   border: 'transparent',
-  focused: palette.primary,
-  error: palette.error,
+  focused: colors.brand,
+  error: colors.danger,
 };
 
 /** The template's search-field border: the large body text colour at 15 % opacity. */

@@ -59,7 +59,33 @@ export const palette = {
   productOrange: '#FFBF5F',
   productTeal: '#9FE1DD',
   productPurple: '#C482DB',
+  // Deeper tones for when the phone asks for more contrast: each reads at 4.5:1 or more on white and
+  // on the light greys, and white reads as well on them.
+  contrast: {
+    blue: '#0D47A1',
+    lightBlue: '#01579B',
+    purple: '#4A2FD0',
+    pink: '#AD1457',
+    green: '#1B5E20',
+    orange: '#9A4A00',
+    red: '#B71C1C',
+    cyan: '#006B7F',
+    grey: '#55555C',
+    hint: '#5F6368',
+    snackGrey: '#212121',
+  },
 } as const;
+
+/** A colour at an opacity laid over another, as the opaque #RRGGBB it shows. */
+export function blend(hex: string, opacity: number, over: string): string {
+  const channel = (colour: string, at: number) => parseInt(colour.slice(at, at + 2), 16);
+  const mixed = [1, 3, 5].map((at) =>
+    Math.round(channel(hex, at) * opacity + channel(over, at) * (1 - opacity))
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return `#${mixed.join('').toUpperCase()}`;
+}
 
 /** A colour at an opacity, as #RRGGBBAA. */
 export function withOpacity(hex: string, opacity: number): string {

@@ -1,10 +1,11 @@
-import { palette, withOpacity } from './palette';
+import { browserAsksForMoreContrast } from './contrast';
+import { blend, palette, withOpacity } from './palette';
 
 /**
  * What each colour is for. Screens and components draw with these roles; the values all come from the
  * palette, so a change of brand is made there and a change of meaning here.
  */
-export const colors = {
+const designColors = {
   // Pages and surfaces
   surface: palette.white,
   page: palette.pageGrey,
@@ -20,11 +21,14 @@ export const colors = {
   textStrong: palette.grey800,
   textSubtle: palette.grey700,
   onAction: palette.white,
+  onActionMuted: withOpacity(palette.white, 0.54),
   // Lines
   border: palette.outlinedBorder,
   divider: palette.tableLine,
   checkboxBorder: palette.checkboxBorder,
   barBorder: palette.grey300,
+  // A table's header row: the accent, light, on white.
+  tableHeader: blend(palette.blue, 0.1, palette.white),
   // Brand, bars and actions
   brand: palette.primary,
   brandSoft: palette.swatch[50],
@@ -74,3 +78,62 @@ export const colors = {
   ],
   selectionIdle: palette.grey,
 } as const;
+
+export type ColourRoles = {
+  readonly [Role in keyof typeof designColors]: (typeof designColors)[Role] extends readonly string[]
+    ? readonly string[]
+    : string;
+};
+
+const deep = palette.contrast;
+
+/**
+ * The same roles when the phone asks for more contrast: every text reads at 4.5:1 or more on what it
+ * is drawn on. Only tones that fall short change; the layout and the roles stay.
+ */
+const highContrastColors: ColourRoles = {
+  ...designColors,
+  textMuted: deep.grey,
+  textSecondary: deep.grey,
+  textHint: deep.hint,
+  textSubtle: deep.grey,
+  onActionMuted: palette.white,
+  brand: deep.purple,
+  brandDeep: deep.purple,
+  appBar: deep.blue,
+  appBarGallery: deep.blue,
+  action: deep.blue,
+  actionLight: deep.lightBlue,
+  accent: deep.blue,
+  tableHeader: blend(deep.blue, 0.1, palette.white),
+  tabSelected: deep.blue,
+  tabIdle: deep.grey,
+  authAccent: deep.pink,
+  statusDone: deep.green,
+  statusOpen: deep.orange,
+  online: deep.green,
+  danger: deep.red,
+  remove: deep.red,
+  credit: deep.green,
+  debit: deep.red,
+  reviewAccent: deep.pink,
+  snackPlain: deep.snackGrey,
+  snackRed: deep.red,
+  snackGreen: deep.green,
+  snackBlue: deep.blue,
+  templateAccent: deep.cyan,
+  templateInStock: deep.green,
+  selectionIdle: deep.grey,
+};
+
+/**
+ * The roles in force. Styles take their colours when their modules first run, so the variant is
+ * chosen before that: a browser says at once, a phone at start-up (`applyContrast`), before the
+ * screens' modules are loaded.
+ */
+export const colors: ColourRoles = { ...(browserAsksForMoreContrast() ? highContrastColors : designColors) };
+
+/** Chooses the variant; only start-up calls it, before anything draws. */
+export function applyContrast(high: boolean): void {
+  Object.assign(colors, high ? highContrastColors : designColors);
+}

@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useReducedMotion } from '../../theme/motion';
 import { colors } from '../../theme/roles';
 
 export interface SheetViewProps {
@@ -18,6 +19,7 @@ const DRAG_CLOSE_DISTANCE = 80;
 export function SheetView({ child, height: asked, isDismissible, onClose }: SheetViewProps) {
   const { height: screenHeight } = useWindowDimensions();
   const [dragY, setDragY] = useState(0);
+  const reduceMotion = useReducedMotion();
   const requested = asked ?? screenHeight * 0.75;
   const height = Math.min(requested, screenHeight * STANDARD_MAX_FRACTION);
   const [pan] = useState(() =>
@@ -32,7 +34,12 @@ export function SheetView({ child, height: asked, isDismissible, onClose }: Shee
     }),
   );
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => onClose()}>
+    <Modal
+      transparent
+      animationType={reduceMotion ? 'none' : 'slide'}
+      visible
+      onRequestClose={() => onClose()}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

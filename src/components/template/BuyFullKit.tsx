@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, runReported, templatePurchaseUrl, useScreenGuard } from '../../client';
 import { openUrl } from '../../platform/launcher';
+import { reducedMotionNow } from '../../theme/motion';
 import { withOpacity } from '../../theme/palette';
 import { colors } from '../../theme/roles';
 import { AssetIcon } from '../toolkit/AssetIcon';
@@ -60,6 +61,10 @@ export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
   // Frame by frame rather than the list's own animated scroll, whose duration and curve are the platform's.
   const animateToPage = useCallback((index: number) => {
     pageMove.current?.stop();
+    if (reducedMotionNow()) {
+      pageController.current?.scrollToOffset({ offset: index * pageWidth.current, animated: false });
+      return;
+    }
     const position = new Animated.Value(offset.current);
     position.addListener(({ value }) =>
       pageController.current?.scrollToOffset({ offset: value, animated: false }),
@@ -141,6 +146,8 @@ export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
       <FlatList
         ref={pageController}
         testID="screenshot-pager"
+        // Focusable, so that a keyboard can scroll it too.
+        tabIndex={0}
         data={images}
         keyExtractor={(name, index) => `${index}:${name}`}
         horizontal

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { motionDuration } from '../../theme/motion';
 import { colors } from '../../theme/roles';
 import { Skeleton } from './Skeleton';
 
@@ -41,8 +42,12 @@ function LoadingImage({
     // not stop with it.
     Animated.parallel(
       [
-        Animated.timing(placeholderOpacity, { toValue: 0, duration: 1000, useNativeDriver: false }),
-        Animated.timing(imageOpacity, { toValue: 1, duration: 500, useNativeDriver: false }),
+        Animated.timing(placeholderOpacity, {
+          toValue: 0,
+          duration: motionDuration(1000),
+          useNativeDriver: false,
+        }),
+        Animated.timing(imageOpacity, { toValue: 1, duration: motionDuration(500), useNativeDriver: false }),
       ],
       { stopTogether: false },
     ).start();

@@ -66,6 +66,19 @@ export async function verifyLoginOtp(phone: string, otp: string): Promise<Outcom
   }
 }
 
+// The backend's refusals of an OTP check after which no typing helps: the code expired, or too many
+// wrong codes were tried for it. Only a new code does; both screens offer one then.
+const DEAD_CODE_REFUSALS: ReadonlySet<string> = new Set([
+  'This OTP has expired. Please request a new one.',
+  'Too many wrong attempts. Please request a new OTP.',
+  'Incorrect OTP. Too many wrong attempts. Please request a new OTP.',
+]);
+
+/** Whether an OTP check's refusal says that the code can no longer pass, so a new one is needed. */
+export function asksForNewOtp(outcome: Outcome<unknown>): boolean {
+  return outcome.kind === 'refused' && DEAD_CODE_REFUSALS.has(outcome.message.trim());
+}
+
 // The three sign-up steps share one endpoint; its "type" names the step.
 const SIGN_UP = 'register_seller_whith_otp.php';
 

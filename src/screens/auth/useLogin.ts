@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { type Outcome, useScreenGuard, useSession } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { useAppNavigation } from '../../route/navigation';
-import { type Said, sendLoginOtp, verifyLoginOtp } from './api';
+import { asksForNewOtp, type Said, sendLoginOtp, verifyLoginOtp } from './api';
 
 /** The login's two steps: the OTP sent to the phone, then its check, which stores the record. */
 export function useLogin(initialPhone: string) {
@@ -15,6 +15,8 @@ export function useLogin(initialPhone: string) {
   const [otp, setOtp] = useState('');
   const [otpSent, setOtpSent] = useState(false);
   const [phoneLocked, setPhoneLocked] = useState(false);
+  // Offered once the backend said the code expired or was tried too often, until a new one is sent.
+  const [newOtpOffered, setNewOtpOffered] = useState(false);
   // A second tap while a request is under way is ignored rather than sending it twice.
   const inFlight = useRef(false);
 
@@ -51,12 +53,36 @@ export function useLogin(initialPhone: string) {
     runOnce(async () => {
       const outcome = await guard(verifyLoginOtp(phone, otp));
       showMessageOf(outcome);
+      if (asksForNewOtp(outcome)) setNewOtpOffered(true);
       if (outcome.kind !== 'ok') return;
       await guard(session.signIn(outcome.value.user));
       navigation.resetTo('/chooseServicesPage');
     });
 
+  /** A new code for the same phone; the screen stays on the code step with the field emptied. */
+  const sendNewOtp = () =>
+    runOnce(async () => {
+      const outcome = await guard(sendLoginOtp(phone));
+      if (outcome.kind === 'ok') {
+        setOtp('');
+        setNewOtpOffered(false);
+      }
+      showMessageOf(outcome);
+    });
+
   const openSignUp = () => navigation.pushNamed('signup');
 
-  return { phone, setPhone, otp, setOtp, otpSent, phoneLocked, sendOtp, verifyOtp, openSignUp };
+  return {
+    phone,
+    setPhone,
+    otp,
+    setOtp,
+    otpSent,
+    phoneLocked,
+    sendOtp,
+    verifyOtp,
+    newOtpOffered,
+    sendNewOtp,
+    openSignUp,
+  };
 }

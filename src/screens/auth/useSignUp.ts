@@ -4,7 +4,7 @@ import { errorText, type FilePart, type Outcome, runReported, useScreenGuard } f
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { filePartOf, type PickedFile, pickSingleFile } from '../../platform/filePicker';
 import { useAppNavigation } from '../../route/navigation';
-import { registerSeller, type Said, sendSignUpOtp, verifySignUpOtp } from './api';
+import { asksForNewOtp, registerSeller, type Said, sendSignUpOtp, verifySignUpOtp } from './api';
 
 export type Step = 0 | 1 | 2;
 
@@ -18,6 +18,8 @@ interface StepRun {
   /** What no usable answer says. */
   readonly failedText: (error: unknown) => string;
   readonly onSuccess: (message: string) => void;
+  /** What else a refusal changes, beside its red message. */
+  readonly onRefused?: (outcome: Outcome<Said>) => void;
 }
 
 /** The wizard's three steps, what is typed and picked for them, and the "Success!" dialog. */
@@ -37,6 +39,8 @@ export function useSignUp() {
   const [panFile, setPanFile] = useState<PickedFile | null>(null);
   const [sellerImage, setSellerImage] = useState<PickedFile | null>(null);
   const [succeeded, setSucceeded] = useState(false);
+  // Offered once the backend said the code expired or was tried too often, until a new one is sent.
+  const [newOtpOffered, setNewOtpOffered] = useState(false);
 
   const showMessage = (text: string, { isError = true }: { isError?: boolean } = {}) =>
     showSnackBar(text, isError ? 'red' : 'green');
@@ -57,8 +61,10 @@ export function useSignUp() {
       const outcome = await guard(run.send());
       if (outcome.kind === 'ok') run.onSuccess(outcome.value.message);
       // A refusal without a message still has to tell the vendor something.
-      else if (outcome.kind === 'refused') showMessage(outcome.message || run.refusedText);
-      else showMessage(run.failedText(outcome.error));
+      else if (outcome.kind === 'refused') {
+        showMessage(outcome.message || run.refusedText);
+        run.onRefused?.(outcome);
+      } else showMessage(run.failedText(outcome.error));
     } finally {
       busyNow.current = false;
       setBusy(false);
@@ -71,14 +77,25 @@ export function useSignUp() {
     if (message) showMessage(message, { isError: false });
   };
 
-  const handleSendOtp = () =>
-    runStep({
-      incomplete: fullName === '' || phone.length < 10 ? 'Please enter valid name and phone' : null,
-      send: () => sendSignUpOtp(fullName, phone),
-      refusedText: 'Server error: unexpected answer',
-      failedText: (error) => `Server error: ${errorText(error)}`,
-      onSuccess: moveTo(1),
-    });
+  const sendOtpStep = (onSuccess: (message: string) => void): StepRun => ({
+    incomplete: fullName === '' || phone.length < 10 ? 'Please enter valid name and phone' : null,
+    send: () => sendSignUpOtp(fullName, phone),
+    refusedText: 'Server error: unexpected answer',
+    failedText: (error) => `Server error: ${errorText(error)}`,
+    onSuccess,
+  });
+
+  const handleSendOtp = () => runStep(sendOtpStep(moveTo(1)));
+
+  /** Step 2 again with a new code for the same name and phone, the OTP field emptied. */
+  const handleSendNewOtp = () =>
+    runStep(
+      sendOtpStep((message) => {
+        setOtp('');
+        setNewOtpOffered(false);
+        if (message) showMessage(message, { isError: false });
+      }),
+    );
 
   const handleVerifyOtp = () =>
     runStep({
@@ -87,6 +104,9 @@ export function useSignUp() {
       refusedText: 'Verification failed',
       failedText: () => 'Verification failed',
       onSuccess: moveTo(2),
+      onRefused: (outcome) => {
+        if (asksForNewOtp(outcome)) setNewOtpOffered(true);
+      },
     });
 
   const handleFinalRegister = () => {
@@ -132,8 +152,10 @@ export function useSignUp() {
     panFile,
     sellerImage,
     succeeded,
+    newOtpOffered,
     sendOtp: () => runReported(handleSendOtp),
     verifyOtp: () => runReported(handleVerifyOtp),
+    sendNewOtp: () => runReported(handleSendNewOtp),
     register: () => runReported(handleFinalRegister),
     pickIdDocument: () => pickInto(setPanFile),
     pickPhoto: () => pickInto(setSellerImage),

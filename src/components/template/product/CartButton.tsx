@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   white: { color: colors.onAction },
-  subTitle: { color: withOpacity(colors.onAction, 0.54) },
+  subTitle: { color: colors.onActionMuted },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { motionDuration } from '../../../theme/motion';
 import { colors } from '../../../theme/roles';
 import { CheckMark } from '../../toolkit/CheckMark';
 import { withOpacity } from '../../../theme/palette';
@@ -17,7 +18,7 @@ export function ColorDot({ color, isActive, press }: Props) {
   useEffect(() => {
     const change = Animated.timing(progress, {
       toValue: isActive ? 1 : 0,
-      duration: 300,
+      duration: motionDuration(300),
       useNativeDriver: false,
     });
     change.start();

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { endLoginShell, type LoginShellState, readLoginShell } from '../../../platform/loginShell';
 import { json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
+import { readReducedMotion } from '../../../theme/motion';
 
 jest.mock('../../../platform/loginShell', () => ({
   readLoginShell: jest.fn(() => null),
@@ -106,6 +108,60 @@ describe('LoginScreen', () => {
     expect(app.currentRoute()).toBe('login');
   });
 
+  describe('a code that can no longer pass', () => {
+    const newOtp = () => screen.queryByLabelText('Send a new OTP');
+
+    async function refusedWith(message: string) {
+      backend
+        .on('login_seller_otp.php', json({ success: true, message: 'OTP sent to your phone number.' }))
+        .on('verify-seller-otp.php', json({ success: false, message }));
+      renderRoute('login');
+      await sendOtpFor('9876543210');
+      fireEvent.changeText(await screen.findByLabelText('Enter OTP'), '111111');
+      fireEvent.press(screen.getByLabelText('Verify OTP'));
+      expect(await screen.findByText(message)).toBeTruthy();
+    }
+
+    it.each([
+      'This OTP has expired. Please request a new one.',
+      'Too many wrong attempts. Please request a new OTP.',
+      'Incorrect OTP. Too many wrong attempts. Please request a new OTP.',
+    ])('after "%s", sends a new code for the same phone and stays on the code step', async (message) => {
+      await refusedWith(message);
+      backend.on('login_seller_otp.php', json({ success: true, message: 'A new OTP is on its way.' }));
+      fireEvent.press(await screen.findByLabelText('Send a new OTP'));
+      expect(await screen.findByText('A new OTP is on its way.')).toBeTruthy();
+      expect(backend.to('login_seller_otp.php').map((sent) => sent.fields)).toEqual([
+        [['phone', '9876543210']],
+        [['phone', '9876543210']],
+      ]);
+      expect(screen.getByLabelText('Enter OTP').props.value).toBe('');
+      expect(phoneField().props.editable).toBe(false);
+      expect(screen.getByLabelText('Verify OTP')).toBeTruthy();
+      expect(newOtp()).toBeNull();
+    });
+
+    it.each([
+      'Incorrect OTP. 4 attempts left.',
+      'Too many wrong attempts for this number. Please try again in 9 minutes.',
+    ])('is not offered after "%s"', async (message) => {
+      await refusedWith(message);
+      expect(newOtp()).toBeNull();
+    });
+
+    it('stays offered when the new code is refused, with the refusal shown', async () => {
+      await refusedWith('This OTP has expired. Please request a new one.');
+      backend.on(
+        'login_seller_otp.php',
+        json({ success: false, message: 'Too many OTP requests. Please try again in 7 minutes.' }),
+      );
+      fireEvent.press(await screen.findByLabelText('Send a new OTP'));
+      expect(await screen.findByText('Too many OTP requests. Please try again in 7 minutes.')).toBeTruthy();
+      expect(newOtp()).toBeTruthy();
+      expect(screen.getByLabelText('Enter OTP').props.value).toBe('111111');
+    });
+  });
+
   it('offers only its labelled controls: the field icons are not buttons of their own', async () => {
     renderRoute('login');
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
@@ -113,6 +169,26 @@ describe('LoginScreen', () => {
       'Sign up',
     ]);
   });
+
+  it.each([
+    [false, { opacity: 0, transform: [{ translateY: -48 }] }],
+    [true, { opacity: 1, transform: [{ translateY: 0 }] }],
+  ])(
+    'starts the title where its entry starts, or in place when less motion is asked for (%s)',
+    async (less, style) => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(less);
+      await act(() => readReducedMotion());
+      try {
+        renderRoute('login');
+        let mover = screen.getByRole('header').parent;
+        while (mover && StyleSheet.flatten(mover.props.style)?.opacity === undefined) mover = mover.parent;
+        expect(StyleSheet.flatten(mover?.props.style)).toMatchObject(style);
+      } finally {
+        jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+        await act(() => readReducedMotion());
+      }
+    },
+  );
 
   it('opens the sign-up on top, so back returns to the login', async () => {
     const app = renderRoute('login');

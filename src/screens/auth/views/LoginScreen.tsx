@@ -22,14 +22,16 @@ import {
   readLoginShell,
 } from '../../../platform/loginShell';
 import { familyForWeight } from '../../../theme/fonts';
+import { useReducedMotion } from '../../../theme/motion';
 import { colors } from '../../../theme/roles';
 import { decorative } from '../../../components/toolkit/decorative';
 import { useLogin } from '../useLogin';
+import { NewOtpButton } from './NewOtpButton';
 
 const TITLE_HEIGHT = 48;
 
 // A field's icon only decorates it: out of the tab order and skipped by assistive technology.
-const fieldIcon = { ...decorative, focusable: false } as const;
+const fieldIcon = { ...decorative, focusable: false, tabIndex: -1 } as const;
 
 // The field's label moves at once: it already stands where the pre-rendered field showed it.
 const instantLabelTheme = { animation: { scale: 0 } };
@@ -43,15 +45,22 @@ export function LoginScreen() {
   // What was done there until the frame that replaced it; acted on once this field holds its digits.
   const handOff = useRef<LoginShellState | null>(null);
   const caretMoved = useRef(false);
-  const { phone, setPhone, otp, setOtp, otpSent, phoneLocked, sendOtp, verifyOtp, openSignUp } = useLogin(
-    shell?.phone ?? '',
-  );
+  const { phone, setPhone, otp, setOtp, otpSent, phoneLocked, sendOtp, verifyOtp, openSignUp, ...newOtp } =
+    useLogin(shell?.phone ?? '');
 
-  // The title's entry: slides down one title-height (ease-out) while fading in (linear), once.
-  const slideAnimation = useState(() => new Animated.Value(shell ? 0 : -TITLE_HEIGHT))[0];
-  const fadeAnimation = useState(() => new Animated.Value(shell ? 1 : 0))[0];
+  // The title's entry: slides down one title-height (ease-out) while fading in (linear), once; it
+  // stands in place from the start when the phone asks for less motion.
+  const reduceMotion = useReducedMotion();
+  const [still] = useState(shell !== null || reduceMotion);
+  const slideAnimation = useState(() => new Animated.Value(still ? 0 : -TITLE_HEIGHT))[0];
+  const fadeAnimation = useState(() => new Animated.Value(still ? 1 : 0))[0];
   useEffect(() => {
-    if (shell) return;
+    if (still) return;
+    if (reduceMotion) {
+      slideAnimation.setValue(0);
+      fadeAnimation.setValue(1);
+      return;
+    }
     const useNativeDriver = Platform.OS !== 'web';
     const animationController = Animated.parallel([
       Animated.timing(slideAnimation, {
@@ -64,7 +73,7 @@ export function LoginScreen() {
     ]);
     animationController.start();
     return () => animationController.stop();
-  }, [shell, slideAnimation, fadeAnimation]);
+  }, [still, reduceMotion, slideAnimation, fadeAnimation]);
 
   // The first render may have waited for code while the person typed on; the last word is the
   // pre-rendered field's as it was when this login replaced it, before that frame is drawn.
@@ -157,6 +166,7 @@ export function LoginScreen() {
               onPress={otpSent ? verifyOtp : sendOtp}
               {...(otpSent ? null : shellActionMark('sendOtp'))}
             />
+            {newOtp.newOtpOffered ? <NewOtpButton onPress={() => void newOtp.sendNewOtp()} /> : null}
             <View style={styles.signUpRow}>
               <Text style={styles.signUpText}>Don&apos;t have an account?</Text>
               <Button

@@ -173,6 +173,44 @@ describe('SignUpScreen, step 2', () => {
   });
 });
 
+describe('SignUpScreen, step 2, a code that can no longer pass', () => {
+  it('offers a new code for the same name and phone after an expired one, and stays on step 2', async () => {
+    answerSteps({
+      ...sendOtp,
+      verify_otp: json({ success: false, message: 'This OTP has expired. Please request a new one.' }),
+    });
+    renderRoute('signup');
+    await reachVerification();
+    expect(screen.queryByLabelText('Send a new OTP')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Enter OTP'), '000000');
+    fireEvent.press(screen.getByLabelText('Verify OTP'));
+    await expectMessage('This OTP has expired. Please request a new one.', 'red');
+    fireEvent.press(await screen.findByLabelText('Send a new OTP'));
+    await waitFor(() => expect(backend.to(ENDPOINT)).toHaveLength(3));
+    expect(backend.to(ENDPOINT)[2]?.fields).toEqual([
+      ['type', 'send_otp'],
+      ['name', 'Asha Rao'],
+      ['phone', '9876543210'],
+    ]);
+    await waitFor(() => expect(screen.queryByLabelText('Send a new OTP')).toBeNull());
+    expect(screen.getByText('Step 2: Verification')).toBeTruthy();
+    expect(screen.getByLabelText('Enter OTP').props.value).toBe('');
+  });
+
+  it('is not offered after a wrong code that leaves tries', async () => {
+    answerSteps({
+      ...sendOtp,
+      verify_otp: json({ success: false, message: 'Incorrect OTP. 4 attempts left.' }),
+    });
+    renderRoute('signup');
+    await reachVerification();
+    fireEvent.changeText(screen.getByLabelText('Enter OTP'), '000000');
+    fireEvent.press(screen.getByLabelText('Verify OTP'));
+    await expectMessage('Incorrect OTP. 4 attempts left.', 'red');
+    expect(screen.queryByLabelText('Send a new OTP')).toBeNull();
+  });
+});
+
 describe('SignUpScreen, step 3', () => {
   it.each([
     ['without the document', ['Pick Profile Image'], 'a@b.c'],

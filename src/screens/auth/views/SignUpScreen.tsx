@@ -7,6 +7,7 @@ import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { type Step, useSignUp } from '../useSignUp';
+import { NewOtpButton } from './NewOtpButton';
 
 const stepTitles: Record<Step, string> = {
   0: 'Step 1: Basic Details',
@@ -59,6 +60,9 @@ export function SignUpScreen() {
                   autoComplete="one-time-code"
                 />
                 <StepButton label="Verify OTP" busy={signUp.busy} onPress={signUp.verifyOtp} />
+                {signUp.newOtpOffered ? (
+                  <NewOtpButton disabled={signUp.busy} onPress={signUp.sendNewOtp} />
+                ) : null}
               </>
             ) : null}
             {signUp.step === 2 ? (

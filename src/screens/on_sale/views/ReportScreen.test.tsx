@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Button } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppNavigation } from '../../../route/navigation';
 import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
+import { nativeDatePicker } from '../../../test/nativeDatePicker';
 import { renderScreen } from '../../../test/render';
+import { textWidth } from '../../../theme/textWidth';
 import { AdminCommissionScreen } from './AdminCommissionScreen';
+import { columns, tableLayout } from './ReportScreen';
 import { SalesReportScreen } from './SalesReportScreen';
-
-registerTranslation('en', en);
 
 const backend = fakeBackendForEachTest();
 beforeEach(async () => {
@@ -20,13 +20,12 @@ beforeEach(async () => {
 const SALES = 'seller_sales_report.php';
 const COMMISSION = 'admin_commission_report.php';
 
-/** Picks a day in the real picker through its typed-date field ("MM/DD/YYYY"). */
+/** Picks a day ("MM/DD/YYYY") in the phone's date dialog that the box opens. */
 async function pickDate(box: string, typed: string) {
   fireEvent.press(screen.getByLabelText(box));
-  fireEvent.press(await screen.findByLabelText('Type in date'));
-  fireEvent.changeText(screen.getByTestId('text-input-outlined'), typed);
-  fireEvent.press(screen.getByText('Save'));
-  await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
+  await waitFor(() => expect(nativeDatePicker.current()).toBeDefined());
+  const [month, day, year] = typed.split('/').map(Number);
+  await act(async () => nativeDatePicker.choose(new Date(year ?? 0, (month ?? 0) - 1, day)));
 }
 
 async function pickRange(start = '03/05/2025', end = '02/01/2025') {
@@ -195,13 +194,23 @@ describe('AdminCommissionScreen report', () => {
     expect(tableRows()).toHaveLength(3);
   });
 
+  it('opens a box without a day on today, between 1 January 2020 and 1 January 2100', async () => {
+    renderScreen(<AdminCommissionScreen />);
+    fireEvent.press(screen.getByLabelText('Select End Date'));
+    await waitFor(() => expect(nativeDatePicker.current()).toBeDefined());
+    const dialog = nativeDatePicker.current();
+    expect(dialog?.value.toDateString()).toBe(new Date().toDateString());
+    expect([dialog?.minimumDate, dialog?.maximumDate]).toEqual([new Date(2020, 0, 1), new Date(2100, 0, 1)]);
+    await act(async () => nativeDatePicker.dismiss());
+    expect(screen.getByLabelText('Select End Date')).toBeTruthy();
+  });
+
   it('reopens a box on its chosen day, and a dismissed picker changes nothing', async () => {
     renderScreen(<AdminCommissionScreen />);
     await pickDate('Select Start Date', '03/05/2025');
     fireEvent.press(screen.getByLabelText('From: 05 Mar 2025'));
-    expect(await screen.findByText('Mar 5')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
+    await waitFor(() => expect(nativeDatePicker.current()?.value).toEqual(new Date(2025, 2, 5)));
+    await act(async () => nativeDatePicker.dismiss());
     expect(screen.getByLabelText('From: 05 Mar 2025')).toBeTruthy();
     expect(screen.getByLabelText('Select End Date')).toBeTruthy();
   });
@@ -223,5 +232,59 @@ describe('AdminCommissionScreen report', () => {
     await waitFor(() => expect(screen.queryByText('Admin Commission')).toBeNull());
     await act(async () => pending.release(json(commissionAnswer, 500)));
     expect(screen.queryByText('Failed to load report')).toBeNull();
+  });
+});
+
+describe('the report table at a width', () => {
+  const item = (total: string, orderDate = '2025-02-03', productName = 'Deep cleaning') => ({
+    productName,
+    qty: '1',
+    total,
+    commission: '12',
+    orderDate,
+  });
+
+  it("shares the page by the columns' proportions while every header and figure fits whole", () => {
+    expect(tableLayout(columns.sales, [item('250')], 390)).toMatchObject({ widths: null, tableWidth: 390 });
+  });
+
+  it.each([
+    ['the commission header at 390', columns.commission, [item('250')], 390],
+    ['a long amount at 390', columns.sales, [item('123456789012.50')], 390],
+    ['a long amount at 320', columns.sales, [item('1234567.00')], 320],
+  ])('grows wider than the page for %s, keeping the proportions', (_case, shown, items, width) => {
+    const layout = tableLayout(shown, items, width);
+    const widths = layout.widths ?? [];
+    expect(layout.tableWidth).toBeGreaterThan(width - 32);
+    const part = (widths[0] ?? 0) / (shown[0]?.flex ?? 1);
+    shown.forEach((column, index) => expect(widths[index]).toBeCloseTo(part * column.flex, -0.5));
+    shown.slice(1).forEach((column, index) => {
+      const longest = Math.max(
+        textWidth(column.title, layout.fontSize, 700),
+        ...items.map((row) => textWidth(column.cell(row), layout.fontSize)),
+      );
+      expect(widths[index + 1]).toBeGreaterThan(longest + 4);
+    });
+  });
+
+  it('lets product names wrap rather than widen the table', () => {
+    const long = item('250', '2025-02-03', 'Extraordinarilylongproductnamewithoutanyspaces');
+    expect(tableLayout(columns.sales, [long], 390).widths).toBeNull();
+  });
+});
+
+describe('textWidth', () => {
+  it.each([
+    ['nothing', '', 0],
+    ['a space and a digit', ' 0', ((170 + 732) * 10) / 1000],
+    ['a character it does not hold, as a whole font size', 'क', 10],
+    ['a pair of surrogates as one character', '😀', 10],
+  ])('measures %s', (_case, text, width) => {
+    expect(textWidth(text, 10)).toBeCloseTo(width, 5);
+  });
+
+  it('measures bold wider than regular, and adds the letter spacing per character', () => {
+    expect(textWidth('Commission', 13, 700)).toBeGreaterThan(textWidth('Commission', 13, 400));
+    expect(textWidth('₹10', 10, 400, 1) - textWidth('₹10', 10)).toBeCloseTo(3, 5);
   });
 });

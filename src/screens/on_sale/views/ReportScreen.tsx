@@ -1,4 +1,15 @@
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  type ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatMoney, formatShownDate } from '../../../client';
@@ -9,6 +20,7 @@ import { SummaryCard } from '../../../components/toolkit/SummaryCard';
 import { familyForWeight } from '../../../theme/fonts';
 import { withOpacity } from '../../../theme/palette';
 import { colors } from '../../../theme/roles';
+import { textWidth } from '../../../theme/textWidth';
 import type { ReportItem, ReportKind } from '../api';
 import { useReport } from '../useReport';
 
@@ -38,101 +50,220 @@ const commissionColumn: Column = {
 };
 const dateColumn: Column = { title: 'Date', flex: 3, cell: (item) => item.orderDate };
 
-const columns: Readonly<Record<ReportKind, readonly Column[]>> = {
+const noItems: readonly ReportItem[] = [];
+
+export const columns: Readonly<Record<ReportKind, readonly Column[]>> = {
   sales: [productColumn, qtyColumn, totalColumn, dateColumn],
   commission: [productColumn, qtyColumn, totalColumn, commissionColumn, dateColumn],
 };
+
+const PAGE_MARGIN = 16;
+const ROW_BORDER = 1;
+const CELL_PADDING = 2;
+// Room for what the measure cannot know: rounding, hinting and a font drawn a little wider.
+const SLACK = 3;
+
+interface TableLayout {
+  readonly fontSize: number;
+  readonly rowPadding: number;
+  /** Each column's width when the table is wider than the page; null while the columns share it. */
+  readonly widths: readonly number[] | null;
+  /** The table's whole width, borders included, when it scrolls sideways. */
+  readonly tableWidth: number;
+}
+
+/**
+ * The columns keep their proportions; when an amount, a quantity, a date or a header would not fit
+ * whole in its share of the page, the table grows wider than the page and scrolls sideways, its first
+ * column standing still. Product names may wrap between and inside words; nothing else breaks.
+ */
+export function tableLayout(
+  shown: readonly Column[],
+  items: readonly ReportItem[],
+  pageWidth: number,
+): TableLayout {
+  // Below this width five columns leave a figure too little room at the usual size.
+  const narrow = pageWidth < 360;
+  const fontSize = narrow ? 12 : 13;
+  const rowPadding = narrow ? 4 : 8;
+  const available = pageWidth - 2 * PAGE_MARGIN - 2 * ROW_BORDER - 2 * rowPadding;
+  const totalFlex = shown.reduce((sum, column) => sum + column.flex, 0);
+  let part = 0;
+  shown.forEach((column, index) => {
+    let widest = textWidth(column.title, fontSize, 700);
+    // The first column holds the product names, which may wrap.
+    if (index > 0)
+      for (const item of items) widest = Math.max(widest, textWidth(column.cell(item), fontSize));
+    part = Math.max(part, (widest + 2 * CELL_PADDING + SLACK) / column.flex);
+  });
+  if (part * totalFlex <= available) return { fontSize, rowPadding, widths: null, tableWidth: pageWidth };
+  const widths = shown.map((column) => Math.ceil(part * column.flex));
+  const inner = widths.reduce((sum, width) => sum + width, 0);
+  return { fontSize, rowPadding, widths, tableWidth: inner + 2 * ROW_BORDER + 2 * rowPadding };
+}
 
 /** The sales report, and with the commission figure and column the admin commission report. */
 export function ReportScreen({ kind }: { kind: ReportKind }) {
   const { startDate, endDate, loading, report, pickDate, fetchSalesReport, datePicker } = useReport(kind);
   const shown = columns[kind];
-  // Below this width five columns leave a figure too little room at the usual size.
-  const narrow = useWindowDimensions().width < 360;
-  const rowStyle = narrow ? [styles.row, styles.narrowRow] : styles.row;
-  const cellStyle = narrow ? [styles.cell, styles.narrowCell] : styles.cell;
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const pageWidth = measured ?? window.width;
+  const items = loading ? noItems : report.items;
+  const layout = useMemo(() => tableLayout(shown, items, pageWidth), [shown, items, pageWidth]);
+  const wide = layout.widths !== null;
+  const contentWidth = wide ? layout.tableWidth + 2 * PAGE_MARGIN : pageWidth;
+  const sideways = useRef<ScrollView>(null);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const onSideways = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    [scrollX],
+  );
+  // What stands still while the table moves sideways: the page's top part and the first column.
+  const standStill = wide ? { transform: [{ translateX: scrollX }] } : null;
+
+  // A table that fits again starts at its left edge.
+  useEffect(() => {
+    if (!wide) sideways.current?.scrollTo({ x: 0, animated: false });
+  }, [wide]);
+
+  const rowStyle = [
+    styles.row,
+    { paddingHorizontal: layout.rowPadding },
+    wide ? { width: layout.tableWidth } : null,
+  ];
+  const cellStyle = (index: number, background: string) => {
+    const column = shown[index];
+    const width = layout.widths?.[index];
+    if (width === undefined) return [styles.cell, { fontSize: layout.fontSize, flex: column?.flex }];
+    if (index > 0 || !standStill) return [styles.cell, { fontSize: layout.fontSize, width }];
+    // The standing first column also covers the row's padding, so nothing shows beside it.
+    const { rowPadding } = layout;
+    return [
+      styles.cell,
+      styles.pinned,
+      standStill,
+      {
+        fontSize: layout.fontSize,
+        width: width + rowPadding,
+        marginLeft: -rowPadding,
+        paddingLeft: rowPadding + CELL_PADDING,
+        backgroundColor: background,
+      },
+    ];
+  };
 
   return (
     <View style={styles.page}>
       <BlueTitleBar title={titles[kind]} />
-      {/* The item rows are drawn as they scroll into view: a report may hold any number of them. */}
-      <FlatList
-        contentContainerStyle={styles.content}
-        data={loading ? [] : report.items}
-        keyExtractor={(_item, index) => String(index)}
-        // A report of the usual size draws whole at once; only a very long one is drawn as it scrolls.
-        initialNumToRender={50}
-        renderItem={({ item }) => (
-          <View testID="report-row" style={[rowStyle, styles.itemRow]}>
-            {shown.map((column) => (
-              <Text key={column.title} style={[cellStyle, { flex: column.flex }]}>
-                {column.cell(item)}
-              </Text>
-            ))}
-          </View>
-        )}
-        ListHeaderComponent={
-          <>
-            <View style={styles.dateRow}>
-              <DateBox
-                unset="Select Start Date"
-                prefix="From:"
-                date={startDate}
-                onPress={() => void pickDate(true)}
-              />
-              <DateBox
-                unset="Select End Date"
-                prefix="To:"
-                date={endDate}
-                onPress={() => void pickDate(false)}
-              />
-            </View>
-            {/* Drawn 45 high on the inner content; the transparent button around it takes touches 48 high. */}
-            <PrimaryButton
-              label="Get Report"
-              icon="magnify"
-              color="transparent"
-              style={styles.getReport}
-              contentStyle={styles.getReportContent}
-              onPress={() => void fetchSalesReport()}
-            />
-            {loading ? (
-              <LoadingState inline color={colors.accent} label="Loading report" />
-            ) : (
-              <View style={styles.tableTop}>
-                <SummaryCard
-                  layout="row"
-                  label="Total Request"
-                  value={String(report.totalRequests)}
-                  icon="cart"
-                />
-                <SummaryCard
-                  layout="row"
-                  label="Total Request Amount"
-                  value={formatMoney(report.totalAmount)}
-                  icon="currency-inr"
-                />
-                {kind === 'commission' ? (
-                  <SummaryCard
-                    layout="row"
-                    label="Total Commission"
-                    value={formatMoney(report.totalCommission)}
-                    icon="currency-inr"
-                  />
-                ) : null}
-                <Text style={styles.itemsHeading}>Items</Text>
-                <View testID="report-row" style={[rowStyle, styles.headerRow]}>
-                  {shown.map((column) => (
-                    <Text key={column.title} style={[cellStyle, styles.headerCell, { flex: column.flex }]}>
-                      {column.title}
-                    </Text>
-                  ))}
-                </View>
+      <View style={styles.sideways}>
+        <Animated.ScrollView
+          ref={sideways}
+          horizontal
+          scrollEnabled={wide}
+          // Scrollable, so reachable by keyboard too; nothing to reach while it fits.
+          tabIndex={wide ? 0 : -1}
+          testID="report-table-scroll"
+          onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
+          onScroll={onSideways}
+          scrollEventThrottle={16}
+          showsHorizontalScrollIndicator={wide}
+          style={styles.sideways}
+          contentContainerStyle={{ width: contentWidth }}
+        >
+          {/* The item rows are drawn as they scroll into view: a report may hold any number of them. */}
+          <FlatList
+            style={{ width: contentWidth }}
+            contentContainerStyle={styles.content}
+            data={items}
+            keyExtractor={(_item, index) => String(index)}
+            // A report of the usual size draws whole at once; only a very long one is drawn as it scrolls.
+            initialNumToRender={50}
+            renderItem={({ item }) => (
+              <View testID="report-row" style={[rowStyle, styles.itemRow]}>
+                {shown.map((column, index) => (
+                  <Animated.Text key={column.title} style={cellStyle(index, colors.page)}>
+                    {column.cell(item)}
+                  </Animated.Text>
+                ))}
               </View>
             )}
-          </>
-        }
-      />
+            ListHeaderComponent={
+              <>
+                <Animated.View style={[{ width: pageWidth - 2 * PAGE_MARGIN }, standStill]}>
+                  <View style={styles.dateRow}>
+                    <DateBox
+                      unset="Select Start Date"
+                      prefix="From:"
+                      date={startDate}
+                      onPress={() => void pickDate(true)}
+                    />
+                    <DateBox
+                      unset="Select End Date"
+                      prefix="To:"
+                      date={endDate}
+                      onPress={() => void pickDate(false)}
+                    />
+                  </View>
+                  {/* Drawn 45 high on the inner content; the transparent button around it takes touches 48 high. */}
+                  <PrimaryButton
+                    label="Get Report"
+                    icon="magnify"
+                    color="transparent"
+                    style={styles.getReport}
+                    contentStyle={styles.getReportContent}
+                    onPress={() => void fetchSalesReport()}
+                  />
+                  {loading ? (
+                    <LoadingState inline color={colors.accent} label="Loading report" />
+                  ) : (
+                    <>
+                      <SummaryCard
+                        layout="row"
+                        label="Total Request"
+                        value={String(report.totalRequests)}
+                        icon="cart"
+                      />
+                      <SummaryCard
+                        layout="row"
+                        label="Total Request Amount"
+                        value={formatMoney(report.totalAmount)}
+                        icon="currency-inr"
+                      />
+                      {kind === 'commission' ? (
+                        <SummaryCard
+                          layout="row"
+                          label="Total Commission"
+                          value={formatMoney(report.totalCommission)}
+                          icon="currency-inr"
+                        />
+                      ) : null}
+                      <Text style={styles.itemsHeading}>Items</Text>
+                    </>
+                  )}
+                </Animated.View>
+                {loading ? null : (
+                  <View testID="report-row" style={[rowStyle, styles.headerRow, styles.tableTop]}>
+                    {shown.map((column, index) => (
+                      <Animated.Text
+                        key={column.title}
+                        style={[cellStyle(index, colors.tableHeader), styles.headerCell]}
+                      >
+                        {column.title}
+                      </Animated.Text>
+                    ))}
+                  </View>
+                )}
+              </>
+            }
+          />
+        </Animated.ScrollView>
+        {/* The page's left margin hides the columns passing beneath the standing one. */}
+        {wide ? <View style={styles.leftMargin} /> : null}
+      </View>
       {datePicker}
     </View>
   );
@@ -177,7 +308,17 @@ function DateBox({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { padding: 16 },
+  sideways: { flex: 1 },
+  leftMargin: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: PAGE_MARGIN,
+    backgroundColor: colors.surface,
+  },
+  content: { padding: PAGE_MARGIN },
   dateRow: { flexDirection: 'row', gap: 10 },
   dateBox: {
     flex: 1,
@@ -201,8 +342,8 @@ const styles = StyleSheet.create({
     fontFamily: familyForWeight(700),
     color: colors.text,
   },
-  row: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 10 },
-  headerRow: { backgroundColor: withOpacity(colors.accent, 0.1), borderColor: colors.accent },
+  row: { flexDirection: 'row', borderWidth: ROW_BORDER, borderRadius: 8, paddingVertical: 10 },
+  headerRow: { backgroundColor: colors.tableHeader, borderColor: colors.accent },
   headerCell: { fontWeight: 'bold', fontFamily: familyForWeight(700) },
   tableTop: { marginBottom: 4 },
   itemRow: {
@@ -210,8 +351,14 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(colors.textSecondary, 0.5),
     marginVertical: 4,
   },
-  // A cell may shrink below its longest word, which then breaks inside the cell, never across columns.
-  cell: { color: colors.text, fontSize: 13, paddingHorizontal: 2, minWidth: 0 },
-  narrowRow: { paddingHorizontal: 4 },
-  narrowCell: { fontSize: 12 },
+  // A product name may shrink below its longest word, which then breaks inside the cell, never across
+  // columns; the other cells are given room for their texts whole.
+  cell: {
+    color: colors.text,
+    fontFamily: familyForWeight(400),
+    paddingHorizontal: CELL_PADDING,
+    minWidth: 0,
+  },
+  // The first column stands over the others as they pass beneath it.
+  pinned: { zIndex: 1, borderRightWidth: 1, borderRightColor: colors.divider },
 });

@@ -18,6 +18,7 @@ import { decorative } from '../../../components/toolkit/decorative';
 import { DotIndicator } from '../../../components/toolkit/DotIndicator';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
+import { reducedMotionNow } from '../../../theme/motion';
 import { colors } from '../../../theme/roles';
 
 /** One onboarding page. The dark image is kept for a dark theme, which this app never uses. */
@@ -165,7 +166,7 @@ export function OnBordingScreen() {
   const next = () => {
     // The index follows when the pager reports the move, as for a swipe.
     if (pageIndex < onbordData.length - 1) {
-      pageController.current?.scrollToIndex({ index: pageIndex + 1, animated: true });
+      pageController.current?.scrollToIndex({ index: pageIndex + 1, animated: !reducedMotionNow() });
     } else {
       openLogin();
     }

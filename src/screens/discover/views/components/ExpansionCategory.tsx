@@ -5,6 +5,7 @@ import { Divider, Icon, Text } from 'react-native-paper';
 import { AssetIcon, type AssetIconName } from '../../../../components/toolkit/AssetIcon';
 import type { CategoryModel } from '../../../../models/CategoryModel';
 import { withOpacity } from '../../../../theme/palette';
+import { motionDuration } from '../../../../theme/motion';
 import { colors } from '../../../../theme/roles';
 
 interface Props {
@@ -22,7 +23,7 @@ export function ExpansionCategory({ title, svgSrc, subCategory, onSubCategory }:
   useEffect(() => {
     const rotation = Animated.timing(turn, {
       toValue: expanded ? 1 : 0,
-      duration: 200,
+      duration: motionDuration(200),
       useNativeDriver: false,
     });
     rotation.start();

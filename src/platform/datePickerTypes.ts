@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+
+export interface DatePickOptions {
+  /** The day the picker opens on. */
+  readonly initialDate: Date;
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+}
+
+export interface DatePicker {
+  /** Opens the picker; resolves with the chosen day (local midnight), or null when it is dismissed. */
+  pickDate(options: DatePickOptions): Promise<Date | null>;
+  /** What the picker draws itself: render it once in the screen that calls `pickDate` (null on a phone). */
+  datePicker: ReactElement | null;
+}
+
+/** The day of a moment, at local midnight. */
+export function dayOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}

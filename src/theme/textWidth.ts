@@ -1,0 +1,30 @@
+import { advanceWidths, measuredCharacters } from './textWidths';
+
+export type FontWeight = keyof typeof advanceWidths;
+
+const FIRST_ASCII = 32;
+const LAST_ASCII = 126;
+const RUPEE_INDEX = measuredCharacters.indexOf('₹');
+
+/**
+ * How wide a text is drawn in "Plus Jakarta" at a size, before it is drawn: the sum of its
+ * characters' advances (kerning only narrows it). A character the table does not hold counts a whole
+ * font size, more than any it holds, so a text is never measured narrower than it is drawn.
+ */
+export function textWidth(text: string, size: number, weight: FontWeight = 400, letterSpacing = 0): number {
+  const widths = advanceWidths[weight];
+  let thousandths = 0;
+  let count = 0;
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    count++;
+    if (code >= FIRST_ASCII && code <= LAST_ASCII) thousandths += widths[code - FIRST_ASCII] ?? 1000;
+    else if (code === 0x20b9) thousandths += widths[RUPEE_INDEX] ?? 1000;
+    else {
+      thousandths += 1000;
+      // A pair of surrogates is one character.
+      if (code >= 0xd800 && code <= 0xdbff) index++;
+    }
+  }
+  return (thousandths * size) / 1000 + letterSpacing * count;
+}
