@@ -9,6 +9,7 @@ import {
   FIXED_OTP,
   loginAsDemoVendor,
   startServerForFile,
+  stillScreen,
   test,
 } from './support/harness';
 
@@ -90,7 +91,8 @@ test.describe('the pre-rendered login', () => {
     await page.keyboard.press('ArrowLeft');
     await expect(field).toHaveValue(DEMO_PHONE.slice(0, 6));
     await page.mouse.move(0, 0);
-    const before = await page.screenshot();
+    // Once the copy's label has floated (it moves as the live field's does).
+    const before = await stillScreen(page);
 
     release();
     await expect(shell(page)).toHaveCount(0);
