@@ -5,8 +5,9 @@ import type { ComponentType } from 'react';
 import { json, fakeBackendForEachTest } from './test/fakeBackend';
 
 // On a phone the provider waits for the screen's insets, which no native side sends here.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
 const backend = fakeBackendForEachTest();
@@ -24,13 +25,17 @@ describe("the web page's first frame", () => {
   it('is drawn from modules that load neither Paper nor React Navigation', () => {
     const loaded: string[] = [];
     jest.isolateModules(() => {
-      for (const name of ['react-native-paper', '@react-navigation/native', '@react-navigation/native-stack']) {
+      for (const name of [
+        'react-native-paper',
+        '@react-navigation/native',
+        '@react-navigation/native-stack',
+      ]) {
         jest.doMock(name, () => {
           loaded.push(name);
           return jest.requireActual(name);
         });
       }
-      require('./firstRoad');
+      jest.requireActual('./firstRoad');
     });
     expect(loaded).toEqual([]);
   });
@@ -41,9 +46,8 @@ describe("the web page's first frame", () => {
     fireEvent.press(screen.getByLabelText('Sign up'));
     expect(await screen.findByText('Please fill the information to continue')).toBeVisible();
     expect(screen.getByText('Welcome Back!', { includeHiddenElements: true })).not.toBeVisible();
-    const { rootNavigator } = jest.requireActual<typeof import('./route/rootNavigation')>(
-      './route/rootNavigation',
-    );
+    const { rootNavigator } =
+      jest.requireActual<typeof import('./route/rootNavigation')>('./route/rootNavigation');
     // As the system's Back does.
     act(() => rootNavigator.pop());
     await waitFor(() => expect(screen.getByText('Welcome Back!')).toBeVisible());

@@ -12,7 +12,9 @@ function renderField(props: Partial<OutlinedFieldProps> = {}) {
 
 /** The label as drawn: its style, with each animated transform step at its present value. */
 function drawnLabel() {
-  const style = StyleSheet.flatten(screen.getByText('Phone Number', { includeHiddenElements: true }).props.style);
+  const style = StyleSheet.flatten(
+    screen.getByText('Phone Number', { includeHiddenElements: true }).props.style,
+  );
   const transform = (style.transform ?? []) as Record<string, unknown>[];
   const step = (name: string) => Number(transform.find((entry) => name in entry)?.[name] ?? 0);
   return { style, translateY: step('translateY'), scale: step('scale') };
@@ -23,15 +25,18 @@ describe('OutlinedField', () => {
     ['empty, without focus', {}, false],
     ['holding text', { value: '98' }, true],
     ['starting focused', { autoFocus: true }, true],
-  ])('draws its label in place in its first frame when %s, with nothing measured', (_case, props, floated) => {
-    renderField(props);
-    const label = drawnLabel();
-    // Floated, it sits on the outline's top line, over the colour the field stands on.
-    expect(label.translateY).toBe(floated ? -25.5 : 0);
-    expect(label.scale).toBe(floated ? 0.75 : 1);
-    expect(label.style.backgroundColor).toBe(floated ? colors.surface : 'transparent');
-    expect(label.style.opacity).toBeUndefined();
-  });
+  ])(
+    'draws its label in place in its first frame when %s, with nothing measured',
+    (_case, props, floated) => {
+      renderField(props);
+      const label = drawnLabel();
+      // Floated, it sits on the outline's top line, over the colour the field stands on.
+      expect(label.translateY).toBe(floated ? -25.5 : 0);
+      expect(label.scale).toBe(floated ? 0.75 : 1);
+      expect(label.style.backgroundColor).toBe(floated ? colors.surface : 'transparent');
+      expect(label.style.opacity).toBeUndefined();
+    },
+  );
 
   it('takes the focused look while it has focus, in the colour of its caret', () => {
     const field = renderField();
