@@ -13,8 +13,11 @@ type Navigation = typeof navigationModule.AppNavigation;
 // What the navigator needs, in the order the modules build on each other: a task each, so that the
 // person typing into the live login is answered between them.
 const navigationGroups: (() => unknown)[] = [
+  () => require('@react-navigation/native'),
+  () => require('react-native-safe-area-context'),
   () => require('./theme/AppTheme'),
   () => require('./components/toolkit/customModalBottomSheet'),
+  () => require('@react-navigation/native-stack'),
   () => require('./route/router'),
 ];
 
