@@ -288,19 +288,25 @@ async function main() {
   console.log('Building the web app (expo export --platform web)...');
   const staging = path.join(root, '.tmp', `web-build-${process.pid}`);
   fs.rmSync(staging, { recursive: true, force: true });
-  execFileSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli', { paths: [root] }),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      staging,
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
-  );
-  await finishWebExport(staging);
+  try {
+    execFileSync(
+      process.execPath,
+      [
+        require.resolve('expo/bin/cli', { paths: [root] }),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        staging,
+      ],
+      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    );
+    await finishWebExport(staging);
+  } catch (error) {
+    // A failed build leaves nothing behind.
+    fs.rmSync(staging, { recursive: true, force: true });
+    throw error;
+  }
   fs.writeFileSync(path.join(staging, '.build-stamp'), stamp);
   fs.rmSync(dist, { recursive: true, force: true });
   try {
@@ -315,7 +321,10 @@ async function main() {
 
 if (require.main === module) {
   main().catch((error) => {
-    console.error(error);
+    // The build's own refusals say what to do; anything else keeps its stack.
+    console.error(
+      error instanceof Error && error.message.startsWith('The login cannot') ? error.message : error,
+    );
     process.exit(1);
   });
 }
