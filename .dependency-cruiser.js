@@ -11,7 +11,8 @@
  *   start-up parts  src/components/startup/  what keeps the first road light (glyph paths, later parts, sheet modal)
  *   toolkit     src/components/toolkit/      the shared views every screen draws with
  *   template parts  src/components/template/ the storefront template's own components
- *   route       src/route/                   route names, the navigation API, the route table and the later-screens registry
+ *   route       src/route/                   route names, the navigation API, the route table, the later-screens registry
+ *                                            and the web page's first login
  *   features    src/screens/<feature>/       api module, hooks, views; the storefront template's screens and src/entry_point.tsx
  *   start-up    index.ts, src/main.ts, src/app.tsx and its parts   the program entry and the app root; on the
  *               web, the root under the pre-rendered login (src/firstRoad.tsx) and the build's render of it
