@@ -1,7 +1,23 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { configure } from '@testing-library/react-native';
 
+import { setKeptStore } from '../client/keptAnswers';
+import { forgetOutbox } from '../client/outbox';
+import { resetNetwork } from './fakeNetwork';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./fakeNetwork')>('./fakeNetwork').fakeNetInfo,
+}));
+
+// Kept answers live in memory, one store per test.
+const keptAnswers = new Map<string, string>();
+setKeptStore({
+  read: async (key) => keptAnswers.get(key) ?? null,
+  write: async (key, value) => void keptAnswers.set(key, value),
+  clear: async () => keptAnswers.clear(),
+});
 
 // findBy* and waitFor wait for a state; on a busy machine it comes late, not never. Below Jest's test
 // timeout, so that a wait that runs out says what it waited for.
@@ -41,7 +57,10 @@ for (const level of ['error', 'warn'] as const) {
 
 beforeEach(async () => {
   noise.length = 0;
+  await forgetOutbox();
   await mockAsyncStorage.clear();
+  keptAnswers.clear();
+  resetNetwork();
 });
 
 afterEach(() => {
