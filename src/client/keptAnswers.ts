@@ -19,6 +19,8 @@ export interface KeptStore {
 }
 
 let store: KeptStore = platformStore;
+/** Logout starts a new generation: an answer kept for the vendor before it is not written after. */
+let generation = 0;
 
 /** Swaps the store; returns the previous one. For tests. */
 export function setKeptStore(next: KeptStore): KeptStore {
@@ -27,10 +29,16 @@ export function setKeptStore(next: KeptStore): KeptStore {
   return previous;
 }
 
-/** Keeps an answer's text under `key`; a failure to keep it costs nothing but the offline copy. */
-export async function keepAnswer(key: string, text: string, savedAt = Date.now()): Promise<void> {
+/**
+ * Keeps an answer's text under `key`, after the current task (the screen draws first, and the text
+ * of a long answer is made only then). A failure to keep it costs nothing but the offline copy.
+ */
+export async function keepAnswer(key: string, text: () => string, savedAt = Date.now()): Promise<void> {
+  const mine = generation;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  if (mine !== generation) return;
   try {
-    await store.write(key, JSON.stringify({ savedAt, text }));
+    await store.write(key, JSON.stringify({ savedAt, text: text() }));
   } catch (error) {
     debugLog('Could not keep the answer: ', error);
   }
@@ -51,5 +59,6 @@ export async function readKeptAnswer(key: string): Promise<KeptAnswer | null> {
 }
 
 export async function clearKeptAnswers(): Promise<void> {
+  generation += 1;
   await store.clear();
 }

@@ -45,8 +45,7 @@ function entry(orderId: string, kind: OutboxKind, value: string): NewOutboxEntry
 }
 
 /** What reached the backend, one line per request: "order value". */
-const received = () =>
-  backend.to(UPDATE).map((sent) => `${sent.fields[0]?.[1]} ${sent.fields[1]?.[1]}`);
+const received = () => backend.to(UPDATE).map((sent) => `${sent.fields[0]?.[1]} ${sent.fields[1]?.[1]}`);
 
 const stored = async () => {
   const textKept = await AsyncStorage.getItem('outbox');
@@ -85,7 +84,11 @@ describe('outbox', () => {
     ['a later status replaces the earlier', ['status', 'status'], ['1026 Completed']],
     ['a later estimate replaces the earlier', ['estimate', 'estimate'], ['1026 Completed']],
     ['a status and an estimate both stay', ['status', 'estimate'], ['1026 In Progress', '1026 Completed']],
-    ['a delivery is never replaced by a status', ['delivered', 'status'], ['1026 In Progress', '1026 Completed']],
+    [
+      'a delivery is never replaced by a status',
+      ['delivered', 'status'],
+      ['1026 In Progress', '1026 Completed'],
+    ],
   ] as const)('for one request, %s', async (_case, [first, second], sent) => {
     backend.on(UPDATE, json({ success: true }));
     await addToOutbox(entry('1026', first, 'In Progress'));

@@ -38,7 +38,9 @@ export const serverError = (status: number, message = ''): ServerError => ({
  */
 export function gotNoAnswer(outcome: { readonly kind: string; readonly error?: unknown }): boolean {
   return (
-    outcome.kind === 'failed' && outcome.error instanceof RequestFailure && outcome.error.kind === 'connection'
+    outcome.kind === 'failed' &&
+    outcome.error instanceof RequestFailure &&
+    outcome.error.kind === 'connection'
   );
 }
 

@@ -57,6 +57,8 @@ for (const level of ['error', 'warn'] as const) {
 
 beforeEach(async () => {
   noise.length = 0;
+  // An answer the last test's screen kept after its last step lands in that test's store, not this one's.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await forgetOutbox();
   await mockAsyncStorage.clear();
   keptAnswers.clear();
