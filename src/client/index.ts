@@ -8,6 +8,7 @@ export * from './readers';
 export { readStoredUserText, type StoredUser } from './storedUser';
 export * from './session';
 export * from './outcome';
+export { NO_CONNECTION } from './transport';
 export { keepAnswer, type KeptAnswer, readKeptAnswer } from './keptAnswers';
 export {
   addToOutbox,
