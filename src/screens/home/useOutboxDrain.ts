@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { drainOutbox, reportOutboxAnswers, useOutbox } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
-import { watchConnection, watchForeground } from '../../platform/connectivity';
+import { watchConnection } from '../../platform/connectivity';
+import { watchForeground } from '../../platform/foreground';
 
 export interface Connection {
   /** Whether the phone has a connection; null until it has said. */
