@@ -1,21 +1,29 @@
+import { BackendAnswer } from './http';
 import { debugLog } from './log';
-import { readObject } from './readers';
 import { platformStore } from './keptStore';
 
 // The last answers of the lists that open offline (per vendor, by key), kept apart from the
-// preferences store, which holds the user record alone. Logout removes them all.
+// preferences store, which holds the user record alone. Logout removes them all. An answer is kept
+// as its bytes arrived, so keeping a long list costs a copy, not a decoding.
 
-export interface KeptAnswer {
-  /** The answer's text as it arrived. */
-  readonly text: string;
+/** One kept answer as its store holds it. */
+export interface StoredAnswer {
   /** When it arrived, in milliseconds since 1970. */
   readonly savedAt: number;
+  readonly contentType: string;
+  readonly bytes: Uint8Array;
 }
 
 export interface KeptStore {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
+  read(key: string): Promise<StoredAnswer | null>;
+  write(key: string, answer: StoredAnswer): Promise<void>;
   clear(): Promise<void>;
+}
+
+export interface KeptAnswer {
+  /** The answer, to be read as a fresh one with status 200 is. */
+  readonly answer: BackendAnswer;
+  readonly savedAt: number;
 }
 
 let store: KeptStore = platformStore;
@@ -30,15 +38,18 @@ export function setKeptStore(next: KeptStore): KeptStore {
 }
 
 /**
- * Keeps an answer's text under `key`, after the current task (the screen draws first, and the text
- * of a long answer is made only then). A failure to keep it costs nothing but the offline copy.
+ * Keeps an answer under `key`, after the current task (the screen draws first). A failure to keep it
+ * costs nothing but the offline copy.
  */
-export async function keepAnswer(key: string, text: () => string, savedAt = Date.now()): Promise<void> {
+export async function keepAnswer(key: string, answer: BackendAnswer, savedAt = Date.now()): Promise<void> {
   const mine = generation;
+  const received = answer.received;
   await new Promise((resolve) => setTimeout(resolve, 0));
   if (mine !== generation) return;
   try {
-    await store.write(key, JSON.stringify({ savedAt, text: text() }));
+    const bytes = received?.bytes ?? new TextEncoder().encode(answer.text);
+    const contentType = received?.contentType ?? 'application/json; charset=utf-8';
+    await store.write(key, { savedAt, contentType, bytes });
   } catch (error) {
     debugLog('Could not keep the answer: ', error);
   }
@@ -47,11 +58,10 @@ export async function keepAnswer(key: string, text: () => string, savedAt = Date
 /** The answer kept under `key`, or null when there is none (or it cannot be read). */
 export async function readKeptAnswer(key: string): Promise<KeptAnswer | null> {
   try {
-    const raw = await store.read(key);
-    if (raw === null) return null;
-    const kept = readObject(JSON.parse(raw));
-    if (!kept || typeof kept.text !== 'string' || typeof kept.savedAt !== 'number') return null;
-    return { text: kept.text, savedAt: kept.savedAt };
+    const kept = await store.read(key);
+    if (!kept) return null;
+    const answer = new BackendAnswer(200, { status: 200, contentType: kept.contentType, bytes: kept.bytes });
+    return { answer, savedAt: kept.savedAt };
   } catch (error) {
     debugLog('Could not read the kept answer: ', error);
     return null;

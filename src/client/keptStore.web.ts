@@ -31,13 +31,30 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
   });
 }
 
+interface Stored {
+  readonly savedAt: number;
+  readonly contentType: string;
+  readonly bytes: Uint8Array;
+}
+
+function isStored(value: unknown): value is Stored {
+  const stored = value as Partial<Stored> | null;
+  return (
+    typeof stored === 'object' &&
+    stored !== null &&
+    typeof stored.savedAt === 'number' &&
+    typeof stored.contentType === 'string' &&
+    stored.bytes instanceof Uint8Array
+  );
+}
+
 export const platformStore = {
-  async read(key: string): Promise<string | null> {
+  async read(key: string): Promise<Stored | null> {
     const value: unknown = await run('readonly', (store) => store.get(key));
-    return typeof value === 'string' ? value : null;
+    return isStored(value) ? value : null;
   },
-  async write(key: string, value: string): Promise<void> {
-    await run('readwrite', (store) => store.put(value, key));
+  async write(key: string, answer: Stored): Promise<void> {
+    await run('readwrite', (store) => store.put(answer, key));
   },
   async clear(): Promise<void> {
     await run('readwrite', (store) => store.clear());

@@ -1,4 +1,4 @@
-import { getQuery, RequestFailure } from './http';
+import { BackendAnswer, getQuery, RequestFailure } from './http';
 import { clearKeptAnswers, keepAnswer, readKeptAnswer } from './keptAnswers';
 import { clearStore } from './storedUser';
 import { setTransport } from './transport';
@@ -30,19 +30,22 @@ describe('the transport without an answer', () => {
   });
 });
 
+const answerOf = (text: string) => new BackendAnswer(200, text);
+
 describe('kept answers', () => {
   it('keeps the last answer per key with its time, and logout removes them all', async () => {
-    await keepAnswer('orders-17', () => '[1]', 1000);
-    await keepAnswer('orders-17', () => '[2]', 2000);
-    await keepAnswer('orders-18', () => '[3]', 3000);
-    expect(await readKeptAnswer('orders-17')).toEqual({ text: '[2]', savedAt: 2000 });
+    await keepAnswer('orders-17', answerOf('[1]'), 1000);
+    await keepAnswer('orders-17', answerOf('[2]'), 2000);
+    await keepAnswer('orders-18', answerOf('[3]'), 3000);
+    const kept = await readKeptAnswer('orders-17');
+    expect([kept?.answer.text, kept?.savedAt]).toEqual(['[2]', 2000]);
     await clearStore();
     expect(await readKeptAnswer('orders-17')).toBeNull();
     expect(await readKeptAnswer('orders-18')).toBeNull();
   });
 
   it('writes nothing that was asked for before a logout', async () => {
-    const late = keepAnswer('orders-17', () => '[1]');
+    const late = keepAnswer('orders-17', answerOf('[1]'));
     await clearKeptAnswers();
     await late;
     expect(await readKeptAnswer('orders-17')).toBeNull();

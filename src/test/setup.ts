@@ -1,7 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { configure } from '@testing-library/react-native';
 
-import { setKeptStore } from '../client/keptAnswers';
+import { clearKeptAnswers, setKeptStore, type StoredAnswer } from '../client/keptAnswers';
 import { forgetOutbox } from '../client/outbox';
 import { resetNetwork } from './fakeNetwork';
 
@@ -12,10 +12,10 @@ jest.mock('@react-native-community/netinfo', () => ({
 }));
 
 // Kept answers live in memory, one store per test.
-const keptAnswers = new Map<string, string>();
+const keptAnswers = new Map<string, StoredAnswer>();
 setKeptStore({
   read: async (key) => keptAnswers.get(key) ?? null,
-  write: async (key, value) => void keptAnswers.set(key, value),
+  write: async (key, answer) => void keptAnswers.set(key, answer),
   clear: async () => keptAnswers.clear(),
 });
 
@@ -57,11 +57,10 @@ for (const level of ['error', 'warn'] as const) {
 
 beforeEach(async () => {
   noise.length = 0;
-  // An answer the last test's screen kept after its last step lands in that test's store, not this one's.
-  await new Promise((resolve) => setTimeout(resolve, 0));
   await forgetOutbox();
   await mockAsyncStorage.clear();
-  keptAnswers.clear();
+  // A new generation: an answer the last test's screen was about to keep is not written here.
+  await clearKeptAnswers();
   resetNetwork();
 });
 

@@ -34,7 +34,7 @@ export interface Kept<T> {
 function readKept<T>(kept: KeptAnswer | null, read: (answer: BackendAnswer) => T | null): Kept<T> | null {
   if (!kept) return null;
   try {
-    const value = read(new BackendAnswer(200, kept.text));
+    const value = read(kept.answer);
     return value === null ? null : { value, savedAt: kept.savedAt };
   } catch (error) {
     debugLog('Kept answer unreadable: ', error);
@@ -119,7 +119,7 @@ export async function fetchSummary(userId: string): Promise<Outcome<Summary>> {
     debugLog('Summary response: ', answer.text);
     if (!answer.isOk) return failed();
     const summary = summaryOf(answer);
-    void keepAnswer(keptSummaryKey(userId), () => answer.text);
+    void keepAnswer(keptSummaryKey(userId), answer);
     return ok(summary);
   } catch (error) {
     debugLog('Error fetching summary: ', error);
@@ -153,7 +153,7 @@ export async function fetchRecentRequests(userId: string): Promise<Outcome<reado
       debugLog('JSON Parse Error: ', error);
       return failed(error);
     }
-    void keepAnswer(keptRecentKey(userId), () => answer.text);
+    void keepAnswer(keptRecentKey(userId), answer);
     return ok(requests);
   } catch (error) {
     debugLog('JSON Parse Error: ', error);

@@ -57,7 +57,7 @@ export async function fetchOrders(userId: string, onlyPending: boolean): Promise
     const list = listOf(answer, onlyPending);
     if (!list) return failure(new TypeError('The orders answer is not a list of objects'));
     // Kept for a load that gets no answer, once the list has drawn.
-    void keepAnswer(keptOrdersKey(userId), () => answer.text);
+    void keepAnswer(keptOrdersKey(userId), answer);
     return ok(list);
   } catch (error) {
     return failure(error);
@@ -72,7 +72,7 @@ export async function readKeptOrders(
   const kept = await readKeptAnswer(keptOrdersKey(userId));
   if (!kept) return null;
   try {
-    const list = listOf(new BackendAnswer(200, kept.text), onlyPending);
+    const list = listOf(kept.answer, onlyPending);
     return list && { list, savedAt: kept.savedAt };
   } catch (error) {
     debugLog('Kept orders unreadable: ', error);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackendAnswer } from '../../../client/http';
 
 import { keepAnswer } from '../../../client/keptAnswers';
 import { addToOutbox, outboxState } from '../../../client/outbox';
@@ -7,6 +8,7 @@ import { fakeBackendForEachTest, json } from '../../../test/fakeBackend';
 import { setNetworkConnected } from '../../../test/fakeNetwork';
 import { renderRoute } from '../../../test/render';
 
+const answerOf = (text: string) => new BackendAnswer(200, text);
 const backend = fakeBackendForEachTest();
 const UPDATE = 'update_delivery_time.php';
 
@@ -115,12 +117,12 @@ describe('HomeScreen and the connection', () => {
     const at1405 = new Date(2025, 2, 5, 14, 5).getTime();
     await keepAnswer(
       'summary-17',
-      () => JSON.stringify({ total_orders: 4, total_sales: 99.5, total_products: 2 }),
+      answerOf(JSON.stringify({ total_orders: 4, total_sales: 99.5, total_products: 2 })),
       at1405,
     );
     await keepAnswer(
       'recent-17',
-      () => JSON.stringify([{ order_id: 55, amount: 300, status: 'Delivered' }]),
+      answerOf(JSON.stringify([{ order_id: 55, amount: 300, status: 'Delivered' }])),
       at1405 + 60_000,
     );
     backend.on('check_services.php', json({ status: 'already_set' }));

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackendAnswer } from '../../../client/http';
 
 import { keepAnswer, readKeptAnswer } from '../../../client/keptAnswers';
 import { drainOutbox, outboxState } from '../../../client/outbox';
@@ -9,6 +10,7 @@ import { OrdersScreen } from './OrdersScreen';
 
 jest.mock('../../../platform/invoice', () => ({ saveInvoice: jest.fn(), openInvoice: jest.fn() }));
 
+const answerOf = (text: string) => new BackendAnswer(200, text);
 const backend = fakeBackendForEachTest();
 beforeEach(async () => {
   await AsyncStorage.setItem('user', JSON.stringify({ id: 17, name: 'Asha' }));
@@ -41,7 +43,7 @@ async function open(reply: Parameters<typeof backend.on>[1]) {
 
 describe('OrdersScreen without a connection', () => {
   it('shows the list kept from the last answered load under a line saying how old it is', async () => {
-    await keepAnswer('orders-17', () => JSON.stringify([order('42'), order('41')]), at1405);
+    await keepAnswer('orders-17', answerOf(JSON.stringify([order('42'), order('41')])), at1405);
     await open('no-connection');
     expect(screen.getByText('Offline — showing requests as of 14:05')).toBeTruthy();
     expect(card('42').getByText('Amount: ₹499.00')).toBeTruthy();
@@ -53,7 +55,7 @@ describe('OrdersScreen without a connection', () => {
     ['no connection and nothing kept', 'no-connection' as const, false],
     ['an answer of status 500, whatever is kept', json([order('1')], 500), true],
   ])('after %s does what it always did', async (_case, reply, kept) => {
-    if (kept) await keepAnswer('orders-17', () => JSON.stringify([order('42')]), at1405);
+    if (kept) await keepAnswer('orders-17', answerOf(JSON.stringify([order('42')])), at1405);
     await open(reply);
     expect(await screen.findByText('Failed to load orders')).toBeTruthy();
     expect(screen.getByText('No orders found.')).toBeTruthy();
