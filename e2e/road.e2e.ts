@@ -56,6 +56,14 @@ test('the demo road: booked, worked, sent on its way, delivered with the code, p
   await test.step('the new request is "Pending"; the vendor works it to "Completed"', async () => {
     await openRequests(page);
     await expect(card.getByText('Status: Pending')).toBeVisible();
+    // The dialog takes the keyboard's focus as it opens, and Escape closes it with nothing sent.
+    let sent = 0;
+    page.on('request', (request) => void (request.url().includes('update_delivery_time.php') && sent++));
+    await page.getByRole('button', { name: `Update Status, request ${id}`, exact: true }).click();
+    await expect(page.getByRole('combobox', { name: 'Choose Status' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('combobox', { name: 'Choose Status' })).toHaveCount(0);
+    expect(sent).toBe(0);
     await setStatus(page, id, 'In Progress');
     await expect(card.getByText('Status: In Progress')).toBeVisible();
     await setStatus(page, id, 'Completed');

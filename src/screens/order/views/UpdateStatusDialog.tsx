@@ -40,22 +40,33 @@ interface Props {
   onSendLater?(status: string, extraAmount: string, reason: string): void;
 }
 
-/** The dialog takes focus as it opens, and Escape closes it on the web (as back does on a phone). */
-function useDialogFocus(first: RefObject<View | null>, onDismiss: () => void): void {
+/** Escape closes the dialog on the web, as back does on a phone. */
+function useEscape(onDismiss: () => void): void {
   useEffect(() => {
-    const target = first.current;
-    if (Platform.OS !== 'web') {
-      const node = target && findNodeHandle(target);
-      if (node) AccessibilityInfo.setAccessibilityFocus(node);
-      return undefined;
-    }
-    (target as unknown as HTMLElement | null)?.focus?.();
+    if (Platform.OS !== 'web') return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onDismiss();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [first, onDismiss]);
+  }, [onDismiss]);
+}
+
+/**
+ * Gives the field the focus once it is drawn: the dialog's content mounts in the portal after the
+ * dialog itself, so the field does this, not the dialog.
+ */
+function useFocusOnOpen(field: RefObject<View | null>): void {
+  useEffect(() => {
+    const target = field.current;
+    if (!target) return;
+    if (Platform.OS === 'web') {
+      (target as unknown as HTMLElement).focus?.();
+      return;
+    }
+    const node = findNodeHandle(target);
+    if (node) AccessibilityInfo.setAccessibilityFocus(node);
+  }, [field]);
 }
 
 /** The status dialog. Mounted afresh for each opening, so it always starts empty. */
@@ -64,8 +75,7 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater }: Props) 
   const [choice, setChoice] = useState<StatusChoice | null>(null);
   const [extraAmount, setExtraAmount] = useState('');
   const [reason, setReason] = useState('');
-  const first = useRef<View>(null);
-  useDialogFocus(first, onDismiss);
+  useEscape(onDismiss);
 
   const withChoice = (send: (status: string, extraAmount: string, reason: string) => void) => () => {
     if (!choice) {
@@ -81,7 +91,7 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater }: Props) 
         <Dialog.Title>Update Status</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <StatusDropdown choice={choice} onChoose={setChoice} fieldRef={first} />
+            <StatusDropdown choice={choice} onChoose={setChoice} />
             <AppTextField
               variant="outlined"
               label="Extra Amount"
@@ -130,13 +140,13 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater }: Props) 
 function StatusDropdown({
   choice,
   onChoose,
-  fieldRef,
 }: {
   choice: StatusChoice | null;
   onChoose(choice: StatusChoice): void;
-  fieldRef: RefObject<View | null>;
 }) {
   const [open, setOpen] = useState(false);
+  const fieldRef = useRef<View>(null);
+  useFocusOnOpen(fieldRef);
   return (
     <View>
       {/* The expanded state as an aria prop: the web build reads no accessibilityState. */}
