@@ -27,7 +27,7 @@ const tabs = [
 export function HomeScreen() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { dashboard, availability } = useHomeShell();
+  const { dashboard, availability, connection } = useHomeShell();
   const [selectedTab, setSelectedTab] = useState(0);
 
   const openRequest = useCallback(
@@ -37,15 +37,33 @@ export function HomeScreen() {
   );
 
   const { online, toggle } = availability;
+  const line =
+    connection.connected === false
+      ? 'You are offline'
+      : connection.sending && connection.waiting > 0
+        ? `Sending ${connection.waiting} ${connection.waiting === 1 ? 'update' : 'updates'}…`
+        : null;
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.appBar} elevated={false}>
         <Appbar.Content title="Service Persons Dashboard" titleStyle={styles.title} />
-        <View style={styles.availability}>
-          <Text style={styles.availabilityText}>{online ? 'Online' : 'Offline'}</Text>
-          <AvailabilitySwitch online={online} onChange={(value) => void toggle(value)} />
+        {/* Nothing until the backend has said: a guess would flip in front of the vendor. */}
+        <View style={[styles.availability, styles.availabilityPlace]} testID="availability">
+          {online === null ? null : (
+            <>
+              <Text style={styles.availabilityText}>{online ? 'Online' : 'Offline'}</Text>
+              <AvailabilitySwitch
+                online={online}
+                onChange={(value) => void toggle(value, connection.connected)}
+              />
+            </>
+          )}
         </View>
       </Appbar.Header>
+      {/* Announced when it appears or changes. */}
+      <View accessibilityLiveRegion="polite" role="status">
+        {line === null ? null : <Text style={styles.connectionLine}>{line}</Text>}
+      </View>
       <View style={styles.body}>
         {selectedTab === 0 ? (
           <SellerDashboard
@@ -53,6 +71,7 @@ export function HomeScreen() {
             summary={dashboard.summary}
             loading={dashboard.loading}
             recentRequests={dashboard.recentRequests}
+            keptSince={dashboard.keptSince}
             onPendingRequests={() => void navigation.pushScreen('OrdersScreen', { statusFilter: 'Pending' })}
             onAllRequests={() => void navigation.pushScreen('OrdersScreen')}
             onServicesList={() => void navigation.pushScreen('AllCategoriesScreen')}
@@ -98,6 +117,15 @@ const styles = StyleSheet.create({
   title: { color: colors.onAppBar, fontSize: 16, fontWeight: '600', fontFamily: familyForWeight(600) },
   availability: { flexDirection: 'row', alignItems: 'center', marginRight: 10, gap: 4 },
   availabilityText: { color: colors.onAppBar, fontSize: 14 },
+  // Reserves the switch's place, so that the title does not move when the availability arrives.
+  availabilityPlace: { minWidth: 110, minHeight: 48 },
+  connectionLine: {
+    backgroundColor: colors.textStrong,
+    color: colors.onAction,
+    fontSize: 13,
+    textAlign: 'center',
+    paddingVertical: 4,
+  },
   body: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',
