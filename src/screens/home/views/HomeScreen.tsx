@@ -4,9 +4,11 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '../../../components/toolkit/decorative';
+import { TouchSwitchPlace } from '../../../components/toolkit/TouchSwitch';
 import { screenOf, useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
+import { textWidth } from '../../../theme/textWidth';
 import type { RecentRequest } from '../api';
 import { detailRecordOf, useHomeShell } from '../useHomeShell';
 import { AvailabilitySwitch } from './AvailabilitySwitch';
@@ -48,15 +50,20 @@ export function HomeScreen() {
       <Appbar.Header mode="center-aligned" style={styles.appBar} elevated={false}>
         <Appbar.Content title="Service Persons Dashboard" titleStyle={styles.title} />
         {/* Nothing until the backend has said: a guess would flip in front of the vendor. */}
-        <View style={[styles.availability, styles.availabilityPlace]} testID="availability">
-          {online === null ? null : (
-            <>
+        <View style={styles.availability} testID="availability">
+          {/* The label's cell is as wide as its wider text, so that the title never moves. */}
+          <View style={styles.labelCell}>
+            {online === null ? null : (
               <Text style={styles.availabilityText}>{online ? 'Online' : 'Offline'}</Text>
-              <AvailabilitySwitch
-                online={online}
-                onChange={(value) => void toggle(value, connection.connected)}
-              />
-            </>
+            )}
+          </View>
+          {online === null ? (
+            <TouchSwitchPlace />
+          ) : (
+            <AvailabilitySwitch
+              online={online}
+              onChange={(value) => void toggle(value, connection.connected)}
+            />
           )}
         </View>
       </Appbar.Header>
@@ -111,14 +118,15 @@ export function HomeScreen() {
   );
 }
 
+const LABEL_SIZE = 14;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   appBar: { backgroundColor: colors.appBar },
   title: { color: colors.onAppBar, fontSize: 16, fontWeight: '600', fontFamily: familyForWeight(600) },
   availability: { flexDirection: 'row', alignItems: 'center', marginRight: 10, gap: 4 },
-  availabilityText: { color: colors.onAppBar, fontSize: 14 },
-  // Reserves the switch's place, so that the title does not move when the availability arrives.
-  availabilityPlace: { minWidth: 110, minHeight: 48 },
+  availabilityText: { color: colors.onAppBar, fontSize: LABEL_SIZE },
+  labelCell: { minWidth: Math.ceil(textWidth('Offline', LABEL_SIZE)), alignItems: 'flex-end' },
   connectionLine: {
     backgroundColor: colors.textStrong,
     color: colors.onAction,
