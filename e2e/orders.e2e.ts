@@ -2,8 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, loginAsDemoVendor, screenshot, startServerForFile, test } from './support/harness';
 
-// The details screen matches the customer's code itself, so the lists carry it here.
-const server = startServerForFile({ listsDeliveryCodes: true });
+const server = startServerForFile();
 
 // The backend allows three OTPs per phone in ten minutes: the first journey logs in through the login
 // screen, the others start from the record it stored.
@@ -34,19 +33,6 @@ async function idOf(card: Locator): Promise<string> {
   const id = /^Request ID: (\S+)$/.exec(title)?.[1];
   if (!id) throw new Error(`no id in "${title}"`);
   return id;
-}
-
-/** The delivery code as the backend holds it, read the way the app reads its list. */
-async function deliveryCode(page: Page, orderId: string): Promise<string> {
-  const stored = await page.evaluate(() => window.localStorage.getItem('user'));
-  const sellerId = String(JSON.parse(stored ?? '{}').id);
-  const answer = await page.request.get(
-    `${server().origin}/apps/mendora/vendor/seller_orders.php?seller_id=${encodeURIComponent(sellerId)}`,
-  );
-  const orders: { order_id: string; delivery_otp: string }[] = await answer.json();
-  const order = orders.find((candidate) => candidate.order_id === orderId);
-  if (!order) throw new Error(`order ${orderId} is not listed`);
-  return order.delivery_otp;
 }
 
 test('a request is updated to "Completed" with an extra amount, shown in place', async ({ page }) => {
@@ -124,7 +110,8 @@ test("a request in transit is delivered with the customer's code", async ({ page
   await openAsDemoVendor(page);
   await openRequestTab(page);
   const id = await idOf(cards(page).filter({ hasText: 'Status: In Transit' }).first());
-  const code = await deliveryCode(page, id);
+  // The customer's code, as the operator's command prints it for the demo.
+  const code = server().sendOnItsWay(id);
 
   // The card's padding beside its controls opens the details, as its lines do.
   const card = cardOf(page, id);

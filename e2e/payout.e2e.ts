@@ -2,15 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, loginAsDemoVendor, startServerForFile, test } from './support/harness';
 
-// The details screen matches the customer's code itself, so the lists carry it here.
-const server = startServerForFile({ listsDeliveryCodes: true });
+const server = startServerForFile();
 
 const API = '/apps/mendora/vendor/';
 
 interface Listed {
   order_id: string;
   status: string;
-  delivery_otp: string;
   items: { quantity: string; price: string }[];
 }
 
@@ -73,7 +71,8 @@ test("the wallet is paid when the customer's code confirms the work, the extra o
     if (!box) throw new Error('the title is not drawn');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByText('Enter OTP to mark as Delivered')).toBeVisible();
-    await page.getByLabel('Delivery OTP').fill(` ${order.delivery_otp} `);
+    // The customer's code, as the operator's command prints it for the demo.
+    await page.getByLabel('Delivery OTP').fill(` ${server().sendOnItsWay(order.order_id)} `);
     await page.getByRole('button', { name: 'Mark as Delivered' }).click();
     await expect(page.getByText('Request marked as delivered')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();

@@ -26,6 +26,7 @@ const benchmarks = [
     args: ['--selectProjects', 'bench', '--testPathPattern', 'bench/wallet'],
   },
   { name: 'server', command: bin('tsx'), args: [path.join(root, 'server', 'bench', 'orders.ts')] },
+  { name: 'outbox', command: bin('tsx'), args: [path.join(root, 'bench', 'outbox.ts')] },
 ];
 
 // The figures each benchmark ends with, and the most each may be.
@@ -45,6 +46,10 @@ const goals = [
   { bench: 'wallet history', figure: 'wallet_history_heap_ratio_10000_vs_100', goal: 1.5 },
   { bench: 'android bundle', figure: 'android_bundle_ratio', goal: 1.5 },
   { bench: 'server', figure: 'ratio', goal: null },
+  // 50 updates made offline: each must reach the server once (1), in the order made (1).
+  { bench: 'outbox', figure: 'outbox_received_once', goal: null },
+  { bench: 'outbox', figure: 'outbox_in_order', goal: null },
+  { bench: 'outbox', figure: 'outbox_online_to_last_answer_ms', goal: null },
 ];
 
 const figures = new Map();

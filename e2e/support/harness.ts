@@ -19,6 +19,13 @@ export interface StandInServer {
   approve(phone: string): string;
   /** Runs the operator's command that approves a request's extra amount. */
   approveExtra(orderId: string): string;
+  /** A customer books the vendor with this phone (`server:new-order`); returns the new request's id. */
+  newOrder(phone: string): string;
+  /**
+   * Sends a request on its way (`server:order ID in-transit`), or finds it on its way already, and
+   * returns the customer's delivery code it prints.
+   */
+  sendOnItsWay(orderId: string): string;
 }
 
 interface ServerOptions {
@@ -26,6 +33,12 @@ interface ServerOptions {
   readonly faults?: string;
   /** MENDORA_LIST_DELIVERY_CODES: the lists carry each request's code, for the app to match itself. */
   readonly listsDeliveryCodes?: boolean;
+}
+
+function printed(output: string, pattern: RegExp): string {
+  const found = pattern.exec(output)?.[1];
+  if (!found) throw new Error(`nothing like ${pattern} in:\n${output}`);
+  return found;
 }
 
 function startServer(options: ServerOptions): Promise<{ server: StandInServer; child: ChildProcess }> {
@@ -46,8 +59,8 @@ function startServer(options: ServerOptions): Promise<{ server: StandInServer; c
     cwd: ROOT,
     env,
   });
-  const operator = (command: string, argument: string): string => {
-    const result = spawnSync(process.execPath, [tsx, path.join(ROOT, 'server', 'src', command), argument], {
+  const operator = (command: string, ...args: string[]): string => {
+    const result = spawnSync(process.execPath, [tsx, path.join(ROOT, 'server', 'src', command), ...args], {
       cwd: ROOT,
       env,
       encoding: 'utf8',
@@ -72,6 +85,9 @@ function startServer(options: ServerOptions): Promise<{ server: StandInServer; c
           dataDir,
           approve: (phone) => operator('approve.ts', phone),
           approveExtra: (orderId) => operator('approveExtra.ts', orderId),
+          newOrder: (phone) => printed(operator('newOrder.ts', phone), /New request (\d+) /),
+          sendOnItsWay: (orderId) =>
+            printed(operator('order.ts', orderId, 'in-transit'), /delivery code is (\d+)/),
         },
       });
     });

@@ -17,3 +17,8 @@ export function formatShownDate(date: Date): string {
 export function formatSentDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
+
+/** A time of day as the phone shows it to the vendor: "14:05". */
+export function formatClock(date: Date): string {
+  return `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}`;
+}

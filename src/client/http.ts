@@ -35,6 +35,11 @@ export class BackendAnswer {
     this.raw = typeof body === 'string' ? null : body;
   }
 
+  /** The answer as it arrived, when it was given so (not as a text). */
+  get received(): RawAnswer | null {
+    return this.raw;
+  }
+
   get isOk(): boolean {
     return this.status === 200;
   }

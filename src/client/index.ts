@@ -8,3 +8,18 @@ export * from './readers';
 export { readStoredUserText, type StoredUser } from './storedUser';
 export * from './session';
 export * from './outcome';
+export { NO_CONNECTION } from './transport';
+export { keepAnswer, type KeptAnswer, readKeptAnswer } from './keptAnswers';
+export {
+  addToOutbox,
+  cancelOutboxEntry,
+  drainOutbox,
+  type NewOutboxEntry,
+  onOutboxAnswer,
+  type OutboxAnswer,
+  type OutboxEntry,
+  type OutboxKind,
+  type OutboxState,
+  reportOutboxAnswers,
+  useOutbox,
+} from './outbox';

@@ -1,3 +1,5 @@
+import { RequestFailure } from './http';
+
 /**
  * What every feature's api call hands its screen; the call itself never throws.
  * - `ok`: the decoded record.
@@ -29,6 +31,18 @@ export const serverError = (status: number, message = ''): ServerError => ({
   status,
   message,
 });
+
+/**
+ * Whether an outcome failed for want of any answer (no connection, a body cut off): the case the app
+ * keeps work for and shows kept lists in. An answer of any status, or one that is not JSON, is not.
+ */
+export function gotNoAnswer(outcome: { readonly kind: string; readonly error?: unknown }): boolean {
+  return (
+    outcome.kind === 'failed' &&
+    outcome.error instanceof RequestFailure &&
+    outcome.error.kind === 'connection'
+  );
+}
 
 /** The error's own text, as the messages that end in it show it. */
 export function errorText(error: unknown): string {

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { clearKeptAnswers } from './keptAnswers';
+import { reportError } from './log';
+import { forgetOutbox } from './outbox';
 import { type JsonObject, readObject, readText } from './readers';
 import { STORED_USER_KEY as USER_KEY } from './storageKeys';
 
@@ -58,7 +61,10 @@ export function writeStoredUser(record: unknown): Promise<void> {
   return AsyncStorage.setItem(USER_KEY, JSON.stringify(record));
 }
 
-/** Logout: every key of the store goes, not only "user". */
-export function clearStore(): Promise<void> {
-  return AsyncStorage.clear();
+/** Logout: every key of the store goes, not only "user", and so do the outbox and the kept answers. */
+export async function clearStore(): Promise<void> {
+  await forgetOutbox();
+  await AsyncStorage.clear();
+  // The record is gone already; a copy of a list that stays behind is reported, not shown.
+  await clearKeptAnswers().catch(reportError);
 }

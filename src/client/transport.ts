@@ -71,10 +71,20 @@ function encodeBody(body: OutgoingBody): { headers: Record<string, string>; payl
   }
 }
 
+/** What every platform says of a request that got no answer ("Failed to fetch", "Network request failed"). */
+export const NO_CONNECTION = 'No internet connection';
+
 const fetchTransport: Transport = async (request) => {
   const { headers, payload } = encodeBody(request.body);
-  const response = await fetch(request.url, { method: request.method, headers, body: payload });
-  const buffer = await response.arrayBuffer();
+  let response: Response;
+  let buffer: ArrayBuffer;
+  try {
+    response = await fetch(request.url, { method: request.method, headers, body: payload });
+    // A body cut off on its way is no answer either.
+    buffer = await response.arrayBuffer();
+  } catch {
+    throw new TypeError(NO_CONNECTION);
+  }
   return {
     status: response.status,
     contentType: response.headers.get('content-type') ?? '',

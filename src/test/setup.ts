@@ -1,7 +1,23 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { configure } from '@testing-library/react-native';
 
+import { clearKeptAnswers, setKeptStore, type StoredAnswer } from '../client/keptAnswers';
+import { forgetOutbox } from '../client/outbox';
+import { resetNetwork } from './fakeNetwork';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./fakeNetwork')>('./fakeNetwork').fakeNetInfo,
+}));
+
+// Kept answers live in memory, one store per test.
+const keptAnswers = new Map<string, StoredAnswer>();
+setKeptStore({
+  read: async (key) => keptAnswers.get(key) ?? null,
+  write: async (key, answer) => void keptAnswers.set(key, answer),
+  clear: async () => keptAnswers.clear(),
+});
 
 // The phone's own date dialog is native: tests answer it through nativeDatePicker.
 jest.mock(
@@ -48,7 +64,11 @@ for (const level of ['error', 'warn'] as const) {
 beforeEach(async () => {
   noise.length = 0;
   jest.requireActual<typeof import('./nativeDatePicker')>('./nativeDatePicker').nativeDatePicker.reset();
+  await forgetOutbox();
   await mockAsyncStorage.clear();
+  // A new generation: an answer the last test's screen was about to keep is not written here.
+  await clearKeptAnswers();
+  resetNetwork();
 });
 
 afterEach(() => {

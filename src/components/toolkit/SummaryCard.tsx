@@ -3,6 +3,7 @@ import { Card, Icon, Text } from 'react-native-paper';
 
 import { decorative } from './decorative';
 import { familyForWeight } from '../../theme/fonts';
+import { withOpacity } from '../../theme/palette';
 import { colors } from '../../theme/roles';
 
 export interface SummaryCardProps {
@@ -15,10 +16,25 @@ export interface SummaryCardProps {
    * "row": icon in a circle, label and figure on one line, one card per figure (the reports).
    */
   readonly layout: 'tile' | 'row';
+  /**
+   * A tile that keeps the place of its figure until it arrives: the same size, with grey blocks where
+   * the icon and the figure will be, so that nothing moves when they come. Hidden from assistive
+   * technology (the row around it says it is loading).
+   */
+  readonly placeholder?: boolean;
 }
 
 /** One figure of a summary with its icon and label. */
-export function SummaryCard({ label, value, icon, layout }: SummaryCardProps) {
+export function SummaryCard({ label, value, icon, layout, placeholder = false }: SummaryCardProps) {
+  if (layout === 'tile' && placeholder) {
+    return (
+      <View style={styles.tile} {...decorative} testID="summary-placeholder">
+        <View style={styles.blockIcon} />
+        <Text style={[styles.tileValue, styles.blockText]}>{value}</Text>
+        <Text style={styles.tileLabel}>{label}</Text>
+      </View>
+    );
+  }
   if (layout === 'tile') {
     return (
       <View style={styles.tile} accessibilityLabel={`${label} ${value}`}>
@@ -66,6 +82,13 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   tileLabel: { fontSize: 14, color: colors.textSecondary },
+  blockIcon: { width: 28, height: 28, borderRadius: 14, backgroundColor: withOpacity(colors.text, 0.06) },
+  blockText: {
+    minWidth: 48,
+    borderRadius: 6,
+    color: withOpacity(colors.text, 0),
+    backgroundColor: withOpacity(colors.text, 0.06),
+  },
   card: { borderRadius: 12, marginBottom: 12, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   iconCircle: {

@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, type StyleProp, Switch, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, type StyleProp, Switch, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme/roles';
 
@@ -66,6 +66,11 @@ export function TouchSwitch({
       />
     </Pressable>
   );
+}
+
+/** Takes exactly the place a TouchSwitch takes, drawing nothing: for a switch whose value is not known yet. */
+export function TouchSwitchPlace() {
+  return <View style={[styles.touchArea, Platform.OS === 'web' && styles.web]} />;
 }
 
 const styles = StyleSheet.create({

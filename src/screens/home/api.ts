@@ -1,21 +1,59 @@
 import {
+  BackendAnswer,
   debugLog,
   failed,
   getQuery,
   isSuccess,
   type JsonObject,
+  keepAnswer,
+  type KeptAnswer,
   ok,
   type Outcome,
   postForm,
   readDouble,
   readInt,
   readList,
+  readKeptAnswer,
   readMessage,
   readObject,
   readObjectList,
   readText,
   refused,
 } from '../../client';
+
+const keptSummaryKey = (userId: string) => `summary-${userId}`;
+const keptRecentKey = (userId: string) => `recent-${userId}`;
+
+/** What the last answered load gave, for a load that gets no answer, with when it was answered. */
+export interface Kept<T> {
+  readonly value: T;
+  readonly savedAt: number;
+}
+
+/** A kept answer read as a fresh one would be; null when none is kept or it no longer reads. */
+function readKept<T>(kept: KeptAnswer | null, read: (answer: BackendAnswer) => T | null): Kept<T> | null {
+  if (!kept) return null;
+  try {
+    const value = read(kept.answer);
+    return value === null ? null : { value, savedAt: kept.savedAt };
+  } catch (error) {
+    debugLog('Kept answer unreadable: ', error);
+    return null;
+  }
+}
+
+function summaryOf(answer: BackendAnswer): Summary {
+  const summary = readObject(answer.json()) ?? {};
+  return {
+    totalRequests: readInt(summary.total_orders),
+    totalSales: readDouble(summary.total_sales),
+    totalServices: readInt(summary.total_products),
+  };
+}
+
+function recentOf(answer: BackendAnswer): RecentRequest[] | null {
+  return readObjectList(answer.json())?.map(readRecentRequest) ?? null;
+}
 
 /** The dashboard's three figures. */
 export interface Summary {
@@ -80,16 +118,23 @@ export async function fetchSummary(userId: string): Promise<Outcome<Summary>> {
     const answer = await getQuery('seller_summary.php?seller_id=', userId);
     debugLog('Summary response: ', answer.text);
     if (!answer.isOk) return failed();
-    const summary = readObject(answer.json()) ?? {};
-    return ok({
-      totalRequests: readInt(summary.total_orders),
-      totalSales: readDouble(summary.total_sales),
-      totalServices: readInt(summary.total_products),
-    });
+    const summary = summaryOf(answer);
+    void keepAnswer(keptSummaryKey(userId), answer);
+    return ok(summary);
   } catch (error) {
     debugLog('Error fetching summary: ', error);
     return failed(error);
   }
+}
+
+/** The figures of the last answered summary. */
+export async function readKeptSummary(userId: string): Promise<Kept<Summary> | null> {
+  return readKept(await readKeptAnswer(keptSummaryKey(userId)), summaryOf);
+}
+
+/** The recent requests of the last answered load. */
+export async function readKeptRecentRequests(userId: string): Promise<Kept<readonly RecentRequest[]> | null> {
+  return readKept(await readKeptAnswer(keptRecentKey(userId)), recentOf);
 }
 
 /** The recent requests in the answer's order; a failure when the answer is not a list of objects. */
@@ -102,13 +147,14 @@ export async function fetchRecentRequests(userId: string): Promise<Outcome<reado
       debugLog('Failed to load recent orders: ', answer.status);
       return failed();
     }
-    const elements = readObjectList(answer.json());
-    if (!elements) {
+    const requests = recentOf(answer);
+    if (!requests) {
       const error = new TypeError('the answer is not a list of orders');
       debugLog('JSON Parse Error: ', error);
       return failed(error);
     }
-    return ok(elements.map(readRecentRequest));
+    void keepAnswer(keptRecentKey(userId), answer);
+    return ok(requests);
   } catch (error) {
     debugLog('JSON Parse Error: ', error);
     return failed(error);

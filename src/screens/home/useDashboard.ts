@@ -1,7 +1,15 @@
 import { useCallback, useState } from 'react';
 
-import { imageBaseUrl, type StoredUser, useScreenGuard } from '../../client';
-import { fetchRecentRequests, fetchSummary, noSummary, type RecentRequest, type Summary } from './api';
+import { gotNoAnswer, imageBaseUrl, type StoredUser, useScreenGuard } from '../../client';
+import {
+  fetchRecentRequests,
+  fetchSummary,
+  noSummary,
+  readKeptRecentRequests,
+  readKeptSummary,
+  type RecentRequest,
+  type Summary,
+} from './api';
 
 /** Who the dashboard shows; each member stays unset until the stored record has been read. */
 export interface DashboardProfile {
@@ -17,6 +25,8 @@ export interface Dashboard {
   /** True until the summary has answered, whatever the answer. */
   readonly loading: boolean;
   readonly recentRequests: readonly RecentRequest[];
+  /** When the oldest kept answer shown was answered, while the loads got none; null for fresh ones. */
+  readonly keptSince: number | null;
   /** Shows the vendor and starts both loads, without waiting for them. */
   load(user: StoredUser): void;
 }
@@ -28,6 +38,11 @@ export function useDashboard(): Dashboard {
   const [summary, setSummary] = useState<Summary>(noSummary);
   const [loading, setLoading] = useState(true);
   const [recentRequests, setRecentRequests] = useState<readonly RecentRequest[]>([]);
+  const [keptSince, setKeptSince] = useState<number | null>(null);
+  const showKept = useCallback(
+    (savedAt: number) => setKeptSince((shown) => (shown === null ? savedAt : Math.min(shown, savedAt))),
+    [],
+  );
 
   const load = useCallback(
     (user: StoredUser) => {
@@ -39,6 +54,14 @@ export function useDashboard(): Dashboard {
       void (async () => {
         const outcome = await guard(fetchSummary(user.id));
         if (outcome.kind === 'ok') setSummary(outcome.value);
+        else if (gotNoAnswer(outcome)) {
+          // Without any answer the last figures kept on the phone stand in.
+          const kept = await guard(readKeptSummary(user.id));
+          if (kept) {
+            setSummary(kept.value);
+            showKept(kept.savedAt);
+          }
+        }
         // Without a usable answer the figures stay at 0 rather than loading for ever.
         setLoading(false);
       })();
@@ -46,10 +69,17 @@ export function useDashboard(): Dashboard {
         const outcome = await guard(fetchRecentRequests(user.id));
         // A failed load keeps the list that was there.
         if (outcome.kind === 'ok') setRecentRequests(outcome.value);
+        else if (gotNoAnswer(outcome)) {
+          const kept = await guard(readKeptRecentRequests(user.id));
+          if (kept) {
+            setRecentRequests(kept.value);
+            showKept(kept.savedAt);
+          }
+        }
       })();
     },
-    [guard],
+    [guard, showKept],
   );
 
-  return { profile, summary, loading, recentRequests, load };
+  return { profile, summary, loading, recentRequests, keptSince, load };
 }

@@ -4,6 +4,7 @@ import { type JsonObject, useScreenGuard, useSession } from '../../client';
 import { type RecentRequest, requestRecordOf } from './api';
 import { useDashboard } from './useDashboard';
 import { useOnlineStatus } from './useOnlineStatus';
+import { useOutboxDrain } from './useOutboxDrain';
 import { useServicesGate } from './useServicesGate';
 
 /** The record a recent request opens the request's details with: the requests list's keys. */
@@ -21,6 +22,7 @@ export function useHomeShell() {
   const dashboard = useDashboard();
   const availability = useOnlineStatus();
   const checkServicesGate = useServicesGate();
+  const connection = useOutboxDrain();
 
   const { load: loadDashboard } = dashboard;
   const { read: readAvailability } = availability;
@@ -34,5 +36,5 @@ export function useHomeShell() {
     void initData();
   }, [checkServicesGate, guard, loadDashboard, readAvailability, session]);
 
-  return { dashboard, availability };
+  return { dashboard, availability, connection };
 }

@@ -4,16 +4,21 @@ import {
   decodeBody,
   download,
   failed,
+  type Fields,
   getQuery,
   isSuccess,
+  keepAnswer,
+  type NewOutboxEntry,
   ok,
   type Outcome,
   postForm,
+  readKeptAnswer,
   readMessage,
   refused,
   serverError,
   type ServerError,
 } from '../../client';
+import { deliveredTexts, estimateTexts, statusTexts } from './messages';
 import { RequestList } from './requestRecord';
 
 // The backend calls of the requests list and the details page.
@@ -23,6 +28,17 @@ const UPDATE = 'update_delivery_time.php';
 const INVOICE = 'generate_invoice.php?order_id=';
 
 const PENDING = 'Pending';
+const DELIVERED = 'Delivered';
+
+const keptOrdersKey = (userId: string) => `orders-${userId}`;
+
+function listOf(answer: BackendAnswer, onlyPending: boolean): RequestList | null {
+  // Records stay undecoded until their cards draw; the whole answer is checked here all the same.
+  const records = answer.objectList();
+  if (!records) return null;
+  // The filter is the phone's; it reads only "status" of each record.
+  return RequestList.of(onlyPending ? records.where('status', PENDING) : records);
+}
 
 function failure(error: unknown): Outcome<never> {
   debugLog('Error fetching orders: ', error);
@@ -38,13 +54,29 @@ export async function fetchOrders(userId: string, onlyPending: boolean): Promise
     const answer = await getQuery(ORDERS, userId);
     debugLog('Orders status: ', answer.status);
     if (!answer.isOk) return failed();
-    // Records stay undecoded until their cards draw; the whole answer is checked here all the same.
-    const records = answer.objectList();
-    if (!records) return failure(new TypeError('The orders answer is not a list of objects'));
-    // The filter is the phone's; it reads only "status" of each record.
-    return ok(RequestList.of(onlyPending ? records.where('status', PENDING) : records));
+    const list = listOf(answer, onlyPending);
+    if (!list) return failure(new TypeError('The orders answer is not a list of objects'));
+    // Kept for a load that gets no answer, once the list has drawn.
+    void keepAnswer(keptOrdersKey(userId), answer);
+    return ok(list);
   } catch (error) {
     return failure(error);
+  }
+}
+
+/** The list as the last load that got one answered it, with when; null when none is kept. */
+export async function readKeptOrders(
+  userId: string,
+  onlyPending: boolean,
+): Promise<{ readonly list: RequestList; readonly savedAt: number } | null> {
+  const kept = await readKeptAnswer(keptOrdersKey(userId));
+  if (!kept) return null;
+  try {
+    const list = listOf(kept.answer, onlyPending);
+    return list && { list, savedAt: kept.savedAt };
+  } catch (error) {
+    debugLog('Kept orders unreadable: ', error);
+    return null;
   }
 }
 
@@ -56,6 +88,29 @@ function messageOf(text: string): string {
   }
 }
 
+function statusFields(
+  orderId: string,
+  status: string,
+  extraAmount: string,
+  reason: string,
+  deliveryOtp?: string,
+): Fields {
+  return [
+    ['order_id', orderId],
+    ['status', status],
+    ['extra_amount', extraAmount],
+    ['reason', reason],
+    ['type', 'update status'],
+    ...(deliveryOtp === undefined ? [] : [['delivery_otp', deliveryOtp] as const]),
+  ];
+}
+
+const estimateFields = (orderId: string, estimate: string): Fields => [
+  ['order_id', orderId],
+  ['estimated_delivery', estimate],
+  ['type', 'update delivery'],
+];
+
 /**
  * Sends a request's new status ("type" = "update status"). A 200 without "success" true is refused
  * with its "message" (or empty); another status is a server error with the answer's "message" when it
@@ -66,18 +121,11 @@ export async function updateStatus(
   status: string,
   extraAmount: string,
   reason: string,
-  /** The delivery code the vendor entered and the app matched; only with "Delivered". */
+  /** The delivery code the vendor entered (trimmed); only with "Delivered". */
   deliveryOtp?: string,
 ): Promise<Outcome<void, ServerError>> {
   try {
-    const answer = await postForm(UPDATE, [
-      ['order_id', orderId],
-      ['status', status],
-      ['extra_amount', extraAmount],
-      ['reason', reason],
-      ['type', 'update status'],
-      ...(deliveryOtp === undefined ? [] : [['delivery_otp', deliveryOtp] as const]),
-    ]);
+    const answer = await postForm(UPDATE, statusFields(orderId, status, extraAmount, reason, deliveryOtp));
     debugLog('Raw response: ', answer.text);
     if (!answer.isOk) return serverError(answer.status, messageOf(answer.text));
     const body = answer.json();
@@ -94,11 +142,7 @@ export async function updateStatus(
  */
 export async function updateEstimate(orderId: string, estimate: string): Promise<Outcome<void>> {
   try {
-    const answer = await postForm(UPDATE, [
-      ['order_id', orderId],
-      ['estimated_delivery', estimate],
-      ['type', 'update delivery'],
-    ]);
+    const answer = await postForm(UPDATE, estimateFields(orderId, estimate));
     debugLog('Estimate response: ', answer.text);
     if (!answer.isOk) return failed();
     const body = answer.json();
@@ -107,6 +151,50 @@ export async function updateEstimate(orderId: string, estimate: string): Promise
     debugLog('Estimate update failed: ', error);
     return failed(error);
   }
+}
+
+/** A status update to send when the phone is back online: the same fields as `updateStatus`. */
+export function queuedStatus(
+  orderId: string,
+  status: string,
+  extraAmount: string,
+  reason: string,
+): NewOutboxEntry {
+  return {
+    orderId,
+    kind: 'status',
+    label: status,
+    endpoint: UPDATE,
+    fields: statusFields(orderId, status, extraAmount, reason),
+    doneText: statusTexts.done,
+    refusedText: statusTexts.refused,
+  };
+}
+
+/** An estimate to send when the phone is back online. */
+export function queuedEstimate(orderId: string, estimate: string): NewOutboxEntry {
+  return {
+    orderId,
+    kind: 'estimate',
+    label: 'estimate',
+    endpoint: UPDATE,
+    fields: estimateFields(orderId, estimate),
+    doneText: estimateTexts.done,
+    refusedText: estimateTexts.refused,
+  };
+}
+
+/** "Delivered" with the code the vendor typed, to send when the phone is back online. */
+export function queuedDelivery(orderId: string, deliveryOtp: string): NewOutboxEntry {
+  return {
+    orderId,
+    kind: 'delivered',
+    label: DELIVERED,
+    endpoint: UPDATE,
+    fields: statusFields(orderId, DELIVERED, '', '', deliveryOtp),
+    doneText: deliveredTexts.done,
+    refusedText: deliveredTexts.refused,
+  };
 }
 
 type Downloaded = Awaited<ReturnType<typeof download>>;

@@ -44,6 +44,11 @@ export interface RequestDetail {
   readonly customer: RequestCustomer;
   /** Only a text can match what the vendor types: a code sent as a number reads as "". */
   readonly deliveryOtp: string;
+  /**
+   * Set when the record carries no code (none, null or empty), as a backend that keeps the customer's
+   * code to itself sends it: the typed code goes with "Delivered" and the backend's verdict counts.
+   */
+  readonly codeCheckedByServer?: true;
 }
 
 /** What an accepted status update changes on the cards of its request. */
@@ -109,7 +114,18 @@ export function readRequestDetail(record: JsonObject): RequestDetail {
       house: readText(customer.house),
     },
     deliveryOtp: typeof record.delivery_otp === 'string' ? record.delivery_otp : '',
+    ...(record.delivery_otp === undefined || record.delivery_otp === null || record.delivery_otp === ''
+      ? { codeCheckedByServer: true as const }
+      : {}),
   };
+}
+
+/** What an update the backend took changes on the cards of its request; null when nothing shows. */
+export function changeOfUpdate(fields: readonly (readonly [string, string])[]): RequestChange | null {
+  const value = (name: string) => fields.find(([field]) => field === name)?.[1] ?? '';
+  const status = value('status');
+  if (status === '') return null;
+  return statusChange(status, value('extra_amount'), value('reason'));
 }
 
 /**

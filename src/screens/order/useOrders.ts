@@ -1,16 +1,50 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { debugLog, errorText, useScreenGuard, useSession } from '../../client';
+import {
+  addToOutbox,
+  cancelOutboxEntry,
+  debugLog,
+  errorText,
+  gotNoAnswer,
+  onOutboxAnswer,
+  type OutboxEntry,
+  runReported,
+  useOutbox,
+  useScreenGuard,
+  useSession,
+} from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { openInvoice, saveInvoice } from '../../platform/invoice';
-import { downloadInvoice, fetchOrders, updateEstimate, updateStatus } from './api';
-import { type RequestList, statusChange } from './requestRecord';
+import {
+  downloadInvoice,
+  fetchOrders,
+  queuedEstimate,
+  queuedStatus,
+  readKeptOrders,
+  updateEstimate,
+  updateStatus,
+} from './api';
+import { estimateTexts, SAVED_FOR_LATER, statusTexts } from './messages';
+import { publishRequestChange, watchRequestChanges } from './requestChanges';
+import { changeOfUpdate, type RequestChange, type RequestList, statusChange } from './requestRecord';
 
 interface OpenDialog {
   /** Each opening has its own number, so a late answer closes only the dialog it belongs to. */
   readonly opening: number;
   readonly orderId: string;
+  /** Set once an update from this opening got no usable answer: the dialog then offers the outbox. */
+  readonly failed?: boolean;
 }
+
+/** An update of one card that waits in the outbox, as the card shows it. */
+export interface WaitingUpdate {
+  readonly id: string;
+  readonly label: string;
+  /** On its way to the backend: it can no longer be cancelled. */
+  readonly sending: boolean;
+}
+
+const noWaiting: readonly WaitingUpdate[] = [];
 
 /**
  * The requests list's state and its four jobs: the one load, the estimates typed per card, the
@@ -25,7 +59,26 @@ export function useOrders(onlyPending: boolean) {
   // What the vendor typed into each card's estimate field, by position; it outlives the card's view.
   const [estimates, setEstimates] = useState<ReadonlyMap<number, string>>(new Map());
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  /** When the kept list shown was answered, while the load got no answer; null for a fresh list. */
+  const [keptSince, setKeptSince] = useState<number | null>(null);
   const nextOpening = useRef(1);
+  const outbox = useOutbox();
+
+  const applyChange = useCallback(
+    (orderId: string, change: RequestChange) =>
+      setList((current) => current?.withChange(orderId, change) ?? current),
+    [],
+  );
+  // What the backend took elsewhere (the details page, the outbox) shows on the cards in place.
+  useEffect(() => watchRequestChanges(applyChange), [applyChange]);
+  useEffect(
+    () =>
+      onOutboxAnswer(({ entry, taken }) => {
+        const change = taken ? changeOfUpdate(entry.fields) : null;
+        if (change) applyChange(entry.orderId, change);
+      }),
+    [applyChange],
+  );
 
   const load = useCallback(async () => {
     let userId: string | null;
@@ -42,9 +95,18 @@ export function useOrders(onlyPending: boolean) {
       return;
     }
     const outcome = await guard(fetchOrders(userId, onlyPending));
+    if (outcome.kind === 'ok') {
+      setLoading(false);
+      setList(outcome.value);
+      return;
+    }
+    // Without any answer the last list kept on the phone stands in, saying how old it is.
+    const kept = gotNoAnswer(outcome) ? await guard(readKeptOrders(userId, onlyPending)) : null;
     setLoading(false);
-    if (outcome.kind === 'ok') setList(outcome.value);
-    else showSnackBar('Failed to load orders');
+    if (kept) {
+      setList(kept.list);
+      setKeptSince(kept.savedAt);
+    } else showSnackBar('Failed to load orders');
   }, [guard, session, showSnackBar, onlyPending]);
 
   // Loaded once per opening: positions (and so the typed estimates) stay put while the screen is open.
@@ -63,9 +125,15 @@ export function useOrders(onlyPending: boolean) {
   const submitEstimate = useCallback(
     async (orderId: string, estimate: string) => {
       const outcome = await guard(updateEstimate(orderId, estimate));
-      if (outcome.kind === 'ok') showSnackBar('Request completion estimate updated successfully');
-      else if (outcome.kind === 'refused') showSnackBar(outcome.message || 'Update failed');
-      else showSnackBar('Failed to connect to server');
+      if (outcome.kind === 'ok') showSnackBar(estimateTexts.done);
+      else if (outcome.kind === 'refused') showSnackBar(outcome.message || estimateTexts.refused);
+      else {
+        showSnackBar('Failed to connect to server');
+        if (!gotNoAnswer(outcome)) return;
+        // No answer at all: it waits on the phone and goes when the connection is back.
+        await guard(addToOutbox(queuedEstimate(orderId, estimate)));
+        showSnackBar(SAVED_FOR_LATER);
+      }
     },
     [guard, showSnackBar],
   );
@@ -102,32 +170,59 @@ export function useOrders(onlyPending: boolean) {
       const outcome = await guard(updateStatus(opened.orderId, status, extraAmount, reason));
       switch (outcome.kind) {
         case 'ok':
-          showSnackBar('✅ Order updated successfully', 'blue');
+          showSnackBar(statusTexts.done, 'blue');
           // The card changes in place; a reload would throw away estimates typed meanwhile.
-          setList(
-            (current) =>
-              current?.withChange(opened.orderId, statusChange(status, extraAmount, reason)) ?? current,
-          );
+          publishRequestChange(opened.orderId, statusChange(status, extraAmount, reason));
           setDialog((open) => (open?.opening === opened.opening ? null : open));
           return;
         case 'refused':
-          showSnackBar(outcome.message || 'Failed to update', 'red');
+          showSnackBar(outcome.message || statusTexts.refused, 'red');
           return;
         case 'server-error':
           showSnackBar('Server error. Try again later.', 'red');
           return;
         case 'failed':
           showSnackBar(`Error: ${errorText(outcome.error)}`, 'red');
+          setDialog((open) => (open?.opening === opened.opening ? { ...open, failed: true } : open));
       }
     },
     [guard, showSnackBar],
   );
 
+  /** "Send when online": the dialog closes and the update waits in the outbox. */
+  const queueStatus = useCallback(
+    async (opened: OpenDialog, status: string, extraAmount: string, reason: string) => {
+      setDialog((open) => (open?.opening === opened.opening ? null : open));
+      await guard(addToOutbox(queuedStatus(opened.orderId, status, extraAmount, reason)));
+      showSnackBar(SAVED_FOR_LATER);
+    },
+    [guard, showSnackBar],
+  );
+
+  const waitingByOrder = useMemo(() => {
+    const byOrder = new Map<string, WaitingUpdate[]>();
+    for (const entry of outbox.entries) {
+      const shown = byOrder.get(entry.orderId) ?? [];
+      shown.push(waitingOf(entry, outbox.sendingId));
+      byOrder.set(entry.orderId, shown);
+    }
+    return byOrder;
+  }, [outbox]);
+  const waitingFor = useCallback(
+    (orderId: string): readonly WaitingUpdate[] => waitingByOrder.get(orderId) ?? noWaiting,
+    [waitingByOrder],
+  );
+  const cancelWaiting = useCallback((id: string) => runReported(() => cancelOutboxEntry(id)), []);
+
   return {
     list,
     loading,
+    keptSince,
     estimates,
     dialog,
+    waitingFor,
+    cancelWaiting,
+    queueStatus,
     typeEstimate,
     submitEstimate,
     downloadAndOpenInvoice,
@@ -135,4 +230,8 @@ export function useOrders(onlyPending: boolean) {
     closeDialog,
     submitStatus,
   };
+}
+
+function waitingOf(entry: OutboxEntry, sendingId: string | null): WaitingUpdate {
+  return { id: entry.id, label: entry.label, sending: entry.id === sendingId };
 }

@@ -52,7 +52,7 @@ const pdf: RawAnswer = {
 };
 
 async function openDialogAndUpdate() {
-  fireEvent.press((await screen.findAllByLabelText('Update Status'))[0]!);
+  fireEvent.press((await screen.findAllByLabelText(/^Update Status/))[0]!);
   fireEvent.press(await screen.findByLabelText('Choose Status'));
   fireEvent.press(await screen.findByLabelText('Completed'));
   fireEvent.press(screen.getByLabelText('Update'));
@@ -122,10 +122,10 @@ const targets: FuzzTarget[] = [
     others: { ...listAnswers, 'generate_invoice.php': () => pdf },
     open: () => renderPushed(<OrdersScreen />),
     trigger: async () => {
-      await screen.findAllByLabelText('Download Invoice');
-      pressIfShown('Download Invoice');
+      await screen.findAllByLabelText(/^Download Invoice/);
+      pressIfShown(/^Download Invoice/);
     },
-    again: () => pressIfShown('Download Invoice'),
+    again: () => pressIfShown(/^Download Invoice/),
   },
   {
     screen: 'OrderDetailScreen (delivered)',

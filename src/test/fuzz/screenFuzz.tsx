@@ -82,7 +82,7 @@ function progressIndicators(): number {
 }
 
 /** Presses the (first) control with this label when the screen shows one; false when it does not. */
-export function pressIfShown(label: string): boolean {
+export function pressIfShown(label: string | RegExp): boolean {
   const control = screen.queryAllByLabelText(label)[0];
   if (!control) return false;
   fireEvent.press(control);

@@ -4,9 +4,11 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '../../../components/toolkit/decorative';
+import { TouchSwitchPlace } from '../../../components/toolkit/TouchSwitch';
 import { screenOf, useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
+import { textWidth } from '../../../theme/textWidth';
 import type { RecentRequest } from '../api';
 import { detailRecordOf, useHomeShell } from '../useHomeShell';
 import { AvailabilitySwitch } from './AvailabilitySwitch';
@@ -27,7 +29,7 @@ const tabs = [
 export function HomeScreen() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { dashboard, availability } = useHomeShell();
+  const { dashboard, availability, connection } = useHomeShell();
   const [selectedTab, setSelectedTab] = useState(0);
 
   const openRequest = useCallback(
@@ -37,15 +39,38 @@ export function HomeScreen() {
   );
 
   const { online, toggle } = availability;
+  const line =
+    connection.connected === false
+      ? 'You are offline'
+      : connection.sending && connection.waiting > 0
+        ? `Sending ${connection.waiting} ${connection.waiting === 1 ? 'update' : 'updates'}…`
+        : null;
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.appBar} elevated={false}>
         <Appbar.Content title="Service Persons Dashboard" titleStyle={styles.title} />
-        <View style={styles.availability}>
-          <Text style={styles.availabilityText}>{online ? 'Online' : 'Offline'}</Text>
-          <AvailabilitySwitch online={online} onChange={(value) => void toggle(value)} />
+        {/* Nothing until the backend has said: a guess would flip in front of the vendor. */}
+        <View style={styles.availability} testID="availability">
+          {/* The label's cell is as wide as its wider text, so that the title never moves. */}
+          <View style={styles.labelCell}>
+            {online === null ? null : (
+              <Text style={styles.availabilityText}>{online ? 'Online' : 'Offline'}</Text>
+            )}
+          </View>
+          {online === null ? (
+            <TouchSwitchPlace />
+          ) : (
+            <AvailabilitySwitch
+              online={online}
+              onChange={(value) => void toggle(value, connection.connected)}
+            />
+          )}
         </View>
       </Appbar.Header>
+      {/* Announced when it appears or changes. */}
+      <View accessibilityLiveRegion="polite" role="status">
+        {line === null ? null : <Text style={styles.connectionLine}>{line}</Text>}
+      </View>
       <View style={styles.body}>
         {selectedTab === 0 ? (
           <SellerDashboard
@@ -53,6 +78,7 @@ export function HomeScreen() {
             summary={dashboard.summary}
             loading={dashboard.loading}
             recentRequests={dashboard.recentRequests}
+            keptSince={dashboard.keptSince}
             onPendingRequests={() => void navigation.pushScreen('OrdersScreen', { statusFilter: 'Pending' })}
             onAllRequests={() => void navigation.pushScreen('OrdersScreen')}
             onServicesList={() => void navigation.pushScreen('AllCategoriesScreen')}
@@ -92,12 +118,22 @@ export function HomeScreen() {
   );
 }
 
+const LABEL_SIZE = 14;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   appBar: { backgroundColor: colors.appBar },
   title: { color: colors.onAppBar, fontSize: 16, fontWeight: '600', fontFamily: familyForWeight(600) },
   availability: { flexDirection: 'row', alignItems: 'center', marginRight: 10, gap: 4 },
-  availabilityText: { color: colors.onAppBar, fontSize: 14 },
+  availabilityText: { color: colors.onAppBar, fontSize: LABEL_SIZE },
+  labelCell: { minWidth: Math.ceil(textWidth('Offline', LABEL_SIZE)), alignItems: 'flex-end' },
+  connectionLine: {
+    backgroundColor: colors.textStrong,
+    color: colors.onAction,
+    fontSize: 13,
+    textAlign: 'center',
+    paddingVertical: 4,
+  },
   body: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',

@@ -3,9 +3,8 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
-import { formatMoney } from '../../../client';
+import { formatClock, formatMoney } from '../../../client';
 import { decorative } from '../../../components/toolkit/decorative';
-import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { SummaryCard } from '../../../components/toolkit/SummaryCard';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
@@ -20,6 +19,8 @@ export interface SellerDashboardProps {
   readonly summary: Summary;
   readonly loading: boolean;
   readonly recentRequests: readonly RecentRequest[];
+  /** When the kept answers shown were answered, while the loads got none. */
+  readonly keptSince?: number | null;
   readonly onPendingRequests: () => void;
   readonly onAllRequests: () => void;
   readonly onServicesList: () => void;
@@ -54,6 +55,11 @@ export function SellerDashboard(props: SellerDashboardProps) {
       initialNumToRender={8}
       ListHeaderComponent={
         <>
+          {props.keptSince == null ? null : (
+            <Text style={styles.kept} accessibilityLiveRegion="polite" role="status">
+              {`Offline — showing requests as of ${formatClock(new Date(props.keptSince))}`}
+            </Text>
+          )}
           <ProfileCard {...props} />
           <SummaryCards {...props} />
           <ActionButtons {...props} />
@@ -89,10 +95,13 @@ function ProfileCard({ name, email, profileImage }: SellerDashboardProps) {
 }
 
 function SummaryCards({ loading, summary }: SellerDashboardProps) {
+  // Until the figures arrive their tiles hold their place, so nothing below them moves.
   if (loading) {
     return (
-      <View style={styles.summaryLoading}>
-        <LoadingState inline color={colors.brand} label="Loading summary" />
+      <View style={styles.summaryRow} accessibilityLabel="Loading summary" role="progressbar">
+        <SummaryCard layout="tile" label="Request" value="0" icon="shopping-outline" placeholder />
+        <SummaryCard layout="tile" label="Amount" value="₹0.00" icon="currency-inr" placeholder />
+        <SummaryCard layout="tile" label="Services" value="0" icon="storefront-outline" placeholder />
       </View>
     );
   }
@@ -218,7 +227,7 @@ const styles = StyleSheet.create({
   profileText: { flex: 1, marginLeft: 16, alignItems: 'flex-start' },
   name: { fontSize: 16, color: colors.textStrong, fontWeight: '600', fontFamily: familyForWeight(600) },
   email: { color: colors.textSecondary, marginTop: 4 },
-  summaryLoading: { paddingVertical: 24, alignItems: 'center' },
+  kept: { marginHorizontal: 16, marginTop: 12, fontSize: 14, color: colors.textSecondary },
   summaryRow: { flexDirection: 'row', marginHorizontal: 16, gap: 12 },
   actions: { padding: 16, gap: 16 },
   actionRow: { flexDirection: 'row', gap: 16 },

@@ -6,6 +6,8 @@ import { AppTextField } from '../../../components/toolkit/AppTextField';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import type { RequestCard } from '../requestRecord';
+import type { WaitingUpdate } from '../useOrders';
+import { WaitingUpdates } from './WaitingUpdates';
 
 export interface OrderCardActions {
   onEstimateChange(position: number, text: string): void;
@@ -13,6 +15,7 @@ export interface OrderCardActions {
   onDownloadInvoice(orderId: string): void;
   onUpdateStatus(orderId: string): void;
   onOpen(position: number): void;
+  onCancelWaiting(id: string): void;
 }
 
 interface Props {
@@ -21,11 +24,15 @@ interface Props {
   readonly card: RequestCard;
   /** What the estimate field shows: the typed text, or the record's estimate until something is typed. */
   readonly estimate: string;
+  /** Its updates that wait in the outbox. */
+  readonly waiting: readonly WaitingUpdate[];
   readonly actions: OrderCardActions;
 }
 
-/** One request of the list. Redrawn only when its card or its estimate changes. */
-export const OrderCard = memo(function OrderCard({ position, card, estimate, actions }: Props) {
+/** One request of the list. Redrawn only when its card, its estimate or its waiting updates change. */
+export const OrderCard = memo(function OrderCard({ position, card, estimate, waiting, actions }: Props) {
+  // The card's buttons are told apart by their request, not only by where they are.
+  const ofRequest = `request ${card.orderId}`;
   const open = () => actions.onOpen(position);
   return (
     <View style={styles.card} testID={`order-card-${card.orderId}`}>
@@ -67,11 +74,12 @@ export const OrderCard = memo(function OrderCard({ position, card, estimate, act
         <Text style={styles.line}>Status: {card.status}</Text>
         <Icon source="chevron-right" size={16} color={colors.textSecondary} />
       </Pressable>
+      <WaitingUpdates waiting={waiting} onCancel={actions.onCancelWaiting} />
       <View style={styles.actions}>
         <Button
           mode="text"
           icon="download"
-          accessibilityLabel="Download Invoice"
+          accessibilityLabel={`Download Invoice, ${ofRequest}`}
           style={styles.action}
           contentStyle={styles.actionTouch}
           onPress={() => actions.onDownloadInvoice(card.orderId)}
@@ -81,7 +89,7 @@ export const OrderCard = memo(function OrderCard({ position, card, estimate, act
         <Button
           mode="text"
           icon="update"
-          accessibilityLabel="Update Status"
+          accessibilityLabel={`Update Status, ${ofRequest}`}
           style={styles.action}
           contentStyle={styles.actionTouch}
           onPress={() => actions.onUpdateStatus(card.orderId)}

@@ -9,13 +9,15 @@ import { colors } from '../../../theme/roles';
 import type { RequestDetail, RequestItem } from '../requestRecord';
 import { useOrderDetail } from '../useOrderDetail';
 import { BackButton } from '../../../components/toolkit/BackButton';
+import { WaitingUpdates } from './WaitingUpdates';
 
 const IN_TRANSIT = 'In Transit';
 
 /** One request in full, from the record it was opened with; it loads nothing. */
 export function OrderDetailScreen({ order }: { order: RequestDetail }) {
   const navigation = useAppNavigation();
-  const { otp, setOtp, busy, markAsDelivered } = useOrderDetail(order);
+  const { otp, setOtp, busy, status, delivered, waiting, cancelWaiting, markAsDelivered } =
+    useOrderDetail(order);
   const { customer } = order;
 
   return (
@@ -28,7 +30,7 @@ export function OrderDetailScreen({ order }: { order: RequestDetail }) {
         <SectionTitle text="Request Info" />
         <InfoRow label="Request ID" value={order.orderId} />
         <InfoRow label="Date" value={order.orderDate} />
-        <InfoRow label="Status" value={order.status} />
+        <InfoRow label="Status" value={status} />
         <InfoRow label="Total Amount" value={`₹${order.totalAmount}`} />
 
         <View style={styles.gap} />
@@ -47,18 +49,10 @@ export function OrderDetailScreen({ order }: { order: RequestDetail }) {
         <InfoRow label="House" value={customer.house} />
 
         <View style={styles.gap} />
-        {order.status === IN_TRANSIT ? (
+        {status === IN_TRANSIT ? (
           <View>
             <Text style={styles.otpHeading}>Enter OTP to mark as Delivered</Text>
-            <AppTextField
-              variant="outlined"
-              label="Delivery OTP"
-              value={otp}
-              onChangeText={setOtp}
-              keyboardType="number-pad"
-              autoComplete="off"
-              style={styles.otpField}
-            />
+            <OtpField value={otp} onChange={setOtp} />
             <PrimaryButton
               label="Mark as Delivered"
               icon="check"
@@ -67,10 +61,30 @@ export function OrderDetailScreen({ order }: { order: RequestDetail }) {
               onPress={markAsDelivered}
               style={styles.deliverButton}
             />
+            <WaitingUpdates waiting={waiting} onCancel={cancelWaiting} />
           </View>
+        ) : delivered ? (
+          // Taken by the backend: the code stays in view as it was typed, with nothing left to press.
+          <OtpField value={otp} />
         ) : null}
       </ScrollView>
     </View>
+  );
+}
+
+/** The "Delivery OTP" field; without `onChange` it only shows the code the backend took. */
+function OtpField({ value, onChange }: { value: string; onChange?: (text: string) => void }) {
+  return (
+    <AppTextField
+      variant="outlined"
+      label="Delivery OTP"
+      value={value}
+      onChangeText={onChange}
+      editable={onChange !== undefined}
+      keyboardType="number-pad"
+      autoComplete="off"
+      style={styles.otpField}
+    />
   );
 }
 

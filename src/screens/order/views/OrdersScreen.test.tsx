@@ -156,7 +156,7 @@ describe('OrdersScreen loading', () => {
 
 describe('OrdersScreen status dialog', () => {
   async function openDialogFor(id: string) {
-    fireEvent.press(card(id).getByLabelText('Update Status'));
+    fireEvent.press(card(id).getByLabelText(/^Update Status/));
     expect(await screen.findByLabelText('Choose Status')).toBeTruthy();
   }
 
@@ -417,7 +417,7 @@ describe('OrdersScreen invoice', () => {
     mockOpen.mockResolvedValue();
     backend.on('generate_invoice.php', pdf());
     await openWith([order('42')]);
-    fireEvent.press(card('42').getByLabelText('Download Invoice'));
+    fireEvent.press(card('42').getByLabelText(/^Download Invoice/));
     expect(await screen.findByText('Invoice saved to /data/user/0/app/files')).toBeTruthy();
     expect(backend.to('generate_invoice.php')[0]?.path).toBe('generate_invoice.php?order_id=42');
     expect(mockSave).toHaveBeenCalledWith('42', expect.any(Uint8Array));
@@ -440,7 +440,7 @@ describe('OrdersScreen invoice', () => {
   ])('on %s saves nothing and says why', async (_case, reply, message) => {
     backend.on('generate_invoice.php', reply);
     await openWith([order('42')]);
-    fireEvent.press(card('42').getByLabelText('Download Invoice'));
+    fireEvent.press(card('42').getByLabelText(/^Download Invoice/));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(mockSave).not.toHaveBeenCalled();
   });
@@ -458,7 +458,7 @@ describe('OrdersScreen invoice', () => {
     fail();
     backend.on('generate_invoice.php', pdf());
     await openWith([order('42')]);
-    fireEvent.press(card('42').getByLabelText('Download Invoice'));
+    fireEvent.press(card('42').getByLabelText(/^Download Invoice/));
     const reason = step === 'saving' ? 'No space left' : 'No app can open PDF files';
     expect(await screen.findByText(`Download failed: ${reason}`)).toBeTruthy();
   });

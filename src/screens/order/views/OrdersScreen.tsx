@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { type ListRenderItem, StyleSheet, View, VirtualizedList } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { formatClock } from '../../../client';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { useAppNavigation } from '../../../route/navigation';
 import { colors } from '../../../theme/roles';
@@ -18,6 +19,7 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
   const filterPending = statusFilter === 'Pending';
   const orders = useOrders(filterPending);
   const { list, estimates, typeEstimate, submitEstimate, downloadAndOpenInvoice, openDialog } = orders;
+  const { waitingFor, cancelWaiting } = orders;
 
   const actions = useMemo<OrderCardActions>(
     () => ({
@@ -25,11 +27,12 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
       onEstimateSubmit: (orderId, text) => void submitEstimate(orderId, text),
       onDownloadInvoice: (orderId) => void downloadAndOpenInvoice(orderId),
       onUpdateStatus: openDialog,
+      onCancelWaiting: cancelWaiting,
       onOpen: (position) => {
         if (list) void navigation.push(<OrderDetailScreen order={list.detail(position)} />);
       },
     }),
-    [typeEstimate, submitEstimate, downloadAndOpenInvoice, openDialog, list, navigation],
+    [typeEstimate, submitEstimate, downloadAndOpenInvoice, openDialog, cancelWaiting, list, navigation],
   );
 
   const renderItem = useCallback<ListRenderItem<number>>(
@@ -41,14 +44,15 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
           position={position}
           card={card}
           estimate={estimates.get(position) ?? card.estimatedDelivery}
+          waiting={waitingFor(card.orderId)}
           actions={actions}
         />
       );
     },
-    [list, estimates, actions],
+    [list, estimates, waitingFor, actions],
   );
 
-  const { dialog, closeDialog, submitStatus } = orders;
+  const { dialog, closeDialog, submitStatus, queueStatus, keptSince } = orders;
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.appBar}>
@@ -58,8 +62,11 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
       {orders.loading ? (
         <LoadingState color={colors.brand} />
       ) : !list || list.length === 0 ? (
-        <View style={styles.centre}>
-          <Text style={styles.empty}>No orders found.</Text>
+        <View style={styles.page}>
+          {keptSince === null ? null : <KeptLine since={keptSince} />}
+          <View style={styles.centre}>
+            <Text style={styles.empty}>No orders found.</Text>
+          </View>
         </View>
       ) : (
         <VirtualizedList<number>
@@ -70,7 +77,8 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
           getItem={positionAt}
           keyExtractor={String}
           renderItem={renderItem}
-          extraData={estimates}
+          extraData={renderItem}
+          ListHeaderComponent={keptSince === null ? null : <KeptLine since={keptSince} />}
           initialNumToRender={4}
           maxToRenderPerBatch={6}
           windowSize={7}
@@ -83,9 +91,23 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
           key={dialog.opening}
           onDismiss={closeDialog}
           onUpdate={(status, extraAmount, reason) => void submitStatus(dialog, status, extraAmount, reason)}
+          onSendLater={
+            dialog.failed
+              ? (status, extraAmount, reason) => void queueStatus(dialog, status, extraAmount, reason)
+              : undefined
+          }
         />
       ) : null}
     </View>
+  );
+}
+
+/** Over a list kept on the phone, shown because the load got no answer. */
+function KeptLine({ since }: { since: number }) {
+  return (
+    <Text style={styles.kept} accessibilityLiveRegion="polite" role="status">
+      {`Offline — showing requests as of ${formatClock(new Date(since))}`}
+    </Text>
   );
 }
 
@@ -98,4 +120,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16, color: colors.text },
   list: { paddingVertical: 6 },
+  kept: { marginHorizontal: 16, marginVertical: 6, fontSize: 14, color: colors.textSecondary },
 });

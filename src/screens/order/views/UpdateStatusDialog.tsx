@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
 
 import { AppTextField } from '../../../components/toolkit/AppTextField';
@@ -25,21 +33,56 @@ interface Props {
   onDismiss(): void;
   /** "Update" with a chosen status; the fields as typed. The dialog stays until the caller closes it. */
   onUpdate(status: string, extraAmount: string, reason: string): void;
+  /**
+   * Offered once an update got no usable answer: "Send when online" puts the update as the fields now
+   * hold it in the outbox.
+   */
+  onSendLater?(status: string, extraAmount: string, reason: string): void;
+}
+
+/** Escape closes the dialog on the web, as back does on a phone. */
+function useEscape(onDismiss: () => void): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onDismiss]);
+}
+
+/**
+ * Gives the field the focus once it is drawn: the dialog's content mounts in the portal after the
+ * dialog itself, so the field does this, not the dialog.
+ */
+function useFocusOnOpen(field: RefObject<View | null>): void {
+  useEffect(() => {
+    const target = field.current;
+    if (!target) return;
+    if (Platform.OS === 'web') {
+      (target as unknown as HTMLElement).focus?.();
+      return;
+    }
+    const node = findNodeHandle(target);
+    if (node) AccessibilityInfo.setAccessibilityFocus(node);
+  }, [field]);
 }
 
 /** The status dialog. Mounted afresh for each opening, so it always starts empty. */
-export function UpdateStatusDialog({ onDismiss, onUpdate }: Props) {
+export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater }: Props) {
   const showSnackBar = useSnackBar();
   const [choice, setChoice] = useState<StatusChoice | null>(null);
   const [extraAmount, setExtraAmount] = useState('');
   const [reason, setReason] = useState('');
+  useEscape(onDismiss);
 
-  const update = () => {
+  const withChoice = (send: (status: string, extraAmount: string, reason: string) => void) => () => {
     if (!choice) {
       showSnackBar('Please select a status');
       return;
     }
-    onUpdate(choice.value, extraAmount, reason);
+    send(choice.value, extraAmount, reason);
   };
 
   return (
@@ -67,11 +110,26 @@ export function UpdateStatusDialog({ onDismiss, onUpdate }: Props) {
             />
           </ScrollView>
         </Dialog.ScrollArea>
-        <Dialog.Actions>
+        <Dialog.Actions style={styles.actions}>
           <Button mode="text" accessibilityLabel="Cancel" contentStyle={styles.touch} onPress={onDismiss}>
             Cancel
           </Button>
-          <PrimaryButton label="Update" color={colors.brand} contentStyle={styles.touch} onPress={update} />
+          {onSendLater ? (
+            <Button
+              mode="text"
+              accessibilityLabel="Send when online"
+              contentStyle={styles.touch}
+              onPress={withChoice(onSendLater)}
+            >
+              Send when online
+            </Button>
+          ) : null}
+          <PrimaryButton
+            label="Update"
+            color={colors.brand}
+            contentStyle={styles.touch}
+            onPress={withChoice(onUpdate)}
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -87,10 +145,13 @@ function StatusDropdown({
   onChoose(choice: StatusChoice): void;
 }) {
   const [open, setOpen] = useState(false);
+  const fieldRef = useRef<View>(null);
+  useFocusOnOpen(fieldRef);
   return (
     <View>
       {/* The expanded state as an aria prop: the web build reads no accessibilityState. */}
       <Pressable
+        ref={fieldRef}
         accessibilityRole="combobox"
         accessibilityLabel="Choose Status"
         accessibilityValue={{ text: choice?.shown ?? '' }}
@@ -107,7 +168,7 @@ function StatusDropdown({
             value={choice?.shown ?? ''}
             editable={false}
             focusable={false}
-            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} style={styles.arrow} />}
           />
         </View>
       </Pressable>
@@ -136,6 +197,9 @@ function StatusDropdown({
 const styles = StyleSheet.create({
   drawingOnly: { pointerEvents: 'none' },
   touch: { minHeight: 48 },
+  // 48 by 48, as every target; it only draws here (the whole field is the control).
+  arrow: { width: 48, height: 48, margin: 0 },
+  actions: { flexWrap: 'wrap' },
   dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
   scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 8 },
