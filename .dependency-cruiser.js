@@ -11,9 +11,11 @@
  *   start-up parts  src/components/startup/  what keeps the first road light (glyph paths, later parts, sheet modal)
  *   toolkit     src/components/toolkit/      the shared views every screen draws with
  *   template parts  src/components/template/ the storefront template's own components
- *   route       src/route/                   route names, the navigation API, the route table and the later-screens registry
+ *   route       src/route/                   route names, the navigation API, the route table, the later-screens registry
+ *                                            and the web page's first login
  *   features    src/screens/<feature>/       api module, hooks, views; the storefront template's screens and src/entry_point.tsx
- *   start-up    index.ts, src/main.ts, src/app.tsx   the program entry and the app root
+ *   start-up    index.ts, src/main.ts, src/app.tsx and its parts   the program entry and the app root; on the
+ *               web, the root under the pre-rendered login (src/firstRoad.tsx) and the build's render of it
  *
  * Tests (`*.test.ts(x)`, `src/test/`) may import what they test from anywhere; only the "no circle"
  * rule holds for them.
@@ -62,6 +64,8 @@ const template = `^(src/screens/(${templateFeatures.join('|')})/|src/entry_point
 const appCode = '^src/';
 // What only the route table may reach: the screens themselves (the template shell is one).
 const screenModules = '^(src/screens/|src/entry_point\\.tsx$)';
+// The program entry, the app root and its parts, and the build's render of the web page's first frame.
+const startUp = 'src/(main(\\.web)?\\.ts|(app|appFrame|appNavigation|firstRoad|prerender)\\.tsx)';
 
 /** "Files under `from` import nothing under src/ but `allowed` (and their own folder)." */
 function onlyImports(name, comment, from, allowed) {
@@ -145,9 +149,12 @@ module.exports = {
     {
       name: 'screens through the route table',
       comment:
-        'Screens are reached only through the route table: router.tsx (the login, on the first road) and the later-screens registry (laterScreens.ts).',
+        "Screens are reached only through the route table: router.tsx, the later-screens registry (laterScreens.ts) and firstLogin.tsx (the web page's first login, drawn before the route table has loaded).",
       severity: 'error',
-      from: { path: '^src/route/', pathNot: `^src/route/(router\\.tsx|laterScreens\\.ts)$|${tests}` },
+      from: {
+        path: '^src/route/',
+        pathNot: `^src/route/(router\\.tsx|laterScreens\\.ts|firstLogin\\.tsx)$|${tests}`,
+      },
       to: { path: screenModules },
     },
     {
@@ -220,10 +227,10 @@ module.exports = {
     {
       name: 'start-up on top',
       comment:
-        'Nothing imports the program entry (src/main.ts) or the app root (src/app.tsx) but index.ts and the entry.',
+        "Nothing imports the start-up modules (the program entry src/main.ts, the app root src/app.tsx and its parts, the web page's first-frame root src/firstRoad.tsx, the build's src/prerender.tsx) but index.ts and each other.",
       severity: 'error',
-      from: { pathNot: `^(index\\.ts|src/main(\\.web)?\\.ts)$|${tests}` },
-      to: { path: '^src/(main(\\.web)?\\.ts|app\\.tsx)$' },
+      from: { pathNot: `^(index\\.ts|${startUp})$|${tests}` },
+      to: { path: `^${startUp}$` },
     },
     {
       name: 'server: db below domain',

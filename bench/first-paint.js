@@ -12,8 +12,12 @@
 //                      copy from the page, seen by a mutation observer; from then on every tap and
 //                      key is handled by the app itself
 //   otp_request        a person types the phone number and taps "Send OTP" the moment the field
-//                      shows: when the page's fetch of the OTP request starts (the kept tap, sent by
-//                      the live login once it has taken over)
+//                      shows: when the page's fetch of the OTP request starts. The tap is a pointer's
+//                      press and release on the button's place, as a finger's is, whichever login is
+//                      there then: kept by the pre-rendered one and sent once the live login has taken
+//                      over, or answered by the live login at once
+//   otp_after_tap      from that tap's press to the request's fetch: what the page itself adds to when the
+//                      person tapped (the rest is when the tap lands)
 //
 // app_login_fonts_arrived_ms is when the last font file had arrived (the login's text waits for its
 // face), printed beside the paint.
@@ -40,9 +44,10 @@ async function load(browser, origin, name, cpuSlowdown) {
   }
   // The page's own clock for each moment: the harness's round trips add tens of milliseconds.
   await page.addInitScript((shellSelector) => {
-    const marks = { inputs: [], liveLogin: null, otpRequest: null };
+    const marks = { inputs: [], tap: null, liveLogin: null, otpRequest: null };
     window.__marks = marks;
     addEventListener('input', () => marks.inputs.push(performance.now()), true);
+    addEventListener('pointerdown', (event) => (marks.tap ??= event.timeStamp), true);
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       const url = typeof input === 'string' ? input : input.url;
@@ -65,15 +70,21 @@ async function load(browser, origin, name, cpuSlowdown) {
   const result = {};
   if (name === 'app') {
     // As a person does it: types as soon as the field shows (fill waits until it is visible,
-    // enabled and editable, with no round trip before it), then taps the button.
+    // enabled and editable, with no round trip before it), then taps where the button is. A locator's
+    // click would wait for the element it found to hold still, and start again when the live login
+    // replaces it: a finger does neither.
     await page.getByLabel(PHONE_FIELD, { exact: true }).fill(PHONE);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
+    // The button's place is the same in both logins; the one found may be replaced while it is read.
+    let button = null;
+    while (!button) button = await page.getByRole('button', { name: 'Send OTP' }).boundingBox();
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     await page.locator(LOGIN_SHELL).waitFor({ state: 'detached', timeout: 120_000 });
     await page.waitForFunction(() => window.__marks.otpRequest !== null, null, { timeout: 120_000 });
     const marks = await page.evaluate(() => window.__marks);
     result.usable = marks.inputs[0];
     result.liveLogin = marks.liveLogin;
     result.otpRequest = marks.otpRequest;
+    result.otpAfterTap = marks.otpRequest - marks.tap;
     result.fontsArrived = await page.evaluate(() =>
       Math.max(
         0,
@@ -113,6 +124,7 @@ async function measure(browser, servers, cpuSlowdown) {
     usable: of('app', 'usable'),
     liveLogin: of('app', 'liveLogin'),
     otpRequest: of('app', 'otpRequest'),
+    otpAfterTap: of('app', 'otpAfterTap'),
     fontsArrived: of('app', 'fontsArrived'),
   };
 }
@@ -124,6 +136,7 @@ function report(figures, suffix) {
   console.log(`app_phone_field_usable_ms${suffix}=${figures.usable.toFixed(0)}`);
   console.log(`app_live_login_ms${suffix}=${figures.liveLogin.toFixed(0)}`);
   console.log(`app_otp_request_ms${suffix}=${figures.otpRequest.toFixed(0)}`);
+  console.log(`app_otp_after_tap_ms${suffix}=${figures.otpAfterTap.toFixed(0)}`);
   console.log(`app_login_fonts_arrived_ms${suffix}=${figures.fontsArrived.toFixed(0)}`);
   console.log(`first_paint_ratio${suffix}=${ratio(figures.fcp)}`);
   console.log(`phone_field_usable_ratio${suffix}=${ratio(figures.usable)}`);

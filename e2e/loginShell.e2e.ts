@@ -9,6 +9,7 @@ import {
   FIXED_OTP,
   loginAsDemoVendor,
   startServerForFile,
+  stillScreen,
   test,
 } from './support/harness';
 
@@ -90,7 +91,8 @@ test.describe('the pre-rendered login', () => {
     await page.keyboard.press('ArrowLeft');
     await expect(field).toHaveValue(DEMO_PHONE.slice(0, 6));
     await page.mouse.move(0, 0);
-    const before = await page.screenshot();
+    // Once the copy's label has floated (it moves as the live field's does).
+    const before = await stillScreen(page);
 
     release();
     await expect(shell(page)).toHaveCount(0);
@@ -108,6 +110,51 @@ test.describe('the pre-rendered login', () => {
     await page.getByLabel('Enter OTP').fill(FIXED_OTP);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
+  });
+
+  test("keeps the field's floated label on its outline in every frame of the hand-off, with the CPU slowed down 6x", async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const { release } = await holdBundle(page);
+    await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
+    await page.getByLabel('Phone Number', { exact: true }).click();
+    await page.keyboard.type('98');
+    await stillScreen(page);
+    // Each frame: how the visible label is drawn (its face over the outline, and where it stands).
+    await page.evaluate(() => {
+      const samples: string[] = [];
+      const recording = { samples, stop: false };
+      (window as unknown as { labelSamples: typeof recording }).labelSamples = recording;
+      const tick = () => {
+        const label = [...document.querySelectorAll('[aria-hidden="true"]')].find(
+          (element) =>
+            element.textContent === 'Phone Number' &&
+            element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        );
+        const style = label ? getComputedStyle(label) : null;
+        samples.push(style ? `${style.backgroundColor} ${style.transform}` : 'no label');
+        if (!recording.stop) requestAnimationFrame(tick);
+      };
+      tick();
+    });
+    release();
+    await expect(shell(page)).toHaveCount(0);
+    await expect(page.getByLabel('Phone Number', { exact: true })).toBeFocused();
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+    const samples = await page.evaluate(() => {
+      const recording = (window as unknown as { labelSamples: { samples: string[]; stop: boolean } })
+        .labelSamples;
+      recording.stop = true;
+      return recording.samples;
+    });
+    expect(samples.length).toBeGreaterThan(1);
+    // The card's white under the label, which stands floated from the first frame to the last.
+    expect(new Set(samples)).toEqual(new Set(['rgb(255, 255, 255) matrix(0.75, 0, 0, 0.75, -39, -25.5)']));
   });
 
   test('keeps a tap on Send OTP made before the JS is ready, and sends it once ready', async ({ page }) => {

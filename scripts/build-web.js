@@ -6,8 +6,8 @@ const path = require('path');
 
 const { BUILD_SETTINGS } = require('../build-settings');
 const { FONT_FILES } = require('../font-files');
-const { findChromium } = require('./chromium');
 const { precompress } = require('./precompress');
+const { renderLoginPage } = require('./prerender');
 const { compileShellScript, loadHandOffContract } = require('./shellScript');
 
 // The hand-off contract the login, its inline script and this build share.
@@ -28,6 +28,7 @@ const inputs = [
   'package-lock.json',
   'scripts/build-web.js',
   'scripts/precompress.js',
+  'scripts/prerender.js',
   'scripts/shellScript.js',
 ];
 
@@ -107,52 +108,84 @@ function finishExport(dir) {
   fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-};
+/** react-native-web's rules for single classes (its atomic styles), in the order they apply. */
+function classRules(styleElement) {
+  const { JSDOM } = require('jsdom');
+  const sheet = new JSDOM(`<!doctype html><head>${styleElement}</head>`).window.document.querySelector(
+    'style',
+  )?.sheet;
+  if (!sheet) throw new Error('react-native-web gave no style element');
+  const rules = [];
+  for (const rule of sheet.cssRules) {
+    const single = /^\.([\w-]+)$/.exec(rule.selectorText ?? '');
+    if (!single) continue;
+    const declarations = propertiesOf(rule.style).map((name) => [name, declaredValue(rule.style, name)]);
+    rules.push({ className: single[1], declarations });
+  }
+  return rules;
+}
 
-/** A loopback server for one export: its files, and index.html for every address it does not hold. */
-function serveExport(dir) {
-  const http = require('http');
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
-    let file = path.join(dir, path.normalize(pathname));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
+function propertiesOf(style) {
+  return Array.from({ length: style.length }, (_, index) => style[index]);
+}
+
+function declaredValue(style, name) {
+  return `${style.getPropertyValue(name)}${style.getPropertyPriority(name) ? '!important' : ''}`;
+}
+
+/** The elements of one rendered look, in document order. */
+function elementsOf(markup) {
+  const { JSDOM } = require('jsdom');
+  const document = new JSDOM('<!doctype html><body></body>').window.document;
+  const holder = document.createElement('div');
+  holder.innerHTML = markup;
+  return { holder, elements: [...holder.querySelectorAll('*')] };
+}
+
+/** What each element declares: the rules of its classes in their order, then its inline style. */
+function declaredStyles(elements, rules) {
+  return elements.map((element) => {
+    const declared = new Map();
+    for (const rule of rules) {
+      if (!element.classList.contains(rule.className)) continue;
+      for (const [name, value] of rule.declarations) declared.set(name, value);
     }
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      resolve({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) });
-    });
+    for (const name of propertiesOf(element.style)) declared.set(name, declaredValue(element.style, name));
+    return declared;
   });
 }
 
 /**
- * Resolves once the page has drawn the same #root (markup and inline styles) in several frames in a
- * row: the fonts have arrived and no animation (the title's entry, the field's label) is running.
+ * The copy's rules for each look the inline script sets while someone uses the field: for every
+ * element (numbered with data-ls in the copy), what that look declares otherwise than the look at rest.
+ * The looks must be drawn from the same elements, or the numbers would not name the same ones.
  */
-function settled(page) {
-  return page.waitForFunction(
-    () => {
-      const root = document.getElementById('root');
-      const now = `${document.fonts.status}|${root ? root.innerHTML : ''}`;
-      const state = (window.__settle ??= { last: '', same: 0 });
-      state.same = now === state.last && document.fonts.status === 'loaded' ? state.same + 1 : 0;
-      state.last = now;
-      return state.same >= 5;
-    },
-    null,
-    { polling: 'raf', timeout: 120_000 },
-  );
+function lookRules(rest, looks, rules) {
+  const restStyles = declaredStyles(rest, rules);
+  const shape = (elements) => elements.map((element) => element.tagName).join(' ');
+  const found = [];
+  for (const [name, elements] of Object.entries(looks)) {
+    if (shape(elements) !== shape(rest)) {
+      throw new Error(
+        `The login cannot be pre-rendered: its look "${name}" is drawn from other elements than its look ` +
+          'at rest; a focused or filled field must change only how its elements are styled.',
+      );
+    }
+    declaredStyles(elements, rules).forEach((declared, index) => {
+      const before = restStyles[index];
+      const names = new Set([...before.keys(), ...declared.keys()]);
+      const changed = [...names].filter((property) => before.get(property) !== declared.get(property));
+      if (changed.length === 0) return;
+      const body = changed
+        .map(
+          (property) =>
+            `${property}:${(declared.get(property) ?? 'unset').replace(/!important$/, '')}!important`,
+        )
+        .join(';');
+      found.push(`#${handOff.SHELL_ID}.${name} [data-ls="${index}"]{${body}}`);
+    });
+  }
+  return found;
 }
 
 /**
@@ -175,96 +208,41 @@ function checkMarks(found) {
 }
 
 /**
- * The login as this export draws it in Chromium at a phone's size, once its fonts and its title's
- * entry have settled: #root's markup, react-native-web's style rules, and for the phone field the
- * inline styles that differ while it is focused or filled (the floated label and the outline), so
- * that the static copy looks like the live field while someone types into it.
+ * The login as the app's own renderer draws it, in Node (scripts/prerender.js): the markup at rest,
+ * its elements numbered, react-native-web's style rules, and the rules of the field's focused and
+ * filled looks, so that the static copy looks like the live field while someone types into it.
  */
-async function captureLogin(dir, executablePath) {
-  const { chromium } = require('playwright-core');
-  const server = await serveExport(dir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${server.origin}/login`);
-    await page.getByText('Welcome Back!', { exact: true }).waitFor({ state: 'visible', timeout: 120_000 });
-    await settled(page);
-    const found = await page.evaluate(
-      ([field, action]) => ({
-        field: document.querySelector(`#root input[${field}]`) !== null,
-        actions: [...document.querySelectorAll(`#root [${action}]`)].map((e) => e.getAttribute(action)),
-      }),
-      [handOff.FIELD_ATTRIBUTE, handOff.ACTION_ATTRIBUTE],
-    );
-    checkMarks(found);
-    await page.evaluate(() => {
-      // Every element is numbered; the field's states restyle only the few that differ.
-      document
-        .querySelectorAll('#root *')
-        .forEach((element, index) => element.setAttribute('data-ls', index));
-    });
-    const styles = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('#root [data-ls]')].map((element) => {
-          const declared = {};
-          for (const name of element.style) declared[name] = element.style.getPropertyValue(name);
-          return declared;
-        }),
-      );
-    const markup = await page.evaluate(() => document.getElementById('root').innerHTML);
-    const rest = await styles();
-    const field = page.locator(`#root input[${handOff.FIELD_ATTRIBUTE}]`);
-    await field.click();
-    await settled(page);
-    const active = await styles();
-    await page.keyboard.type('9');
-    await page.getByText('Welcome Back!', { exact: true }).click();
-    await settled(page);
-    const filled = await styles();
-    const rules = await page.evaluate(() =>
-      [...document.getElementById('react-native-stylesheet').sheet.cssRules].map((rule) => rule.cssText),
-    );
-    const stateRules = [];
-    for (const [name, state] of [
-      [handOff.ACTIVE_CLASS, active],
-      [handOff.FILLED_CLASS, filled],
-    ]) {
-      state.forEach((declared, index) => {
-        const changed = Object.entries(declared).filter(([key, value]) => rest[index][key] !== value);
-        if (changed.length === 0) return;
-        const body = changed.map(([key, value]) => `${key}:${value}!important`).join(';');
-        stateRules.push(`#${handOff.SHELL_ID}.${name} [data-ls="${index}"]{${body}}`);
-      });
-    }
-    return { markup, rules, stateRules };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+async function drawLogin() {
+  const { markup, styleElement } = await renderLoginPage();
+  const { rest, ...looks } = markup;
+  const rules = classRules(styleElement);
+  const restLook = elementsOf(rest);
+  checkMarks({
+    field: restLook.holder.querySelector(`input[${handOff.FIELD_ATTRIBUTE}]`) !== null,
+    actions: [...restLook.holder.querySelectorAll(`[${handOff.ACTION_ATTRIBUTE}]`)].map((element) =>
+      element.getAttribute(handOff.ACTION_ATTRIBUTE),
+    ),
+  });
+  const stateRules = lookRules(
+    restLook.elements,
+    Object.fromEntries(Object.entries(looks).map(([name, html]) => [name, elementsOf(html).elements])),
+    rules,
+  );
+  restLook.elements.forEach((element, index) => element.setAttribute('data-ls', String(index)));
+  return { markup: restLook.holder.innerHTML, styleElement, stateRules };
 }
 
 /**
- * Puts the login, as this very export draws it, into its index.html: shown by the inline script where
- * the app would open the login, taken over by the app when its JS has run. Without Chromium the page
- * is left as it is and the app draws the login once its JS has run.
+ * Puts the login, as the app's own renderer draws it, into the export's index.html: shown by the
+ * inline script where the app would open the login, taken over by the app when its JS has run.
  */
 async function prerenderLogin(dir) {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    // A page without the copy would differ from the one the journeys and benchmarks measure.
-    throw new Error(
-      'Chromium was not found (PATH or MENDORA_CHROMIUM): the login cannot be pre-rendered. ' +
-        'Install it (apt-get install chromium) or point MENDORA_CHROMIUM at it.',
-    );
-  }
-  const { markup, rules, stateRules } = await captureLogin(dir, executablePath);
+  const { markup, styleElement, stateRules } = await drawLogin();
   const indexFile = path.join(dir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
   const root = '<div id="root"></div>';
   const resetStyle = '<style id="expo-reset">';
   if (!html.includes(root) || !html.includes(resetStyle)) throw new Error('index.html has no empty #root');
-  // react-native-web takes over a style element of this id and adds to it what later screens need.
-  const sheet = `<style id="react-native-stylesheet">${rules.join('\n')}</style>`;
   const { SHELL_ID, SHOWN_CLASS } = handOff;
   const shellStyle =
     `<style id="${SHELL_ID}-style">#${SHELL_ID}{display:none}.${SHOWN_CLASS} #${SHELL_ID}{display:contents}` +
@@ -274,13 +252,14 @@ async function prerenderLogin(dir) {
   const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
   const bundles = [...html.matchAll(scriptTag)].map((match) => match[1]);
   if (bundles.length === 0) throw new Error('index.html names no deferred script');
+  // react-native-web takes over its style element (by its id) and adds to it what later screens need.
   fs.writeFileSync(
     indexFile,
     html
       .replace(scriptTag, '')
       .replace(
         resetStyle,
-        `${sheet}${shellStyle}<script>${compileShellScript(bundles)}</script>${resetStyle}`,
+        `${styleElement}${shellStyle}<script>${compileShellScript(bundles)}</script>${resetStyle}`,
       )
       .replace(root, shell),
   );
@@ -309,19 +288,25 @@ async function main() {
   console.log('Building the web app (expo export --platform web)...');
   const staging = path.join(root, '.tmp', `web-build-${process.pid}`);
   fs.rmSync(staging, { recursive: true, force: true });
-  execFileSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli', { paths: [root] }),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      staging,
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
-  );
-  await finishWebExport(staging);
+  try {
+    execFileSync(
+      process.execPath,
+      [
+        require.resolve('expo/bin/cli', { paths: [root] }),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        staging,
+      ],
+      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    );
+    await finishWebExport(staging);
+  } catch (error) {
+    // A failed build leaves nothing behind.
+    fs.rmSync(staging, { recursive: true, force: true });
+    throw error;
+  }
   fs.writeFileSync(path.join(staging, '.build-stamp'), stamp);
   fs.rmSync(dist, { recursive: true, force: true });
   try {
@@ -336,7 +321,10 @@ async function main() {
 
 if (require.main === module) {
   main().catch((error) => {
-    console.error(error);
+    // The build's own refusals say what to do; anything else keeps its stack.
+    console.error(
+      error instanceof Error && error.message.startsWith('The login cannot') ? error.message : error,
+    );
     process.exit(1);
   });
 }

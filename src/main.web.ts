@@ -1,55 +1,45 @@
 import type { registerRootComponent as registerRoot } from 'expo';
 
 import type * as appModule from './app';
-import { loginShellShown, renderUnderLoginShell } from './platform/loginShell';
+import type * as firstRoadModule from './firstRoad';
+import { loginShellShown } from './platform/loginShell';
+import { nextTask } from './platform/nextTask';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs when first required (below) */
 
-// Metro runs a module when it is first required, and the app's modules took one long task to run,
-// with typing into the pre-rendered login queued behind it. Under that login each group, in the
-// order they build on each other, gets a task of its own, so typing and taps are handled between.
-const groups: (() => unknown)[] = [
+// Metro runs a module when it is first required. Under the pre-rendered login the modules of the
+// login's first frame load in groups, a task each, in the order they build on each other, so that
+// typing into the copy is handled between them; the rest of the app loads after that first frame
+// (src/firstRoad.tsx).
+const firstRoadGroups: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('expo/src/launch/registerRootComponent'),
   () => require('./client'),
-  () => require('./theme/AppTheme'),
-  () => require('./components/toolkit/SnackBarHost'),
-  () => require('./components/toolkit/customModalBottomSheet'),
-  () => require('./screens/auth/views/LoginScreen'),
-  () => require('./route/router'),
+  () => require('./firstRoad'),
 ];
 
-function register(): void {
-  const registerRootComponent = (
-    require('expo/src/launch/registerRootComponent') as { default: typeof registerRoot }
-  ).default;
-  const { App } = require('./app') as typeof appModule;
-  renderUnderLoginShell(() => registerRootComponent(App));
+function registerRootComponent(): typeof registerRoot {
+  return (require('expo/src/launch/registerRootComponent') as { default: typeof registerRoot }).default;
 }
+
+const appRoot = () => (require('./app') as typeof appModule).App;
+const firstRoadRoot = () => (require('./firstRoad') as typeof firstRoadModule).firstRoadRoot();
 
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
-}
-
-/** The program entry: under the pre-rendered login, the app's modules load one group a task. */
+/** The program entry: the pre-rendered login is taken over by a first frame that draws the login alone. */
 export function main(): void {
   if (!loginShellShown()) {
-    register();
+    registerRootComponent()(appRoot());
     return;
   }
   void (async () => {
     // The script's own task ends first: the largest group (React's renderer) gets one of its own.
-    for (const group of groups) {
+    for (const group of firstRoadGroups) {
       await nextTask();
       group();
     }
     await nextTask();
-    register();
+    registerRootComponent()(firstRoadRoot());
   })();
 }

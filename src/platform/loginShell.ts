@@ -29,7 +29,7 @@ export function endLoginShell(): void {}
 /** Puts the caret of the focused field where it was in the pre-rendered one. */
 export function placeCaret(_state: LoginShellState): void {}
 
-/** Runs the app's first render: on native as it comes. */
-export function renderUnderLoginShell(render: () => void): void {
-  render();
+/** Draws with `draw()` as the login draws when it takes over a copy left in `state` (the web build's page). */
+export function drawTakingOver<T>(_state: LoginShellState, draw: () => T): T {
+  return draw();
 }

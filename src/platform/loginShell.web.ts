@@ -1,5 +1,3 @@
-import { startTransition } from 'react';
-
 import type { LoginShellState } from './loginShell';
 import { FIELD_ATTRIBUTE, isShellAction, SHELL_ID, SHOWN_CLASS, TAP_ATTRIBUTE } from './loginHandOff';
 
@@ -13,6 +11,8 @@ let ended = false;
 // task as the reading (the commit that removed it) does not count.
 let fieldFocused = false;
 let blurredThisTask = false;
+// While the build draws the page's copy: the state the login is drawn as taking over.
+let drawing: LoginShellState | null = null;
 
 function watchFocus(input: HTMLInputElement): void {
   fieldFocused = document.activeElement === input;
@@ -36,6 +36,7 @@ const fieldOf = (root: HTMLElement | null | undefined) =>
   root?.querySelector<HTMLInputElement>(`input[${FIELD_ATTRIBUTE}]`) ?? null;
 
 function read(): LoginShellState | null {
+  if (drawing) return drawing;
   if (ended || typeof document === 'undefined') return null;
   if (!shell && document.documentElement.classList.contains(SHOWN_CLASS)) {
     shell = document.getElementById(SHELL_ID);
@@ -79,11 +80,14 @@ export function placeCaret(state: LoginShellState): void {
 }
 
 /**
- * Under the pre-rendered login the app's first render is a transition: React renders it in slices of
- * a few milliseconds and handles typing and taps between them, while the pre-rendered field stays in
- * the page and takes them until the commit that replaces it.
+ * The build draws the page's copy of the login by rendering the login as it takes over a copy in each
+ * state (at rest, focused, filled: src/prerender.tsx); `draw` renders synchronously.
  */
-export function renderUnderLoginShell(render: () => void): void {
-  if (loginShellShown()) startTransition(render);
-  else render();
+export function drawTakingOver<T>(state: LoginShellState, draw: () => T): T {
+  drawing = state;
+  try {
+    return draw();
+  } finally {
+    drawing = null;
+  }
 }

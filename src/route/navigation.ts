@@ -1,5 +1,5 @@
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
-import { type ComponentType, createElement, type ReactElement, useMemo } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { type ComponentType, createContext, createElement, type ReactElement, useContext } from 'react';
 
 import type { ArgsOf, PropsOf, RouteName, RouteParams, ScreenName, ScreenProps } from './routes';
 
@@ -95,8 +95,11 @@ function awaitResult(key: string): Promise<unknown> {
   return new Promise((resolve) => waiting.set(key, resolve));
 }
 
+/** What the navigator does for a page: the stack's own actions, from a page's navigation prop or the root. */
+export type StackActions = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'reset' | 'goBack' | 'canGoBack'>;
+
 export function createNavigator(
-  navigation: NavigationProp<ParamListBase>,
+  navigation: StackActions,
   currentParams: RouteParams | undefined,
 ): AppNavigator {
   const push = (screen: ReactElement): Promise<unknown> => {
@@ -130,10 +133,17 @@ export function createNavigator(
   };
 }
 
+// Each page hands its screen the navigator made for it (router.tsx); the login drawn before the route
+// table has loaded gets one that waits for the root navigator (rootNavigation.ts). Reading it needs
+// nothing of React Navigation, so the login's first road holds none of it.
+const PageNavigator = createContext<AppNavigator | null>(null);
+
+/** Gives the screens under it their navigator. */
+export const PageNavigatorProvider = PageNavigator.Provider;
+
 /** The navigation helpers for the screen that calls it. */
 export function useAppNavigation(): AppNavigator {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const resultKey = (route.params as RouteParams | undefined)?.resultKey;
-  return useMemo(() => createNavigator(navigation, { resultKey }), [navigation, resultKey]);
+  const navigator = useContext(PageNavigator);
+  if (!navigator) throw new Error('useAppNavigation() is called outside a page of the app');
+  return navigator;
 }

@@ -3,13 +3,17 @@ import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
+  useIsFocused,
 } from '@react-navigation/native';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useMemo } from 'react';
 
 import { useReducedMotion } from '../theme/motion';
 import { LoginScreen } from '../screens/auth/views/LoginScreen';
+import { closeFirstLogin, coverFirstLogin, standsForFirstLogin } from './firstLogin';
 import {
+  createNavigator,
   FALLBACK_ROUTE,
+  PageNavigatorProvider,
   PUSHED_ROUTE,
   registerScreenTable,
   type ScreenTable,
@@ -132,16 +136,43 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 
 type HostProps = NativeStackScreenProps<ParamListBase>;
 
-/** One page: builds its screen from the table and hands back its result when it is removed. */
-function RoutePage({ route }: HostProps) {
+/**
+ * One page: builds its screen from the table, gives it the page's navigator and hands back its result
+ * when it is removed.
+ */
+function RoutePage({ route, navigation }: HostProps) {
   const params = route.params as RouteParams | undefined;
   const resultKey = params?.resultKey;
+  const navigator = useMemo(() => createNavigator(navigation, { resultKey }), [navigation, resultKey]);
   useEffect(() => () => settlePage(resultKey), [resultKey]);
-  if (route.name === PUSHED_ROUTE) {
+  return (
+    <PageNavigatorProvider value={navigator}>
+      {pageScreen(route.name, route.key, params)}
+    </PageNavigatorProvider>
+  );
+}
+
+function pageScreen(name: string, key: string, params: RouteParams | undefined): ReactElement {
+  if (name === PUSHED_ROUTE) {
+    const resultKey = params?.resultKey;
     return resultKey ? (takePushedScreen(resultKey) ?? generateRoute('').screen) : generateRoute('').screen;
   }
-  if (route.name === FALLBACK_ROUTE) return generateRoute('').screen;
-  return generateRoute(route.name, params?.arg).screen;
+  if (name === FALLBACK_ROUTE) return generateRoute('').screen;
+  if (name === 'login' && standsForFirstLogin(key)) return <FirstLoginPage />;
+  return generateRoute(name, params?.arg).screen;
+}
+
+/**
+ * The page of the login the web page drew before the navigator had loaded (firstLogin.tsx): the login
+ * itself is drawn beside the navigator; this page shows it while on top, hides it while covered and
+ * ends it when removed.
+ */
+function FirstLoginPage() {
+  const focused = useIsFocused();
+  // In the commit that changes the stack, so that no frame shows both or neither.
+  useLayoutEffect(() => coverFirstLogin(!focused), [focused]);
+  useLayoutEffect(() => closeFirstLogin, []);
+  return null;
 }
 
 export function RouteStack({

@@ -134,16 +134,6 @@ export const dataTableLightThemeData = {
   columnSpacing: 24,
 };
 
-/** Text-field borders: a grey block until focused, primary when focused, red with an error. */
-export const inputDecoration = {
-  fill: colors.fieldFill,
-  hint: colors.textHint,
-  radius: 12,
-  border: 'transparent',
-  focused: colors.brand,
-  error: colors.danger,
-};
-
 /** The template's search-field border: the large body text colour at 15 % opacity. */
 export function secodaryOutlineInputBorder(theme: AppThemeData): {
   borderRadius: number;

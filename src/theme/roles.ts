@@ -22,6 +22,9 @@ const designColors = {
   textSubtle: palette.grey700,
   onAction: palette.white,
   onActionMuted: withOpacity(palette.white, 0.54),
+  // A control that cannot be used: its text and its fill or line
+  textDisabled: withOpacity(palette.dark, 0.38),
+  fillDisabled: withOpacity(palette.dark, 0.12),
   // Lines
   border: palette.outlinedBorder,
   divider: palette.tableLine,

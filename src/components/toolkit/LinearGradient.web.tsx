@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 interface Point {
@@ -14,33 +14,31 @@ export interface LinearGradientProps {
   readonly children?: ReactNode;
 }
 
+const isCorner = ({ x, y }: Point) => (x === 0 || x === 1) && (y === 0 || y === 1);
+
 /**
- * The web build's gradient: a CSS linear-gradient at the angle from `start` to `end` over the
- * view's laid-out size, drawn as the library's web view draws it, without bringing the library onto
- * the login's first road.
+ * The CSS direction from `start` to `end` (fractions of the view's box): from one corner to the
+ * opposite one, CSS's corner keywords, which put the first colour in the one corner and the last in
+ * the other at any size; along an edge, the side it runs to; otherwise the angle in the unit square.
+ * None of them needs the view's measured size.
+ */
+function cssDirection(from: Point, to: Point): string {
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  const horizontal = dx > 0 ? 'right' : dx < 0 ? 'left' : '';
+  const vertical = dy > 0 ? 'bottom' : dy < 0 ? 'top' : '';
+  if (isCorner(from) && isCorner(to) && horizontal && vertical) return `to ${vertical} ${horizontal}`;
+  if (!horizontal || !vertical) return `to ${vertical || horizontal || 'bottom'}`;
+  return `${90 + (Math.atan2(dy, dx) * 180) / Math.PI}deg`;
+}
+
+/**
+ * The web build's gradient: a CSS linear-gradient, drawn with the view's first frame (nothing is
+ * measured), without bringing the library onto the login's first road.
  */
 export function LinearGradient({ colors, start, end, style, children }: LinearGradientProps) {
-  const [size, setSize] = useState({ width: 1, height: 1 });
-  const from = start ?? { x: 0, y: 0 };
-  const to = end ?? { x: 0, y: 1 };
-  const angle =
-    90 +
-    (Math.atan2(to.y * size.height - from.y * size.height, to.x * size.width - from.x * size.width) * 180) /
-      Math.PI;
+  const direction = cssDirection(start ?? { x: 0, y: 0 }, end ?? { x: 0, y: 1 });
   // React Native's style type does not name the CSS property the web build passes through.
-  const gradient = { backgroundImage: `linear-gradient(${angle}deg, ${colors.join(', ')})` } as ViewStyle;
-  return (
-    <View
-      style={[style, gradient]}
-      onLayout={({ nativeEvent: { layout } }) =>
-        setSize((old) =>
-          old.width === layout.width && old.height === layout.height
-            ? old
-            : { width: layout.width, height: layout.height },
-        )
-      }
-    >
-      {children}
-    </View>
-  );
+  const gradient = { backgroundImage: `linear-gradient(${direction}, ${colors.join(', ')})` } as ViewStyle;
+  return <View style={[style, gradient]}>{children}</View>;
 }

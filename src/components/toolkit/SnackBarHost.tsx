@@ -8,9 +8,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { plainTextType } from '../../theme/controls';
 import { colors } from '../../theme/roles';
 
 export type SnackTone = 'plain' | 'red' | 'green' | 'blue';
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { color: colors.onAction, fontSize: 14 },
+  text: { ...plainTextType, color: colors.onAction, fontSize: 14 },
 });

@@ -1,19 +1,19 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   KeyboardAvoidingView,
   type TextInput as NativeTextInput,
   Platform,
   ScrollView,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
 
-import { AppTextField } from '../../../components/toolkit/AppTextField';
+import { EnteringView } from '../../../components/toolkit/EnteringView';
 import { LinearGradient } from '../../../components/toolkit/LinearGradient';
+import { OutlinedField } from '../../../components/toolkit/OutlinedField';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { TextButton } from '../../../components/toolkit/TextButton';
 import { shellActionMark, shellFieldMark } from '../../../platform/loginHandOff';
 import {
   endLoginShell,
@@ -21,59 +21,24 @@ import {
   placeCaret,
   readLoginShell,
 } from '../../../platform/loginShell';
+import { plainTextType } from '../../../theme/controls';
 import { familyForWeight } from '../../../theme/fonts';
-import { useReducedMotion } from '../../../theme/motion';
 import { colors } from '../../../theme/roles';
-import { decorative } from '../../../components/toolkit/decorative';
 import { useLogin } from '../useLogin';
 import { NewOtpButton } from './NewOtpButton';
 
 const TITLE_HEIGHT = 48;
-
-// A field's icon only decorates it: out of the tab order and skipped by assistive technology.
-const fieldIcon = { ...decorative, focusable: false, tabIndex: -1 } as const;
-
-// The field's label moves at once: it already stands where the pre-rendered field showed it.
-const instantLabelTheme = { animation: { scale: 0 } };
 
 export function LoginScreen() {
   // The pre-rendered login of the web page, when this login replaces it: what was typed and tapped
   // there carries over, and nothing moves that stood still there.
   const [shell] = useState(readLoginShell);
   const phoneField = useRef<NativeTextInput>(null);
-  const [instantLabel, setInstantLabel] = useState(shell !== null);
   // What was done there until the frame that replaced it; acted on once this field holds its digits.
   const handOff = useRef<LoginShellState | null>(null);
   const caretMoved = useRef(false);
   const { phone, setPhone, otp, setOtp, otpSent, phoneLocked, sendOtp, verifyOtp, openSignUp, ...newOtp } =
     useLogin(shell?.phone ?? '');
-
-  // The title's entry: slides down one title-height (ease-out) while fading in (linear), once; it
-  // stands in place from the start when the phone asks for less motion.
-  const reduceMotion = useReducedMotion();
-  const [still] = useState(shell !== null || reduceMotion);
-  const slideAnimation = useState(() => new Animated.Value(still ? 0 : -TITLE_HEIGHT))[0];
-  const fadeAnimation = useState(() => new Animated.Value(still ? 1 : 0))[0];
-  useEffect(() => {
-    if (still) return;
-    if (reduceMotion) {
-      slideAnimation.setValue(0);
-      fadeAnimation.setValue(1);
-      return;
-    }
-    const useNativeDriver = Platform.OS !== 'web';
-    const animationController = Animated.parallel([
-      Animated.timing(slideAnimation, {
-        toValue: 0,
-        duration: 800,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver,
-      }),
-      Animated.timing(fadeAnimation, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver }),
-    ]);
-    animationController.start();
-    return () => animationController.stop();
-  }, [still, reduceMotion, slideAnimation, fadeAnimation]);
 
   // The first render may have waited for code while the person typed on; the last word is the
   // pre-rendered field's as it was when this login replaced it, before that frame is drawn.
@@ -84,8 +49,8 @@ export function LoginScreen() {
     handOff.current = last;
     // The digits are read from the page at the commit that removed its field: set before that frame is drawn.
     setPhone(last.phone);
-    const frame = requestAnimationFrame(() => setInstantLabel(false));
-    return () => cancelAnimationFrame(frame);
+    // The field started focused as the copy's was; it was left meanwhile.
+    if (shell.focused && !last.focused) phoneField.current?.blur();
   }, [shell, setPhone]);
 
   // The focus and caret move over once this field shows the carried digits.
@@ -111,8 +76,8 @@ export function LoginScreen() {
     if (!last || last.phone !== phone) return;
     handOff.current = null;
     if (last.tapped === 'sendOtp') void sendOtp();
-    // The page's history records the login when this first commit is done: a push before that
-    // would take over the login's own entry, and Back would leave the app.
+    // A push waits until the page's history holds the login's own entry (once this first commit is
+    // done, and once the navigator has loaded: src/route/rootNavigation.ts), so Back returns here.
     else if (last.tapped === 'signUp') setTimeout(() => open.current && openSignUp(), 0);
   });
 
@@ -125,36 +90,37 @@ export function LoginScreen() {
     >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Animated.View style={{ opacity: fadeAnimation, transform: [{ translateY: slideAnimation }] }}>
+          {/* The title's entry: it slides down one title-height (ease-out) while fading in (linear),
+              once; it stands still where it replaces the page's copy, which stood still. */}
+          <EnteringView distance={TITLE_HEIGHT} duration={800} still={shell !== null}>
             <Text style={styles.title} accessibilityRole="header">
               Mendora{' '}
             </Text>
-          </Animated.View>
+          </EnteringView>
           <View style={styles.card}>
             <Text style={styles.heading}>Welcome Back! </Text>
-            <AppTextField
+            <OutlinedField
               ref={phoneField}
-              variant="outlined"
               label="Phone Number"
+              icon="phone"
               value={phone}
               onChangeText={setPhone}
               disabled={phoneLocked}
               keyboardType="phone-pad"
               autoComplete="tel"
-              theme={instantLabel ? instantLabelTheme : undefined}
-              left={<TextInput.Icon icon="phone" {...fieldIcon} />}
+              // Focused from its first frame when the page's copy had focus.
+              autoFocus={shell?.focused === true}
               style={styles.field}
               {...shellFieldMark}
             />
             {otpSent ? (
-              <AppTextField
-                variant="outlined"
+              <OutlinedField
                 label="Enter OTP"
+                icon="lock"
                 value={otp}
                 onChangeText={setOtp}
                 keyboardType="number-pad"
                 autoComplete="one-time-code"
-                left={<TextInput.Icon icon="lock" {...fieldIcon} />}
                 style={styles.field}
               />
             ) : null}
@@ -169,17 +135,14 @@ export function LoginScreen() {
             {newOtp.newOtpOffered ? <NewOtpButton onPress={() => void newOtp.sendNewOtp()} /> : null}
             <View style={styles.signUpRow}>
               <Text style={styles.signUpText}>Don&apos;t have an account?</Text>
-              <Button
-                mode="text"
-                textColor={colors.authAccent}
-                accessibilityLabel="Sign up"
+              <TextButton
+                label="Sign up"
+                color={colors.authAccent}
                 style={styles.signUpButton}
                 contentStyle={styles.signUpTarget}
                 onPress={openSignUp}
                 {...shellActionMark('signUp')}
-              >
-                Sign up
-              </Button>
+              />
             </View>
           </View>
         </ScrollView>
@@ -192,6 +155,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   title: {
+    ...plainTextType,
     fontSize: 36,
     lineHeight: TITLE_HEIGHT,
     fontWeight: 'bold',
@@ -215,6 +179,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   heading: {
+    ...plainTextType,
     fontSize: 22,
     fontWeight: '600',
     fontFamily: familyForWeight(600),
@@ -225,7 +190,7 @@ const styles = StyleSheet.create({
   button: { borderRadius: 12, marginTop: 4 },
   buttonContent: { paddingVertical: 6 },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 12 },
-  signUpText: { color: colors.textSubtle },
+  signUpText: { ...plainTextType, color: colors.textSubtle },
   // The link is drawn 38 high; its touch area is 48, and the 5 above and below take no room.
   signUpButton: { marginVertical: -5 },
   signUpTarget: { minHeight: 48 },
