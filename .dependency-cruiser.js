@@ -52,7 +52,7 @@ const templateFeatures = [
 ];
 
 const tests = '(\\.test\\.tsx?$|^src/test/)';
-// What the document gives one feature and has another read: a module of the owner that one module of
+// What one feature owns and another reads: a module of the owner that one module of
 // the reader imports. Auth's "check_services.php" is also the home shell's services gate; the event
 // service's id belongs to the gallery and the profile menu looks for it.
 const sharedReads = {

@@ -15,7 +15,7 @@ const files = named.length
       .filter((name) => name.endsWith('.test.ts'))
       .sort()
       .map((name) => path.join('server', 'test', name));
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=dot', ...files], {
   cwd: root,
   stdio: 'inherit',
 });
