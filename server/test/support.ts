@@ -71,6 +71,11 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     otpSender: { send: (phone, code) => void sent.push({ phone, code }) },
     ...options,
   });
+  // Node's finished() takes an injected response for a legacy stream and adds 'close' listeners that
+  // a socket's response never gets; the web build's pages pass the default of ten only here.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.raw.setMaxListeners(20);
+  });
   await app.ready();
   const db = openDatabase(dataDir);
   const request = async (
