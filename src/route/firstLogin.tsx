@@ -35,11 +35,18 @@ export function openFirstLogin(): void {
   set({ open: true, covered: false });
 }
 
-/** Whether the page with this route key stands for the first login: the first login page while it is open. */
+/**
+ * Whether the page with this route key stands for the first login: the first login page while it is
+ * open. Only a committed page claims it (`claimFirstLogin`): a render that React throws away and starts
+ * again, as a transition interrupted by typing is, builds the stack anew with other route keys.
+ */
 export function standsForFirstLogin(routeKey: string): boolean {
-  if (!state.open) return false;
-  pageKey ??= routeKey;
-  return pageKey === routeKey;
+  return state.open && (pageKey === null || pageKey === routeKey);
+}
+
+/** The login's page, once committed, is the one that stands for the first login. */
+export function claimFirstLogin(routeKey: string): void {
+  if (state.open) pageKey ??= routeKey;
 }
 
 export function coverFirstLogin(covered: boolean): void {

@@ -9,7 +9,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useMemo } from 'react';
 
 import { useReducedMotion } from '../theme/motion';
 import { LoginScreen } from '../screens/auth/views/LoginScreen';
-import { closeFirstLogin, coverFirstLogin, standsForFirstLogin } from './firstLogin';
+import { claimFirstLogin, closeFirstLogin, coverFirstLogin, standsForFirstLogin } from './firstLogin';
 import {
   createNavigator,
   FALLBACK_ROUTE,
@@ -158,7 +158,7 @@ function pageScreen(name: string, key: string, params: RouteParams | undefined):
     return resultKey ? (takePushedScreen(resultKey) ?? generateRoute('').screen) : generateRoute('').screen;
   }
   if (name === FALLBACK_ROUTE) return generateRoute('').screen;
-  if (name === 'login' && standsForFirstLogin(key)) return <FirstLoginPage />;
+  if (name === 'login' && standsForFirstLogin(key)) return <FirstLoginPage routeKey={key} />;
   return generateRoute(name, params?.arg).screen;
 }
 
@@ -167,8 +167,9 @@ function pageScreen(name: string, key: string, params: RouteParams | undefined):
  * itself is drawn beside the navigator; this page shows it while on top, hides it while covered and
  * ends it when removed.
  */
-function FirstLoginPage() {
+function FirstLoginPage({ routeKey }: { routeKey: string }) {
   const focused = useIsFocused();
+  useLayoutEffect(() => claimFirstLogin(routeKey), [routeKey]);
   // In the commit that changes the stack, so that no frame shows both or neither.
   useLayoutEffect(() => coverFirstLogin(!focused), [focused]);
   useLayoutEffect(() => closeFirstLogin, []);
