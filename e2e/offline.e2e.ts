@@ -69,12 +69,14 @@ test('a status update, an estimate and a delivery made offline arrive once each 
   expect(received).toEqual([]);
 
   await test.step('back online, the first send is cut off by a reload; the app sends all at its start', async () => {
-    // The first send is held on its way, then the page reloads: it never reaches the server.
+    // The first send is held on its way, then the page reloads: it never reaches the server. The
+    // route stays until then, since removing it would let the held send go on; later sends pass.
     const held: Route[] = [];
-    await page.route('**/update_delivery_time.php', (route) => void held.push(route));
+    await page.route('**/update_delivery_time.php', (route) =>
+      held.length === 0 ? void held.push(route) : route.fallback(),
+    );
     await context.setOffline(false);
-    await expect.poll(() => held.length).toBeGreaterThan(0);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await expect.poll(() => held.length).toBe(1);
     await page.reload();
     await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
     await expect(page.getByText(`Request ${delivered}: Request marked as delivered`)).toBeVisible();
