@@ -33,6 +33,22 @@ async function holdBundle(page: Page): Promise<{ release: () => void }> {
 
 const shell = (page: Page) => page.locator('#login-shell');
 
+/** axe's critical and serious findings on the page as it is (the test injects axe as its own script). */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<unknown> } }).axe;
+    const result = (await axe.run(document)) as {
+      violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+    };
+    return result.violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => String(node.target)).join(', ')}`,
+      );
+  });
+}
+
 /**
  * Pixels of two same-sized screenshots that differ by more than the rasteriser's rounding (a few
  * levels of one channel along anti-aliased edges), counted in a blank page of the same browser.
@@ -75,42 +91,47 @@ async function differingPixels(page: Page, first: Buffer, second: Buffer): Promi
 }
 
 test.describe('the pre-rendered login', () => {
-  test('takes typing before the JS has run, and the live login carries it on to the OTP', async ({
-    page,
-  }) => {
-    const { release } = await holdBundle(page);
-    await page.goto(`${server().origin}/`, { waitUntil: 'commit' });
-    await expect(shell(page)).toBeVisible();
-    await expect(page.getByText('Welcome Back!', { exact: true })).toBeVisible();
+  for (const contrast of ['no-preference', 'more'] as const) {
+    test.describe(`with prefers-contrast: ${contrast}`, () => {
+      test.use({ contrast });
+      test('takes typing before the JS has run, and the live login carries it on to the OTP', async ({
+        page,
+      }) => {
+        const { release } = await holdBundle(page);
+        await page.goto(`${server().origin}/`, { waitUntil: 'commit' });
+        await expect(shell(page)).toBeVisible();
+        await expect(page.getByText('Welcome Back!', { exact: true })).toBeVisible();
 
-    // As a person does it: a tap into the field, digits on the keyboard, the caret moved back one.
-    const field = page.getByLabel('Phone Number', { exact: true });
-    await field.click();
-    await expect(shell(page)).toHaveClass(/\bls-active\b/);
-    await page.keyboard.type(DEMO_PHONE.slice(0, 6));
-    await page.keyboard.press('ArrowLeft');
-    await expect(field).toHaveValue(DEMO_PHONE.slice(0, 6));
-    await page.mouse.move(0, 0);
-    // Once the copy's label has floated (it moves as the live field's does).
-    const before = await stillScreen(page);
+        // As a person does it: a tap into the field, digits on the keyboard, the caret moved back one.
+        const field = page.getByLabel('Phone Number', { exact: true });
+        await field.click();
+        await expect(shell(page)).toHaveClass(/\bls-active\b/);
+        await page.keyboard.type(DEMO_PHONE.slice(0, 6));
+        await page.keyboard.press('ArrowLeft');
+        await expect(field).toHaveValue(DEMO_PHONE.slice(0, 6));
+        await page.mouse.move(0, 0);
+        // Once the copy's label has floated (it moves as the live field's does).
+        const before = await stillScreen(page);
 
-    release();
-    await expect(shell(page)).toHaveCount(0);
-    // The live login is drawn exactly where the pre-rendered one was: nothing moves at the hand-off.
-    expect(await differingPixels(page, before, await page.screenshot())).toBe(0);
-    const live = page.getByLabel('Phone Number', { exact: true });
-    await expect(live).toHaveValue(DEMO_PHONE.slice(0, 6));
-    await expect(live).toBeFocused();
-    expect(await live.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(5);
-    await page.keyboard.press('End');
-    await page.keyboard.type(DEMO_PHONE.slice(6));
-    await expect(live).toHaveValue(DEMO_PHONE);
+        release();
+        await expect(shell(page)).toHaveCount(0);
+        // The live login is drawn exactly where the pre-rendered one was: nothing moves at the hand-off.
+        expect(await differingPixels(page, before, await page.screenshot())).toBe(0);
+        const live = page.getByLabel('Phone Number', { exact: true });
+        await expect(live).toHaveValue(DEMO_PHONE.slice(0, 6));
+        await expect(live).toBeFocused();
+        expect(await live.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(5);
+        await page.keyboard.press('End');
+        await page.keyboard.type(DEMO_PHONE.slice(6));
+        await expect(live).toHaveValue(DEMO_PHONE);
 
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await page.getByLabel('Enter OTP').fill(FIXED_OTP);
-    await page.getByRole('button', { name: 'Verify OTP' }).click();
-    await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
-  });
+        await page.getByRole('button', { name: 'Send OTP' }).click();
+        await page.getByLabel('Enter OTP').fill(FIXED_OTP);
+        await page.getByRole('button', { name: 'Verify OTP' }).click();
+        await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
+      });
+    });
+  }
 
   test("keeps the field's floated label on its outline in every frame of the hand-off, with the CPU slowed down 6x", async ({
     page,
@@ -234,26 +255,30 @@ test.describe('the pre-rendered login', () => {
       const { release } = await holdBundle(page);
       await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
       await expect(shell(page)).toBeVisible();
-      await page.addScriptTag({ content: fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8') });
-      const violations = await page.evaluate(async () => {
-        const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<unknown> } }).axe;
-        const result = (await axe.run(document)) as {
-          violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
-        };
-        return result.violations
-          .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-          .map(
-            (violation) =>
-              `${violation.id}: ${violation.nodes.map((node) => String(node.target)).join(', ')}`,
-          );
-      });
       // The login's pink on white and white on pink are the design's, as on the live login.
-      expect(violations.filter((line) => !line.startsWith('color-contrast:'))).toEqual([]);
+      expect((await axeFindings(page)).filter((line) => !line.startsWith('color-contrast:'))).toEqual([]);
       await expect(page.getByRole('textbox', { name: 'Phone Number' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible();
       release();
       await expect(shell(page)).toHaveCount(0);
+    });
+
+    test.describe('with prefers-contrast: more', () => {
+      test.use({ contrast: 'more' });
+
+      test('is drawn in the colours for more contrast, with no axe finding left, as the live login is', async ({
+        page,
+      }) => {
+        const { release } = await holdBundle(page);
+        await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
+        await expect(shell(page)).toBeVisible();
+        expect(await axeFindings(page)).toEqual([]);
+        const before = await stillScreen(page);
+        release();
+        await expect(shell(page)).toHaveCount(0);
+        expect(await differingPixels(page, before, await page.screenshot())).toBe(0);
+      });
     });
   });
 });

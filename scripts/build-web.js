@@ -142,10 +142,16 @@ function elementsOf(markup) {
   return { holder, elements: [...holder.querySelectorAll('*')] };
 }
 
-/** What each element declares: the rules of its classes in their order, then its inline style. */
+/**
+ * What each element declares: a drawing's colour attributes (which any rule overrides), the rules of
+ * its classes in their order, then its inline style.
+ */
 function declaredStyles(elements, rules) {
   return elements.map((element) => {
     const declared = new Map();
+    for (const attribute of ['fill', 'stroke']) {
+      if (element.hasAttribute(attribute)) declared.set(attribute, element.getAttribute(attribute));
+    }
     for (const rule of rules) {
       if (!element.classList.contains(rule.className)) continue;
       for (const [name, value] of rule.declarations) declared.set(name, value);
@@ -155,36 +161,79 @@ function declaredStyles(elements, rules) {
   });
 }
 
+/** The properties each element of a look declares otherwise than the same element at rest. */
+function changedProperties(restStyles, lookStyles) {
+  return lookStyles.map((declared, index) => {
+    const before = restStyles[index];
+    const names = new Set([...before.keys(), ...declared.keys()]);
+    return [...names].filter((property) => before.get(property) !== declared.get(property));
+  });
+}
+
+/** A rule per element with something to set: `properties(index)` of the look's declared styles. */
+function rulesFor(selector, lookStyles, properties) {
+  const found = [];
+  lookStyles.forEach((declared, index) => {
+    const names = properties(index);
+    if (names.length === 0) return;
+    const body = names
+      .map(
+        (property) =>
+          `${property}:${(declared.get(property) ?? 'unset').replace(/!important$/, '')}!important`,
+      )
+      .join(';');
+    found.push(`${selector} [data-ls="${index}"]{${body}}`);
+  });
+  return found;
+}
+
 /**
  * The copy's rules for each look the inline script sets while someone uses the field: for every
  * element (numbered with data-ls in the copy), what that look declares otherwise than the look at rest.
- * The looks must be drawn from the same elements, or the numbers would not name the same ones.
+ * Then, for a browser that asks for more contrast, each look in those colours: every property that
+ * differs from the design's look at rest or that the design's look sets. The looks must be drawn from
+ * the same elements, or the numbers would not name the same ones.
  */
-function lookRules(rest, looks, rules) {
-  const restStyles = declaredStyles(rest, rules);
+function lookRules(design, moreContrast, rules) {
   const shape = (elements) => elements.map((element) => element.tagName).join(' ');
-  const found = [];
-  for (const [name, elements] of Object.entries(looks)) {
-    if (shape(elements) !== shape(rest)) {
-      throw new Error(
-        `The login cannot be pre-rendered: its look "${name}" is drawn from other elements than its look ` +
-          'at rest; a focused or filled field must change only how its elements are styled.',
-      );
+  for (const [variant, looks] of [
+    ['', design],
+    [' for more contrast', moreContrast],
+  ]) {
+    for (const [name, elements] of Object.entries(looks)) {
+      if (shape(elements) !== shape(design.rest)) {
+        throw new Error(
+          `The login cannot be pre-rendered: its look "${name}"${variant} is drawn from other elements than ` +
+            'its look at rest; a focused or filled field, or other colours, must change only how its ' +
+            'elements are styled.',
+        );
+      }
     }
-    declaredStyles(elements, rules).forEach((declared, index) => {
-      const before = restStyles[index];
-      const names = new Set([...before.keys(), ...declared.keys()]);
-      const changed = [...names].filter((property) => before.get(property) !== declared.get(property));
-      if (changed.length === 0) return;
-      const body = changed
-        .map(
-          (property) =>
-            `${property}:${(declared.get(property) ?? 'unset').replace(/!important$/, '')}!important`,
-        )
-        .join(';');
-      found.push(`#${handOff.SHELL_ID}.${name} [data-ls="${index}"]{${body}}`);
-    });
   }
+  const styles = (looks) =>
+    Object.fromEntries(
+      Object.entries(looks).map(([name, elements]) => [name, declaredStyles(elements, rules)]),
+    );
+  const designStyles = styles(design);
+  const contrastStyles = styles(moreContrast);
+  const selector = (name) => (name === 'rest' ? `#${handOff.SHELL_ID}` : `#${handOff.SHELL_ID}.${name}`);
+  const found = [];
+  for (const [name, lookStyles] of Object.entries(designStyles)) {
+    if (name === 'rest') continue;
+    const changed = changedProperties(designStyles.rest, lookStyles);
+    found.push(...rulesFor(selector(name), lookStyles, (index) => changed[index]));
+  }
+  const contrast = [];
+  for (const [name, lookStyles] of Object.entries(contrastStyles)) {
+    const changed = changedProperties(designStyles.rest, lookStyles);
+    const designChanged = changedProperties(designStyles.rest, designStyles[name]);
+    contrast.push(
+      ...rulesFor(selector(name), lookStyles, (index) => [
+        ...new Set([...changed[index], ...designChanged[index]]),
+      ]),
+    );
+  }
+  if (contrast.length > 0) found.push(`@media (prefers-contrast: more){${contrast.join('')}}`);
   return found;
 }
 
@@ -210,22 +259,26 @@ function checkMarks(found) {
 /**
  * The login as the app's own renderer draws it, in Node (scripts/prerender.js): the markup at rest,
  * its elements numbered, react-native-web's style rules, and the rules of the field's focused and
- * filled looks, so that the static copy looks like the live field while someone types into it.
+ * filled looks and of the colours for more contrast, so that the static copy looks like the live
+ * field while someone types into it.
  */
 async function drawLogin() {
-  const { markup, styleElement } = await renderLoginPage();
-  const { rest, ...looks } = markup;
-  const rules = classRules(styleElement);
-  const restLook = elementsOf(rest);
+  const { design, moreContrast } = await renderLoginPage();
+  const { styleElement } = design;
+  // Atomic classes are named by what they declare, so the two variants' rules never disagree.
+  const rules = [...classRules(styleElement), ...classRules(moreContrast.styleElement)];
+  const restLook = elementsOf(design.markup.rest);
   checkMarks({
     field: restLook.holder.querySelector(`input[${handOff.FIELD_ATTRIBUTE}]`) !== null,
     actions: [...restLook.holder.querySelectorAll(`[${handOff.ACTION_ATTRIBUTE}]`)].map((element) =>
       element.getAttribute(handOff.ACTION_ATTRIBUTE),
     ),
   });
+  const elementsOfLooks = (markup) =>
+    Object.fromEntries(Object.entries(markup).map(([name, html]) => [name, elementsOf(html).elements]));
   const stateRules = lookRules(
-    restLook.elements,
-    Object.fromEntries(Object.entries(looks).map(([name, html]) => [name, elementsOf(html).elements])),
+    { ...elementsOfLooks(design.markup), rest: restLook.elements },
+    elementsOfLooks(moreContrast.markup),
     rules,
   );
   restLook.elements.forEach((element, index) => element.setAttribute('data-ls', String(index)));

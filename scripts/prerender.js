@@ -91,15 +91,22 @@ function runBundle(src) {
 }
 
 /**
- * The login rendered in each of its looks (src/prerender.tsx), with react-native-web's style element.
- * Throws with a message saying why when the login cannot be rendered.
+ * The login rendered in each of its looks (src/prerender.tsx), with react-native-web's style element:
+ * in the design's colours and in those for more contrast, each from a run of its own. Throws with a
+ * message saying why when the login cannot be rendered.
  */
 async function renderLoginPage() {
-  let rendered;
+  const rendered = {};
   try {
-    const { exports, complaints } = runBundle(await bundleForNode());
-    rendered = exports.renderLoginPage();
-    if (complaints.length > 0) throw new Error(complaints.join('\n'));
+    const src = await bundleForNode();
+    for (const [variant, moreContrast] of [
+      ['design', false],
+      ['moreContrast', true],
+    ]) {
+      const { exports, complaints } = runBundle(src);
+      rendered[variant] = exports.renderLoginPage(moreContrast);
+      if (complaints.length > 0) throw new Error(complaints.join('\n'));
+    }
   } catch (error) {
     throw new Error(
       `The login cannot be pre-rendered (${ENTRY} in Node): ${error instanceof Error ? error.message : error}`,

@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { renderToStaticMarkup } from 'react-dom/server.browser';
 
-import { firstRoadRoot } from './firstRoad';
+import type * as firstRoadModule from './firstRoad';
 import { ACTIVE_CLASS, FILLED_CLASS } from './platform/loginHandOff';
 import { drawTakingOver, type LoginShellState } from './platform/loginShell';
+import { applyContrast } from './theme/roles';
 
 // The build's entry for the web page's copy of the login (scripts/prerender.js bundles it for Node
 // with the app's own Metro settings and runs it there): the first frame of the web page's root under
@@ -36,7 +37,15 @@ export interface RenderedLoginPage {
   readonly styleElement: string;
 }
 
-export function renderLoginPage(): RenderedLoginPage {
+/**
+ * The login in each look, in the colours of the design or in those for more contrast. Styles take
+ * their colours when their modules first run, so the variant is chosen before the login's modules are
+ * required; the build runs this bundle afresh for each variant.
+ */
+export function renderLoginPage(moreContrast: boolean): RenderedLoginPage {
+  applyContrast(moreContrast);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs once the colours are chosen
+  const { firstRoadRoot } = require('./firstRoad') as typeof firstRoadModule;
   AppRegistry.registerComponent(APP_KEY, firstRoadRoot);
   const markup: Record<string, string> = {};
   for (const [name, state] of Object.entries(looks)) {
