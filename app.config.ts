@@ -58,6 +58,8 @@ const config: ExpoConfig = {
     whatsappWebUrl: setting('MENDORA_WHATSAPP_WEB_URL', 'https://wa.me/'),
     eventPlaceholderUrl: setting('MENDORA_EVENT_PLACEHOLDER_URL', ''),
     templatePurchaseUrl: setting('MENDORA_TEMPLATE_PURCHASE_URL', 'https://example.com/mendora/template'),
+    // How often the home shell asks whether a request was booked while the vendor is online.
+    requestCheckSeconds: setting('MENDORA_REQUEST_CHECK_SECONDS', '60'),
   },
 };
 

@@ -26,3 +26,9 @@ export const storePageUrl =
 export const whatsappWebUrl = setting('whatsappWebUrl') || 'https://wa.me/';
 export const eventPlaceholderUrl = setting('eventPlaceholderUrl') || `${imageBaseUrl}event-placeholder.png`;
 export const templatePurchaseUrl = setting('templatePurchaseUrl') || 'https://example.com/mendora/template';
+
+/** Between two checks for new requests; a setting below 5 s or unreadable counts as 60 s. */
+export const requestCheckMs = (() => {
+  const seconds = Number(setting('requestCheckSeconds'));
+  return Number.isFinite(seconds) && seconds >= 5 ? Math.round(seconds * 1000) : 60_000;
+})();

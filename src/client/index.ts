@@ -20,6 +20,9 @@ export {
   type OutboxEntry,
   type OutboxKind,
   type OutboxState,
+  outboxState,
   reportOutboxAnswers,
   useOutbox,
+  watchOutbox,
 } from './outbox';
+export { announceFreshRequests, watchFreshRequests } from './freshRequests';

@@ -9,3 +9,11 @@ export function watchForeground(listener: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** Calls `listener` with whether the app is in the foreground now and on every change. */
+export function watchAppActive(listener: (active: boolean) => void): () => void {
+  // A start that has not said yet ("unknown") is in the foreground.
+  listener(AppState.currentState !== 'background');
+  const subscription = AppState.addEventListener('change', (next) => listener(next !== 'background'));
+  return () => subscription.remove();
+}

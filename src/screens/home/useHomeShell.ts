@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { type JsonObject, useScreenGuard, useSession } from '../../client';
+import { type JsonObject, reportError, useScreenGuard, useSession, watchFreshRequests } from '../../client';
 import { type RecentRequest, requestRecordOf } from './api';
 import { useDashboard } from './useDashboard';
 import { useOnlineStatus } from './useOnlineStatus';
@@ -35,6 +35,16 @@ export function useHomeShell() {
     };
     void initData();
   }, [checkServicesGate, guard, loadDashboard, readAvailability, session]);
+  // New requests seen: the figures and "Recent Request" load again.
+  useEffect(
+    () =>
+      watchFreshRequests(() => {
+        guard(session.readUser())
+          .then((user) => user && loadDashboard(user))
+          .catch(reportError);
+      }),
+    [guard, loadDashboard, session],
+  );
 
   return { dashboard, availability, connection };
 }

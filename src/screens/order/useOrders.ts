@@ -12,6 +12,7 @@ import {
   useOutbox,
   useScreenGuard,
   useSession,
+  watchFreshRequests,
 } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { openInvoice, saveInvoice } from '../../platform/invoice';
@@ -116,6 +117,17 @@ export function useOrders(onlyPending: boolean) {
     loadedOnce.current = true;
     void load();
   }, [load]);
+  // New requests seen while the list is open: it loads afresh, as a new opening would (so the typed
+  // estimates, kept by position, go with the old positions).
+  useEffect(
+    () =>
+      watchFreshRequests(() => {
+        setEstimates(new Map());
+        setKeptSince(null);
+        void load();
+      }),
+    [load],
+  );
 
   const typeEstimate = useCallback(
     (position: number, text: string) => setEstimates((current) => new Map(current).set(position, text)),

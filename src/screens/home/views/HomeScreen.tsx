@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text } from 'react-native-paper';
+import { Appbar, Badge, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '../../../components/toolkit/decorative';
@@ -11,7 +11,10 @@ import { colors } from '../../../theme/roles';
 import { textWidth } from '../../../theme/textWidth';
 import type { RecentRequest } from '../api';
 import { detailRecordOf, useHomeShell } from '../useHomeShell';
+import { useNewRequests } from '../useNewRequests';
 import { AvailabilitySwitch } from './AvailabilitySwitch';
+import { NewRequestBanner } from './NewRequestBanner';
+import { NoticesDialog } from './NoticesDialog';
 import { SellerDashboard } from './SellerDashboard';
 
 // The other tabs are other features' screens, named in the route table's screen table.
@@ -31,6 +34,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { dashboard, availability, connection } = useHomeShell();
   const [selectedTab, setSelectedTab] = useState(0);
+  const newRequests = useNewRequests(availability.online, connection.connected);
 
   const openRequest = useCallback(
     (request: RecentRequest) =>
@@ -62,7 +66,10 @@ export function HomeScreen() {
           ) : (
             <AvailabilitySwitch
               online={online}
-              onChange={(value) => void toggle(value, connection.connected)}
+              onChange={(value) => {
+                void toggle(value, connection.connected);
+                if (value && connection.connected !== false) newRequests.wentOnline();
+              }}
             />
           )}
         </View>
@@ -90,6 +97,14 @@ export function HomeScreen() {
         {selectedTab === 2 ? <AllCategoriesScreen /> : null}
         {selectedTab === 3 ? <ProfileScreen /> : null}
       </View>
+      <NewRequestBanner
+        text={newRequests.banner}
+        onView={() => {
+          setSelectedTab(1);
+          newRequests.view();
+        }}
+      />
+      <NoticesDialog visible={newRequests.askingNotices} onAnswer={newRequests.answerNotices} />
       <View
         style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 6) }]}
         accessibilityRole="tablist"
@@ -97,17 +112,26 @@ export function HomeScreen() {
         {tabs.map((tab, index) => {
           const selected = index === selectedTab;
           const colour = selected ? colors.tabSelected : colors.tabIdle;
+          const badge = index === 1 ? newRequests.unseen : 0;
           return (
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
-              accessibilityLabel={tab.label}
+              accessibilityLabel={badge > 0 ? `${tab.label}, ${badge} new` : tab.label}
               accessibilityState={{ selected }}
-              onPress={() => setSelectedTab(index)}
+              onPress={() => {
+                setSelectedTab(index);
+                if (index === 1) newRequests.seen();
+              }}
               style={styles.tab}
             >
               <View {...decorative}>
                 <Icon source={tab.icon} size={24} color={colour} />
+                {badge > 0 ? (
+                  <Badge size={16} style={styles.badge}>
+                    {badge}
+                  </Badge>
+                ) : null}
               </View>
               <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
             </Pressable>
@@ -145,4 +169,5 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingVertical: 4 },
   tabLabel: { fontSize: 12, marginTop: 2 },
+  badge: { position: 'absolute', top: -4, right: -10, backgroundColor: colors.danger },
 });
