@@ -9,6 +9,7 @@ const { FONT_FILES } = require('../font-files');
 const { precompress } = require('./precompress');
 const { renderLoginPage } = require('./prerender');
 const { compileShellScript, loadHandOffContract } = require('./shellScript');
+const { writeWebApp } = require('./webApp');
 
 // The hand-off contract the login, its inline script and this build share.
 const handOff = loadHandOffContract();
@@ -30,6 +31,7 @@ const inputs = [
   'scripts/precompress.js',
   'scripts/prerender.js',
   'scripts/shellScript.js',
+  'scripts/webApp.js',
 ];
 
 function walk(target, hash) {
@@ -318,10 +320,14 @@ async function prerenderLogin(dir) {
   );
 }
 
-/** What `expo export` leaves gets the fonts, the pre-rendered login and its compressed copies. */
+/**
+ * What `expo export` leaves gets the fonts, the pre-rendered login, the manifest and service worker, and
+ * the compressed copies.
+ */
 async function finishWebExport(dir) {
   finishExport(dir);
   await prerenderLogin(dir);
+  writeWebApp(dir);
   precompress(dir);
 }
 
