@@ -33,6 +33,8 @@ interface ServerOptions {
   readonly faults?: string;
   /** MENDORA_LIST_DELIVERY_CODES: the lists carry each request's code, for the app to match itself. */
   readonly listsDeliveryCodes?: boolean;
+  /** MENDORA_WEB_DIR: the web build to serve, when not dist/. */
+  readonly webDir?: string;
 }
 
 function printed(output: string, pattern: RegExp): string {
@@ -48,7 +50,7 @@ function startServer(options: ServerOptions): Promise<{ server: StandInServer; c
     PORT: '0',
     MENDORA_DATA_DIR: dataDir,
     MENDORA_FIXED_OTP: FIXED_OTP,
-    MENDORA_WEB_DIR: path.join(ROOT, 'dist'),
+    MENDORA_WEB_DIR: options.webDir ?? path.join(ROOT, 'dist'),
     // Journeys log the demo vendor in more often than a person would.
     MENDORA_OTP_SENDS_PER_PHONE: '30',
     ...(options.faults ? { MENDORA_FAULTS: options.faults } : {}),
