@@ -51,8 +51,12 @@ function worker(config) {
   const page = '/';
 
   self.addEventListener('install', (event) => {
-    // Past the browser's own cache: a kept copy must be the build these names come from.
-    const requests = config.files.map((file) => new Request(file, { cache: 'no-cache' }));
+    // A file named by its content is the same wherever it comes from; any other is asked past the
+    // browser's own cache, so that the kept page is the build these names come from.
+    const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+    const requests = config.files.map(
+      (file) => new Request(file, { cache: hashed.test(file) ? 'default' : 'no-cache' }),
+    );
     event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(requests)));
   });
 

@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SheetHost } from './components/toolkit/customModalBottomSheet';
 import { GlyphIcon } from './components/toolkit/GlyphIcon';
-import { startAppWorker } from './platform/appWorker';
 import { StatusBar } from './components/toolkit/StatusBar';
 import { holdRootNavigation, rootNavigationReady } from './route/rootNavigation';
 import { RouteStack, webLinking } from './route/router';
@@ -33,8 +32,6 @@ export function AppNavigation({ initialRoute }: { initialRoute: 'home' | 'login'
   const theme = useMemo(() => AppTheme.lightTheme({ reduceMotion }), [reduceMotion]);
   const navigationTheme = useMemo(() => AppTheme.navigationTheme(), []);
   const [initialMetrics] = useState(webWindowMetrics);
-  // After the live login (the navigator loads behind it): the web app's offline copy.
-  useEffect(startAppWorker, []);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>

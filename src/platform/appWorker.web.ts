@@ -1,8 +1,8 @@
 import { debugLog } from '../client';
 
 // The service worker keeps the built app so that the page opens without a connection, and the
-// manifest makes it installable. Neither is on the first road: both start once the page has loaded
-// and the navigator (after the live login) is up, so the login's budgets stay as they were.
+// manifest makes it installable. Neither is on the first road: both start with the home shell, once
+// the page has loaded, so that the login's budgets (and its OTP request) stay as they were.
 
 const WORKER_URL = '/sw.js';
 const MANIFEST_URL = '/manifest.webmanifest';

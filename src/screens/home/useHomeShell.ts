@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { type JsonObject, reportError, useScreenGuard, useSession, watchFreshRequests } from '../../client';
+import { startAppWorker } from '../../platform/appWorker';
 import { type RecentRequest, requestRecordOf } from './api';
 import { useDashboard } from './useDashboard';
 import { useOnlineStatus } from './useOnlineStatus';
@@ -23,6 +24,8 @@ export function useHomeShell() {
   const availability = useOnlineStatus();
   const checkServicesGate = useServicesGate();
   const connection = useOutboxDrain();
+  // The web app's offline copy starts with the first screen after the login, off the login's road.
+  useEffect(startAppWorker, []);
 
   const { load: loadDashboard } = dashboard;
   const { read: readAvailability } = availability;
