@@ -51,3 +51,28 @@ test('a booking made while the list is open shows within two checks, and "View" 
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText(`Order #${id}`)).toBeVisible();
 });
+
+test('going online the first time says why the app would notify, and the dialog works by keyboard', async ({
+  page,
+}) => {
+  await loginAsDemoVendor(page, server());
+  const availability = page.getByRole('switch');
+  await availability.click();
+  await expect(page.getByText('Offline', { exact: true })).toBeVisible();
+  await availability.click();
+  await expect(page.getByText('Online', { exact: true })).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Notify you of new requests?' });
+  await expect(dialog.getByRole('button', { name: 'Allow' })).toBeFocused();
+  await screenshot(page, 'notices-dialog', ARTIFACTS);
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog.getByRole('button', { name: 'Not now' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+
+  // Asked once: going online again asks nothing.
+  await availability.click();
+  await expect(page.getByText('Offline', { exact: true })).toBeVisible();
+  await availability.click();
+  await expect(page.getByText('Online', { exact: true })).toBeVisible();
+  await expect(page.getByText('Notify you of new requests?')).toHaveCount(0);
+});

@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../../../theme/roles';
 import { NOTICE_REASON } from '../newRequests';
+
+const TITLE = 'Notify you of new requests?';
 
 interface Props {
   readonly visible: boolean;
@@ -13,37 +15,51 @@ interface Props {
 
 /** Why the app would like to notify, asked once, the first time the vendor goes online. */
 export function NoticesDialog({ visible, onAnswer }: Props) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)} style={styles.dialog}>
+        <DialogBody onAnswer={onAnswer} />
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Mounted in the portal with the dialog's content: on the web it takes the focus and the Escape key. */
+function DialogBody({ onAnswer }: Pick<Props, 'onAnswer'>) {
+  const body = useRef<View>(null);
   useEffect(() => {
-    if (!visible || Platform.OS !== 'web') return undefined;
+    if (Platform.OS !== 'web') return undefined;
+    const buttons = (body.current as unknown as HTMLElement | null)?.querySelectorAll<HTMLElement>(
+      '[role="button"]',
+    );
+    buttons?.[buttons.length - 1]?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onAnswer(false);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [onAnswer, visible]);
+  }, [onAnswer]);
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} style={styles.dialog}>
-        <Dialog.Title>Notify you of new requests?</Dialog.Title>
-        <Dialog.Content>
-          <Text>{NOTICE_REASON}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)} accessibilityLabel="Not now" contentStyle={styles.action}>
-            Not now
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => onAnswer(true)}
-            accessibilityLabel="Allow"
-            contentStyle={styles.action}
-          >
-            Allow
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <View ref={body} role="dialog" aria-modal aria-label={TITLE}>
+      <Dialog.Title>{TITLE}</Dialog.Title>
+      <Dialog.Content>
+        <Text>{NOTICE_REASON}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onAnswer(false)} accessibilityLabel="Not now" contentStyle={styles.action}>
+          Not now
+        </Button>
+        <Button
+          mode="contained"
+          onPress={() => onAnswer(true)}
+          accessibilityLabel="Allow"
+          contentStyle={styles.action}
+        >
+          Allow
+        </Button>
+      </Dialog.Actions>
+    </View>
   );
 }
 
