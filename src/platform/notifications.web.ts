@@ -23,7 +23,7 @@ export async function showNotice(title: string, body: string): Promise<boolean> 
   const options: NotificationOptions = { body, tag: 'new-requests', icon: '/icons/icon-192.png' };
   const registration =
     'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
-  if (registration) {
+  if (registration?.active) {
     await registration.showNotification(title, options);
     return true;
   }
