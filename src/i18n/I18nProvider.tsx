@@ -64,18 +64,17 @@ function usePhoneLocale(): Locale {
 export function I18nProvider({ children, locale }: { children: ReactNode; locale?: Locale }) {
   const phone = usePhoneLocale();
   const wanted = locale ?? phone;
-  const [arrived, setArrived] = useState<Locale>(() => (loadedCatalogue(wanted) ? wanted : 'en'));
   const ready = loadedCatalogue(wanted) !== null;
+  // The language last drawn, kept while another one's chunk is on its way (English at start).
+  const [drawn, setDrawn] = useState<Locale>(() => (ready ? wanted : 'en'));
+  if (ready && drawn !== wanted) setDrawn(wanted);
 
   useEffect(() => {
-    if (ready) {
-      setArrived(wanted);
-      return;
-    }
+    if (ready) return;
     let live = true;
     loadCatalogue(wanted).then(
       () => {
-        if (live) setArrived(wanted);
+        if (live) setDrawn(wanted);
       },
       (error: unknown) => debugLog('Language failed to load: ', error),
     );
@@ -84,7 +83,7 @@ export function I18nProvider({ children, locale }: { children: ReactNode; locale
     };
   }, [wanted, ready]);
 
-  const shown: Locale = ready ? wanted : loadedCatalogue(arrived) ? arrived : 'en';
+  const shown: Locale = ready ? wanted : drawn;
   const value = useMemo(() => createI18n(shown, loadedCatalogue(shown) ?? en), [shown]);
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }

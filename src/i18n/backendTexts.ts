@@ -3,7 +3,7 @@ import type { PlainKey, Translate } from './types';
 // The marketplace answers in English. A text it is known to send is shown in the vendor's language;
 // any other text is shown as it came. The app's own texts that travel through storage (an update
 // kept for later carries what to say when it is answered) are looked up the same way.
-const EXACT: ReadonlyArray<readonly [string, PlainKey]> = [
+const EXACT: readonly (readonly [string, PlainKey])[] = [
   ['OTP sent to your phone number.', 'backend.otpSent'],
   ['Login successful', 'backend.loginSuccessful'],
   ['Invalid OTP', 'backend.invalidOtp'],
@@ -89,6 +89,19 @@ const EXACT: ReadonlyArray<readonly [string, PlainKey]> = [
   ['Too many files in one request.', 'backend.tooManyFiles'],
   ['Something went wrong on the server. Please try again.', 'backend.serverWrong'],
   ['The request could not be handled.', 'backend.notHandled'],
+  ['Please enter a valid 10-digit mobile number.', 'backend.invalidPhone'],
+  ['This number is not registered. Please sign up first.', 'backend.notRegistered'],
+  ['Too many requests. Please wait a minute and try again.', 'backend.tooManyRequests'],
+  ['The request target must be a path.', 'backend.targetPath'],
+  ['This server does not answer to that host name.', 'backend.hostName'],
+  ['This site may not call the Mendora API.', 'backend.siteNotAllowed'],
+  ['Text must not contain the NUL character (U+0000).', 'backend.nulCharacter'],
+  ['Not found', 'backend.notFound'],
+  ['This number is already registered. Please log in.', 'backend.alreadyRegistered'],
+  [
+    'This number is already registered and is waiting for approval by the admin.',
+    'backend.registeredAwaiting',
+  ],
   // The app's own, kept with an update that waits for a connection
   ['✅ Order updated successfully', 'orders.statusDone'],
   ['Failed to update', 'orders.statusRefused'],

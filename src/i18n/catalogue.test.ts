@@ -9,11 +9,11 @@ import or from './locales/or';
 import pa from './locales/pa';
 import ta from './locales/ta';
 import te from './locales/te';
-import { pluralForm } from './plural';
+import { type PluralForm, pluralForm } from './plural';
 import { createTranslator } from './translate';
 import type { Catalogue, Locale, PluralEntry } from './types';
 
-const translations: ReadonlyArray<readonly [Exclude<Locale, 'en'>, Catalogue]> = [
+const translations: readonly (readonly [Exclude<Locale, 'en'>, Catalogue])[] = [
   ['hi', hi],
   ['bn', bn],
   ['mr', mr],
@@ -58,6 +58,9 @@ const LATIN_ALLOWED = [
   'GIF',
   'WebP',
   'MB',
+  'API',
+  'NUL',
+  'U+0000',
   'https://',
   'http://',
   'Y',
@@ -68,7 +71,9 @@ const PLACEHOLDER = /\{(\w+)\}/g;
 const forms = (entry: string | PluralEntry): string[] =>
   typeof entry === 'string' ? [entry] : [entry.one, entry.other];
 const placeholders = (entry: string | PluralEntry) =>
-  [...new Set(forms(entry).flatMap((text) => [...text.matchAll(PLACEHOLDER)].map((found) => found[1])))].sort();
+  [
+    ...new Set(forms(entry).flatMap((text) => [...text.matchAll(PLACEHOLDER)].map((found) => found[1]))),
+  ].sort();
 
 const keys = Object.keys(en) as (keyof typeof en)[];
 
@@ -103,16 +108,18 @@ describe.each(translations)('the %s catalogue', (locale, catalogue) => {
   it('writes no digits but Latin ones', () => {
     // Devanagari, Bengali, Gurmukhi, Gujarati, Odia, Tamil, Telugu, Kannada, Malayalam digits.
     const nativeDigits = /[०-९০-৯੦-੯૦-૯୦-୯௦-௯౦-౯೦-೯൦-൯]/;
-    const withNativeDigits = keys.filter((key) => forms(catalogue[key]).some((text) => nativeDigits.test(text)));
+    const withNativeDigits = keys.filter((key) =>
+      forms(catalogue[key]).some((text) => nativeDigits.test(text)),
+    );
     expect(withNativeDigits).toEqual([]);
   });
 });
 
 describe('plural forms', () => {
   // The three shapes of the app's languages (CLDR), and English.
-  it.each([
+  const cases: readonly (readonly [Locale, number, PluralForm])[] = [
     // hi, bn, gu, kn: "one" when the whole part is 0, or the number is 1
-    ...(['hi', 'bn', 'gu', 'kn'] as const).flatMap((locale) => [
+    ...(['hi', 'bn', 'gu', 'kn'] as const).flatMap((locale): (readonly [Locale, number, PluralForm])[] => [
       [locale, 0, 'one'],
       [locale, 0.5, 'one'],
       [locale, 1, 'one'],
@@ -121,12 +128,14 @@ describe('plural forms', () => {
       [locale, 21, 'other'],
     ]),
     // mr, ta, te, ml, or (and English): "one" for 1 only
-    ...(['mr', 'ta', 'te', 'ml', 'or', 'en'] as const).flatMap((locale) => [
-      [locale, 0, 'other'],
-      [locale, 0.5, 'other'],
-      [locale, 1, 'one'],
-      [locale, 2, 'other'],
-    ]),
+    ...(['mr', 'ta', 'te', 'ml', 'or', 'en'] as const).flatMap(
+      (locale): (readonly [Locale, number, PluralForm])[] => [
+        [locale, 0, 'other'],
+        [locale, 0.5, 'other'],
+        [locale, 1, 'one'],
+        [locale, 2, 'other'],
+      ],
+    ),
     // pa: "one" for 0 and 1
     ['pa', 0, 'one'],
     ['pa', 0.5, 'other'],
@@ -135,7 +144,8 @@ describe('plural forms', () => {
     // A negative count takes the form of its size; no number at all takes "other".
     ['hi', -1, 'one'],
     ['en', Number.NaN, 'other'],
-  ] as const)('%s %p → %s', (locale, count, form) => {
+  ];
+  it.each(cases)('%s %p → %s', (locale, count, form) => {
     expect(pluralForm(locale, count)).toBe(form);
   });
 });
@@ -144,7 +154,9 @@ describe('the translator', () => {
   const t = createTranslator('en', en);
 
   it('gives the English texts word for word, parameters filled', () => {
-    expect(t('orders.outboxAnswer', { id: '1026', message: 'Invalid OTP' })).toBe('Request 1026: Invalid OTP');
+    expect(t('orders.outboxAnswer', { id: '1026', message: 'Invalid OTP' })).toBe(
+      'Request 1026: Invalid OTP',
+    );
     expect(t('orders.amount', { amount: '1250.50' })).toBe('Amount: ₹1250.50');
     expect(t('home.sending', { count: 1 })).toBe('Sending 1 update…');
     expect(t('home.sending', { count: 2 })).toBe('Sending 2 updates…');

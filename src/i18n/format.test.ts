@@ -9,7 +9,7 @@ import ta from './locales/ta';
 import { createTranslator } from './translate';
 import type { Catalogue, Locale } from './types';
 
-const languages: ReadonlyArray<readonly [Locale, Catalogue]> = [
+const languages: readonly (readonly [Locale, Catalogue])[] = [
   ['en', en],
   ['hi', hi],
   ['mr', mr],

@@ -262,7 +262,8 @@ export default {
   'wallet.noTransactions': 'কোনো লেনদেন পাওয়া যায়নি।',
   'wallet.historyFailed': 'ওয়ালেটের হিসাব আনা গেল না: {reason}',
   'wallet.empty': 'ওয়ালেটে এখনও কোনো লেনদেন নেই',
-  'wallet.emptyText': 'গ্রাহক নেটওয়ার্ক, ফ্রিমিয়াম, উপদেষ্টা, বড় বদল, প্রোডাক্ট ম্যানেজমেন্ট। গ্রাহক, নতুন পথ, সবার অংশগ্রহণ',
+  'wallet.emptyText':
+    'গ্রাহক নেটওয়ার্ক, ফ্রিমিয়াম, উপদেষ্টা, বড় বদল, প্রোডাক্ট ম্যানেজমেন্ট। গ্রাহক, নতুন পথ, সবার অংশগ্রহণ',
 
   'reviews.title': 'সার্ভিস পার্টনারের রিভিউ',
   'reviews.loading': 'রিভিউ লোড হচ্ছে',
@@ -375,7 +376,10 @@ export default {
   'backend.otpExpired': 'এই OTP-র মেয়াদ শেষ। নতুন OTP চেয়ে নিন।',
   'backend.tooManyWrong': 'অনেকবার ভুল চেষ্টা হয়েছে। নতুন OTP চেয়ে নিন।',
   'backend.incorrectTooMany': 'ভুল OTP। অনেকবার ভুল চেষ্টা হয়েছে। নতুন OTP চেয়ে নিন।',
-  'backend.incorrectLeft': { one: 'ভুল OTP। আর {count}বার চেষ্টা করা যাবে।', other: 'ভুল OTP। আর {count}বার চেষ্টা করা যাবে।' },
+  'backend.incorrectLeft': {
+    one: 'ভুল OTP। আর {count}বার চেষ্টা করা যাবে।',
+    other: 'ভুল OTP। আর {count}বার চেষ্টা করা যাবে।',
+  },
   'backend.couldNotSendOtp': 'OTP পাঠানো গেল না। আবার চেষ্টা করুন।',
   'backend.enterOtp': 'আপনার ফোনে পাঠানো OTP দিন।',
   'backend.requestOtpFirst': 'আগে OTP চেয়ে নিন।',
@@ -466,4 +470,14 @@ export default {
   'backend.tooManyFiles': 'একটি রিকোয়েস্টে খুব বেশি ফাইল।',
   'backend.serverWrong': 'সার্ভারে কিছু ভুল হয়েছে। আবার চেষ্টা করুন।',
   'backend.notHandled': 'রিকোয়েস্টটি সামলানো গেল না।',
+  'backend.invalidPhone': 'সঠিক 10 সংখ্যার মোবাইল নম্বর দিন।',
+  'backend.notRegistered': 'এই নম্বরটি রেজিস্টার করা নেই। আগে সাইন আপ করুন।',
+  'backend.tooManyRequests': 'অনেক বেশি রিকোয়েস্ট। এক মিনিট অপেক্ষা করে আবার চেষ্টা করুন।',
+  'backend.targetPath': 'রিকোয়েস্টের লক্ষ্য একটি পাথ হতে হবে।',
+  'backend.hostName': 'এই সার্ভার ওই হোস্ট নামে উত্তর দেয় না।',
+  'backend.siteNotAllowed': 'এই সাইট Mendora API ডাকতে পারে না।',
+  'backend.nulCharacter': 'লেখায় NUL অক্ষর (U+0000) থাকা চলবে না।',
+  'backend.notFound': 'পাওয়া যায়নি',
+  'backend.alreadyRegistered': 'এই নম্বর আগেই রেজিস্টার করা আছে। লগ ইন করুন।',
+  'backend.registeredAwaiting': 'এই নম্বর আগেই রেজিস্টার করা আছে এবং অ্যাডমিনের অনুমোদনের অপেক্ষায়।',
 } satisfies Catalogue;

@@ -262,7 +262,8 @@ export default {
   'wallet.noTransactions': 'કોઈ લેવડદેવડ મળી નહીં.',
   'wallet.historyFailed': 'વૉલેટનો હિસાબ મેળવી શકાયો નહીં: {reason}',
   'wallet.empty': 'વૉલેટમાં હજુ કોઈ લેવડદેવડ નથી',
-  'wallet.emptyText': 'ગ્રાહક નેટવર્ક, ફ્રીમિયમ, સલાહકાર, મોટો બદલાવ, પ્રોડક્ટ મેનેજમેન્ટ. ગ્રાહક, નવો રસ્તો, સૌની ભાગીદારી',
+  'wallet.emptyText':
+    'ગ્રાહક નેટવર્ક, ફ્રીમિયમ, સલાહકાર, મોટો બદલાવ, પ્રોડક્ટ મેનેજમેન્ટ. ગ્રાહક, નવો રસ્તો, સૌની ભાગીદારી',
 
   'reviews.title': 'સર્વિસ પાર્ટનરના રિવ્યૂ',
   'reviews.loading': 'રિવ્યૂ લોડ થઈ રહ્યા છે',
@@ -375,7 +376,10 @@ export default {
   'backend.otpExpired': 'આ OTP ની મુદત પૂરી થઈ. નવો OTP મંગાવો.',
   'backend.tooManyWrong': 'ઘણી વાર ખોટા પ્રયાસ થયા. નવો OTP મંગાવો.',
   'backend.incorrectTooMany': 'ખોટો OTP. ઘણી વાર ખોટા પ્રયાસ થયા. નવો OTP મંગાવો.',
-  'backend.incorrectLeft': { one: 'ખોટો OTP. {count} પ્રયાસ બાકી છે.', other: 'ખોટો OTP. {count} પ્રયાસ બાકી છે.' },
+  'backend.incorrectLeft': {
+    one: 'ખોટો OTP. {count} પ્રયાસ બાકી છે.',
+    other: 'ખોટો OTP. {count} પ્રયાસ બાકી છે.',
+  },
   'backend.couldNotSendOtp': 'OTP મોકલી શકાયો નહીં. ફરી પ્રયાસ કરો.',
   'backend.enterOtp': 'તમારા ફોન પર મોકલેલો OTP દાખલ કરો.',
   'backend.requestOtpFirst': 'પહેલાં OTP મંગાવો.',
@@ -419,8 +423,7 @@ export default {
   'backend.orderUpdated': 'ઓર્ડર અપડેટ થઈ ગયો',
   'backend.estimateTooLong': 'અંદાજિત સમય બહુ લાંબો છે ({max} અક્ષર સુધી).',
   'backend.estimateUpdated': 'કામ પૂરું થવાનો અંદાજિત સમય અપડેટ થઈ ગયો',
-  'backend.onItsWay':
-    'રિક્વેસ્ટ રસ્તામાં છે ("રસ્તામાં"): તેને ફક્ત ગ્રાહકના કોડથી ડિલિવર થઈ તરીકે નોંધી શકાય.',
+  'backend.onItsWay': 'રિક્વેસ્ટ રસ્તામાં છે ("રસ્તામાં"): તેને ફક્ત ગ્રાહકના કોડથી ડિલિવર થઈ તરીકે નોંધી શકાય.',
   'backend.alreadyDelivered': 'રિક્વેસ્ટ ડિલિવર થઈ ગઈ છે; તેનું સ્ટેટસ બદલી શકાય નહીં.',
   'backend.deliveredOnlyInTransit': 'રિક્વેસ્ટ રસ્તામાં ("રસ્તામાં") હોય ત્યારે જ ડિલિવર થઈ તરીકે નોંધી શકાય.',
   'backend.onlyMarketplaceSends': 'રિક્વેસ્ટને રસ્તામાં ("રસ્તામાં") ફક્ત માર્કેટપ્લેસ મોકલે છે.',
@@ -466,4 +469,14 @@ export default {
   'backend.tooManyFiles': 'એક રિક્વેસ્ટમાં બહુ વધારે ફાઇલો છે.',
   'backend.serverWrong': 'સર્વર પર કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.',
   'backend.notHandled': 'રિક્વેસ્ટ પૂરી કરી શકાઈ નહીં.',
+  'backend.invalidPhone': 'સાચો 10 અંકનો મોબાઇલ નંબર દાખલ કરો.',
+  'backend.notRegistered': 'આ નંબર રજિસ્ટર નથી. પહેલાં સાઇન અપ કરો.',
+  'backend.tooManyRequests': 'બહુ વધારે રિક્વેસ્ટ. એક મિનિટ રાહ જોઈ ફરી પ્રયાસ કરો.',
+  'backend.targetPath': 'રિક્વેસ્ટનું લક્ષ્ય એક પાથ હોવું જોઈએ.',
+  'backend.hostName': 'આ સર્વર તે હોસ્ટ નામને જવાબ આપતું નથી.',
+  'backend.siteNotAllowed': 'આ સાઇટ Mendora API ને બોલાવી શકતી નથી.',
+  'backend.nulCharacter': 'લખાણમાં NUL અક્ષર (U+0000) ન હોવો જોઈએ.',
+  'backend.notFound': 'મળ્યું નહીં',
+  'backend.alreadyRegistered': 'આ નંબર પહેલેથી રજિસ્ટર છે. લૉગ ઇન કરો.',
+  'backend.registeredAwaiting': 'આ નંબર પહેલેથી રજિસ્ટર છે અને એડમિનની મંજૂરીની રાહ જુએ છે.',
 } satisfies Catalogue;

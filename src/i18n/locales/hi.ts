@@ -262,7 +262,8 @@ export default {
   'wallet.noTransactions': 'कोई लेन-देन नहीं मिला।',
   'wallet.historyFailed': 'वॉलेट का हिसाब नहीं मिल सका: {reason}',
   'wallet.empty': 'वॉलेट में अभी कोई लेन-देन नहीं',
-  'wallet.emptyText': 'ग्राहक नेटवर्क, फ़्रीमियम, सलाहकार, बड़ा बदलाव, प्रोडक्ट मैनेजमेंट। ग्राहक, नया तरीका, सबकी भागीदारी',
+  'wallet.emptyText':
+    'ग्राहक नेटवर्क, फ़्रीमियम, सलाहकार, बड़ा बदलाव, प्रोडक्ट मैनेजमेंट। ग्राहक, नया तरीका, सबकी भागीदारी',
 
   'reviews.title': 'सर्विस पार्टनर के रिव्यू',
   'reviews.loading': 'रिव्यू लोड हो रहे हैं',
@@ -419,8 +420,7 @@ export default {
   'backend.orderUpdated': 'ऑर्डर अपडेट हो गया',
   'backend.estimateTooLong': 'अनुमानित समय बहुत लंबा है ({max} अक्षर तक)।',
   'backend.estimateUpdated': 'काम पूरा होने का अनुमानित समय अपडेट हो गया',
-  'backend.onItsWay':
-    'रिक्वेस्ट रास्ते में है ("रास्ते में"): इसे सिर्फ़ ग्राहक के कोड से डिलीवर दर्ज किया जा सकता है।',
+  'backend.onItsWay': 'रिक्वेस्ट रास्ते में है ("रास्ते में"): इसे सिर्फ़ ग्राहक के कोड से डिलीवर दर्ज किया जा सकता है।',
   'backend.alreadyDelivered': 'रिक्वेस्ट डिलीवर हो चुकी है; इसका स्टेटस नहीं बदल सकता।',
   'backend.deliveredOnlyInTransit': 'रिक्वेस्ट रास्ते में ("रास्ते में") होने के बाद ही डिलीवर दर्ज की जा सकती है।',
   'backend.onlyMarketplaceSends': 'रिक्वेस्ट को रास्ते में ("रास्ते में") सिर्फ़ मार्केटप्लेस भेजता है।',
@@ -466,4 +466,14 @@ export default {
   'backend.tooManyFiles': 'एक रिक्वेस्ट में बहुत ज़्यादा फ़ाइलें हैं।',
   'backend.serverWrong': 'सर्वर पर कुछ गड़बड़ हो गई। फिर कोशिश करें।',
   'backend.notHandled': 'रिक्वेस्ट पूरी नहीं की जा सकी।',
+  'backend.invalidPhone': 'सही 10 अंकों का मोबाइल नंबर डालें।',
+  'backend.notRegistered': 'यह नंबर रजिस्टर नहीं है। पहले साइन अप करें।',
+  'backend.tooManyRequests': 'बहुत ज़्यादा रिक्वेस्ट। एक मिनट रुककर फिर कोशिश करें।',
+  'backend.targetPath': 'रिक्वेस्ट का लक्ष्य एक पाथ होना चाहिए।',
+  'backend.hostName': 'यह सर्वर इस होस्ट नाम पर जवाब नहीं देता।',
+  'backend.siteNotAllowed': 'यह साइट Mendora API को नहीं बुला सकती।',
+  'backend.nulCharacter': 'लिखावट में NUL अक्षर (U+0000) नहीं होना चाहिए।',
+  'backend.notFound': 'नहीं मिला',
+  'backend.alreadyRegistered': 'यह नंबर पहले से रजिस्टर है। लॉग इन करें।',
+  'backend.registeredAwaiting': 'यह नंबर पहले से रजिस्टर है और एडमिन की मंज़ूरी का इंतज़ार कर रहा है।',
 } satisfies Catalogue;

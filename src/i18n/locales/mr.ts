@@ -262,7 +262,8 @@ export default {
   'wallet.noTransactions': 'कोणताही व्यवहार सापडला नाही.',
   'wallet.historyFailed': 'वॉलेटचा हिशोब मिळाला नाही: {reason}',
   'wallet.empty': 'वॉलेटमध्ये अजून व्यवहार नाहीत',
-  'wallet.emptyText': 'ग्राहक नेटवर्क, फ्रीमियम, सल्लागार, मोठा बदल, उत्पादन व्यवस्थापन. ग्राहक, नवा मार्ग, सर्वांचा सहभाग',
+  'wallet.emptyText':
+    'ग्राहक नेटवर्क, फ्रीमियम, सल्लागार, मोठा बदल, उत्पादन व्यवस्थापन. ग्राहक, नवा मार्ग, सर्वांचा सहभाग',
 
   'reviews.title': 'सेवा पार्टनरचे रिव्ह्यू',
   'reviews.loading': 'रिव्ह्यू लोड होत आहेत',
@@ -375,7 +376,10 @@ export default {
   'backend.otpExpired': 'या OTP ची मुदत संपली. नवीन OTP मागवा.',
   'backend.tooManyWrong': 'खूप वेळा चुकीचे प्रयत्न झाले. नवीन OTP मागवा.',
   'backend.incorrectTooMany': 'चुकीचा OTP. खूप वेळा चुकीचे प्रयत्न झाले. नवीन OTP मागवा.',
-  'backend.incorrectLeft': { one: 'चुकीचा OTP. {count} प्रयत्न बाकी आहे.', other: 'चुकीचा OTP. {count} प्रयत्न बाकी आहेत.' },
+  'backend.incorrectLeft': {
+    one: 'चुकीचा OTP. {count} प्रयत्न बाकी आहे.',
+    other: 'चुकीचा OTP. {count} प्रयत्न बाकी आहेत.',
+  },
   'backend.couldNotSendOtp': 'OTP पाठवता आला नाही. पुन्हा प्रयत्न करा.',
   'backend.enterOtp': 'तुमच्या फोनवर पाठवलेला OTP टाका.',
   'backend.requestOtpFirst': 'आधी OTP मागवा.',
@@ -419,8 +423,7 @@ export default {
   'backend.orderUpdated': 'ऑर्डर अपडेट झाली',
   'backend.estimateTooLong': 'अंदाजे वेळ खूप मोठी आहे ({max} अक्षरांपर्यंत).',
   'backend.estimateUpdated': 'काम पूर्ण होण्याची अंदाजे वेळ अपडेट झाली',
-  'backend.onItsWay':
-    'रिक्वेस्ट वाटेत आहे ("वाटेत"): ती फक्त ग्राहकाच्या कोडने डिलिव्हर झाली म्हणून नोंदवता येते.',
+  'backend.onItsWay': 'रिक्वेस्ट वाटेत आहे ("वाटेत"): ती फक्त ग्राहकाच्या कोडने डिलिव्हर झाली म्हणून नोंदवता येते.',
   'backend.alreadyDelivered': 'रिक्वेस्ट डिलिव्हर झाली आहे; तिची स्थिती बदलता येत नाही.',
   'backend.deliveredOnlyInTransit': 'रिक्वेस्ट वाटेत ("वाटेत") असल्यावरच ती डिलिव्हर झाली म्हणून नोंदवता येते.',
   'backend.onlyMarketplaceSends': 'रिक्वेस्ट वाटेत ("वाटेत") फक्त मार्केटप्लेस पाठवते.',
@@ -466,4 +469,14 @@ export default {
   'backend.tooManyFiles': 'एका रिक्वेस्टमध्ये खूप फाइल आहेत.',
   'backend.serverWrong': 'सर्व्हरवर काहीतरी चुकले. पुन्हा प्रयत्न करा.',
   'backend.notHandled': 'रिक्वेस्ट पूर्ण करता आली नाही.',
+  'backend.invalidPhone': 'योग्य 10 अंकी मोबाइल नंबर टाका.',
+  'backend.notRegistered': 'हा नंबर नोंदणीकृत नाही. आधी साइन अप करा.',
+  'backend.tooManyRequests': 'खूप जास्त रिक्वेस्ट. एक मिनिट थांबून पुन्हा प्रयत्न करा.',
+  'backend.targetPath': 'रिक्वेस्टचे लक्ष्य एक पाथ असावे.',
+  'backend.hostName': 'हा सर्व्हर त्या होस्ट नावाला उत्तर देत नाही.',
+  'backend.siteNotAllowed': 'ही साइट Mendora API वापरू शकत नाही.',
+  'backend.nulCharacter': 'मजकुरात NUL अक्षर (U+0000) नसावे.',
+  'backend.notFound': 'सापडले नाही',
+  'backend.alreadyRegistered': 'हा नंबर आधीच नोंदणीकृत आहे. लॉग इन करा.',
+  'backend.registeredAwaiting': 'हा नंबर आधीच नोंदणीकृत आहे आणि अ‍ॅडमिनच्या मंजुरीची वाट पाहत आहे.',
 } satisfies Catalogue;
