@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { I18nProvider, useI18n, useT } from './I18nProvider';
 import { localeOfTag, pickLocale } from './locale';
+import { LOCALES } from './types';
 
 // The phone's preferred languages, changed while the app runs the way the phone's settings do.
 jest.mock('expo-localization', () => {
@@ -110,5 +111,16 @@ describe('the provider', () => {
       </I18nProvider>,
     );
     expect(screen.getByTestId('title')).toHaveTextContent('സർവീസ് പാർട്ണർ ഡാഷ്‌ബോർഡ്');
+  });
+});
+
+describe('the app config', () => {
+  it('offers every language of the app as the per-app language on Android', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { readFileSync } = require('fs') as typeof import('fs');
+    const source = readFileSync(`${__dirname}/../../app.config.ts`, 'utf8');
+    const listed = /const APP_LANGUAGES = \[([^\]]*)\]/.exec(source)?.[1] ?? '';
+    expect([...listed.matchAll(/'([^']+)'/g)].map((found) => found[1])).toEqual([...LOCALES]);
+    expect(source).toContain('supportedLocales: { android: APP_LANGUAGES }');
   });
 });
