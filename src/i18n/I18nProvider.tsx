@@ -7,6 +7,7 @@ import { loadCatalogue, loadedCatalogue } from './catalogues';
 import { en } from './en';
 import { formatShownDateIn } from './format';
 import { pickLocale } from './locale';
+import { translateStatus } from './statuses';
 import { createTranslator } from './translate';
 import type { Catalogue, Locale, Translate } from './types';
 
@@ -22,15 +23,6 @@ export interface I18n {
   readonly statusText: (status: string) => string;
 }
 
-const STATUS_KEYS = {
-  pending: 'status.Pending',
-  'in progress': 'status.In Progress',
-  completed: 'status.Completed',
-  'cancellation requested': 'status.Cancellation Requested',
-  'in transit': 'status.In Transit',
-  delivered: 'status.Delivered',
-} as const;
-
 export function createI18n(locale: Locale, catalogue: Catalogue): I18n {
   const t = createTranslator(locale, catalogue);
   return {
@@ -38,10 +30,7 @@ export function createI18n(locale: Locale, catalogue: Catalogue): I18n {
     t,
     shownDate: (date) => formatShownDateIn(t, date),
     backendText: (text) => translateBackendText(t, text),
-    statusText: (status) => {
-      const key = STATUS_KEYS[status.trim().toLowerCase() as keyof typeof STATUS_KEYS];
-      return key === undefined ? status : t(key);
-    },
+    statusText: (status) => translateStatus(t, status),
   };
 }
 

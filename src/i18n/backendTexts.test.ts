@@ -22,7 +22,9 @@ describe('texts from the backend', () => {
     ['Incorrect OTP. 1 attempt left.', 'गलत OTP। 1 कोशिश बाकी है।'],
     ['Incorrect OTP. 3 attempts left.', 'गलत OTP। 3 कोशिशें बाकी हैं।'],
     ['The extra amount can be at most ₹5000.00.', 'अतिरिक्त रकम ज़्यादा से ज़्यादा ₹5000.00 हो सकती है।'],
-    ['A request cannot go back to "Pending".', 'रिक्वेस्ट वापस "Pending" पर नहीं जा सकती।'],
+    // A status it quotes reads as the app's label for it.
+    ['A request cannot go back to "Pending".', 'रिक्वेस्ट वापस "बाकी" पर नहीं जा सकती।'],
+    ['A request cannot go back to "On Hold".', 'रिक्वेस्ट वापस "On Hold" पर नहीं जा सकती।'],
     [
       '"12345" is not a valid pincode. Pincodes have 6 digits.',
       '"12345" सही पिनकोड नहीं है। पिनकोड 6 अंकों का होता है।',

@@ -1,3 +1,4 @@
+import { translateStatus } from './statuses';
 import type { PlainKey, Translate } from './types';
 
 // The marketplace answers in English. A text it is known to send is shown in the vendor's language;
@@ -158,7 +159,7 @@ const PATTERNS: readonly Pattern[] = [
   },
   {
     match: /^A request cannot go back to "([^"]*)"\.$/,
-    render: (t, [status = '']) => t('backend.cannotGoBack', { status }),
+    render: (t, [status = '']) => t('backend.cannotGoBack', { status: translateStatus(t, status) }),
   },
   {
     match: /^The extra amount of ₹(\d+(?:\.\d+)?) is recorded as a claim\.$/,
