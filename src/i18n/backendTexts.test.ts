@@ -38,8 +38,9 @@ describe('texts from the backend', () => {
     ['Request 1026: Invalid OTP', 'रिक्वेस्ट 1026: गलत OTP'],
     ['Request 1026: ✅ Order updated successfully', 'रिक्वेस्ट 1026: ✅ ऑर्डर अपडेट हो गया'],
     ['Request 1026: Something new from the marketplace', 'रिक्वेस्ट 1026: Something new from the marketplace'],
-    // The app's own text of a failed request.
+    // The app's own texts of a failed request.
     ['No internet connection', 'इंटरनेट कनेक्शन नहीं है'],
+    ['Status code 502', 'स्टेटस कोड 502'],
   ])('%j', (english, hindi) => {
     expect(translateBackendText(hiT, english)).toBe(hindi);
   });

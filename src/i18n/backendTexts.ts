@@ -111,6 +111,8 @@ const EXACT: readonly (readonly [string, PlainKey])[] = [
   ['No internet connection', 'client.noConnection'],
   ['Failed to connect to server', 'client.failedToConnect'],
   ['estimate', 'orders.waitingEstimate'],
+  ['The answer is not a PDF document', 'client.notPdf'],
+  ['Downloads', 'client.downloadsFolder'],
 ];
 
 const exact: ReadonlyMap<string, PlainKey> = new Map(EXACT);
@@ -128,6 +130,10 @@ const PATTERNS: readonly Pattern[] = [
   {
     match: /^Request (\S+): ([\s\S]+)$/,
     render: (t, [id = '', message = ''], again) => t('orders.outboxAnswer', { id, message: again(message) }),
+  },
+  {
+    match: /^Status code (\d{3})$/,
+    render: (t, [status = '']) => t('client.statusCode', { status }),
   },
   {
     match: /^Incorrect OTP\. (\d+) attempts? left\.$/,

@@ -27,6 +27,9 @@ export const en = {
   // Messages the app itself makes of a failed request
   'client.noConnection': 'No internet connection',
   'client.failedToConnect': 'Failed to connect to server',
+  'client.notPdf': 'The answer is not a PDF document',
+  'client.statusCode': 'Status code {status}',
+  'client.downloadsFolder': 'Downloads',
 
   // Date picker on the web
   'datePicker.selectDate': 'Select date',

@@ -24,6 +24,9 @@ export default {
 
   'client.noConnection': 'ইন্টারনেট সংযোগ নেই',
   'client.failedToConnect': 'সার্ভারের সঙ্গে সংযোগ করা গেল না',
+  'client.notPdf': 'উত্তরটি PDF নথি নয়',
+  'client.statusCode': 'স্ট্যাটাস কোড {status}',
+  'client.downloadsFolder': 'ডাউনলোড',
 
   'datePicker.selectDate': 'তারিখ বাছুন',
   'datePicker.date': 'তারিখ',

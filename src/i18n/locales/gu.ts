@@ -24,6 +24,9 @@ export default {
 
   'client.noConnection': 'ઇન્ટરનેટ કનેક્શન નથી',
   'client.failedToConnect': 'સર્વર સાથે કનેક્ટ થઈ શકાયું નહીં',
+  'client.notPdf': 'જવાબ PDF દસ્તાવેજ નથી',
+  'client.statusCode': 'સ્ટેટસ કોડ {status}',
+  'client.downloadsFolder': 'ડાઉનલોડ',
 
   'datePicker.selectDate': 'તારીખ પસંદ કરો',
   'datePicker.date': 'તારીખ',

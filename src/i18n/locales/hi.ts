@@ -24,6 +24,9 @@ export default {
 
   'client.noConnection': 'इंटरनेट कनेक्शन नहीं है',
   'client.failedToConnect': 'सर्वर से कनेक्ट नहीं हो सका',
+  'client.notPdf': 'जवाब PDF दस्तावेज़ नहीं है',
+  'client.statusCode': 'स्टेटस कोड {status}',
+  'client.downloadsFolder': 'डाउनलोड',
 
   'datePicker.selectDate': 'तारीख चुनें',
   'datePicker.date': 'तारीख',

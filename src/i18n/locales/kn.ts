@@ -24,6 +24,9 @@ export default {
 
   'client.noConnection': 'ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕವಿಲ್ಲ',
   'client.failedToConnect': 'ಸರ್ವರ್‌ಗೆ ಸಂಪರ್ಕಿಸಲಾಗಲಿಲ್ಲ',
+  'client.notPdf': 'ಉತ್ತರ PDF ದಾಖಲೆ ಅಲ್ಲ',
+  'client.statusCode': 'ಸ್ಥಿತಿ ಕೋಡ್ {status}',
+  'client.downloadsFolder': 'ಡೌನ್‌ಲೋಡ್‌ಗಳು',
 
   'datePicker.selectDate': 'ದಿನಾಂಕ ಆಯ್ಕೆಮಾಡಿ',
   'datePicker.date': 'ದಿನಾಂಕ',

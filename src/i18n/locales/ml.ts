@@ -24,6 +24,9 @@ export default {
 
   'client.noConnection': 'ഇന്റർനെറ്റ് കണക്ഷൻ ഇല്ല',
   'client.failedToConnect': 'സെർവറുമായി കണക്റ്റ് ചെയ്യാനായില്ല',
+  'client.notPdf': 'മറുപടി ഒരു PDF രേഖയല്ല',
+  'client.statusCode': 'സ്റ്റാറ്റസ് കോഡ് {status}',
+  'client.downloadsFolder': 'ഡൗൺലോഡുകൾ',
 
   'datePicker.selectDate': 'തീയതി തിരഞ്ഞെടുക്കുക',
   'datePicker.date': 'തീയതി',

@@ -24,6 +24,9 @@ export default {
 
   'client.noConnection': 'इंटरनेट कनेक्शन नाही',
   'client.failedToConnect': 'सर्व्हरशी कनेक्ट होऊ शकले नाही',
+  'client.notPdf': 'उत्तर PDF दस्तऐवज नाही',
+  'client.statusCode': 'स्थिती कोड {status}',
+  'client.downloadsFolder': 'डाउनलोड',
 
   'datePicker.selectDate': 'तारीख निवडा',
   'datePicker.date': 'तारीख',

@@ -24,6 +24,9 @@ export default {
 
   'client.noConnection': 'ଇଣ୍ଟରନେଟ ସଂଯୋଗ ନାହିଁ',
   'client.failedToConnect': 'ସର୍ଭର ସହ ସଂଯୋଗ ହୋଇପାରିଲା ନାହିଁ',
+  'client.notPdf': 'ଉତ୍ତରଟି PDF ଦଲିଲ ନୁହେଁ',
+  'client.statusCode': 'ସ୍ଥିତି କୋଡ {status}',
+  'client.downloadsFolder': 'ଡାଉନଲୋଡ',
 
   'datePicker.selectDate': 'ତାରିଖ ବାଛନ୍ତୁ',
   'datePicker.date': 'ତାରିଖ',

@@ -24,6 +24,9 @@ export default {
 
   'client.noConnection': 'ਇੰਟਰਨੈੱਟ ਕਨੈਕਸ਼ਨ ਨਹੀਂ ਹੈ',
   'client.failedToConnect': 'ਸਰਵਰ ਨਾਲ ਕਨੈਕਟ ਨਹੀਂ ਹੋ ਸਕਿਆ',
+  'client.notPdf': 'ਜਵਾਬ PDF ਦਸਤਾਵੇਜ਼ ਨਹੀਂ ਹੈ',
+  'client.statusCode': 'ਸਟੇਟਸ ਕੋਡ {status}',
+  'client.downloadsFolder': 'ਡਾਊਨਲੋਡ',
 
   'datePicker.selectDate': 'ਤਾਰੀਖ਼ ਚੁਣੋ',
   'datePicker.date': 'ਤਾਰੀਖ਼',

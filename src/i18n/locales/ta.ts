@@ -24,6 +24,9 @@ export default {
 
   'client.noConnection': 'இணைய இணைப்பு இல்லை',
   'client.failedToConnect': 'சர்வருடன் இணைக்க முடியவில்லை',
+  'client.notPdf': 'பதில் PDF ஆவணம் அல்ல',
+  'client.statusCode': 'நிலைக் குறியீடு {status}',
+  'client.downloadsFolder': 'பதிவிறக்கங்கள்',
 
   'datePicker.selectDate': 'தேதியைத் தேர்ந்தெடு',
   'datePicker.date': 'தேதி',

@@ -24,6 +24,9 @@ export default {
 
   'client.noConnection': 'ఇంటర్నెట్ కనెక్షన్ లేదు',
   'client.failedToConnect': 'సర్వర్‌కు కనెక్ట్ కాలేదు',
+  'client.notPdf': 'సమాధానం PDF పత్రం కాదు',
+  'client.statusCode': 'స్టేటస్ కోడ్ {status}',
+  'client.downloadsFolder': 'డౌన్‌లోడ్‌లు',
 
   'datePicker.selectDate': 'తేదీ ఎంచుకోండి',
   'datePicker.date': 'తేదీ',
