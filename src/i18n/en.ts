@@ -257,9 +257,6 @@ export const en = {
   'profile.whatsApp': 'WhatsApp',
   'profile.shareApp': 'Share App',
   'profile.logOut': 'Log Out',
-  'profile.couldNotLaunch': 'Could not launch {address}',
-  'profile.noWhatsApp': "Could not open WhatsApp. Make sure it's installed.",
-  'profile.whatsAppWeb': 'Could not open WhatsApp. Trying web link...',
   'profile.shareText': 'Download the Mendora app: {url}',
 
   // Personal details
@@ -306,8 +303,6 @@ export const en = {
   // The storefront template's screens
   'template.pitch':
     "Thank you for using The Quillory shop template. You're currently using the free version. Please get the full kit to use this screen.",
-  'template.couldNotCopy': 'Could not copy {address}',
-  'template.couldNotLaunch': 'Could not launch {address}',
   'template.linkCopied': 'Link Copyed',
   'template.copyLink': 'Copy link',
   'template.screenshot': 'Screenshot',

@@ -237,9 +237,6 @@ export default {
   'profile.whatsApp': 'WhatsApp',
   'profile.shareApp': 'অ্যাপ শেয়ার করুন',
   'profile.logOut': 'লগ আউট',
-  'profile.couldNotLaunch': '{address} খোলা গেল না',
-  'profile.noWhatsApp': 'WhatsApp খোলা গেল না। দেখুন সেটি ইনস্টল করা আছে কিনা।',
-  'profile.whatsAppWeb': 'WhatsApp খোলা গেল না। ওয়েব লিংক চেষ্টা করা হচ্ছে...',
   'profile.shareText': 'Mendora অ্যাপ ডাউনলোড করুন: {url}',
 
   'userInfo.title': 'প্রোফাইল বদলান',
@@ -281,8 +278,6 @@ export default {
 
   'template.pitch':
     'The Quillory শপ টেমপ্লেট ব্যবহারের জন্য ধন্যবাদ। আপনি এখন ফ্রি ভার্সন ব্যবহার করছেন। এই স্ক্রিন ব্যবহার করতে পুরো কিট নিন।',
-  'template.couldNotCopy': '{address} কপি করা গেল না',
-  'template.couldNotLaunch': '{address} খোলা গেল না',
   'template.linkCopied': 'লিংক কপি হয়েছে',
   'template.copyLink': 'লিংক কপি করুন',
   'template.screenshot': 'স্ক্রিনশট',

@@ -237,9 +237,6 @@ export default {
   'profile.whatsApp': 'WhatsApp',
   'profile.shareApp': 'ઍપ શેર કરો',
   'profile.logOut': 'લૉગ આઉટ',
-  'profile.couldNotLaunch': '{address} ખોલી શકાયું નહીં',
-  'profile.noWhatsApp': 'WhatsApp ખોલી શકાયું નહીં. તે ઇન્સ્ટોલ છે કે નહીં તે જુઓ.',
-  'profile.whatsAppWeb': 'WhatsApp ખોલી શકાયું નહીં. વેબ લિંક અજમાવી રહ્યા છીએ...',
   'profile.shareText': 'Mendora ઍપ ડાઉનલોડ કરો: {url}',
 
   'userInfo.title': 'પ્રોફાઇલ બદલો',
@@ -281,8 +278,6 @@ export default {
 
   'template.pitch':
     'The Quillory શૉપ ટેમ્પ્લેટ વાપરવા બદલ આભાર. તમે હાલ મફત વર્ઝન વાપરી રહ્યા છો. આ સ્ક્રીન વાપરવા માટે આખી કિટ લો.',
-  'template.couldNotCopy': '{address} કૉપિ કરી શકાયું નહીં',
-  'template.couldNotLaunch': '{address} ખોલી શકાયું નહીં',
   'template.linkCopied': 'લિંક કૉપિ થઈ',
   'template.copyLink': 'લિંક કૉપિ કરો',
   'template.screenshot': 'સ્ક્રીનશૉટ',

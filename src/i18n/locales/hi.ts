@@ -237,9 +237,6 @@ export default {
   'profile.whatsApp': 'WhatsApp',
   'profile.shareApp': 'ऐप शेयर करें',
   'profile.logOut': 'लॉग आउट',
-  'profile.couldNotLaunch': '{address} नहीं खुल सका',
-  'profile.noWhatsApp': 'WhatsApp नहीं खुल सका। देखें कि वह इंस्टॉल है।',
-  'profile.whatsAppWeb': 'WhatsApp नहीं खुल सका। वेब लिंक खोल रहे हैं...',
   'profile.shareText': 'Mendora ऐप डाउनलोड करें: {url}',
 
   'userInfo.title': 'प्रोफ़ाइल बदलें',
@@ -281,8 +278,6 @@ export default {
 
   'template.pitch':
     'The Quillory शॉप टेम्पलेट इस्तेमाल करने के लिए धन्यवाद। आप अभी मुफ़्त वर्शन इस्तेमाल कर रहे हैं। यह स्क्रीन इस्तेमाल करने के लिए पूरा किट लें।',
-  'template.couldNotCopy': '{address} कॉपी नहीं हो सका',
-  'template.couldNotLaunch': '{address} नहीं खुल सका',
   'template.linkCopied': 'लिंक कॉपी हो गया',
   'template.copyLink': 'लिंक कॉपी करें',
   'template.screenshot': 'स्क्रीनशॉट',

@@ -237,9 +237,6 @@ export default {
   'profile.whatsApp': 'WhatsApp',
   'profile.shareApp': 'ಆ್ಯಪ್ ಹಂಚಿಕೊಳ್ಳಿ',
   'profile.logOut': 'ಲಾಗ್ ಔಟ್',
-  'profile.couldNotLaunch': '{address} ತೆರೆಯಲಾಗಲಿಲ್ಲ',
-  'profile.noWhatsApp': 'WhatsApp ತೆರೆಯಲಾಗಲಿಲ್ಲ. ಅದು ಇನ್‌ಸ್ಟಾಲ್ ಆಗಿದೆಯೇ ನೋಡಿ.',
-  'profile.whatsAppWeb': 'WhatsApp ತೆರೆಯಲಾಗಲಿಲ್ಲ. ವೆಬ್ ಲಿಂಕ್ ಪ್ರಯತ್ನಿಸಲಾಗುತ್ತಿದೆ...',
   'profile.shareText': 'Mendora ಆ್ಯಪ್ ಡೌನ್‌ಲೋಡ್ ಮಾಡಿ: {url}',
 
   'userInfo.title': 'ಪ್ರೊಫೈಲ್ ಬದಲಿಸಿ',
@@ -280,8 +277,6 @@ export default {
 
   'template.pitch':
     'The Quillory ಅಂಗಡಿ ಟೆಂಪ್ಲೇಟ್ ಬಳಸಿದ್ದಕ್ಕೆ ಧನ್ಯವಾದಗಳು. ನೀವು ಈಗ ಉಚಿತ ಆವೃತ್ತಿ ಬಳಸುತ್ತಿದ್ದೀರಿ. ಈ ಪರದೆ ಬಳಸಲು ಪೂರ್ಣ ಕಿಟ್ ಪಡೆಯಿರಿ.',
-  'template.couldNotCopy': '{address} ನಕಲಿಸಲಾಗಲಿಲ್ಲ',
-  'template.couldNotLaunch': '{address} ತೆರೆಯಲಾಗಲಿಲ್ಲ',
   'template.linkCopied': 'ಲಿಂಕ್ ನಕಲಾಗಿದೆ',
   'template.copyLink': 'ಲಿಂಕ್ ನಕಲಿಸಿ',
   'template.screenshot': 'ಸ್ಕ್ರೀನ್‌ಶಾಟ್',

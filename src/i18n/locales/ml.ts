@@ -237,9 +237,6 @@ export default {
   'profile.whatsApp': 'WhatsApp',
   'profile.shareApp': 'ആപ്പ് ഷെയർ ചെയ്യുക',
   'profile.logOut': 'ലോഗ് ഔട്ട്',
-  'profile.couldNotLaunch': '{address} തുറക്കാനായില്ല',
-  'profile.noWhatsApp': 'WhatsApp തുറക്കാനായില്ല. അത് ഇൻസ്റ്റാൾ ചെയ്തിട്ടുണ്ടോ എന്ന് നോക്കുക.',
-  'profile.whatsAppWeb': 'WhatsApp തുറക്കാനായില്ല. വെബ് ലിങ്ക് ശ്രമിക്കുന്നു...',
   'profile.shareText': 'Mendora ആപ്പ് ഡൗൺലോഡ് ചെയ്യൂ: {url}',
 
   'userInfo.title': 'പ്രൊഫൈൽ മാറ്റുക',
@@ -281,8 +278,6 @@ export default {
 
   'template.pitch':
     'The Quillory ഷോപ്പ് ടെംപ്ലേറ്റ് ഉപയോഗിച്ചതിന് നന്ദി. നിങ്ങൾ ഇപ്പോൾ സൗജന്യ പതിപ്പാണ് ഉപയോഗിക്കുന്നത്. ഈ സ്ക്രീൻ ഉപയോഗിക്കാൻ മുഴുവൻ കിറ്റ് വാങ്ങുക.',
-  'template.couldNotCopy': '{address} പകർത്താനായില്ല',
-  'template.couldNotLaunch': '{address} തുറക്കാനായില്ല',
   'template.linkCopied': 'ലിങ്ക് പകർത്തി',
   'template.copyLink': 'ലിങ്ക് പകർത്തുക',
   'template.screenshot': 'സ്ക്രീൻഷോട്ട്',

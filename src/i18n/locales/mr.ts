@@ -237,9 +237,6 @@ export default {
   'profile.whatsApp': 'WhatsApp',
   'profile.shareApp': 'अ‍ॅप शेअर करा',
   'profile.logOut': 'लॉग आउट',
-  'profile.couldNotLaunch': '{address} उघडता आले नाही',
-  'profile.noWhatsApp': 'WhatsApp उघडता आले नाही. ते इन्स्टॉल आहे का ते पाहा.',
-  'profile.whatsAppWeb': 'WhatsApp उघडता आले नाही. वेब लिंक उघडत आहे...',
   'profile.shareText': 'Mendora अ‍ॅप डाउनलोड करा: {url}',
 
   'userInfo.title': 'प्रोफाइल बदला',
@@ -281,8 +278,6 @@ export default {
 
   'template.pitch':
     'The Quillory शॉप टेम्पलेट वापरल्याबद्दल धन्यवाद. तुम्ही सध्या मोफत आवृत्ती वापरत आहात. ही स्क्रीन वापरण्यासाठी पूर्ण किट घ्या.',
-  'template.couldNotCopy': '{address} कॉपी करता आले नाही',
-  'template.couldNotLaunch': '{address} उघडता आले नाही',
   'template.linkCopied': 'लिंक कॉपी झाली',
   'template.copyLink': 'लिंक कॉपी करा',
   'template.screenshot': 'स्क्रीनशॉट',

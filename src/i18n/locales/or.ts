@@ -237,9 +237,6 @@ export default {
   'profile.whatsApp': 'WhatsApp',
   'profile.shareApp': 'ଆପ ସେୟାର କରନ୍ତୁ',
   'profile.logOut': 'ଲଗ ଆଉଟ',
-  'profile.couldNotLaunch': '{address} ଖୋଲିହେଲା ନାହିଁ',
-  'profile.noWhatsApp': 'WhatsApp ଖୋଲିହେଲା ନାହିଁ। ଏହା ଇନଷ୍ଟଲ ହୋଇଛି କି ନାହିଁ ଦେଖନ୍ତୁ।',
-  'profile.whatsAppWeb': 'WhatsApp ଖୋଲିହେଲା ନାହିଁ। ୱେବ ଲିଙ୍କ ଚେଷ୍ଟା କରାଯାଉଛି...',
   'profile.shareText': 'Mendora ଆପ ଡାଉନଲୋଡ କରନ୍ତୁ: {url}',
 
   'userInfo.title': 'ପ୍ରୋଫାଇଲ ବଦଳାନ୍ତୁ',
@@ -280,8 +277,6 @@ export default {
 
   'template.pitch':
     'The Quillory ଦୋକାନ ଟେମ୍ପଲେଟ ବ୍ୟବହାର ପାଇଁ ଧନ୍ୟବାଦ। ଆପଣ ଏବେ ମାଗଣା ସଂସ୍କରଣ ବ୍ୟବହାର କରୁଛନ୍ତି। ଏହି ସ୍କ୍ରିନ ବ୍ୟବହାର ପାଇଁ ପୂରା କିଟ ନିଅନ୍ତୁ।',
-  'template.couldNotCopy': '{address} କପି ହୋଇପାରିଲା ନାହିଁ',
-  'template.couldNotLaunch': '{address} ଖୋଲିହେଲା ନାହିଁ',
   'template.linkCopied': 'ଲିଙ୍କ କପି ହେଲା',
   'template.copyLink': 'ଲିଙ୍କ କପି କରନ୍ତୁ',
   'template.screenshot': 'ସ୍କ୍ରିନସଟ',

@@ -237,9 +237,6 @@ export default {
   'profile.whatsApp': 'WhatsApp',
   'profile.shareApp': 'ਐਪ ਸਾਂਝੀ ਕਰੋ',
   'profile.logOut': 'ਲੌਗ ਆਊਟ',
-  'profile.couldNotLaunch': '{address} ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕਿਆ',
-  'profile.noWhatsApp': 'WhatsApp ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕਿਆ। ਦੇਖੋ ਕਿ ਇਹ ਇੰਸਟਾਲ ਹੈ।',
-  'profile.whatsAppWeb': 'WhatsApp ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕਿਆ। ਵੈੱਬ ਲਿੰਕ ਖੋਲ੍ਹ ਰਹੇ ਹਾਂ...',
   'profile.shareText': 'Mendora ਐਪ ਡਾਊਨਲੋਡ ਕਰੋ: {url}',
 
   'userInfo.title': 'ਪ੍ਰੋਫਾਈਲ ਬਦਲੋ',
@@ -280,8 +277,6 @@ export default {
 
   'template.pitch':
     'The Quillory ਦੁਕਾਨ ਟੈਂਪਲੇਟ ਵਰਤਣ ਲਈ ਧੰਨਵਾਦ। ਤੁਸੀਂ ਹੁਣ ਮੁਫ਼ਤ ਵਰਜ਼ਨ ਵਰਤ ਰਹੇ ਹੋ। ਇਹ ਸਕ੍ਰੀਨ ਵਰਤਣ ਲਈ ਪੂਰੀ ਕਿੱਟ ਲਓ।',
-  'template.couldNotCopy': '{address} ਕਾਪੀ ਨਹੀਂ ਹੋ ਸਕਿਆ',
-  'template.couldNotLaunch': '{address} ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕਿਆ',
   'template.linkCopied': 'ਲਿੰਕ ਕਾਪੀ ਹੋ ਗਿਆ',
   'template.copyLink': 'ਲਿੰਕ ਕਾਪੀ ਕਰੋ',
   'template.screenshot': 'ਸਕ੍ਰੀਨਸ਼ੌਟ',

@@ -240,9 +240,6 @@ export default {
   'profile.whatsApp': 'WhatsApp',
   'profile.shareApp': 'ஆப்பைப் பகிர்',
   'profile.logOut': 'வெளியேறு',
-  'profile.couldNotLaunch': '{address}-ஐத் திறக்க முடியவில்லை',
-  'profile.noWhatsApp': 'WhatsApp-ஐத் திறக்க முடியவில்லை. அது நிறுவப்பட்டுள்ளதா எனப் பார்க்கவும்.',
-  'profile.whatsAppWeb': 'WhatsApp-ஐத் திறக்க முடியவில்லை. இணைய இணைப்பை முயல்கிறது...',
   'profile.shareText': 'Mendora ஆப்பைப் பதிவிறக்குங்கள்: {url}',
 
   'userInfo.title': 'சுயவிவரத்தைத் திருத்து',
@@ -284,8 +281,6 @@ export default {
 
   'template.pitch':
     'The Quillory கடை டெம்ப்ளேட்டைப் பயன்படுத்தியதற்கு நன்றி. நீங்கள் இப்போது இலவசப் பதிப்பைப் பயன்படுத்துகிறீர்கள். இந்தத் திரையைப் பயன்படுத்த முழுக் கிட்டைப் பெறவும்.',
-  'template.couldNotCopy': '{address}-ஐ நகலெடுக்க முடியவில்லை',
-  'template.couldNotLaunch': '{address}-ஐத் திறக்க முடியவில்லை',
   'template.linkCopied': 'இணைப்பு நகலெடுக்கப்பட்டது',
   'template.copyLink': 'இணைப்பை நகலெடு',
   'template.screenshot': 'திரைப்பிடிப்பு',

@@ -237,9 +237,6 @@ export default {
   'profile.whatsApp': 'WhatsApp',
   'profile.shareApp': 'యాప్ షేర్ చేయండి',
   'profile.logOut': 'లాగ్ అవుట్',
-  'profile.couldNotLaunch': '{address} తెరవలేకపోయాం',
-  'profile.noWhatsApp': 'WhatsApp తెరవలేకపోయాం. అది ఇన్‌స్టాల్ అయిందో చూడండి.',
-  'profile.whatsAppWeb': 'WhatsApp తెరవలేకపోయాం. వెబ్ లింక్ ప్రయత్నిస్తున్నాం...',
   'profile.shareText': 'Mendora యాప్ డౌన్‌లోడ్ చేయండి: {url}',
 
   'userInfo.title': 'ప్రొఫైల్ మార్చండి',
@@ -280,8 +277,6 @@ export default {
 
   'template.pitch':
     'The Quillory షాప్ టెంప్లేట్ వాడుతున్నందుకు ధన్యవాదాలు. మీరు ప్రస్తుతం ఉచిత వెర్షన్ వాడుతున్నారు. ఈ స్క్రీన్ వాడటానికి పూర్తి కిట్ తీసుకోండి.',
-  'template.couldNotCopy': '{address} కాపీ చేయలేకపోయాం',
-  'template.couldNotLaunch': '{address} తెరవలేకపోయాం',
   'template.linkCopied': 'లింక్ కాపీ అయింది',
   'template.copyLink': 'లింక్ కాపీ చేయండి',
   'template.screenshot': 'స్క్రీన్‌షాట్',
