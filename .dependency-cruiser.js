@@ -6,6 +6,7 @@
  * The app, bottom to top (each imports only from the layers under it):
  *   client      src/client/                  session, requests, readers, outcome, formats, log, config
  *   theme       src/theme/                   palette, colour roles, fonts, the Paper theme
+ *   i18n        src/i18n/                    the texts in the vendor's language: catalogues, plural rules, backend texts
  *   platform    src/platform/                the phone's services behind one interface, a .web variant where needed
  *   models      src/models/                  the storefront template's demo data
  *   start-up parts  src/components/startup/  what keeps the first road light (glyph paths, later parts, sheet modal)
@@ -106,6 +107,12 @@ module.exports = {
       'theme/',
       'client/',
     ]),
+    onlyImports(
+      'i18n',
+      "The language layer imports only the client (its formats and log): every screen's texts live here, so it knows none of them.",
+      '^src/i18n/',
+      ['i18n/', 'client/'],
+    ),
     onlyImports(
       'platform',
       "Platform adapters wrap the phone's services; they import only the client, never screens, the route table or components.",

@@ -18,6 +18,11 @@ const embeddedFonts = FONT_FILES.map(({ family, weight, path }) => ({
   fontDefinitions: [{ path: `./node_modules/${path}`, weight }],
 }));
 
+// The languages the app has (src/i18n/), offered as the app's own language in the phone's settings
+// on Android 13 and later. Punjabi is "pa", which Android and the libraries' "values-pa" resources
+// take as Gurmukhi ("pa-Guru" would keep only resources tagged with the script).
+const APP_LANGUAGES = ['en', 'hi', 'bn', 'mr', 'te', 'ta', 'gu', 'kn', 'ml', 'or', 'pa'];
+
 const config: ExpoConfig = {
   name: 'Mendora Vendor',
   slug: 'mendora-vendor',
@@ -46,6 +51,11 @@ const config: ExpoConfig = {
     // The phone's own date dialog for the reports' dates.
     '@react-native-community/datetimepicker',
     './plugins/withLinkQueries',
+    // A change of the phone's language reaches the running app (no restart), which draws anew.
+    [
+      'expo-localization',
+      { supportedLocales: { android: APP_LANGUAGES }, allowDynamicLocaleChangesAndroid: true },
+    ],
   ],
   extra: {
     // Empty means: the web build talks to the origin that served it, a native debug build to the
