@@ -58,6 +58,8 @@ const config: ExpoConfig = {
     whatsappWebUrl: setting('MENDORA_WHATSAPP_WEB_URL', 'https://wa.me/'),
     eventPlaceholderUrl: setting('MENDORA_EVENT_PLACEHOLDER_URL', ''),
     templatePurchaseUrl: setting('MENDORA_TEMPLATE_PURCHASE_URL', 'https://example.com/mendora/template'),
+    // How long a request may go without an answer (an upload: without progress), in milliseconds.
+    requestTimeLimitMs: setting('MENDORA_REQUEST_TIME_LIMIT_MS', '30000'),
   },
 };
 

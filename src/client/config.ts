@@ -26,3 +26,6 @@ export const storePageUrl =
 export const whatsappWebUrl = setting('whatsappWebUrl') || 'https://wa.me/';
 export const eventPlaceholderUrl = setting('eventPlaceholderUrl') || `${imageBaseUrl}event-placeholder.png`;
 export const templatePurchaseUrl = setting('templatePurchaseUrl') || 'https://example.com/mendora/template';
+
+/** How long a request may go without an answer, and an upload without progress (30 s unless set). */
+export const requestTimeLimitMs = Number(setting('requestTimeLimitMs')) || 30_000;
