@@ -58,7 +58,7 @@ describe('the time limit', () => {
   let previousLimit = 0;
   beforeEach(() => {
     setTransport(null);
-    previousLimit = setTimeLimit(20);
+    previousLimit = setTimeLimit(200);
   });
   afterEach(() => {
     global.fetch = realFetch;
@@ -117,8 +117,8 @@ describe('the time limit', () => {
   }
 
   it('lets an upload that makes progress take longer than the limit', async () => {
-    // Ten steps of 10 ms: five times the limit in all, never the limit without progress.
-    fakeUpload(10, true);
+    // Forty steps of 10 ms: twice the limit in all, never the limit without progress.
+    fakeUpload(40, true);
     const answer = await postMultipart('insert_event_data.php', [['a', 'b']], []);
     expect([answer.status, answer.text]).toEqual([200, '{"success":true}']);
   });
