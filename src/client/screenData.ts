@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Kept } from './keptAnswers';
+import { formatClock } from './format';
+import { useLatestOnly, useScreenGuard } from './lifecycle';
+import { addToOutbox, onOutboxAnswer } from './outbox';
+import { gotNoAnswer, type Outcome } from './outcome';
+import { useSession } from './session';
+import type { Fields } from './transport';
+
+// The one way a screen loads and sends. A load runs once per opening (and again on `reload`), reads
+// the stored vendor when it needs one, lets a kept answer stand in when the request got no answer,
+// and ends in a value or a failure, never in a spinner for ever. A send is busy while under way, so a
+// second tap sends nothing, and keeps the work for later when it got no answer.
+
+/** Why a load has no value: the request's outcome, no stored vendor, or a store that cannot be read. */
+export type LoadFailure<Also extends { readonly kind: string } = never> =
+  Exclude<Outcome<never, Also>, { readonly kind: 'ok' }> | { readonly kind: 'no-user' };
+
+export type Loaded<T, Also extends { readonly kind: string } = never> =
+  | { readonly kind: 'loading' }
+  /** `keptSince`: when the kept answer shown was answered, while the request got none; null when fresh. */
+  | { readonly kind: 'value'; readonly value: T; readonly keptSince: number | null }
+  | { readonly kind: 'failed'; readonly failure: LoadFailure<Also> };
+
+export interface Load<T, Also extends { readonly kind: string } = never> {
+  readonly state: Loaded<T, Also>;
+  /** Loads again; its answer outranks one still under way. */
+  reload(): void;
+  /** Changes the value shown in place (an update the backend took); nothing while there is none. */
+  change(apply: (value: T) => T): void;
+}
+
+export interface LoadSource<T, Also extends { readonly kind: string } = never> {
+  /** The request, for the stored vendor's id (the empty text when the source needs no vendor). */
+  fetch(userId: string): Promise<Outcome<T, Also>>;
+  /** The kept answer that stands in when the request got no answer. */
+  kept?(userId: string): Promise<Kept<T> | null>;
+  /** Whether the request is the stored vendor's: read the id first (default true). */
+  vendor?: boolean;
+  /** Told of each failed load, for the screen's message. */
+  onFailure?(failure: LoadFailure<Also>): void;
+}
+
+const loading = { kind: 'loading' } as const;
+
+function isOk<T>(outcome: { readonly kind: string }): outcome is { readonly kind: 'ok'; readonly value: T } {
+  return outcome.kind === 'ok';
+}
+
+/** Loads once per opening; see `LoadSource`. The source's functions may change between renders. */
+export function useLoad<T, Also extends { readonly kind: string } = never>(
+  source: LoadSource<T, Also>,
+): Load<T, Also> {
+  const session = useSession();
+  const latest = useLatestOnly();
+  const [state, setState] = useState<Loaded<T, Also>>(loading);
+  const current = useRef(source);
+  useEffect(() => {
+    current.current = source;
+  });
+
+  const run = useCallback(async () => {
+    const { fetch, kept, vendor = true, onFailure } = current.current;
+    const fail = (failure: LoadFailure<Also>) => {
+      setState({ kind: 'failed', failure });
+      onFailure?.(failure);
+    };
+    let userId = '';
+    if (vendor) {
+      try {
+        const stored = await latest(session.readUserId());
+        if (stored === null) return fail({ kind: 'no-user' });
+        userId = stored;
+      } catch (error) {
+        // The store could not be read: as a load that failed.
+        return fail({ kind: 'failed', error });
+      }
+    }
+    const outcome = await latest(fetch(userId));
+    if (isOk(outcome)) return setState({ kind: 'value', value: outcome.value, keptSince: null });
+    const standIn = kept && gotNoAnswer(outcome) ? await latest(kept(userId)) : null;
+    if (standIn) setState({ kind: 'value', value: standIn.value, keptSince: standIn.savedAt });
+    // Whatever is not "ok" is one of the failures.
+    else fail(outcome as LoadFailure<Also>);
+  }, [latest, session]);
+
+  // Once per opening: a screen that draws again keeps what it loaded.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void run();
+  }, [run]);
+
+  const reload = useCallback(() => {
+    setState(loading);
+    void run();
+  }, [run]);
+  const change = useCallback(
+    (apply: (value: T) => T) =>
+      setState((shown) => (shown.kind === 'value' ? { ...shown, value: apply(shown.value) } : shown)),
+    [],
+  );
+  return { state, reload, change };
+}
+
+/** The value a load shows, or `fallback` while it loads or after it failed. */
+export function valueOf<T>(state: Loaded<T, { readonly kind: string }>, fallback: T): T {
+  return state.kind === 'value' ? state.value : fallback;
+}
+
+/** When the kept answer shown was answered ("19:46"), or null when the value is fresh or there is none. */
+export function keptClockOf(state: Loaded<unknown, { readonly kind: string }>): string | null {
+  return state.kind === 'value' && state.keptSince !== null ? formatClock(new Date(state.keptSince)) : null;
+}
+
+export interface Send<Args extends unknown[], R> {
+  readonly busy: boolean;
+  /** Sends, unless a send is under way (then null at once). Settles only while the screen is open. */
+  run(...args: Args): Promise<Sent<R> | null>;
+}
+
+export interface Sent<R> {
+  readonly outcome: R;
+  /** Whether the work got no answer and now waits in the outbox. */
+  readonly kept: boolean;
+}
+
+type Keep = Parameters<typeof addToOutbox>[0];
+
+/**
+ * One tap, one request, one answer: `busy` is set from the call until its answer; `keep` (optional)
+ * names what waits in the outbox when the request got no answer at all.
+ */
+export function useSend<Args extends unknown[], R extends { readonly kind: string }>(
+  send: (...args: Args) => Promise<R>,
+  keep?: (...args: Args) => Keep,
+): Send<Args, R> {
+  const guard = useScreenGuard();
+  const [busy, setBusy] = useState(false);
+  // A ref, not the state: two taps in one frame see the first one's flag.
+  const underWay = useRef(false);
+  const current = useRef({ send, keep });
+  useEffect(() => {
+    current.current = { send, keep };
+  });
+
+  const run = useCallback(
+    async (...args: Args): Promise<Sent<R> | null> => {
+      if (underWay.current) return null;
+      underWay.current = true;
+      setBusy(true);
+      try {
+        const outcome = await guard(current.current.send(...args));
+        const entry = current.current.keep && gotNoAnswer(outcome) ? current.current.keep(...args) : null;
+        if (entry) await guard(addToOutbox(entry));
+        return { outcome, kept: entry !== null };
+      } finally {
+        underWay.current = false;
+        setBusy(false);
+      }
+    },
+    [guard],
+  );
+  return { busy, run };
+}
+
+/** An update the backend took for one subject (a request), with the fields it was sent with. */
+export interface TakenUpdate {
+  readonly subject: string;
+  readonly fields: Fields;
+}
+
+const takenListeners = new Set<(update: TakenUpdate) => void>();
+
+/** Tells every screen showing `subject` that the backend took this update. */
+export function publishTaken(update: TakenUpdate): void {
+  takenListeners.forEach((listener) => listener(update));
+}
+
+/**
+ * Hears every update the backend took: sent from a screen (`publishTaken`) or from the outbox. The
+ * one way a change reaches each place that shows the subject.
+ */
+export function useTakenUpdates(listener: (update: TakenUpdate) => void): void {
+  const current = useRef(listener);
+  useEffect(() => {
+    current.current = listener;
+  });
+  useEffect(() => {
+    const hear = (update: TakenUpdate) => current.current(update);
+    takenListeners.add(hear);
+    const stopOutbox = onOutboxAnswer(({ entry, taken }) => {
+      if (taken) hear({ subject: entry.orderId, fields: entry.fields });
+    });
+    return () => {
+      takenListeners.delete(hear);
+      stopOutbox();
+    };
+  }, []);
+}
+
+/** The value of one field of an update, or the empty text. */
+export function fieldOf(fields: Fields, name: string): string {
+  return fields.find(([field]) => field === name)?.[1] ?? '';
+}
