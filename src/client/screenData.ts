@@ -17,11 +17,12 @@ import type { Fields } from './transport';
 export type LoadFailure<Also extends { readonly kind: string } = never> =
   Exclude<Outcome<never, Also>, { readonly kind: 'ok' }> | { readonly kind: 'no-user' };
 
+/** `last`: the value an earlier load of this opening gave, which a reload or a failure keeps. */
 export type Loaded<T, Also extends { readonly kind: string } = never> =
-  | { readonly kind: 'loading' }
+  | { readonly kind: 'loading'; readonly last?: T }
   /** `keptSince`: when the kept answer shown was answered, while the request got none; null when fresh. */
   | { readonly kind: 'value'; readonly value: T; readonly keptSince: number | null }
-  | { readonly kind: 'failed'; readonly failure: LoadFailure<Also> };
+  | { readonly kind: 'failed'; readonly failure: LoadFailure<Also>; readonly last?: T };
 
 export interface Load<T, Also extends { readonly kind: string } = never> {
   readonly state: Loaded<T, Also>;
@@ -44,6 +45,11 @@ export interface LoadSource<T, Also extends { readonly kind: string } = never> {
 
 const loading = { kind: 'loading' } as const;
 
+function lastOf<T>(state: Loaded<T, { readonly kind: string }>): { last?: T } {
+  const last = state.kind === 'value' ? state.value : state.last;
+  return last === undefined ? {} : { last };
+}
+
 function isOk<T>(outcome: { readonly kind: string }): outcome is { readonly kind: 'ok'; readonly value: T } {
   return outcome.kind === 'ok';
 }
@@ -63,7 +69,7 @@ export function useLoad<T, Also extends { readonly kind: string } = never>(
   const run = useCallback(async () => {
     const { fetch, kept, vendor = true, onFailure } = current.current;
     const fail = (failure: LoadFailure<Also>) => {
-      setState({ kind: 'failed', failure });
+      setState((shown) => ({ kind: 'failed', failure, ...lastOf(shown) }));
       onFailure?.(failure);
     };
     let userId = '';
@@ -94,7 +100,7 @@ export function useLoad<T, Also extends { readonly kind: string } = never>(
   }, [run]);
 
   const reload = useCallback(() => {
-    setState(loading);
+    setState((shown) => ({ kind: 'loading', ...lastOf(shown) }));
     void run();
   }, [run]);
   const change = useCallback(
@@ -105,9 +111,9 @@ export function useLoad<T, Also extends { readonly kind: string } = never>(
   return { state, reload, change };
 }
 
-/** The value a load shows, or `fallback` while it loads or after it failed. */
+/** The value a load shows: its own, else the one an earlier load gave, else `fallback`. */
 export function valueOf<T>(state: Loaded<T, { readonly kind: string }>, fallback: T): T {
-  return state.kind === 'value' ? state.value : fallback;
+  return (state.kind === 'value' ? state.value : state.last) ?? fallback;
 }
 
 /** When the kept answer shown was answered ("19:46"), or null when the value is fresh or there is none. */
