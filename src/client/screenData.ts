@@ -13,9 +13,13 @@ import type { Fields } from './transport';
 // and ends in a value or a failure, never in a spinner for ever. A send is busy while under way, so a
 // second tap sends nothing, and keeps the work for later when it got no answer.
 
-/** Why a load has no value: the request's outcome, no stored vendor, or a store that cannot be read. */
+/** Why a load has no value: the request's outcome, no stored vendor, or a store that cannot be read ("no-store"). */
 export type LoadFailure<Also extends { readonly kind: string } = never> =
-  Exclude<Outcome<never, Also>, { readonly kind: 'ok' }> | { readonly kind: 'no-user' };
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'failed'; readonly error?: unknown }
+  | Also
+  | { readonly kind: 'no-user' }
+  | { readonly kind: 'no-store'; readonly error: unknown };
 
 /** `last`: the value an earlier load of this opening gave, which a reload or a failure keeps. */
 export type Loaded<T, Also extends { readonly kind: string } = never> =
@@ -79,8 +83,7 @@ export function useLoad<T, Also extends { readonly kind: string } = never>(
         if (stored === null) return fail({ kind: 'no-user' });
         userId = stored;
       } catch (error) {
-        // The store could not be read: as a load that failed.
-        return fail({ kind: 'failed', error });
+        return fail({ kind: 'no-store', error });
       }
     }
     const outcome = await latest(fetch(userId));
@@ -122,8 +125,11 @@ export function keptClockOf(state: Loaded<unknown, { readonly kind: string }>): 
 }
 
 export interface Send<Args extends unknown[], R> {
+  /** True while any send is under way. */
   readonly busy: boolean;
-  /** Sends, unless a send is under way (then null at once). Settles only while the screen is open. */
+  /** True while a send with this key is under way. */
+  busyFor(key: string): boolean;
+  /** Sends, unless one with the same key is under way (then null at once). Settles only while the screen is open. */
   run(...args: Args): Promise<Sent<R> | null>;
 }
 
@@ -135,41 +141,50 @@ export interface Sent<R> {
 
 type Keep = Parameters<typeof addToOutbox>[0];
 
-/**
- * One tap, one request, one answer: `busy` is set from the call until its answer; `keep` (optional)
- * names what waits in the outbox when the request got no answer at all.
- */
+export interface SendOptions<Args extends unknown[]> {
+  /** What waits in the outbox when the request got no answer at all. */
+  keep?(...args: Args): Keep;
+  /** Which sends exclude each other (one per request, say); all of them when absent. */
+  key?(...args: Args): string;
+}
+
+const none: ReadonlySet<string> = new Set();
+
+/** One tap, one request, one answer: a send is busy from the call until its answer. */
 export function useSend<Args extends unknown[], R extends { readonly kind: string }>(
   send: (...args: Args) => Promise<R>,
-  keep?: (...args: Args) => Keep,
+  options: SendOptions<Args> = {},
 ): Send<Args, R> {
   const guard = useScreenGuard();
-  const [busy, setBusy] = useState(false);
+  const [busyKeys, setBusyKeys] = useState(none);
   // A ref, not the state: two taps in one frame see the first one's flag.
-  const underWay = useRef(false);
-  const current = useRef({ send, keep });
+  const underWay = useRef(new Set<string>());
+  const current = useRef({ send, options });
   useEffect(() => {
-    current.current = { send, keep };
+    current.current = { send, options };
   });
 
   const run = useCallback(
     async (...args: Args): Promise<Sent<R> | null> => {
-      if (underWay.current) return null;
-      underWay.current = true;
-      setBusy(true);
+      const { send: request, options: now } = current.current;
+      const key = now.key?.(...args) ?? '';
+      if (underWay.current.has(key)) return null;
+      underWay.current.add(key);
+      setBusyKeys(new Set(underWay.current));
       try {
-        const outcome = await guard(current.current.send(...args));
-        const entry = current.current.keep && gotNoAnswer(outcome) ? current.current.keep(...args) : null;
+        const outcome = await guard(request(...args));
+        const entry = now.keep && gotNoAnswer(outcome) ? now.keep(...args) : null;
         if (entry) await guard(addToOutbox(entry));
         return { outcome, kept: entry !== null };
       } finally {
-        underWay.current = false;
-        setBusy(false);
+        underWay.current.delete(key);
+        setBusyKeys(new Set(underWay.current));
       }
     },
     [guard],
   );
-  return { busy, run };
+  const busyFor = useCallback((key: string) => busyKeys.has(key), [busyKeys]);
+  return { busy: busyKeys.size > 0, busyFor, run };
 }
 
 /** An update the backend took for one subject (a request), with the fields it was sent with. */

@@ -21,8 +21,9 @@ export function useMyServices(): MyServices {
     kept: readKeptServices,
     onFailure: (failure) => {
       if (failure.kind === 'no-user') showSnackBar('User not found');
-      else if (failure.kind === 'failed') showSnackBar(`Error: ${errorText(failure.error)}`);
-      else showSnackBar('Failed to load services');
+      else if (failure.kind === 'failed' || failure.kind === 'no-store') {
+        showSnackBar(`Error: ${errorText(failure.error)}`);
+      } else showSnackBar('Failed to load services');
     },
   });
   return {

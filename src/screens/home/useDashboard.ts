@@ -1,6 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import { gotNoAnswer, imageBaseUrl, type StoredUser, useScreenGuard } from '../../client';
+import {
+  fieldOf,
+  gotNoAnswer,
+  imageBaseUrl,
+  type StoredUser,
+  useScreenGuard,
+  useTakenUpdates,
+} from '../../client';
 import {
   fetchRecentRequests,
   fetchSummary,
@@ -43,6 +50,17 @@ export function useDashboard(): Dashboard {
     (savedAt: number) => setKeptSince((shown) => (shown === null ? savedAt : Math.min(shown, savedAt))),
     [],
   );
+
+  // A status the backend took anywhere (the requests list, the details, the outbox) shows here too.
+  useTakenUpdates(({ subject, fields }) => {
+    const status = fieldOf(fields, 'status');
+    if (status === '') return;
+    setRecentRequests((shown) =>
+      shown.some((request) => request.orderId === subject)
+        ? shown.map((request) => (request.orderId === subject ? { ...request, status } : request))
+        : shown,
+    );
+  });
 
   const load = useCallback(
     (user: StoredUser) => {

@@ -67,7 +67,7 @@ export function useProfileMenu() {
     fetch: fetchSellerServices,
     kept: readKeptSellerServices,
     onFailure: (failure) => {
-      if (failure.kind === 'failed' && failure.error !== undefined) {
+      if ((failure.kind === 'failed' || failure.kind === 'no-store') && failure.error !== undefined) {
         debugLog('Error fetching user data: ', failure.error);
       }
     },

@@ -14,7 +14,7 @@ export function useReviews() {
     onFailure: (failure) => {
       // Without a record there is no one to ask about: the empty page, and no message.
       if (failure.kind === 'no-user') return;
-      debugLog('Error loading reviews: ', failure.kind === 'failed' ? failure.error : failure.message);
+      debugLog('Error loading reviews: ', failure.kind === 'refused' ? failure.message : failure.error);
       showSnackBar(FAILED_TO_LOAD_REVIEWS);
     },
   });

@@ -10,6 +10,8 @@ function errorOf(failure: LoadFailure<ServerError>): string {
     case 'failed':
       return `Failed to fetch wallet history: ${errorText(failure.error)}`;
     case 'no-user':
+    case 'no-store':
+      // Not met: the wallet is asked for the id it was opened with.
       return 'No transactions found.';
   }
 }
