@@ -43,6 +43,8 @@ export interface LoadSource<T, Also extends { readonly kind: string } = never> {
   kept?(userId: string): Promise<Kept<T> | null>;
   /** Whether the request is the stored vendor's: read the id first (default true). */
   vendor?: boolean;
+  /** Started by the first `reload` rather than at the opening (a load that waits for its screen's start). */
+  manual?: boolean;
   /** Told of each failed load, for the screen's message. */
   onFailure?(failure: LoadFailure<Also>): void;
 }
@@ -70,9 +72,20 @@ export function useLoad<T, Also extends { readonly kind: string } = never>(
     current.current = source;
   });
 
+  // Changes heard while a load is under way: its answer may predate them, so they apply to it too
+  // (each sets a value, so applying one the answer already holds changes nothing).
+  const heard = useRef<((value: T) => T)[] | null>(null);
+  const show = useCallback((value: T, keptSince: number | null) => {
+    const changed = (heard.current ?? []).reduce((shown, apply) => apply(shown), value);
+    heard.current = null;
+    setState({ kind: 'value', value: changed, keptSince });
+  }, []);
+
   const run = useCallback(async () => {
     const { fetch, kept, vendor = true, onFailure } = current.current;
+    heard.current = [];
     const fail = (failure: LoadFailure<Also>) => {
+      heard.current = null;
       setState((shown) => ({ kind: 'failed', failure, ...lastOf(shown) }));
       onFailure?.(failure);
     };
@@ -87,30 +100,29 @@ export function useLoad<T, Also extends { readonly kind: string } = never>(
       }
     }
     const outcome = await latest(fetch(userId));
-    if (isOk(outcome)) return setState({ kind: 'value', value: outcome.value, keptSince: null });
+    if (isOk(outcome)) return show(outcome.value, null);
     const standIn = kept && gotNoAnswer(outcome) ? await latest(kept(userId)) : null;
-    if (standIn) setState({ kind: 'value', value: standIn.value, keptSince: standIn.savedAt });
+    if (standIn) show(standIn.value, standIn.savedAt);
     // Whatever is not "ok" is one of the failures.
     else fail(outcome as LoadFailure<Also>);
-  }, [latest, session]);
+  }, [latest, session, show]);
 
   // Once per opening: a screen that draws again keeps what it loaded.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void run();
+    if (!current.current.manual) void run();
   }, [run]);
 
   const reload = useCallback(() => {
     setState((shown) => ({ kind: 'loading', ...lastOf(shown) }));
     void run();
   }, [run]);
-  const change = useCallback(
-    (apply: (value: T) => T) =>
-      setState((shown) => (shown.kind === 'value' ? { ...shown, value: apply(shown.value) } : shown)),
-    [],
-  );
+  const change = useCallback((apply: (value: T) => T) => {
+    heard.current?.push(apply);
+    setState((shown) => (shown.kind === 'value' ? { ...shown, value: apply(shown.value) } : shown));
+  }, []);
   return { state, reload, change };
 }
 
