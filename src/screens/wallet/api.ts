@@ -103,6 +103,7 @@ export function readKeptHistory(userId: string): Promise<Kept<TransactionList> |
 }
 
 function historyOf(answer: BackendAnswer): Outcome<TransactionList> {
+  // The transactions stay undecoded until their rows draw; the whole answer is checked here all the same.
   const { rest, list } = answer.jsonWithList('history');
   const history = readObject(rest)?.history;
   if (!isSuccess(rest) || history === undefined || history === null) return refused('');
@@ -119,12 +120,9 @@ export async function requestHistory(userId: string): Promise<Outcome<Transactio
   try {
     const answer = await getQuery('get_wallet_history.php?user_id=', userId);
     if (!answer.isOk) return serverError(answer.status);
-    // The transactions stay undecoded until their rows draw; the whole answer is checked here all the same.
-    const { rest, list } = answer.jsonWithList('history');
-    const history = readObject(rest)?.history;
-    if (!isSuccess(rest) || history === undefined || history === null) return refused('');
-    if (!list) return failed(new TypeError('"history" is not a list of transactions'));
-    return ok(new TransactionList(list));
+    const history = historyOf(answer);
+    if (history.kind === 'ok') void keepAnswer(keptHistoryKey(userId), answer);
+    return history;
   } catch (error) {
     return failed(error);
   }
