@@ -23,6 +23,8 @@ export type LoadFailure<Also extends { readonly kind: string } = never> =
 
 /** `last`: the value an earlier load of this opening gave, which a reload or a failure keeps. */
 export type Loaded<T, Also extends { readonly kind: string } = never> =
+  /** A `manual` load before its first `reload`. */
+  | { readonly kind: 'idle'; readonly last?: undefined }
   | { readonly kind: 'loading'; readonly last?: T }
   /** `keptSince`: when the kept answer shown was answered, while the request got none; null when fresh. */
   | { readonly kind: 'value'; readonly value: T; readonly keptSince: number | null }
@@ -50,6 +52,7 @@ export interface LoadSource<T, Also extends { readonly kind: string } = never> {
 }
 
 const loading = { kind: 'loading' } as const;
+const idle = { kind: 'idle' } as const;
 
 function lastOf<T>(state: Loaded<T, { readonly kind: string }>): { last?: T } {
   const last = state.kind === 'value' ? state.value : state.last;
@@ -66,7 +69,7 @@ export function useLoad<T, Also extends { readonly kind: string } = never>(
 ): Load<T, Also> {
   const session = useSession();
   const latest = useLatestOnly();
-  const [state, setState] = useState<Loaded<T, Also>>(loading);
+  const [state, setState] = useState<Loaded<T, Also>>(source.manual ? idle : loading);
   const current = useRef(source);
   useEffect(() => {
     current.current = source;

@@ -7,6 +7,7 @@ const failedPage: AboutPage = { title: 'Error', description: 'Failed to load dat
 export function useAbout(): AboutPage | null {
   const { state } = useLoad({ vendor: false, fetch: fetchAboutUs });
   switch (state.kind) {
+    case 'idle':
     case 'loading':
       return null;
     case 'value':

@@ -87,7 +87,7 @@ export function useDashboard(): Dashboard {
   return {
     profile,
     summary: valueOf(summary.state, noSummary),
-    loading: summary.state.kind === 'loading',
+    loading: summary.state.kind === 'loading' || summary.state.kind === 'idle',
     recentRequests: valueOf(recent.state, noRequests),
     keptSince: kept.length === 0 ? null : Math.min(...kept),
     load,

@@ -5,6 +5,7 @@ import { fetchNotifications, type Notice } from './api';
 export function useNotifications(): Outcome<readonly Notice[]> | null {
   const { state } = useLoad({ vendor: false, fetch: fetchNotifications });
   switch (state.kind) {
+    case 'idle':
     case 'loading':
       return null;
     case 'value':
