@@ -74,7 +74,9 @@ export function ProfileScreen() {
         </LinearGradient>
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {menu.keptClock === null ? null : <KeptLine what="profile" clock={menu.keptClock} />}
+        {menu.keptClock === null ? null : (
+          <KeptLine what="profile" clock={menu.keptClock} style={styles.kept} />
+        )}
         <Text variant="titleMedium" style={styles.heading}>
           Quick Access
         </Text>
@@ -130,6 +132,7 @@ const styles = StyleSheet.create({
   listContent: { padding: 16 },
   heading: { marginBottom: 10 },
   gap32: { height: 32, justifyContent: 'center' },
+  kept: { marginHorizontal: 0 },
   dialogButton: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
   logout: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   logoutText: {
