@@ -28,7 +28,9 @@ function safeJson(value: unknown): string {
 /** Where failures that no operation caught end up: logged, never shown; the screen keeps its state. */
 export function reportError(error: unknown): void {
   // In every build: an error nobody caught is what a release build most needs to say.
-  console.log(`Uncaught error: ${error instanceof Error ? (error.stack ?? error.message) : typeof error === 'string' ? error : safeJson(error)}`);
+  console.log(
+    `Uncaught error: ${error instanceof Error ? (error.stack ?? error.message) : typeof error === 'string' ? error : safeJson(error)}`,
+  );
   listeners.forEach((listener) => listener(error));
 }
 
