@@ -70,6 +70,8 @@ const config: ExpoConfig = {
     templatePurchaseUrl: setting('MENDORA_TEMPLATE_PURCHASE_URL', 'https://example.com/mendora/template'),
     // How often the home shell asks whether a request was booked while the vendor is online.
     requestCheckSeconds: setting('MENDORA_REQUEST_CHECK_SECONDS', '60'),
+    // How long a request may go without an answer (an upload: without progress), in milliseconds.
+    requestTimeLimitMs: setting('MENDORA_REQUEST_TIME_LIMIT_MS', '30000'),
   },
 };
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppFrame, prepareStart } from './appFrame';
 import { AppNavigation } from './appNavigation';
 import { readStoredUserText, reportError } from './client';
+import { ErrorBoundary } from './components/toolkit/ErrorBoundary';
 import { useFontsReady } from './theme/fontsReady';
 
 /** Whether any text is stored under "user" (even one that is no record): the first route depends on that alone. */
@@ -33,5 +34,9 @@ export function App() {
       });
   }, []);
   if (hasStoredUser === null || !fontsReady) return null;
-  return <MyApp hasStoredUser={hasStoredUser} />;
+  return (
+    <ErrorBoundary onError={reportError} action="Restart">
+      <MyApp hasStoredUser={hasStoredUser} />
+    </ErrorBoundary>
+  );
 }

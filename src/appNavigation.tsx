@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { type ReactElement, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { reportError } from './client';
 import { SheetHost } from './components/toolkit/customModalBottomSheet';
+import { ErrorBoundary } from './components/toolkit/ErrorBoundary';
 import { GlyphIcon } from './components/toolkit/GlyphIcon';
 import { StatusBar } from './components/toolkit/StatusBar';
 import { holdRootNavigation, rootNavigationReady } from './route/rootNavigation';
@@ -44,10 +46,30 @@ export function AppNavigation({ initialRoute }: { initialRoute: 'home' | 'login'
             documentTitle={{ formatter: () => 'Mendora Vendor' }}
           >
             <StatusBar style="dark" />
-            <RouteStack initialRoute={initialRoute} />
+            <RouteStack initialRoute={initialRoute} screenLayout={PageLayout} />
           </NavigationContainer>
         </SheetHost>
       </PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** Each page in its own error boundary: a render error shows "Something went wrong" with "Back". */
+export function PageLayout({
+  children,
+  navigation,
+}: {
+  children: ReactElement;
+  navigation: { canGoBack(): boolean; goBack(): void };
+}) {
+  const canGoBack = navigation.canGoBack();
+  return (
+    <ErrorBoundary
+      onError={reportError}
+      action={canGoBack ? 'Back' : 'Restart'}
+      onAction={canGoBack ? () => navigation.goBack() : undefined}
+    >
+      {children}
+    </ErrorBoundary>
   );
 }

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type * as navigationModule from './appNavigation';
 import { AppFrame, prepareStart } from './appFrame';
+import { reportError } from './client/log';
+import { ErrorBoundary } from './components/toolkit/ErrorBoundary';
 import { nextTask } from './platform/nextTask';
 import { FirstLogin, openFirstLogin, useFirstLogin } from './route/firstLogin';
 
@@ -54,18 +56,20 @@ function FirstRoadApp() {
   }, []);
   const loginShown = firstLogin.open && !firstLogin.covered;
   return (
-    <AppFrame>
-      {firstLogin.open ? (
-        <View style={[styles.layer, loginShown ? null : styles.hidden]}>
-          <FirstLogin />
-        </View>
-      ) : null}
-      {AppNavigation ? (
-        <View style={[styles.layer, loginShown ? styles.hidden : null]}>
-          <AppNavigation initialRoute="login" />
-        </View>
-      ) : null}
-    </AppFrame>
+    <ErrorBoundary onError={reportError} action="Restart">
+      <AppFrame>
+        {firstLogin.open ? (
+          <View style={[styles.layer, loginShown ? null : styles.hidden]}>
+            <FirstLogin />
+          </View>
+        ) : null}
+        {AppNavigation ? (
+          <View style={[styles.layer, loginShown ? styles.hidden : null]}>
+            <AppNavigation initialRoute="login" />
+          </View>
+        ) : null}
+      </AppFrame>
+    </ErrorBoundary>
   );
 }
 

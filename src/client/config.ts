@@ -32,3 +32,5 @@ export const requestCheckMs = (() => {
   const seconds = Number(setting('requestCheckSeconds'));
   return Number.isFinite(seconds) && seconds >= 5 ? Math.round(seconds * 1000) : 60_000;
 })();
+/** How long a request may go without an answer, and an upload without progress (30 s unless set). */
+export const requestTimeLimitMs = Number(setting('requestTimeLimitMs')) || 30_000;

@@ -8,8 +8,9 @@ export * from './readers';
 export { readStoredUserText, type StoredUser } from './storedUser';
 export * from './session';
 export * from './outcome';
+export * from './screenData';
 export { NO_CONNECTION } from './transport';
-export { keepAnswer, type KeptAnswer, readKeptAnswer } from './keptAnswers';
+export { keepAnswer, type Kept, type KeptAnswer, readKeptAnswer, readKeptValue } from './keptAnswers';
 export {
   addToOutbox,
   cancelOutboxEntry,

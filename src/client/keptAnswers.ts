@@ -72,3 +72,25 @@ export async function clearKeptAnswers(): Promise<void> {
   generation += 1;
   await store.clear();
 }
+
+/** What the last answered load gave, for a load that gets no answer, with when it was answered. */
+export interface Kept<T> {
+  readonly value: T;
+  readonly savedAt: number;
+}
+
+/** The answer kept under `key` read as a fresh one would be; null when none is kept or it no longer reads. */
+export async function readKeptValue<T>(
+  key: string,
+  read: (answer: BackendAnswer) => T | null,
+): Promise<Kept<T> | null> {
+  const kept = await readKeptAnswer(key);
+  if (!kept) return null;
+  try {
+    const value = read(kept.answer);
+    return value === null ? null : { value, savedAt: kept.savedAt };
+  } catch (error) {
+    debugLog('Kept answer unreadable: ', error);
+    return null;
+  }
+}

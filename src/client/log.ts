@@ -1,5 +1,5 @@
 // The developers' debug log and the app's general error report. Nothing here is shown to the user,
-// written to a file or sent anywhere, and a release build prints nothing.
+// written to a file or sent anywhere. A release build prints the error report alone.
 
 type Listener = (error: unknown) => void;
 const listeners = new Set<Listener>();
@@ -27,7 +27,10 @@ function safeJson(value: unknown): string {
 
 /** Where failures that no operation caught end up: logged, never shown; the screen keeps its state. */
 export function reportError(error: unknown): void {
-  debugLog('Uncaught error: ', error instanceof Error ? (error.stack ?? error.message) : error);
+  // In every build: an error nobody caught is what a release build most needs to say.
+  console.log(
+    `Uncaught error: ${error instanceof Error ? (error.stack ?? error.message) : typeof error === 'string' ? error : safeJson(error)}`,
+  );
   listeners.forEach((listener) => listener(error));
 }
 

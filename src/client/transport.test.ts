@@ -1,7 +1,7 @@
-import { BackendAnswer, getQuery, RequestFailure } from './http';
+import { BackendAnswer, getQuery, postMultipart, RequestFailure } from './http';
 import { clearKeptAnswers, keepAnswer, readKeptAnswer } from './keptAnswers';
 import { clearStore } from './storedUser';
-import { setTransport } from './transport';
+import { setTimeLimit, setTransport } from './transport';
 
 describe('the transport without an answer', () => {
   const realFetch = global.fetch;
@@ -49,5 +49,83 @@ describe('kept answers', () => {
     await clearKeptAnswers();
     await late;
     expect(await readKeptAnswer('orders-17')).toBeNull();
+  });
+});
+
+describe('the time limit', () => {
+  const realFetch = global.fetch;
+  const realXhr = global.XMLHttpRequest;
+  let previousLimit = 0;
+  beforeEach(() => {
+    setTransport(null);
+    previousLimit = setTimeLimit(200);
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    global.XMLHttpRequest = realXhr;
+    setTimeLimit(previousLimit);
+  });
+
+  it('ends a request that never answers as no answer', async () => {
+    // The backend holds the request: only the abort ends it.
+    global.fetch = jest.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const failure = await getQuery('about_us.php').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'connection', message: 'No internet connection' });
+  });
+
+  /** An upload that reports progress `steps` times, each within the limit, then answers or goes quiet. */
+  function fakeUpload(steps: number, answers: boolean) {
+    class FakeXhr {
+      upload: { onprogress: (() => void) | null } = { onprogress: null };
+      onprogress: (() => void) | null = null;
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      onabort: (() => void) | null = null;
+      ontimeout: (() => void) | null = null;
+      responseType = '';
+      status = 0;
+      response: ArrayBuffer | null = null;
+      open() {}
+      setRequestHeader() {}
+      getResponseHeader() {
+        return 'application/json';
+      }
+      abort() {
+        this.onabort?.();
+      }
+      send() {
+        let left = steps;
+        const step = () => {
+          if (left-- > 0) {
+            this.upload.onprogress?.();
+            setTimeout(step, 10);
+          } else if (answers) {
+            this.status = 200;
+            this.response = new TextEncoder().encode('{"success":true}').buffer;
+            this.onload?.();
+          }
+        };
+        setTimeout(step, 10);
+      }
+    }
+    global.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+  }
+
+  it('lets an upload that makes progress take longer than the limit', async () => {
+    // Forty steps of 10 ms: twice the limit in all, never the limit without progress.
+    fakeUpload(40, true);
+    const answer = await postMultipart('insert_event_data.php', [['a', 'b']], []);
+    expect([answer.status, answer.text]).toEqual([200, '{"success":true}']);
+  });
+
+  it('ends an upload that goes quiet as no answer', async () => {
+    fakeUpload(2, false);
+    const failure = await postMultipart('insert_event_data.php', [], []).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'connection', message: 'No internet connection' });
   });
 });

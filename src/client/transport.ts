@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { requestTimeLimitMs } from './config';
 
 // The one place that talks HTTP. Tests replace it with a fake backend (setTransport).
 
@@ -74,16 +74,37 @@ function encodeBody(body: OutgoingBody): { headers: Record<string, string>; payl
 /** What every platform says of a request that got no answer ("Failed to fetch", "Network request failed"). */
 export const NO_CONNECTION = 'No internet connection';
 
+let timeLimitMs = requestTimeLimitMs;
+
+/** Sets the time limit of every later request; returns the previous one. For tests and journeys. */
+export function setTimeLimit(ms: number): number {
+  const previous = timeLimitMs;
+  timeLimitMs = ms;
+  return previous;
+}
+
+// A request that never answers (a lift, a dead cell) would keep its screen busy and the outbox's
+// drain waiting for ever: past the limit it ends as no answer, and the user can repeat it.
 const fetchTransport: Transport = async (request) => {
   const { headers, payload } = encodeBody(request.body);
+  if (payload instanceof FormData) return uploadTransport(request, headers, payload);
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeLimitMs);
   let response: Response;
   let buffer: ArrayBuffer;
   try {
-    response = await fetch(request.url, { method: request.method, headers, body: payload });
+    response = await fetch(request.url, {
+      method: request.method,
+      headers,
+      body: payload,
+      signal: abort.signal,
+    });
     // A body cut off on its way is no answer either.
     buffer = await response.arrayBuffer();
   } catch {
     throw new TypeError(NO_CONNECTION);
+  } finally {
+    clearTimeout(timer);
   }
   return {
     status: response.status,
@@ -91,6 +112,45 @@ const fetchTransport: Transport = async (request) => {
     bytes: new Uint8Array(buffer),
   };
 };
+
+/** An upload may take long on a slow line: it ends only after the limit passes without progress. */
+function uploadTransport(
+  request: OutgoingRequest,
+  headers: Record<string, string>,
+  payload: FormData,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const quiet = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => xhr.abort(), timeLimitMs);
+    };
+    const noAnswer = () => {
+      clearTimeout(timer);
+      reject(new TypeError(NO_CONNECTION));
+    };
+    xhr.open(request.method, request.url);
+    xhr.responseType = 'arraybuffer';
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = quiet;
+    xhr.onprogress = quiet;
+    xhr.onerror = noAnswer;
+    xhr.onabort = noAnswer;
+    xhr.ontimeout = noAnswer;
+    xhr.onload = () => {
+      clearTimeout(timer);
+      const body: unknown = xhr.response;
+      resolve({
+        status: xhr.status,
+        contentType: xhr.getResponseHeader('content-type') ?? '',
+        bytes: body instanceof ArrayBuffer ? new Uint8Array(body) : new Uint8Array(0),
+      });
+    };
+    quiet();
+    xhr.send(payload);
+  });
+}
 
 let current: Transport = fetchTransport;
 
@@ -104,5 +164,3 @@ export function setTransport(transport: Transport | null): Transport {
   current = transport ?? fetchTransport;
   return previous;
 }
-
-export const isWeb = Platform.OS === 'web';

@@ -5,7 +5,7 @@ import {
   getStateFromPath as defaultStateFromPath,
   useIsFocused,
 } from '@react-navigation/native';
-import { type ReactElement, useEffect, useLayoutEffect, useMemo } from 'react';
+import { type ComponentProps, type ReactElement, useEffect, useLayoutEffect, useMemo } from 'react';
 
 import { useReducedMotion } from '../theme/motion';
 import { LoginScreen } from '../screens/auth/views/LoginScreen';
@@ -179,15 +179,19 @@ function FirstLoginPage({ routeKey }: { routeKey: string }) {
 export function RouteStack({
   initialRoute,
   initialScreenKey,
+  screenLayout,
 }: {
   initialRoute: string;
   initialScreenKey?: string;
+  /** What each page is drawn in (the app's error boundary). */
+  screenLayout?: ComponentProps<typeof Stack.Navigator>['screenLayout'];
 }) {
   // Pages change in place when the phone asks for less motion.
   const reduceMotion = useReducedMotion();
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
+      screenLayout={screenLayout}
       screenOptions={{ headerShown: false, animation: reduceMotion ? 'none' : 'default' }}
     >
       {routeNames.map((name) => (

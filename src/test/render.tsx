@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PageLayout } from '../appNavigation';
 import { SheetHost } from '../components/toolkit/customModalBottomSheet';
 import { SnackBarHost } from '../components/toolkit/SnackBarHost';
 import { PUSHED_ROUTE, registerPushedScreen } from '../route/navigation';
@@ -37,7 +38,11 @@ function renderStack(initialRoute: string, initialScreenKey?: string): Rendered 
         <SnackBarHost>
           <SheetHost>
             <NavigationContainer ref={navigationRef}>
-              <RouteStack initialRoute={initialRoute} initialScreenKey={initialScreenKey} />
+              <RouteStack
+                initialRoute={initialRoute}
+                initialScreenKey={initialScreenKey}
+                screenLayout={PageLayout}
+              />
             </NavigationContainer>
           </SheetHost>
         </SnackBarHost>

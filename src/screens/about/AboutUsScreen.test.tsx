@@ -37,8 +37,10 @@ describe('AboutUsScreen', () => {
   ])('shows "Error" after %s', async (_case, reply, description) => {
     backend.on('about_us.php', reply);
     renderScreen(<AboutUsScreen />);
-    expect(await screen.findByText('Error')).toBeTruthy();
+    // "Error" is the page's title and the reason its text, never the other way round.
+    expect(await screen.findByRole('header', { name: 'Error' })).toBeTruthy();
     expect(screen.getByText(description)).toBeTruthy();
+    expect(screen.queryByRole('header', { name: description })).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { useScreenGuard, useSession } from '../../client';
+import { ok, useLoad, useScreenGuard, useSession, valueOf } from '../../client';
 import { useAppNavigation } from '../../route/navigation';
 import { checkServices, fetchSubcategories, type Subcategory } from './api';
 import { useServiceChoice } from './useServiceChoice';
+
+const none: readonly Subcategory[] = [];
 
 /**
  * The first service selection: the check that sends a vendor on (to "home" when services are set, to
@@ -14,8 +16,6 @@ export function useChooseServices() {
   const session = useSession();
   const guard = useScreenGuard();
   const [userId, setUserId] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [subcategories, setSubcategories] = useState<readonly Subcategory[]>([]);
   const choice = useServiceChoice(userId);
 
   useEffect(() => {
@@ -30,15 +30,17 @@ export function useChooseServices() {
       const outcome = await guard(checkServices(id));
       if (outcome.kind === 'ok' && outcome.value === 'already_set') navigation.replaceNamed('home');
     };
-    const loadSubcategories = async () => {
-      const outcome = await guard(fetchSubcategories());
-      // A failed load shows an empty grid, without a message.
-      setSubcategories(outcome.kind === 'ok' ? outcome.value : []);
-      setLoading(false);
-    };
     void checkIfServicesAlreadySet();
-    void loadSubcategories();
   }, [guard, navigation, session]);
 
-  return { loading, subcategories, choice };
+  // A failed load shows an empty grid, without a message.
+  const subcategories = useLoad({
+    vendor: false,
+    fetch: async () => {
+      const outcome = await fetchSubcategories();
+      return ok(outcome.kind === 'ok' ? outcome.value : none);
+    },
+  }).state;
+
+  return { loading: subcategories.kind === 'loading', subcategories: valueOf(subcategories, none), choice };
 }

@@ -1,9 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { type Outcome, useScreenGuard, useSession } from '../../client';
+import { type Outcome, useScreenGuard, useSend, useSession } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { useAppNavigation } from '../../route/navigation';
 import { asksForNewOtp, type Said, sendLoginOtp, verifyLoginOtp } from './api';
+
+const finished = { kind: 'finished' } as const;
 
 /** The login's two steps: the OTP sent to the phone, then its check, which stores the record. */
 export function useLogin(initialPhone: string) {
@@ -18,18 +20,16 @@ export function useLogin(initialPhone: string) {
   // Offered once the backend said the code expired or was tried too often, until a new one is sent.
   const [newOtpOffered, setNewOtpOffered] = useState(false);
   // A second tap while a request is under way is ignored rather than sending it twice.
-  const inFlight = useRef(false);
-
-  const runOnce = async (request: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+  const steps = useSend(async (request: () => Promise<void>) => {
     try {
       await request();
     } catch {
       // The record could not be stored: the vendor stays here and can try again.
-    } finally {
-      inFlight.current = false;
     }
+    return finished;
+  });
+  const runOnce = async (request: () => Promise<void>) => {
+    await steps.run(request);
   };
 
   /** The backend's message is shown whatever it decided; no usable answer shows nothing. */

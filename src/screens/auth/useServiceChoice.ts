@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { errorText, type Outcome, type ServerError, useScreenGuard } from '../../client';
+import { errorText, type Outcome, type ServerError, useSend } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { useAppNavigation } from '../../route/navigation';
 import { saveServiceChoice } from './api';
@@ -43,26 +43,26 @@ export interface ServiceChoice {
 export function useServiceChoice(userId: string): ServiceChoice {
   const navigation = useAppNavigation();
   const showSnackBar = useSnackBar();
-  const guard = useScreenGuard();
   const [chosen, setChosen] = useState<string[]>([]);
   const [pincode, setPincode] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  // One submission at a time: "Submit" is disabled while it is under way.
+  const save = useSend(saveServiceChoice);
 
   const toggle = useCallback((id: string) => setChosen((current) => toggleChoice(current, id)), []);
 
   const submit = async () => {
-    if (submitting) return;
+    if (save.busy) return;
     const pincodes = pincode.trim();
     if (chosen.length === 0 || pincodes === '') {
       showSnackBar(INCOMPLETE_CHOICE, 'plain');
       return;
     }
-    setSubmitting(true);
-    const outcome = await guard(saveServiceChoice(userId, chosen, pincodes));
-    setSubmitting(false);
+    const sent = await save.run(userId, chosen, pincodes);
+    if (!sent) return;
+    const { outcome } = sent;
     if (outcome.kind === 'ok') navigation.replaceNamed('home');
     else showSnackBar(unsavedMessage(outcome), 'plain');
   };
 
-  return { chosen, setChosen, pincode, setPincode, submitting, toggle, submit };
+  return { chosen, setChosen, pincode, setPincode, submitting: save.busy, toggle, submit };
 }

@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { errorText, type FilePart, type Outcome, runReported, useScreenGuard } from '../../client';
+import { errorText, type FilePart, type Outcome, runReported, useScreenGuard, useSend } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { filePartOf, type PickedFile, pickSingleFile } from '../../platform/filePicker';
 import { useAppNavigation } from '../../route/navigation';
@@ -28,9 +28,8 @@ export function useSignUp() {
   const showSnackBar = useSnackBar();
   const guard = useScreenGuard();
   const [step, setStep] = useState<Step>(0);
-  const [busy, setBusy] = useState(false);
-  // The flag as of now, not as of the last redraw: a second tap before the button greys out is ignored.
-  const busyNow = useRef(false);
+  // A step's button is busy while its request is under way: a second tap sends nothing.
+  const stepSend = useSend((run: StepRun) => run.send());
   const [fullName, setFullName] = useState('');
   const [phone, setPhone] = useState('');
   const [otp, setOtp] = useState('');
@@ -54,21 +53,15 @@ export function useSignUp() {
       showMessage(run.incomplete);
       return;
     }
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const outcome = await guard(run.send());
-      if (outcome.kind === 'ok') run.onSuccess(outcome.value.message);
-      // A refusal without a message still has to tell the vendor something.
-      else if (outcome.kind === 'refused') {
-        showMessage(outcome.message || run.refusedText);
-        run.onRefused?.(outcome);
-      } else showMessage(run.failedText(outcome.error));
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
-    }
+    const sent = await stepSend.run(run);
+    if (!sent) return;
+    const { outcome } = sent;
+    if (outcome.kind === 'ok') run.onSuccess(outcome.value.message);
+    // A refusal without a message still has to tell the vendor something.
+    else if (outcome.kind === 'refused') {
+      showMessage(outcome.message || run.refusedText);
+      run.onRefused?.(outcome);
+    } else showMessage(run.failedText(outcome.error));
   };
 
   /** A passed OTP step moves on and shows the backend's message, if any, in green. */
@@ -138,7 +131,7 @@ export function useSignUp() {
 
   return {
     step,
-    busy,
+    busy: stepSend.busy,
     fullName,
     setFullName,
     phone,

@@ -1,42 +1,40 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { useScreenGuard, useSession } from '../../client';
+import { ok, useLoad, useScreenGuard } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { fetchCurrentChoice, fetchSubcategories, type Subcategory } from './api';
 import { useServiceChoice } from './useServiceChoice';
 
+const none: readonly Subcategory[] = [];
+
 /** The service update: the grid's subcategories, then the current choice ticked in it, plus the choice. */
 export function useUpdateServices() {
-  const session = useSession();
   const showSnackBar = useSnackBar();
   const guard = useScreenGuard();
   const [userId, setUserId] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [subcategories, setSubcategories] = useState<readonly Subcategory[]>([]);
   const choice = useServiceChoice(userId);
   const { setChosen, setPincode } = choice;
 
-  useEffect(() => {
-    const getUserIdAndFetchData = async () => {
-      const id = await guard(session.readUserId());
-      if (id === null) {
-        setLoading(false);
-        showSnackBar('User not found');
-        return;
-      }
+  const { state } = useLoad({
+    fetch: async (id) => {
       setUserId(id);
       // The grid first, then the current choice ticks it; a failed load shows an empty grid.
-      const list = await guard(fetchSubcategories());
-      setSubcategories(list.kind === 'ok' ? list.value : []);
-      setLoading(false);
+      const list = await fetchSubcategories();
       // A choice that cannot be read leaves the page as a first selection.
-      const current = await guard(fetchCurrentChoice(id));
-      if (current.kind !== 'ok' || !current.value) return;
-      setChosen([...current.value.chosen]);
-      setPincode(current.value.pincode);
-    };
-    void getUserIdAndFetchData();
-  }, [guard, session, showSnackBar, setChosen, setPincode]);
+      void guard(fetchCurrentChoice(id)).then((current) => {
+        if (current.kind !== 'ok' || !current.value) return;
+        setChosen([...current.value.chosen]);
+        setPincode(current.value.pincode);
+      });
+      return ok(list.kind === 'ok' ? list.value : none);
+    },
+    // No record, or a store that cannot be read: an empty grid, never a spinner for ever.
+    onFailure: () => showSnackBar('User not found'),
+  });
 
-  return { loading, subcategories, choice };
+  return {
+    loading: state.kind === 'loading',
+    subcategories: state.kind === 'value' ? state.value : none,
+    choice,
+  };
 }

@@ -60,7 +60,8 @@ describe('AllCategoriesScreen', () => {
 
   it.each([
     ['status 500', json(services, 500), 'Failed to load services'],
-    ['no connection', 'no-connection' as const, 'Error: Network request failed'],
+    // The list the first load answered is kept, and stands in when there is no answer.
+    ['no connection', 'no-connection' as const, /^Offline — showing services as of \d\d:\d\d$/],
     ['an answer that is not JSON', text('<html>oops</html>'), /^Error: FormatException/],
     ['"data" that is not a list', json({ data: 'Plumbing' }), 'Error: "data" is not a list'],
   ])('keeps the list it showed after %s on a reload', async (_case, reply, message) => {

@@ -3,6 +3,7 @@ import { Appbar, Icon, Text, Tooltip } from 'react-native-paper';
 
 import { imageBaseUrl, useScreenGuard } from '../../client';
 import { BackButton } from '../../components/toolkit/BackButton';
+import { KeptLine } from '../../components/toolkit/KeptLine';
 import { LoadingState } from '../../components/toolkit/LoadingState';
 import { NetworkImageWithLoader } from '../../components/toolkit/NetworkImageWithLoader';
 import { useAppNavigation } from '../../route/navigation';
@@ -14,7 +15,7 @@ import { useMyServices } from './useMyServices';
 export function AllCategoriesScreen() {
   const navigation = useAppNavigation();
   const guard = useScreenGuard();
-  const { loading, services, reload } = useMyServices();
+  const { loading, services, keptClock, reload } = useMyServices();
 
   const openUpdatePage = async () => {
     // However the update page closes (saved, or back), the list is read again.
@@ -36,6 +37,7 @@ export function AllCategoriesScreen() {
           />
         </Tooltip>
       </Appbar.Header>
+      {keptClock === null ? null : <KeptLine what="services" clock={keptClock} />}
       {loading ? (
         <LoadingState color={colors.brand} />
       ) : services.length === 0 ? (

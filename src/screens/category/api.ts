@@ -1,5 +1,8 @@
 import {
   debugLog,
+  keepAnswer,
+  type Kept,
+  readKeptValue,
   failed,
   ok,
   type Outcome,
@@ -49,8 +52,17 @@ export async function fetchMyServices(
     debugLog('Response body: ', answer.text);
     if (!answer.isOk) return serverError(answer.status);
     const services = readVendorServices(answer.json());
-    return services ? ok(services) : failed(new TypeError('"data" is not a list'));
+    if (!services) return failed(new TypeError('"data" is not a list'));
+    void keepAnswer(keptServicesKey(userId), answer);
+    return ok(services);
   } catch (error) {
     return failed(error);
   }
+}
+
+const keptServicesKey = (userId: string) => `my-services-${userId}`;
+
+/** The services of the last answered load, with when. */
+export function readKeptServices(userId: string): Promise<Kept<readonly VendorService[]> | null> {
+  return readKeptValue(keptServicesKey(userId), (answer) => readVendorServices(answer.json()));
 }

@@ -6,14 +6,14 @@ import {
   isSuccess,
   type JsonObject,
   keepAnswer,
-  type KeptAnswer,
+  type Kept,
   ok,
   type Outcome,
   postForm,
   readDouble,
   readInt,
   readList,
-  readKeptAnswer,
+  readKeptValue,
   readMessage,
   readObject,
   readObjectList,
@@ -23,24 +23,6 @@ import {
 
 const keptSummaryKey = (userId: string) => `summary-${userId}`;
 const keptRecentKey = (userId: string) => `recent-${userId}`;
-
-/** What the last answered load gave, for a load that gets no answer, with when it was answered. */
-export interface Kept<T> {
-  readonly value: T;
-  readonly savedAt: number;
-}
-
-/** A kept answer read as a fresh one would be; null when none is kept or it no longer reads. */
-function readKept<T>(kept: KeptAnswer | null, read: (answer: BackendAnswer) => T | null): Kept<T> | null {
-  if (!kept) return null;
-  try {
-    const value = read(kept.answer);
-    return value === null ? null : { value, savedAt: kept.savedAt };
-  } catch (error) {
-    debugLog('Kept answer unreadable: ', error);
-    return null;
-  }
-}
 
 function summaryOf(answer: BackendAnswer): Summary {
   const summary = readObject(answer.json()) ?? {};
@@ -129,12 +111,12 @@ export async function fetchSummary(userId: string): Promise<Outcome<Summary>> {
 
 /** The figures of the last answered summary. */
 export async function readKeptSummary(userId: string): Promise<Kept<Summary> | null> {
-  return readKept(await readKeptAnswer(keptSummaryKey(userId)), summaryOf);
+  return readKeptValue(keptSummaryKey(userId), summaryOf);
 }
 
 /** The recent requests of the last answered load. */
 export async function readKeptRecentRequests(userId: string): Promise<Kept<readonly RecentRequest[]> | null> {
-  return readKept(await readKeptAnswer(keptRecentKey(userId)), recentOf);
+  return readKeptValue(keptRecentKey(userId), recentOf);
 }
 
 /** The recent requests in the answer's order; a failure when the answer is not a list of objects. */

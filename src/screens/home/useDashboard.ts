@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { gotNoAnswer, imageBaseUrl, type StoredUser, useScreenGuard } from '../../client';
+import { fieldOf, imageBaseUrl, type StoredUser, useLoad, useTakenUpdates, valueOf } from '../../client';
 import {
   fetchRecentRequests,
   fetchSummary,
@@ -31,19 +31,42 @@ export interface Dashboard {
   load(user: StoredUser): void;
 }
 
+const noRequests: readonly RecentRequest[] = [];
+
 /** The dashboard's data: loaded once by the home shell, kept while the other tabs come and go. */
 export function useDashboard(): Dashboard {
-  const guard = useScreenGuard();
   const [profile, setProfile] = useState<DashboardProfile>({});
-  const [summary, setSummary] = useState<Summary>(noSummary);
-  const [loading, setLoading] = useState(true);
-  const [recentRequests, setRecentRequests] = useState<readonly RecentRequest[]>([]);
-  const [keptSince, setKeptSince] = useState<number | null>(null);
-  const showKept = useCallback(
-    (savedAt: number) => setKeptSince((shown) => (shown === null ? savedAt : Math.min(shown, savedAt))),
-    [],
-  );
+  // The shell has read the record already: both loads ask for its id.
+  const userId = useRef('');
+  // Without any answer the last figures and requests kept on the phone stand in; without a usable
+  // answer the figures stay at 0 rather than loading for ever, and the list stays as it was.
+  const summary = useLoad({
+    manual: true,
+    vendor: false,
+    fetch: () => fetchSummary(userId.current),
+    kept: () => readKeptSummary(userId.current),
+  });
+  const recent = useLoad({
+    manual: true,
+    vendor: false,
+    fetch: () => fetchRecentRequests(userId.current),
+    kept: () => readKeptRecentRequests(userId.current),
+  });
 
+  // A status the backend took anywhere (the requests list, the details, the outbox) shows here too.
+  const { change } = recent;
+  useTakenUpdates(({ subject, fields }) => {
+    const status = fieldOf(fields, 'status');
+    if (status === '') return;
+    change((shown) =>
+      shown.some((request) => request.orderId === subject)
+        ? shown.map((request) => (request.orderId === subject ? { ...request, status } : request))
+        : shown,
+    );
+  });
+
+  const { reload: loadSummary } = summary;
+  const { reload: loadRecent } = recent;
   const load = useCallback(
     (user: StoredUser) => {
       setProfile({
@@ -51,35 +74,22 @@ export function useDashboard(): Dashboard {
         email: user.email,
         profileImage: user.sellerImage ? imageBaseUrl + user.sellerImage : '',
       });
-      void (async () => {
-        const outcome = await guard(fetchSummary(user.id));
-        if (outcome.kind === 'ok') setSummary(outcome.value);
-        else if (gotNoAnswer(outcome)) {
-          // Without any answer the last figures kept on the phone stand in.
-          const kept = await guard(readKeptSummary(user.id));
-          if (kept) {
-            setSummary(kept.value);
-            showKept(kept.savedAt);
-          }
-        }
-        // Without a usable answer the figures stay at 0 rather than loading for ever.
-        setLoading(false);
-      })();
-      void (async () => {
-        const outcome = await guard(fetchRecentRequests(user.id));
-        // A failed load keeps the list that was there.
-        if (outcome.kind === 'ok') setRecentRequests(outcome.value);
-        else if (gotNoAnswer(outcome)) {
-          const kept = await guard(readKeptRecentRequests(user.id));
-          if (kept) {
-            setRecentRequests(kept.value);
-            showKept(kept.savedAt);
-          }
-        }
-      })();
+      userId.current = user.id;
+      loadSummary();
+      loadRecent();
     },
-    [guard, showKept],
+    [loadSummary, loadRecent],
   );
 
-  return { profile, summary, loading, recentRequests, keptSince, load };
+  const kept = [summary.state, recent.state].flatMap((state) =>
+    state.kind === 'value' && state.keptSince !== null ? [state.keptSince] : [],
+  );
+  return {
+    profile,
+    summary: valueOf(summary.state, noSummary),
+    loading: summary.state.kind === 'loading' || summary.state.kind === 'idle',
+    recentRequests: valueOf(recent.state, noRequests),
+    keptSince: kept.length === 0 ? null : Math.min(...kept),
+    load,
+  };
 }

@@ -1,25 +1,38 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { debugLog, failed, type Outcome, useLatestOnly, useScreenGuard, useSession } from '../../client';
+import { debugLog, failed, useLoad, useScreenGuard, valueOf } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { useDatePicker } from '../../platform/datePicker';
-import { noReport, type Report, type ReportKind, requestReport } from './api';
+import { noReport, type ReportKind, requestReport } from './api';
 
 const FIRST_DATE = new Date(2020, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
 
 /** The two dates of a report, the figures last loaded for them, and the loads themselves. */
 export function useReport(kind: ReportKind) {
-  const session = useSession();
   const showSnackBar = useSnackBar();
   const guard = useScreenGuard();
-  // Only the newest "Get Report" may apply its answer: an older one is for dates no longer shown.
-  const latest = useLatestOnly();
   const { pickDate: openPicker, datePicker } = useDatePicker();
   const [startDate, setStartDate] = useState<Date | null>(null);
   const [endDate, setEndDate] = useState<Date | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [report, setReport] = useState<Report>(noReport);
+  // The dates the load under way asks for.
+  const asked = useRef<{ start: Date; end: Date } | null>(null);
+
+  // Asked for by "Get Report" alone; only the newest one may apply its answer (an older one is for
+  // dates no longer shown), and a failure keeps the earlier figures.
+  const load = useLoad({
+    manual: true,
+    fetch: (userId) => {
+      const dates = asked.current;
+      return dates ? requestReport(kind, userId, dates.start, dates.end) : Promise.resolve(failed());
+    },
+    onFailure: (failure) => {
+      if ((failure.kind === 'failed' || failure.kind === 'no-store') && failure.error !== undefined) {
+        debugLog('Error fetching report: ', failure.error);
+      }
+      showSnackBar('Failed to load report');
+    },
+  });
 
   const pickDate = async (isStart: boolean) => {
     const chosen = isStart ? startDate : endDate;
@@ -31,28 +44,20 @@ export function useReport(kind: ReportKind) {
     else setEndDate(picked);
   };
 
-  const load = async (start: Date, end: Date): Promise<Outcome<Report>> => {
-    let userId: string | null;
-    try {
-      userId = await session.readUserId();
-    } catch (error) {
-      return failed(error);
-    }
-    if (userId === null) return failed();
-    return requestReport(kind, userId, start, end);
-  };
-
+  const { reload } = load;
   const fetchSalesReport = async () => {
     if (!startDate || !endDate) return;
-    setLoading(true);
-    const outcome = await latest(load(startDate, endDate));
-    if (outcome.kind === 'failed' && outcome.error !== undefined) {
-      debugLog('Error fetching report: ', outcome.error);
-    }
-    if (outcome.kind === 'ok') setReport(outcome.value);
-    else showSnackBar('Failed to load report');
-    setLoading(false);
+    asked.current = { start: startDate, end: endDate };
+    reload();
   };
 
-  return { startDate, endDate, loading, report, pickDate, fetchSalesReport, datePicker };
+  return {
+    startDate,
+    endDate,
+    loading: load.state.kind === 'loading',
+    report: valueOf(load.state, noReport),
+    pickDate,
+    fetchSalesReport,
+    datePicker,
+  };
 }

@@ -1,18 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import {
-  addToOutbox,
   cancelOutboxEntry,
-  gotNoAnswer,
-  onOutboxAnswer,
+  fieldOf,
+  publishTaken,
   runReported,
   useOutbox,
-  useScreenGuard,
+  useSend,
+  useTakenUpdates,
 } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { queuedDelivery, updateStatus } from './api';
 import { deliveredTexts, SAVED_FOR_LATER } from './messages';
-import { publishRequestChange } from './requestChanges';
 import type { RequestDetail } from './requestRecord';
 import type { WaitingUpdate } from './useOrders';
 
@@ -26,25 +25,24 @@ const INVALID_OTP = 'Invalid OTP';
  */
 export function useOrderDetail(order: RequestDetail) {
   const showSnackBar = useSnackBar();
-  const guard = useScreenGuard();
   const [otp, setOtp] = useState('');
-  const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState(order.status);
   /** Whether this page saw the backend take "Delivered". */
   const [delivered, setDelivered] = useState(false);
   const outbox = useOutbox();
 
-  // A "Delivered" sent later from the outbox shows here too, if the page is still open.
-  useEffect(
-    () =>
-      onOutboxAnswer(({ entry, taken }) => {
-        if (taken && entry.orderId === order.orderId && entry.kind === 'delivered') {
-          setStatus(DELIVERED);
-          setDelivered(true);
-        }
-      }),
-    [order.orderId],
-  );
+  // A "Delivered" the backend took (from here, or sent later from the outbox) shows here.
+  useTakenUpdates(({ subject, fields }) => {
+    if (subject === order.orderId && fieldOf(fields, 'status') === DELIVERED) {
+      setStatus(DELIVERED);
+      setDelivered(true);
+    }
+  });
+  // Unsent for want of a connection, it waits on the phone: the backend's verdict on the code comes
+  // when it is sent.
+  const delivery = useSend((entered: string) => updateStatus(order.orderId, DELIVERED, '', '', entered), {
+    keep: (entered) => queuedDelivery(order.orderId, entered),
+  });
 
   const waiting = useMemo<readonly WaitingUpdate[]>(
     () =>
@@ -62,29 +60,23 @@ export function useOrderDetail(order: RequestDetail) {
       showSnackBar(INVALID_OTP);
       return;
     }
-    setBusy(true);
-    const outcome = await guard(updateStatus(order.orderId, DELIVERED, '', '', entered));
-    setBusy(false);
+    const sent = await delivery.run(entered);
+    if (!sent) return;
+    const { outcome } = sent;
     if (outcome.kind === 'ok') {
       showSnackBar(deliveredTexts.done);
-      setStatus(DELIVERED);
-      setDelivered(true);
-      publishRequestChange(order.orderId, { status: DELIVERED });
+      publishTaken({ subject: order.orderId, fields: queuedDelivery(order.orderId, entered).fields });
     } else if (outcome.kind !== 'failed') showSnackBar(outcome.message || deliveredTexts.refused);
     else {
       showSnackBar(deliveredTexts.refused);
-      if (!gotNoAnswer(outcome)) return;
-      // Unsent for want of a connection: it waits on the phone, and the backend's verdict on the code
-      // comes when it is sent.
-      await guard(addToOutbox(queuedDelivery(order.orderId, entered)));
-      showSnackBar(SAVED_FOR_LATER);
+      if (sent.kept) showSnackBar(SAVED_FOR_LATER);
     }
   };
 
   return {
     otp,
     setOtp,
-    busy,
+    busy: delivery.busy,
     status,
     delivered,
     waiting,

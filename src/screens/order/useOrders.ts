@@ -5,13 +5,14 @@ import {
   cancelOutboxEntry,
   debugLog,
   errorText,
-  gotNoAnswer,
-  onOutboxAnswer,
   type OutboxEntry,
+  publishTaken,
   runReported,
+  useLoad,
   useOutbox,
   useScreenGuard,
-  useSession,
+  useSend,
+  useTakenUpdates,
   watchFreshRequests,
 } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
@@ -26,8 +27,7 @@ import {
   updateStatus,
 } from './api';
 import { estimateTexts, SAVED_FOR_LATER, statusTexts } from './messages';
-import { publishRequestChange, watchRequestChanges } from './requestChanges';
-import { changeOfUpdate, type RequestChange, type RequestList, statusChange } from './requestRecord';
+import { changeOfUpdate } from './requestRecord';
 
 interface OpenDialog {
   /** Each opening has its own number, so a late answer closes only the dialog it belongs to. */
@@ -52,81 +52,44 @@ const noWaiting: readonly WaitingUpdate[] = [];
  * status dialog and the invoice.
  */
 export function useOrders(onlyPending: boolean) {
-  const session = useSession();
   const showSnackBar = useSnackBar();
   const guard = useScreenGuard();
-  const [list, setList] = useState<RequestList | null>(null);
-  const [loading, setLoading] = useState(true);
   // What the vendor typed into each card's estimate field, by position; it outlives the card's view.
   const [estimates, setEstimates] = useState<ReadonlyMap<number, string>>(new Map());
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
-  /** When the kept list shown was answered, while the load got no answer; null for a fresh list. */
-  const [keptSince, setKeptSince] = useState<number | null>(null);
   const nextOpening = useRef(1);
   const outbox = useOutbox();
 
-  const applyChange = useCallback(
-    (orderId: string, change: RequestChange) =>
-      setList((current) => current?.withChange(orderId, change) ?? current),
-    [],
-  );
-  // What the backend took elsewhere (the details page, the outbox) shows on the cards in place.
-  useEffect(() => watchRequestChanges(applyChange), [applyChange]);
-  useEffect(
-    () =>
-      onOutboxAnswer(({ entry, taken }) => {
-        const change = taken ? changeOfUpdate(entry.fields) : null;
-        if (change) applyChange(entry.orderId, change);
-      }),
-    [applyChange],
-  );
-
-  const load = useCallback(async () => {
-    let userId: string | null;
-    try {
-      userId = await guard(session.readUserId());
-    } catch (error) {
-      debugLog('Error fetching orders: ', error);
-      setLoading(false);
-      showSnackBar('Failed to load orders');
-      return;
-    }
-    if (userId === null) {
-      setLoading(false);
-      return;
-    }
-    const outcome = await guard(fetchOrders(userId, onlyPending));
-    if (outcome.kind === 'ok') {
-      setLoading(false);
-      setList(outcome.value);
-      return;
-    }
-    // Without any answer the last list kept on the phone stands in, saying how old it is.
-    const kept = gotNoAnswer(outcome) ? await guard(readKeptOrders(userId, onlyPending)) : null;
-    setLoading(false);
-    if (kept) {
-      setList(kept.list);
-      setKeptSince(kept.savedAt);
-    } else showSnackBar('Failed to load orders');
-  }, [guard, session, showSnackBar, onlyPending]);
-
   // Loaded once per opening: positions (and so the typed estimates) stay put while the screen is open.
-  const loadedOnce = useRef(false);
-  useEffect(() => {
-    if (loadedOnce.current) return;
-    loadedOnce.current = true;
-    void load();
-  }, [load]);
+  // Without any answer the last list kept on the phone stands in, saying how old it is.
+  const { state, change, reload } = useLoad({
+    fetch: (userId) => fetchOrders(userId, onlyPending),
+    kept: async (userId) => {
+      const kept = await readKeptOrders(userId, onlyPending);
+      return kept && { value: kept.list, savedAt: kept.savedAt };
+    },
+    onFailure: (failure) => {
+      if (failure.kind === 'no-user') return;
+      if (failure.kind === 'no-store') debugLog('Error fetching orders: ', failure.error);
+      showSnackBar('Failed to load orders');
+    },
+  });
+
+  // What the backend took anywhere (this list's dialog, the details page, the outbox) shows on the card.
+  useTakenUpdates(({ subject, fields }) => {
+    const taken = changeOfUpdate(fields);
+    if (taken) change((list) => list.withChange(subject, taken));
+  });
+
   // New requests seen while the list is open: it loads afresh, as a new opening would (so the typed
   // estimates, kept by position, go with the old positions).
   useEffect(
     () =>
       watchFreshRequests(() => {
         setEstimates(new Map());
-        setKeptSince(null);
-        void load();
+        reload();
       }),
-    [load],
+    [reload],
   );
 
   const typeEstimate = useCallback(
@@ -134,20 +97,23 @@ export function useOrders(onlyPending: boolean) {
     [],
   );
 
+  // One estimate per request at a time: a second Enter while one is under way sends nothing.
+  const estimateSend = useSend(updateEstimate, { keep: queuedEstimate, key: (orderId) => orderId });
+  const { run: sendEstimate } = estimateSend;
   const submitEstimate = useCallback(
     async (orderId: string, estimate: string) => {
-      const outcome = await guard(updateEstimate(orderId, estimate));
+      const sent = await sendEstimate(orderId, estimate);
+      if (!sent) return;
+      const { outcome } = sent;
       if (outcome.kind === 'ok') showSnackBar(estimateTexts.done);
       else if (outcome.kind === 'refused') showSnackBar(outcome.message || estimateTexts.refused);
       else {
         showSnackBar('Failed to connect to server');
-        if (!gotNoAnswer(outcome)) return;
         // No answer at all: it waits on the phone and goes when the connection is back.
-        await guard(addToOutbox(queuedEstimate(orderId, estimate)));
-        showSnackBar(SAVED_FOR_LATER);
+        if (sent.kept) showSnackBar(SAVED_FOR_LATER);
       }
     },
-    [guard, showSnackBar],
+    [sendEstimate, showSnackBar],
   );
 
   const downloadAndOpenInvoice = useCallback(
@@ -177,14 +143,22 @@ export function useOrders(onlyPending: boolean) {
   );
   const closeDialog = useCallback(() => setDialog(null), []);
 
+  // The dialog's "Update" is disabled while its update is under way: one tap, one answer.
+  const statusSend = useSend(updateStatus);
+  const { run: sendStatus } = statusSend;
   const submitStatus = useCallback(
     async (opened: OpenDialog, status: string, extraAmount: string, reason: string) => {
-      const outcome = await guard(updateStatus(opened.orderId, status, extraAmount, reason));
+      const sent = await sendStatus(opened.orderId, status, extraAmount, reason);
+      if (!sent) return;
+      const { outcome } = sent;
       switch (outcome.kind) {
         case 'ok':
           showSnackBar(statusTexts.done, 'blue');
           // The card changes in place; a reload would throw away estimates typed meanwhile.
-          publishRequestChange(opened.orderId, statusChange(status, extraAmount, reason));
+          publishTaken({
+            subject: opened.orderId,
+            fields: queuedStatus(opened.orderId, status, extraAmount, reason).fields,
+          });
           setDialog((open) => (open?.opening === opened.opening ? null : open));
           return;
         case 'refused':
@@ -198,7 +172,7 @@ export function useOrders(onlyPending: boolean) {
           setDialog((open) => (open?.opening === opened.opening ? { ...open, failed: true } : open));
       }
     },
-    [guard, showSnackBar],
+    [sendStatus, showSnackBar],
   );
 
   /** "Send when online": the dialog closes and the update waits in the outbox. */
@@ -227,9 +201,10 @@ export function useOrders(onlyPending: boolean) {
   const cancelWaiting = useCallback((id: string) => runReported(() => cancelOutboxEntry(id)), []);
 
   return {
-    list,
-    loading,
-    keptSince,
+    list: state.kind === 'value' ? state.value : null,
+    loading: state.kind === 'loading',
+    keptSince: state.kind === 'value' ? state.keptSince : null,
+    statusBusy: statusSend.busy,
     estimates,
     dialog,
     waitingFor,

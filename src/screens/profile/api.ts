@@ -1,5 +1,9 @@
 import {
+  type BackendAnswer,
   debugLog,
+  keepAnswer,
+  type Kept,
+  readKeptValue,
   failed,
   getQuery,
   isSuccess,
@@ -66,11 +70,31 @@ export async function fetchSellerServices(userId: string): Promise<Outcome<strin
       debugLog('Server error: ', answer.status);
       return failed();
     }
-    const data = readObject(readObject(answer.json())?.data);
-    if (!data) return failed(new TypeError('the answer has no "data"'));
-    const services = data.services;
-    return ok(services === undefined || services === null ? null : readText(services));
+    const services = servicesOf(answer);
+    if (services === undefined) return failed(new TypeError('the answer has no "data"'));
+    void keepAnswer(keptServicesKey(userId), answer);
+    return ok(services);
   } catch (error) {
     return failed(error);
   }
+}
+
+const keptServicesKey = (userId: string) => `seller-services-${userId}`;
+
+/** The services text of an answer; undefined when it has no "data". */
+function servicesOf(answer: BackendAnswer): string | null | undefined {
+  const data = readObject(readObject(answer.json())?.data);
+  if (!data) return undefined;
+  const services = data.services;
+  return services === undefined || services === null ? null : readText(services);
+}
+
+/** The services text of the last answered load, with when. */
+export async function readKeptSellerServices(userId: string): Promise<Kept<string | null> | null> {
+  const kept = await readKeptValue(keptServicesKey(userId), (answer) => {
+    const services = servicesOf(answer);
+    // A kept answer without services is still an answer: its null is read as a value.
+    return services === undefined ? null : { services };
+  });
+  return kept && { value: kept.value.services, savedAt: kept.savedAt };
 }

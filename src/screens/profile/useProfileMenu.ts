@@ -3,12 +3,16 @@ import { useEffect, useState } from 'react';
 import {
   debugLog,
   imageBaseUrl,
+  keptClockOf,
   reportError,
   runReported,
   storePageUrl,
   type StoredUser,
+  useLoad,
+  useOutbox,
   useScreenGuard,
   useSession,
+  valueOf,
 } from '../../client';
 import {
   canOpenUrl,
@@ -19,7 +23,13 @@ import {
 } from '../../platform/launcher';
 import { shareText } from '../../platform/share';
 import { useAppNavigation } from '../../route/navigation';
-import { type Contact, fetchContactDetails, fetchSellerServices, noContact } from './api';
+import {
+  type Contact,
+  fetchContactDetails,
+  fetchSellerServices,
+  noContact,
+  readKeptSellerServices,
+} from './api';
 import { hasEventGallery } from './hasEventGallery';
 
 /** What the header shows, and the id the wallet entry passes on. */
@@ -49,7 +59,19 @@ export function useProfileMenu() {
   const session = useSession();
   const [contact, setContact] = useState<Contact>(noContact);
   const [header, setHeader] = useState<Header>(emptyHeader);
-  const [services, setServices] = useState<string | null>(null);
+  const outbox = useOutbox();
+  /** The updates a logout would discard, while it asks whether to; null when it is not asking. */
+  const [discarding, setDiscarding] = useState<number | null>(null);
+  // The "Event Gallery" entry follows the vendor's services; offline, the kept ones.
+  const services = useLoad({
+    fetch: fetchSellerServices,
+    kept: readKeptSellerServices,
+    onFailure: (failure) => {
+      if ((failure.kind === 'failed' || failure.kind === 'no-store') && failure.error !== undefined) {
+        debugLog('Error fetching user data: ', failure.error);
+      }
+    },
+  }).state;
 
   useEffect(() => {
     const loadContactDetails = async () => {
@@ -64,25 +86,8 @@ export function useProfileMenu() {
       if (user) setHeader(headerOf(user));
     };
 
-    const fetchUserDataFromServer = async () => {
-      let userId: string | null;
-      try {
-        userId = await guard(session.readUserId());
-      } catch (error) {
-        debugLog('Error fetching user data: ', error);
-        return;
-      }
-      if (!userId) return;
-      const outcome = await guard(fetchSellerServices(userId));
-      if (outcome.kind === 'ok') setServices(outcome.value);
-      else if (outcome.kind === 'failed' && outcome.error !== undefined) {
-        debugLog('Error fetching user data: ', outcome.error);
-      }
-    };
-
     runReported(loadContactDetails);
     runReported(getUserData);
-    runReported(fetchUserDataFromServer);
   }, [guard, session]);
 
   /** Opens the address when an app on the phone takes it; says whether one did. */
@@ -110,17 +115,35 @@ export function useProfileMenu() {
     }
   };
 
-  const logout = async () => {
+  const signOut = async () => {
+    setDiscarding(null);
     await guard(session.signOut());
     navigation.replaceNamed('login');
+  };
+  // Updates still waiting would go with the session: the vendor says so first.
+  const logout = () => {
+    const waiting = outbox.entries.length;
+    if (waiting > 0) setDiscarding(waiting);
+    else runReported(signOut);
   };
 
   return {
     header,
-    showsEventGallery: hasEventGallery(services),
+    showsEventGallery: hasEventGallery(valueOf(services, null)),
+    keptClock: keptClockOf(services),
     call: () => runReported(makePhoneCall),
     whatsApp: () => runReported(() => openWhatsApp(contact.whatsAppNumber, contact.message)),
     shareApp: () => runReported(() => guard(shareText(`Download the Mendora app: ${storePageUrl}`))),
-    logout: () => runReported(logout),
+    logout,
+    /** The question a logout with updates waiting asks; null when it is not asking. */
+    discardQuestion: discarding === null ? null : discardQuestion(discarding),
+    confirmLogout: () => runReported(signOut),
+    cancelLogout: () => setDiscarding(null),
   };
+}
+
+export function discardQuestion(waiting: number): string {
+  return waiting === 1
+    ? '1 update is waiting to be sent. Log out and discard it?'
+    : `${waiting} updates are waiting to be sent. Log out and discard them?`;
 }

@@ -1,5 +1,9 @@
 import {
+  type BackendAnswer,
   debugLog,
+  keepAnswer,
+  type Kept,
+  readKeptValue,
   failed,
   getQuery,
   isSuccess,
@@ -47,14 +51,28 @@ export async function fetchSellerReviews(sellerId: string): Promise<Outcome<read
     const answer = await getQuery('fetch_seller_reviews.php?seller_id=', sellerId);
     debugLog('Raw response: ', answer.text);
     debugLog('Seller ID: ', sellerId);
-    // The body is read whatever the status: a refusal carries "success" false.
-    const body = answer.json();
-    if (!isSuccess(body)) return refused(readMessage(body));
-    const reviews = readObjectList(readObject(body)?.reviews);
-    return reviews
-      ? ok(reviews.map(readReview))
-      : failed(new TypeError('"reviews" is not a list of reviews'));
+    const reviews = reviewsOf(answer);
+    if (reviews.kind === 'ok') void keepAnswer(keptReviewsKey(sellerId), answer);
+    return reviews;
   } catch (error) {
     return failed(error);
   }
+}
+
+const keptReviewsKey = (sellerId: string) => `reviews-${sellerId}`;
+
+function reviewsOf(answer: BackendAnswer): Outcome<readonly Review[]> {
+  // The body is read whatever the status: a refusal carries "success" false.
+  const body = answer.json();
+  if (!isSuccess(body)) return refused(readMessage(body));
+  const reviews = readObjectList(readObject(body)?.reviews);
+  return reviews ? ok(reviews.map(readReview)) : failed(new TypeError('"reviews" is not a list of reviews'));
+}
+
+/** The reviews of the last answered load, with when. */
+export function readKeptReviews(sellerId: string): Promise<Kept<readonly Review[]> | null> {
+  return readKeptValue(keptReviewsKey(sellerId), (answer) => {
+    const reviews = reviewsOf(answer);
+    return reviews.kind === 'ok' ? reviews.value : null;
+  });
 }

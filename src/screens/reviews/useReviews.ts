@@ -1,39 +1,26 @@
-import { useEffect, useState } from 'react';
-
-import { debugLog, failed, type Outcome, useScreenGuard, useSession } from '../../client';
+import { debugLog, keptClockOf, useLoad } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
-import { fetchSellerReviews, type Review } from './api';
+import { fetchSellerReviews, readKeptReviews, type Review } from './api';
 
 const FAILED_TO_LOAD_REVIEWS = 'Failed to load reviews';
+const none: readonly Review[] = [];
 
 /** The stored vendor's reviews, loaded once when the screen opens. */
 export function useReviews() {
-  const session = useSession();
-  const guard = useScreenGuard();
   const showSnackBar = useSnackBar();
-  const [reviews, setReviews] = useState<readonly Review[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    const loadReviews = async () => {
-      let outcome: Outcome<readonly Review[]> | null = null;
-      try {
-        const userId = await guard(session.readUserId());
-        // Without a record there is no one to ask about: the empty page, and no message.
-        if (userId !== null) outcome = await guard(fetchSellerReviews(userId));
-      } catch (error) {
-        // The store could not be read: as a failed load.
-        outcome = failed(error);
-      }
-      if (outcome?.kind === 'ok') setReviews(outcome.value);
-      else if (outcome) {
-        debugLog('Error loading reviews: ', outcome.kind === 'failed' ? outcome.error : outcome.message);
-        showSnackBar(FAILED_TO_LOAD_REVIEWS);
-      }
-      setLoading(false);
-    };
-    void loadReviews();
-  }, [guard, session, showSnackBar]);
-
-  return { reviews, loading };
+  const { state } = useLoad({
+    fetch: fetchSellerReviews,
+    kept: readKeptReviews,
+    onFailure: (failure) => {
+      // Without a record there is no one to ask about: the empty page, and no message.
+      if (failure.kind === 'no-user') return;
+      debugLog('Error loading reviews: ', failure.kind === 'refused' ? failure.message : failure.error);
+      showSnackBar(FAILED_TO_LOAD_REVIEWS);
+    },
+  });
+  return {
+    reviews: state.kind === 'value' ? state.value : none,
+    loading: state.kind === 'loading',
+    keptClock: keptClockOf(state),
+  };
 }

@@ -1,6 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { reportError, runReported, useScreenGuard, useSession } from '../../client';
+import {
+  failed,
+  ok,
+  reportError,
+  runReported,
+  type StoredUser,
+  useLoad,
+  useScreenGuard,
+  useSend,
+  useSession,
+} from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { useAppNavigation } from '../../route/navigation';
 import { type PersonalDetails, updateSellerProfile } from './api';
@@ -16,27 +26,43 @@ export function useUserInfo() {
   const showSnackBar = useSnackBar();
   const guard = useScreenGuard();
   const session = useSession();
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'reading' });
-  const [details, setDetails] = useState<PersonalDetails>(emptyDetails);
-
-  useEffect(() => {
-    const loadUserData = async () => {
-      const user = await guard(session.readUser());
-      if (!user) {
-        setLoaded({ state: 'read', userId: null });
-        return;
+  // The stored record; a store that cannot be read shows the empty form, and the error report has it.
+  const { state } = useLoad({
+    vendor: false,
+    fetch: async () => {
+      try {
+        return ok<StoredUser | null>(await session.readUser());
+      } catch (error) {
+        return failed(error);
       }
-      setDetails({ name: user.name, email: user.email, phone: user.phone, address: user.address });
-      setLoaded({ state: 'read', userId: user.id });
-    };
-    runReported(loadUserData);
-  }, [guard, session]);
+    },
+    onFailure: (failure) => {
+      if (failure.kind === 'failed') reportError(failure.error);
+    },
+  });
+  const user = state.kind === 'value' ? state.value : null;
+  const loaded: Loaded =
+    state.kind === 'value' || state.kind === 'failed'
+      ? { state: 'read', userId: user?.id ?? null }
+      : { state: 'reading' };
+  // What the vendor typed over the record's details.
+  const [typed, setTyped] = useState<Partial<PersonalDetails>>({});
+  const details: PersonalDetails = {
+    ...(user
+      ? { name: user.name, email: user.email, phone: user.phone, address: user.address }
+      : emptyDetails),
+    ...typed,
+  };
+  // "Save Changes" is busy while the update is under way: one tap, one request.
+  const saving = useSend(updateSellerProfile);
 
   const updateProfile = async () => {
     if (loaded.state !== 'read' || loaded.userId === null) return;
     const userId = loaded.userId;
     const sent = details;
-    const outcome = await guard(updateSellerProfile(userId, sent));
+    const answer = await saving.run(userId, sent);
+    if (!answer) return;
+    const { outcome } = answer;
     if (outcome.kind === 'refused') {
       showSnackBar(outcome.message, 'red');
       return;
@@ -61,7 +87,7 @@ export function useUserInfo() {
   };
 
   const change = (key: keyof PersonalDetails) => (text: string) =>
-    setDetails((current) => ({ ...current, [key]: text }));
+    setTyped((current) => ({ ...current, [key]: text }));
 
-  return { loaded, details, change, save: () => runReported(updateProfile) };
+  return { loaded, details, change, saving: saving.busy, save: () => runReported(updateProfile) };
 }

@@ -1,6 +1,10 @@
 import {
+  type BackendAnswer,
   failed,
   getQuery,
+  keepAnswer,
+  type Kept,
+  readKeptValue,
   isSuccess,
   type JsonObject,
   ObjectList,
@@ -67,11 +71,44 @@ export async function requestBalance(userId: string): Promise<Outcome<number>> {
   try {
     const answer = await getQuery('get_wallet_balance.php?user_id=', userId);
     if (!answer.isOk) return failed();
-    const body = answer.json();
-    return isSuccess(body) ? ok(readDouble(readObject(body)?.balance)) : refused('');
+    const balance = balanceOf(answer);
+    if (balance === null) return refused('');
+    // Kept for a load that gets no answer.
+    void keepAnswer(keptBalanceKey(userId), answer);
+    return ok(balance);
   } catch (error) {
     return failed(error);
   }
+}
+
+const keptBalanceKey = (userId: string) => `balance-${userId}`;
+const keptHistoryKey = (userId: string) => `wallet-history-${userId}`;
+
+function balanceOf(answer: BackendAnswer): number | null {
+  const body = answer.json();
+  return isSuccess(body) ? readDouble(readObject(body)?.balance) : null;
+}
+
+/** The balance of the last answered load, with when. */
+export function readKeptBalance(userId: string): Promise<Kept<number> | null> {
+  return readKeptValue(keptBalanceKey(userId), balanceOf);
+}
+
+/** The transactions of the last answered load, with when. */
+export function readKeptHistory(userId: string): Promise<Kept<TransactionList> | null> {
+  return readKeptValue(keptHistoryKey(userId), (answer) => {
+    const history = historyOf(answer);
+    return history.kind === 'ok' ? history.value : null;
+  });
+}
+
+function historyOf(answer: BackendAnswer): Outcome<TransactionList> {
+  // The transactions stay undecoded until their rows draw; the whole answer is checked here all the same.
+  const { rest, list } = answer.jsonWithList('history');
+  const history = readObject(rest)?.history;
+  if (!isSuccess(rest) || history === undefined || history === null) return refused('');
+  if (!list) return failed(new TypeError('"history" is not a list of transactions'));
+  return ok(new TransactionList(list));
 }
 
 /**
@@ -83,12 +120,9 @@ export async function requestHistory(userId: string): Promise<Outcome<Transactio
   try {
     const answer = await getQuery('get_wallet_history.php?user_id=', userId);
     if (!answer.isOk) return serverError(answer.status);
-    // The transactions stay undecoded until their rows draw; the whole answer is checked here all the same.
-    const { rest, list } = answer.jsonWithList('history');
-    const history = readObject(rest)?.history;
-    if (!isSuccess(rest) || history === undefined || history === null) return refused('');
-    if (!list) return failed(new TypeError('"history" is not a list of transactions'));
-    return ok(new TransactionList(list));
+    const history = historyOf(answer);
+    if (history.kind === 'ok') void keepAnswer(keptHistoryKey(userId), answer);
+    return history;
   } catch (error) {
     return failed(error);
   }

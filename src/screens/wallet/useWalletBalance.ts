@@ -1,26 +1,22 @@
-import { useEffect, useState } from 'react';
-
-import { debugLog, useScreenGuard } from '../../client';
-import { requestBalance } from './api';
+import { debugLog, keptClockOf, useLoad } from '../../client';
+import { readKeptBalance, requestBalance } from './api';
 
 /** The balance of one wallet, loaded once each time the card that shows it appears. */
 export function useWalletBalance(userId: string) {
-  const guard = useScreenGuard();
-  const [balance, setBalance] = useState(0);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    // Runs once per appearance, so the loading flag is already set.
-    const fetchWalletBalance = async () => {
-      const outcome = await guard(requestBalance(userId));
-      if (outcome.kind === 'ok') setBalance(outcome.value);
-      else if (outcome.kind === 'failed' && outcome.error !== undefined) {
-        debugLog('Error fetching wallet balance: ', outcome.error);
+  const { state } = useLoad({
+    vendor: false,
+    fetch: () => requestBalance(userId),
+    kept: () => readKeptBalance(userId),
+    onFailure: (failure) => {
+      if (failure.kind === 'failed' && failure.error !== undefined) {
+        debugLog('Error fetching wallet balance: ', failure.error);
       }
-      setLoading(false);
-    };
-    void fetchWalletBalance();
-  }, [guard, userId]);
-
-  return { balance, loading };
+    },
+  });
+  return {
+    loading: state.kind === 'loading',
+    // A refusal or an unusable answer shows ₹0.00, as designed; no answer shows what was kept.
+    balance: state.kind === 'value' ? state.value : 0,
+    keptClock: keptClockOf(state),
+  };
 }

@@ -1,39 +1,37 @@
-import { useCallback, useEffect, useState } from 'react';
+import { debugLog, errorText, keptClockOf, type LoadFailure, type ServerError, useLoad } from '../../client';
+import { readKeptHistory, requestHistory, TransactionList } from './api';
 
-import { debugLog, errorText, useScreenGuard } from '../../client';
-import { requestHistory, TransactionList } from './api';
+function errorOf(failure: LoadFailure<ServerError>): string {
+  switch (failure.kind) {
+    case 'refused':
+      return 'No transactions found.';
+    case 'server-error':
+      return `Server error: ${failure.status}`;
+    case 'failed':
+      return `Failed to fetch wallet history: ${errorText(failure.error)}`;
+    case 'no-user':
+    case 'no-store':
+      // Not met: the wallet is asked for the id it was opened with.
+      return 'No transactions found.';
+  }
+}
 
 /** The wallet's transactions, loaded when the page opens and again on each pull-down. */
 export function useWalletHistory(userId: string) {
-  const guard = useScreenGuard();
-  const [loading, setLoading] = useState(true);
-  const [transactions, setTransactions] = useState<TransactionList>(TransactionList.none);
-  const [error, setError] = useState<string | null>(null);
-
-  // Each pull-down asks for one more load; the list is hidden while one runs, so loads never overlap.
-  const [generation, setGeneration] = useState(0);
-
-  useEffect(() => {
-    const loadHistory = async () => {
-      const history = await guard(requestHistory(userId));
-      // After a refusal the earlier transactions stay in memory, hidden behind the message.
-      if (history.kind === 'ok') setTransactions(history.value);
-      else if (history.kind === 'refused') setError('No transactions found.');
-      else if (history.kind === 'server-error') setError(`Server error: ${history.status}`);
-      else {
-        debugLog('Error fetching wallet history: ', history.error);
-        setError(`Failed to fetch wallet history: ${errorText(history.error)}`);
-      }
-      setLoading(false);
-    };
-    void loadHistory();
-  }, [guard, userId, generation]);
-
-  const fetchWalletHistory = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    setGeneration((current) => current + 1);
-  }, []);
-
-  return { loading, transactions, error, fetchWalletHistory };
+  const { state, reload } = useLoad({
+    vendor: false,
+    fetch: () => requestHistory(userId),
+    kept: () => readKeptHistory(userId),
+    onFailure: (failure) => {
+      if (failure.kind === 'failed') debugLog('Error fetching wallet history: ', failure.error);
+    },
+  });
+  return {
+    loading: state.kind === 'loading',
+    transactions: state.kind === 'value' ? state.value : TransactionList.none,
+    error: state.kind === 'failed' ? errorOf(state.failure) : null,
+    keptClock: keptClockOf(state),
+    // The list is hidden while a load runs, so loads never overlap.
+    fetchWalletHistory: reload,
+  };
 }

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import {
   debugLog,
-  failed,
-  type Outcome,
   reportError,
   runReported,
-  useLatestOnly,
+  useLoad,
   useScreenGuard,
   useSession,
+  valueOf,
 } from '../../../client';
 import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
 import { pickGalleryImages } from '../../../platform/imagePicker';
@@ -37,47 +36,26 @@ export interface EventGalleryState {
   readonly shareEvent: (description: string, url: string) => void;
 }
 
+const noEvents: readonly EventEntry[] = [];
+
 /** The gallery's two jobs: the published events, and the form that publishes a new one. */
 export function useEventGallery(): EventGalleryState {
   const showSnackBar = useSnackBar();
   const guard = useScreenGuard();
   const session = useSession();
-  // Loads may overlap (one per publication); an older answer must not replace a newer list.
-  const latest = useLatestOnly();
-  const [loading, setLoading] = useState(true);
-  const [events, setEvents] = useState<readonly EventEntry[]>([]);
   const [description, setDescription] = useState('');
   const [url, setUrl] = useState('');
   const [descriptionInvalid, setDescriptionInvalid] = useState(false);
   const [picked, setPicked] = useState<readonly PickedEntry[]>([]);
   const nextPickKey = useRef(1);
-  // Each publication asks for a new load by counting up; the effect runs the load.
-  const [loadRequest, setLoadRequest] = useState(0);
-
-  useEffect(() => {
-    // Without a usable record nothing is requested; a failed read of the store counts as a failed load.
-    const requestEvents = async (): Promise<Outcome<readonly EventEntry[]>> => {
-      try {
-        const userId = await session.readUserId();
-        return userId ? await fetchEvents(userId) : failed();
-      } catch (error) {
-        debugLog('Error fetching events: ', error);
-        return failed(error);
-      }
-    };
-    // The loading flag is already set here: from creation, or by fetchEvents.
-    const load = async () => {
-      const outcome = await latest(requestEvents());
-      if (outcome.kind === 'ok') setEvents(outcome.value);
-      setLoading(false);
-    };
-    void load();
-  }, [latest, loadRequest, session]);
-
-  const fetchEventsAgain = useCallback(() => {
-    setLoading(true);
-    setLoadRequest((count) => count + 1);
-  }, []);
+  // Loaded at the opening and after each publication; a newer load outranks an older one still under
+  // way, and a failed one keeps the list shown. Without a usable record nothing is requested.
+  const { state, reload: fetchEventsAgain } = useLoad({
+    fetch: fetchEvents,
+    onFailure: (failure) => {
+      if (failure.kind === 'no-store') debugLog('Error fetching events: ', failure.error);
+    },
+  });
 
   const pickImages = async () => {
     try {
@@ -128,8 +106,8 @@ export function useEventGallery(): EventGalleryState {
     runReported(() => shareText(eventShareText(eventDescription, eventUrl)));
 
   return {
-    loading,
-    events,
+    loading: state.kind === 'loading',
+    events: valueOf(state, noEvents),
     description,
     setDescription,
     url,

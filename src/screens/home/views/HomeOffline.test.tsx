@@ -94,6 +94,28 @@ describe('HomeScreen and the connection', () => {
     expect(outboxState().entries).toEqual([]);
   });
 
+  it.each([
+    ['after the recent requests arrived', false],
+    ['while they are still on their way', true],
+  ])('shows a status the outbox sent at start on the recent request, %s', async (_case, listLate) => {
+    serveAll();
+    const list = backend.deferred();
+    backend.on('get_recent_seller_orders.php', () =>
+      listLate ? list.promise : json([{ order_id: 1029, amount: '450', status: 'In Transit' }]),
+    );
+    const update = backend.deferred();
+    backend.on(UPDATE, () => update.promise);
+    await addToOutbox(waitingStatus('1029', 'Delivered'));
+    renderRoute('home');
+    if (!listLate) expect(await screen.findByText('In Transit')).toBeTruthy();
+    await act(async () => update.release(json({ success: true })));
+    expect(await screen.findByText('Request 1029: ✅ Order updated successfully')).toBeTruthy();
+    if (listLate)
+      await act(async () => list.release(json([{ order_id: 1029, amount: '450', status: 'In Transit' }])));
+    expect(await screen.findByText('Delivered')).toBeTruthy();
+    expect(screen.queryByText('In Transit')).toBeNull();
+  });
+
   it('sends what waits when the connection comes back, saying how many go', async () => {
     serveAll();
     renderRoute('home');

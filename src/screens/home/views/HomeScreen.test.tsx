@@ -59,6 +59,23 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(app.stack()).toEqual(['/chooseServicesPage']));
   });
 
+  // Only "not_set" sends the vendor to the service selection; every other answer, or none, keeps the shell.
+  it.each([
+    ['"already_set"', json({ status: 'already_set' })],
+    ['another status text', json({ status: 'pending' })],
+    ['no "status"', json({})],
+    ['"not_set" with status 500', json({ status: 'not_set' }, 500)],
+    ['no connection', 'no-connection'],
+  ])('stays on the home shell after %s', async (_case, reply) => {
+    serveAll({ 'check_services.php': reply });
+    const app = renderRoute('home');
+    await waitFor(() => expect(backend.to('check_services.php')).toHaveLength(1));
+    // The availability read starts after the check; once it has answered, so has the check.
+    await waitFor(() => expect(backend.to('change_online_status.php')).toHaveLength(1));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(app.stack()).toEqual(['home']);
+  });
+
   it('shows the vendor, the figures read leniently and the recent requests', async () => {
     serveAll({
       'get_recent_seller_orders.php': json([

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Button } from 'react-native-paper';
 
+import { onErrorReported } from '../../../client';
 import { useAppNavigation } from '../../../route/navigation';
 import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { nativeDatePicker } from '../../../test/nativeDatePicker';
@@ -136,11 +137,25 @@ describe('AdminCommissionScreen report', () => {
   ])('asks for nothing with %s', async (_case, boxes) => {
     backend.on(COMMISSION, json(commissionAnswer));
     renderScreen(<AdminCommissionScreen />);
-    for (const box of boxes) await pickDate(box, '03/05/2025');
-    getReport();
-    await act(async () => undefined);
-    expect(backend.sent).toHaveLength(0);
-    expect(screen.queryByLabelText('Loading report')).toBeNull();
+    const reported: unknown[] = [];
+    const stop = onErrorReported((error) => reported.push(error));
+    const rejected: unknown[] = [];
+    const unhandled = (error: unknown) => rejected.push(error);
+    process.on('unhandledRejection', unhandled);
+    try {
+      for (const box of boxes) await pickDate(box, '03/05/2025');
+      getReport();
+      // Long enough for a load to have read the vendor and failed, had it started.
+      for (let turn = 0; turn < 5; turn++)
+        await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      expect(backend.sent).toHaveLength(0);
+      expect(screen.queryByLabelText('Loading report')).toBeNull();
+      expect(screen.queryByText('Failed to load report')).toBeNull();
+      expect([...reported, ...rejected]).toEqual([]);
+    } finally {
+      stop();
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it.each<[string, Reply]>([

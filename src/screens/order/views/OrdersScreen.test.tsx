@@ -259,6 +259,17 @@ describe('OrdersScreen status dialog', () => {
     ['a refusal without one', json({ success: false }), 'Failed to update'],
     ['"success" as the text true', json({ success: 'true' }), 'Failed to update'],
     ['status 500', json({ success: true }, 500), 'Server error. Try again later.'],
+    // A bad status says the fixed text, never the "message" it carries.
+    [
+      'status 400 with a "message"',
+      json({ success: false, message: 'Bad status' }, 400),
+      'Server error. Try again later.',
+    ],
+    [
+      'status 503 with a "message"',
+      json({ success: false, message: 'Bad status' }, 503),
+      'Server error. Try again later.',
+    ],
     ['no connection', 'no-connection' as const, 'Error: Network request failed'],
     ['an answer that is not JSON', text('<html>502</html>'), /^Error: FormatException: /],
   ])('on %s shows a red message and stays open', async (_case, reply, message) => {
@@ -270,8 +281,26 @@ describe('OrdersScreen status dialog', () => {
     fireEvent.press(screen.getByLabelText('Update'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByTestId('snackbar-red')).toBeTruthy();
+    expect(screen.queryByText('Bad status')).toBeNull();
     expect(screen.getByLabelText('Extra Amount').props.value).toBe('80');
     expect(card('42').getByText('Status: Pending')).toBeTruthy();
+  });
+
+  it('sends one update for three taps on "Update", which is disabled until the answer', async () => {
+    const pending = backend.deferred();
+    backend.on('update_delivery_time.php', () => pending.promise);
+    await openWith([order('42')]);
+    await openDialogFor('42');
+    choose('Completed');
+    for (let tap = 0; tap < 3; tap++) fireEvent.press(screen.getByLabelText('Update'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Update').props.accessibilityState).toMatchObject({ disabled: true }),
+    );
+    fireEvent.press(screen.getByLabelText('Update'));
+    await act(async () => pending.release(json({ success: true })));
+    expect(await screen.findByText('✅ Order updated successfully')).toBeTruthy();
+    expect(screen.getAllByText('✅ Order updated successfully')).toHaveLength(1);
+    expect(backend.to('update_delivery_time.php')).toHaveLength(1);
   });
 
   it('sends nothing on "Cancel", and opens empty again afterwards', async () => {
@@ -293,6 +322,18 @@ describe('OrdersScreen completion estimate', () => {
     fireEvent.changeText(estimateOf(id), typed);
     fireEvent(estimateOf(id), 'submitEditing', { nativeEvent: { text: typed } });
   }
+
+  it('sends one estimate for Enter twice while the first is under way', async () => {
+    const pending = backend.deferred();
+    backend.on('update_delivery_time.php', () => pending.promise);
+    await openWith([order('42')]);
+    submitEstimate('42', 'Friday');
+    submitEstimate('42', 'Friday');
+    await act(async () => pending.release(json({ success: true })));
+    expect(await screen.findByText('Request completion estimate updated successfully')).toBeTruthy();
+    expect(screen.getAllByText('Request completion estimate updated successfully')).toHaveLength(1);
+    expect(backend.to('update_delivery_time.php')).toHaveLength(1);
+  });
 
   it('starts from the saved estimate and sends the typed one on submit', async () => {
     backend.on('update_delivery_time.php', json({ success: true }));

@@ -52,7 +52,7 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
     [list, estimates, waitingFor, actions],
   );
 
-  const { dialog, closeDialog, submitStatus, queueStatus, keptSince } = orders;
+  const { dialog, closeDialog, submitStatus, queueStatus, keptSince, statusBusy } = orders;
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.appBar}>
@@ -90,6 +90,7 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
         <UpdateStatusDialog
           key={dialog.opening}
           onDismiss={closeDialog}
+          busy={statusBusy}
           onUpdate={(status, extraAmount, reason) => void submitStatus(dialog, status, extraAmount, reason)}
           onSendLater={
             dialog.failed

@@ -38,6 +38,8 @@ interface Props {
    * hold it in the outbox.
    */
   onSendLater?(status: string, extraAmount: string, reason: string): void;
+  /** While an update is under way "Update" is disabled. */
+  busy?: boolean;
 }
 
 /** Escape closes the dialog on the web, as back does on a phone. */
@@ -70,7 +72,7 @@ function useFocusOnOpen(field: RefObject<View | null>): void {
 }
 
 /** The status dialog. Mounted afresh for each opening, so it always starts empty. */
-export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater }: Props) {
+export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = false }: Props) {
   const showSnackBar = useSnackBar();
   const [choice, setChoice] = useState<StatusChoice | null>(null);
   const [extraAmount, setExtraAmount] = useState('');
@@ -128,6 +130,7 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater }: Props) 
             label="Update"
             color={colors.brand}
             contentStyle={styles.touch}
+            disabled={busy}
             onPress={withChoice(onUpdate)}
           />
         </Dialog.Actions>

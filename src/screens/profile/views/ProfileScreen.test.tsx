@@ -10,7 +10,11 @@ import {
 } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { imageBaseUrl, onErrorReported } from '../../../client';
+import { addToOutbox, imageBaseUrl, onErrorReported } from '../../../client';
+import { outboxState } from '../../../client/outbox';
+import { keepAnswer } from '../../../client/keptAnswers';
+import { BackendAnswer } from '../../../client/http';
+import { queuedEstimate, queuedStatus } from '../../order/api';
 import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
 import { hasEventGallery } from '../hasEventGallery';
@@ -326,5 +330,52 @@ describe('ProfileScreen', () => {
     press('Log Out');
     await waitFor(() => expect(app.stack()).toEqual(['login']));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it.each([
+    [1, '1 update is waiting to be sent. Log out and discard it?'],
+    [2, '2 updates are waiting to be sent. Log out and discard them?'],
+  ])('with %s waiting asks first; "Cancel" keeps everything, "Log Out" discards', async (count, question) => {
+    await addToOutbox(queuedStatus('1026', 'In Progress', '', ''));
+    if (count === 2) await addToOutbox(queuedEstimate('1027', 'Friday'));
+    const app = await openMenu();
+    press('Log Out');
+    expect(await screen.findByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    // The dialog has gone once its "Log Out" has.
+    await waitFor(() => expect(screen.getAllByLabelText('Log Out')).toHaveLength(1));
+    expect(screen.queryByText(question)).toBeNull();
+    expect(app.stack()).toEqual(['profile']);
+    expect(outboxState().entries).toHaveLength(count);
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+
+    press('Log Out');
+    await screen.findByText(question);
+    // The dialog's own "Log Out" is the last one drawn.
+    const buttons = screen.getAllByLabelText('Log Out');
+    fireEvent.press(buttons[buttons.length - 1]!);
+    await waitFor(() => expect(app.stack()).toEqual(['login']));
+    expect(outboxState().entries).toHaveLength(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('ProfileScreen without an answer', () => {
+  it('keeps the "Event Gallery" entry from the last answer, saying how old it is', async () => {
+    const at1405 = new Date(2025, 2, 5, 14, 5).getTime();
+    await keepAnswer(
+      'seller-services-17',
+      new BackendAnswer(200, JSON.stringify({ data: { services: '12,22' } })),
+      at1405,
+    );
+    await openMenu({ sellers: 'no-connection' });
+    expect(screen.getByText('Offline — showing profile as of 14:05')).toBeTruthy();
+    expect(screen.getByText('Event Gallery')).toBeTruthy();
+  });
+
+  it('with nothing kept shows the menu as designed, without the entry', async () => {
+    await openMenu({ sellers: 'no-connection' });
+    expect(screen.queryByText('Event Gallery')).toBeNull();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { AssetIcon } from '../../../components/toolkit/AssetIcon';
+import { KeptLine } from '../../../components/toolkit/KeptLine';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
@@ -73,6 +74,9 @@ export function ProfileScreen() {
         </LinearGradient>
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {menu.keptClock === null ? null : (
+          <KeptLine what="profile" clock={menu.keptClock} style={styles.kept} />
+        )}
         <Text variant="titleMedium" style={styles.heading}>
           Quick Access
         </Text>
@@ -94,6 +98,21 @@ export function ProfileScreen() {
           <Text style={styles.logoutText}>Log Out</Text>
         </Pressable>
       </ScrollView>
+      <Portal>
+        <Dialog visible={menu.discardQuestion !== null} onDismiss={menu.cancelLogout}>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{menu.discardQuestion}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button accessibilityLabel="Cancel" onPress={menu.cancelLogout} style={styles.dialogButton}>
+              Cancel
+            </Button>
+            <Button accessibilityLabel="Log Out" onPress={menu.confirmLogout} style={styles.dialogButton}>
+              Log Out
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
     </View>
   );
 }
@@ -113,6 +132,8 @@ const styles = StyleSheet.create({
   listContent: { padding: 16 },
   heading: { marginBottom: 10 },
   gap32: { height: 32, justifyContent: 'center' },
+  kept: { marginHorizontal: 0 },
+  dialogButton: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
   logout: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   logoutText: {
     marginLeft: 16,

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
+import { KeptLine } from '../../../components/toolkit/KeptLine';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { familyForWeight } from '../../../theme/fonts';
 import { withOpacity } from '../../../theme/palette';
@@ -19,7 +20,7 @@ function averageRating(reviews: readonly Review[]): number {
 
 /** What customers wrote about the vendor, with the average of their stars. */
 export function SellerReviewsScreen() {
-  const { reviews, loading } = useReviews();
+  const { reviews, loading, keptClock } = useReviews();
   const average = averageRating(reviews);
 
   return (
@@ -29,6 +30,7 @@ export function SellerReviewsScreen() {
         <LoadingState color={colors.accent} label="Loading reviews" />
       ) : (
         <>
+          {keptClock === null ? null : <KeptLine what="reviews" clock={keptClock} />}
           <View style={styles.panel} testID="average-panel">
             <Text style={styles.averageTitle}>Average Rating</Text>
             <StarRating rating={average} size={26} />

@@ -10,7 +10,7 @@ import { useUserInfo } from '../useUserInfo';
 import { buildTextField } from './buildTextField';
 
 export function UserInfoScreen() {
-  const { loaded, details, change, save } = useUserInfo();
+  const { loaded, details, change, saving, save } = useUserInfo();
 
   return (
     <View style={styles.page}>
@@ -37,6 +37,7 @@ export function UserInfoScreen() {
               style={styles.button}
               contentStyle={styles.buttonContent}
               labelStyle={styles.buttonLabel}
+              disabled={saving}
               onPress={save}
             />
           </Card>

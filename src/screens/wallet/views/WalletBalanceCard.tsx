@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatMoney } from '../../../client';
+import { KeptLine } from '../../../components/toolkit/KeptLine';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
 import { familyForWeight } from '../../../theme/fonts';
@@ -10,7 +11,7 @@ import { useWalletBalance } from '../useWalletBalance';
 
 /** The wallet balance, loaded by the card itself each time it is shown. */
 export function WalletBalanceCard({ userId, onCharge }: { userId: string; onCharge: () => void }) {
-  const { balance, loading } = useWalletBalance(userId);
+  const { balance, loading, keptClock } = useWalletBalance(userId);
   return (
     <View style={styles.card}>
       <View style={styles.panel}>
@@ -22,6 +23,7 @@ export function WalletBalanceCard({ userId, onCharge }: { userId: string; onChar
             {formatMoney(balance)}
           </Text>
         )}
+        {keptClock === null ? null : <KeptLine what="balance" clock={keptClock} style={styles.kept} />}
       </View>
       <PrimaryButton
         label="+ Charge Balance"
@@ -53,6 +55,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   balance: { color: colors.onAction },
+  kept: { color: colors.onAction },
   // Square on top, where it meets the panel; Paper rounds every corner from borderRadius otherwise.
   charge: { borderRadius: 0, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   touchable: { minHeight: 48 },

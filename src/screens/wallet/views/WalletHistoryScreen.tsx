@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
+import { KeptLine } from '../../../components/toolkit/KeptLine';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { PullToRefreshList } from '../../../platform/pullToRefresh';
 import { colors } from '../../../theme/roles';
@@ -22,7 +23,7 @@ const keyOf = (position: number) => String(position);
 
 /** The wallet's transactions, newest as the backend orders them; pull down to load them again. */
 export function WalletHistoryScreen({ userId }: { userId: string }) {
-  const { loading, transactions, error, fetchWalletHistory } = useWalletHistory(userId);
+  const { loading, transactions, error, keptClock, fetchWalletHistory } = useWalletHistory(userId);
   return (
     <View style={styles.page}>
       <BlueTitleBar title="Wallet History" />
@@ -39,6 +40,9 @@ export function WalletHistoryScreen({ userId }: { userId: string }) {
           data={transactions.positions}
           keyExtractor={keyOf}
           renderItem={({ item }) => <HistoryRow transactions={transactions} position={item} />}
+          ListHeaderComponent={
+            keptClock === null ? null : <KeptLine what="wallet history" clock={keptClock} />
+          }
           contentContainerStyle={styles.list}
           initialNumToRender={12}
           maxToRenderPerBatch={12}

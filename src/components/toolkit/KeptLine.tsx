@@ -1,0 +1,34 @@
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { familyForWeight } from '../../theme/fonts';
+import { colors } from '../../theme/roles';
+
+/**
+ * Over what a screen shows from a kept answer, because its load got no answer: "Offline — showing
+ * requests as of 19:46". `what` names what is shown; `clock` is when it was answered.
+ */
+export function KeptLine({
+  what,
+  clock,
+  style,
+}: {
+  what: string;
+  clock: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text style={[styles.kept, style]} accessibilityLiveRegion="polite" role="status">
+      {`Offline — showing ${what} as of ${clock}`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  kept: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    fontSize: 14,
+    fontFamily: familyForWeight('400'),
+    color: colors.textSecondary,
+  },
+});
