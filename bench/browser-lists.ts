@@ -14,7 +14,8 @@
 // A card is drawn when the frame after the one whose tasks added it to the page has begun: a mutation
 // observer sees the card, a requestAnimationFrame waits for that frame, and a message posted from it
 // runs once the frame is done. Profiles: at full CPU on loopback (no suffix), with the CPU slowed 4x on
-// loopback (_cpu4x), and slowed 4x with the answer sent at fast 3G's speed (1.6 Mbit/s after a 150 ms
+// loopback (_cpu4x), both with the answer sent at once after 500 ms (the screen that asked for it is at
+// rest by then), and slowed 4x with the answer sent at fast 3G's speed (1.6 Mbit/s after a 150 ms
 // wait; _fast3g). The answer is compressed as the stand-in server compresses answers and sent by a
 // loopback proxy in front of it (which passes everything else on); only the answer is slowed down.
 //
@@ -52,21 +53,25 @@ const { launchChromium, median } = require('./webSupport') as {
   median(values: readonly number[]): number;
 };
 
-/** How fast the answer comes: bytes per second after a first wait, or at once (loopback). */
+/** How the answer comes: after a first wait, at so many bytes per second or all at once (null). */
 interface Link {
-  readonly bytesPerSecond: number;
+  readonly bytesPerSecond: number | null;
   readonly latencyMs: number;
 }
 
 interface Profile {
   readonly suffix: string;
   readonly cpu: number;
-  readonly link: Link | null;
+  readonly link: Link;
 }
 
+// On loopback the answer waits as long as a server thinking: otherwise it would come while the screen
+// that asked for it is still being drawn, and that screen's own work would count as the list's.
+const LOOPBACK: Link = { bytesPerSecond: null, latencyMs: 500 };
+
 const PROFILES: readonly Profile[] = [
-  { suffix: '', cpu: 1, link: null },
-  { suffix: '_cpu4x', cpu: 4, link: null },
+  { suffix: '', cpu: 1, link: LOOPBACK },
+  { suffix: '_cpu4x', cpu: 4, link: LOOPBACK },
   { suffix: '_fast3g', cpu: 4, link: { bytesPerSecond: (1600 * 1000) / 8, latencyMs: 150 } },
 ];
 
@@ -117,20 +122,21 @@ function startServer(dataDir: string): Promise<{ origin: string; stop(): void }>
 }
 
 /** Sends `body` at the link's speed: the first packet after its wait, then the rest as time allows. */
-function sendPaced(response: http.ServerResponse, body: Buffer, link: Link | null): void {
-  if (!link) {
-    response.end(body);
-    return;
-  }
+function sendPaced(response: http.ServerResponse, body: Buffer, link: Link): void {
   const PACKET = 1460;
   setTimeout(() => {
+    const { bytesPerSecond } = link;
+    if (bytesPerSecond === null) {
+      response.end(body);
+      return;
+    }
     const started = performance.now();
     let sent = 0;
     const next = () => {
       if (response.destroyed) return;
       const due = Math.min(
         body.length,
-        PACKET + Math.floor(((performance.now() - started) / 1000) * link.bytesPerSecond),
+        PACKET + Math.floor(((performance.now() - started) / 1000) * bytesPerSecond),
       );
       if (due > sent) {
         response.write(body.subarray(sent, due));
@@ -149,11 +155,11 @@ function sendPaced(response: http.ServerResponse, body: Buffer, link: Link | nul
  */
 function startProxy(target: string): Promise<{
   origin: string;
-  serve(answer: Answer | null, link: Link | null): void;
+  serve(answer: Answer | null, link: Link): void;
   close(): Promise<void>;
 }> {
   const upstream = new URL(target);
-  let serving: { answer: Answer; link: Link | null } | null = null;
+  let serving: { answer: Answer; link: Link } | null = null;
   const server = http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (serving && url.pathname.endsWith(`/${serving.answer.endpoint}`)) {
@@ -368,7 +374,7 @@ async function loadList(
       bytes: timing.bytes,
     };
   } finally {
-    proxy.serve(null, null);
+    proxy.serve(null, LOOPBACK);
     await context.close();
   }
 }
