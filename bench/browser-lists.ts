@@ -10,6 +10,12 @@
 //   *_answer_ms_N                       the answer's own transfer, first byte to last
 //   *_ratio                             10,000 over 100, of the medians from the first byte (goal 1.3);
 //                                       *_after_end_ratio the same from the last byte
+//   *_cards_drawn_N                     cards in the page 300 ms after the first
+//   *_heap_mb_N                         at full CPU: the JS heap the list adds from the tap that opens
+//                                       it to its first card, each after a full collection (CDP's
+//                                       HeapProfiler.collectGarbage and Runtime.getHeapUsage);
+//                                       *_heap_with_buffers_mb_N with array buffers and external
+//                                       strings kept outside the heap (the answer's bytes among them)
 //
 // A card is drawn when the frame after the one whose tasks added it to the page has begun: a mutation
 // observer sees the card, a requestAnimationFrame waits for that frame, and a message posted from it
@@ -34,7 +40,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { openDatabase, storeOf } from '../server/src/db/database';
 import { newRequest } from '../server/src/domain/dispatch';
@@ -285,11 +291,16 @@ async function openHome(browser: Browser, origin: string, user: string, cpu: num
   const page = await context.newPage();
   await page.goto(`${origin}/home`);
   await page.getByText('Service Persons Dashboard').waitFor({ timeout: WAIT_MS });
-  if (cpu > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  }
-  return { context, page };
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp };
+}
+
+/** What the page holds after a full collection: its JS heap, and that with array buffers and strings kept outside it. */
+async function heldBy(cdp: CDPSession): Promise<{ heap: number; withBuffers: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  return { heap: usage.usedSize, withBuffers: usage.usedSize + (usage.backingStorageSize ?? 0) };
 }
 
 async function login(browser: Browser, origin: string): Promise<string> {
@@ -349,6 +360,11 @@ interface ListRun {
   readonly afterEnd: number;
   readonly answerMs: number;
   readonly bytes: number;
+  /** Measured at full CPU only (NaN otherwise): what the list holds once its first card shows, in MB. */
+  readonly heapMb: number;
+  readonly heldMb: number;
+  /** Cards in the page once the list has had time to draw its further batches. */
+  readonly cards: number;
 }
 
 async function loadList(
@@ -360,18 +376,27 @@ async function loadList(
   profile: Profile,
 ): Promise<ListRun> {
   proxy.serve(list.answers.get(count) ?? null, profile.link);
-  const { context, page } = await openHome(browser, proxy.origin, user, profile.cpu);
+  const { context, page, cdp } = await openHome(browser, proxy.origin, user, profile.cpu);
+  const weighs = profile.cpu === 1;
   try {
     await list.prepare(page);
+    const before = weighs ? await heldBy(cdp) : null;
     await arm(page, list.card);
     await list.ask(page);
     const { drawn: at } = await drawn(page);
+    const after = before ? await heldBy(cdp) : null;
     const timing = await timingOf(page, list.endpoint);
+    await page.waitForTimeout(300);
+    const cards = await page.locator(list.card).count();
+    const MB = 1024 * 1024;
     return {
       afterFirstByte: at - timing.responseStart,
       afterEnd: at - timing.responseEnd,
       answerMs: timing.responseEnd - timing.responseStart,
       bytes: timing.bytes,
+      heapMb: before && after ? (after.heap - before.heap) / MB : NaN,
+      heldMb: before && after ? (after.withBuffers - before.withBuffers) / MB : NaN,
+      cards,
     };
   } finally {
     proxy.serve(null, LOOPBACK);
@@ -406,6 +431,11 @@ async function measureList(
     printFigure(`${list.name}_answer_ms_${count}${s}`, at(count, 'answerMs'));
     printFigure(`${list.name}_first_card_after_first_byte_ms_${count}${s}`, at(count, 'afterFirstByte'));
     printFigure(`${list.name}_first_card_after_answer_end_ms_${count}${s}`, at(count, 'afterEnd'));
+    console.log(`${list.name}_cards_drawn_${count}${s}=${Math.max(...at(count, 'cards'))}`);
+    if (profile.cpu === 1) {
+      printFigure(`${list.name}_heap_mb_${count}${s}`, at(count, 'heapMb'), 2);
+      printFigure(`${list.name}_heap_with_buffers_mb_${count}${s}`, at(count, 'heldMb'), 2);
+    }
   }
   const ratio = (key: keyof ListRun) => {
     const [small, large] = SIZES.map((count) => median(at(count, key)));
@@ -413,6 +443,10 @@ async function measureList(
   };
   console.log(`${list.name}_first_card_ratio${s}=${ratio('afterFirstByte')}`);
   console.log(`${list.name}_first_card_after_end_ratio${s}=${ratio('afterEnd')}`);
+  if (profile.cpu === 1) {
+    console.log(`${list.name}_heap_ratio${s}=${ratio('heapMb')}`);
+    console.log(`${list.name}_heap_with_buffers_ratio${s}=${ratio('heldMb')}`);
+  }
 }
 
 interface StatusRun {
@@ -439,12 +473,11 @@ async function updateStatus(
   db.close();
   if (made.outcome !== 'created') throw new Error(`no new request: ${made.outcome}`);
   const id = String(made.orderId);
-  const { context, page } = await openHome(browser, origin, user, 1);
+  const { context, page, cdp } = await openHome(browser, origin, user, 1);
   try {
     await page.getByRole('tab', { name: 'Request' }).click();
     const card = page.getByTestId(`order-card-${id}`);
     await card.waitFor({ timeout: WAIT_MS });
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Whatever the list still had to do is done before the press.
     await page.waitForTimeout(500);

@@ -61,16 +61,19 @@ const goals = [
   { bench: 'browser lists', figure: 'wallet_history_first_card_ratio', goal: 1.3 },
   { bench: 'browser lists', figure: 'wallet_history_first_card_ratio_cpu4x', goal: 1.3 },
   { bench: 'browser lists', figure: 'wallet_history_first_card_ratio_fast3g', goal: 1.3 },
+  // The page's JS heap held once the first card shows, 10,000 over 100.
+  { bench: 'browser lists', figure: 'requests_heap_ratio', goal: 1.5 },
+  { bench: 'browser lists', figure: 'wallet_history_heap_ratio', goal: 1.5 },
   // Taps at 4x CPU, in milliseconds.
   { bench: 'browser lists', figure: 'status_dialog_ms_cpu4x', goal: 100 },
   { bench: 'browser lists', figure: 'status_update_ms_cpu4x', goal: 100 },
   { bench: 'browser lists', figure: 'status_answer_to_card_ms_cpu4x', goal: null },
-  // The renderer under Jest: its heap; its times carry the harness's own fixed cost, the browser's above
-  // are the ones to read.
+  // The same lists under Jest, without a browser: their times carry the harness's own fixed cost, so
+  // the browser's figures above are the ones held against the goals.
   { bench: 'requests list', figure: 'time_ratio', goal: null },
-  { bench: 'requests list', figure: 'heap_ratio', goal: 1.5 },
+  { bench: 'requests list', figure: 'heap_ratio', goal: null },
   { bench: 'wallet history', figure: 'wallet_history_first_row_ratio_10000_vs_100', goal: null },
-  { bench: 'wallet history', figure: 'wallet_history_heap_ratio_10000_vs_100', goal: 1.5 },
+  { bench: 'wallet history', figure: 'wallet_history_heap_ratio_10000_vs_100', goal: null },
   { bench: 'android bundle', figure: 'android_bundle_ratio', goal: 1.5 },
   { bench: 'server', figure: 'ratio', goal: null },
   // 50 updates made offline: each must reach the server once (1), in the order made (1).
