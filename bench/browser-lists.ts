@@ -1,7 +1,7 @@
 // npx tsx bench/browser-lists.ts (part of npm run bench): the requests list and the wallet history in
 // Chromium, on the web build and the real stand-in server, with a 100- and a 10,000-entry answer; then
 // the status dialog's two taps at 4x CPU. Every figure is in milliseconds on the page's own clock, a
-// median of BENCH_RUNS (5) rounds with its range (_range, lowest-highest), the two sizes alternating in
+// median of BENCH_RUNS (9) rounds with its range (_range, lowest-highest), the two sizes alternating in
 // each round, every load a fresh page. What each one measures:
 //
 //   *_first_card_after_first_byte_ms_N  from the answer's first byte (its resource timing's
@@ -47,7 +47,7 @@ import { newRequest } from '../server/src/domain/dispatch';
 import { requests, walletHistory } from './listAnswers';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const RUNS = Number(process.env.BENCH_RUNS) || 9;
 const OTP = '246810';
 const PHONE = '9876543210';
 const SIZES = [100, 10_000] as const;
