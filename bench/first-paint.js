@@ -186,7 +186,7 @@ function report({ blank, app }, profile) {
     const sorted = [...values].sort((a, b) => a - b);
     return `${sorted[0].toFixed(digits)}-${sorted[sorted.length - 1].toFixed(digits)}`;
   };
-  // The ranges are printed for the throttled profiles, whose figures are the issue's table.
+  // Ranges for the throttled profiles, whose figures the README's table shows with them.
   const print = (name, values, digits = 0) => {
     console.log(`${name}${suffix}=${median(values).toFixed(digits)}`);
     if (profile.network) console.log(`${name}${suffix}_range=${range(values, digits)}`);
