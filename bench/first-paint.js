@@ -16,11 +16,21 @@
 //                      press and release on the button's place, as a finger's is, whichever login is
 //                      there then: kept by the pre-rendered one and sent once the live login has taken
 //                      over, or answered by the live login at once
+//   otp_tap            when that tap's press landed
 //   otp_after_tap      from that tap's press to the request's fetch: what the page itself adds to when the
 //                      person tapped (the rest is when the tap lands)
 //
 // app_login_fonts_arrived_ms is when the last font file had arrived (the login's text waits for its
 // face), printed beside the paint.
+//
+// Then the same on a throttled link, each with the CPU slowed down 4x (Chromium's own network and CPU
+// emulation, set before the page is asked for): slow 3G (400 kbit/s both ways, 400 ms round trip,
+// suffix _slow3g) and fast 3G (1.6 Mbit/s down, 750 kbit/s up, 150 ms, suffix _fast3g), medians of 5
+// alternating loads with each figure's range (_range, lowest-highest; a ratio's range is over the
+// rounds, each round's app load over the blank load beside it). Beside them, the bytes on the wire
+// before the live login (the blank: before its first paint), each response's headers and encoded body
+// as the page's resource timing counts them, split into the page, JS, fonts and the rest, and their
+// ratio to the blank's. BENCH_PROFILES picks the profiles (e.g. "fast,slow3g"; all by default).
 const {
   buildBoth,
   FIRST_SCREEN,
@@ -32,15 +42,41 @@ const {
 } = require('./webSupport');
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS) || 5;
+const KBIT = 1000 / 8;
+
+/** What each load runs on: the CPU's slowdown and, when throttled, the link (bytes per second, ms). */
+const PROFILES = [
+  { name: 'fast', suffix: '', cpu: 1, runs: RUNS },
+  { name: 'cpu4x', suffix: '_cpu4x', cpu: 4, runs: RUNS },
+  {
+    name: 'slow3g',
+    suffix: '_slow3g',
+    cpu: 4,
+    runs: THROTTLED_RUNS,
+    network: { latency: 400, downloadThroughput: 400 * KBIT, uploadThroughput: 400 * KBIT },
+  },
+  {
+    name: 'fast3g',
+    suffix: '_fast3g',
+    cpu: 4,
+    runs: THROTTLED_RUNS,
+    network: { latency: 150, downloadThroughput: 1600 * KBIT, uploadThroughput: 750 * KBIT },
+  },
+];
 const PHONE = '9876543210';
 const OTP_PATH = /login_seller_otp\.php/;
 
-async function load(browser, origin, name, cpuSlowdown) {
+async function load(browser, origin, name, profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  if (cpuSlowdown > 1) {
+  if (profile.cpu > 1 || profile.network) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    if (profile.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    }
   }
   // The page's own clock for each moment: the harness's round trips add tens of milliseconds.
   await page.addInitScript((shellSelector) => {
@@ -84,6 +120,7 @@ async function load(browser, origin, name, cpuSlowdown) {
     result.usable = marks.inputs[0];
     result.liveLogin = marks.liveLogin;
     result.otpRequest = marks.otpRequest;
+    result.tap = marks.tap;
     result.otpAfterTap = marks.otpRequest - marks.tap;
     result.fontsArrived = await page.evaluate(() =>
       Math.max(
@@ -106,42 +143,98 @@ async function load(browser, origin, name, cpuSlowdown) {
         }).observe({ type: 'paint', buffered: true });
       }),
   );
+  // What had arrived by the time the page was live: the app's live login, the blank's first paint.
+  result.bytes = await page.evaluate((until) => {
+    const kinds = { page: 0, js: 0, fonts: 0, other: 0 };
+    for (const entry of [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ]) {
+      if (entry.responseEnd > until) continue;
+      const { pathname } = new URL(entry.name);
+      const kind =
+        entry.entryType === 'navigation'
+          ? 'page'
+          : /\.js$/.test(pathname)
+            ? 'js'
+            : /\.(ttf|otf|woff2?)$/.test(pathname)
+              ? 'fonts'
+              : 'other';
+      kinds[kind] += entry.transferSize;
+    }
+    return kinds;
+  }, result.liveLogin ?? result.fcp);
   await context.close();
   return result;
 }
 
-async function measure(browser, servers, cpuSlowdown) {
+const totalBytes = (run) => run.bytes.page + run.bytes.js + run.bytes.fonts + run.bytes.other;
+
+async function measure(browser, servers, profile) {
   const runs = { blank: [], app: [] };
-  for (let round = 0; round < RUNS; round++) {
+  for (let round = 0; round < profile.runs; round++) {
     for (const name of ['blank', 'app']) {
-      runs[name].push(await load(browser, servers[name].origin, name, cpuSlowdown));
+      runs[name].push(await load(browser, servers[name].origin, name, profile));
     }
   }
-  const of = (name, key) => median(runs[name].map((run) => run[key]));
-  return {
-    blankFcp: of('blank', 'fcp'),
-    fcp: of('app', 'fcp'),
-    usable: of('app', 'usable'),
-    liveLogin: of('app', 'liveLogin'),
-    otpRequest: of('app', 'otpRequest'),
-    otpAfterTap: of('app', 'otpAfterTap'),
-    fontsArrived: of('app', 'fontsArrived'),
-  };
+  return runs;
 }
 
-function report(figures, suffix) {
-  const ratio = (value) => (value / figures.blankFcp).toFixed(2);
-  console.log(`blank_fcp_ms${suffix}=${figures.blankFcp.toFixed(0)}`);
-  console.log(`app_login_fcp_ms${suffix}=${figures.fcp.toFixed(0)}`);
-  console.log(`app_phone_field_usable_ms${suffix}=${figures.usable.toFixed(0)}`);
-  console.log(`app_live_login_ms${suffix}=${figures.liveLogin.toFixed(0)}`);
-  console.log(`app_otp_request_ms${suffix}=${figures.otpRequest.toFixed(0)}`);
-  console.log(`app_otp_after_tap_ms${suffix}=${figures.otpAfterTap.toFixed(0)}`);
-  console.log(`app_login_fonts_arrived_ms${suffix}=${figures.fontsArrived.toFixed(0)}`);
-  console.log(`first_paint_ratio${suffix}=${ratio(figures.fcp)}`);
-  console.log(`phone_field_usable_ratio${suffix}=${ratio(figures.usable)}`);
-  console.log(`live_login_ratio${suffix}=${ratio(figures.liveLogin)}`);
-  console.log(`otp_request_ratio${suffix}=${ratio(figures.otpRequest)}`);
+function report({ blank, app }, profile) {
+  const suffix = profile.suffix;
+  const range = (values, digits) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return `${sorted[0].toFixed(digits)}-${sorted[sorted.length - 1].toFixed(digits)}`;
+  };
+  // Ranges for the throttled profiles, whose figures the README's table shows with them.
+  const print = (name, values, digits = 0) => {
+    console.log(`${name}${suffix}=${median(values).toFixed(digits)}`);
+    if (profile.network) console.log(`${name}${suffix}_range=${range(values, digits)}`);
+  };
+  const blankFcp = blank.map((run) => run.fcp);
+  const of = (key) => app.map((run) => run[key]);
+  print('blank_fcp_ms', blankFcp);
+  print('app_login_fcp_ms', of('fcp'));
+  print('app_phone_field_usable_ms', of('usable'));
+  print('app_live_login_ms', of('liveLogin'));
+  print('app_otp_request_ms', of('otpRequest'));
+  print('app_otp_tap_ms', of('tap'));
+  print('app_otp_after_tap_ms', of('otpAfterTap'));
+  print('app_login_fonts_arrived_ms', of('fontsArrived'));
+  if (profile.network) {
+    print('blank_bytes_before_paint', blank.map(totalBytes));
+    print('app_bytes_before_live_login', app.map(totalBytes));
+    for (const kind of ['page', 'js', 'fonts', 'other']) {
+      console.log(`app_bytes_${kind}${suffix}=${median(app.map((run) => run.bytes[kind])).toFixed(0)}`);
+    }
+  }
+  // Each ratio is over the blank's first paint: the ratio of the medians, and its range over the rounds.
+  const ratio = (name, values) => {
+    console.log(`${name}${suffix}=${(median(values) / median(blankFcp)).toFixed(2)}`);
+    if (profile.network) {
+      console.log(
+        `${name}${suffix}_range=${range(
+          values.map((value, round) => value / blankFcp[round]),
+          2,
+        )}`,
+      );
+    }
+  };
+  ratio('first_paint_ratio', of('fcp'));
+  ratio('phone_field_usable_ratio', of('usable'));
+  ratio('live_login_ratio', of('liveLogin'));
+  ratio('otp_request_ratio', of('otpRequest'));
+  if (profile.network) {
+    const blankBytes = blank.map(totalBytes);
+    const appBytes = app.map(totalBytes);
+    console.log(`bytes_ratio${suffix}=${(median(appBytes) / median(blankBytes)).toFixed(2)}`);
+    console.log(
+      `bytes_ratio${suffix}_range=${range(
+        appBytes.map((bytes, round) => bytes / blankBytes[round]),
+        2,
+      )}`,
+    );
+  }
 }
 
 async function main() {
@@ -149,11 +242,15 @@ async function main() {
   const browser = await launchChromium();
   const servers = { blank: await serve(builds.blank), app: await serve(builds.app) };
   try {
-    // One load of each first, so that neither pays for the browser warming up.
-    for (const name of ['blank', 'app']) await load(browser, servers[name].origin, name, 1);
-    console.log(`runs=${RUNS}`);
-    report(await measure(browser, servers, 1), '');
-    report(await measure(browser, servers, 4), '_cpu4x');
+    // One load of each first, so that neither pays for the browser or the server warming up.
+    for (const name of ['blank', 'app']) await load(browser, servers[name].origin, name, PROFILES[0]);
+    const wanted = (process.env.BENCH_PROFILES ?? '').split(',').filter(Boolean);
+    console.log(`runs=${RUNS} throttled_runs=${THROTTLED_RUNS}`);
+    for (const profile of PROFILES) {
+      if (wanted.length === 0 || wanted.includes(profile.name)) {
+        report(await measure(browser, servers, profile), profile);
+      }
+    }
   } finally {
     await browser.close();
     await servers.blank.close();

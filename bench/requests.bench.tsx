@@ -7,6 +7,7 @@ import { BackendAnswer, decodeBody } from '../src/client/http';
 import { OrdersScreen } from '../src/screens/order/views/OrdersScreen';
 import { fakeBackend, json } from '../src/test/fakeBackend';
 import { renderScreen } from '../src/test/render';
+import { requests } from './listAnswers';
 
 // Time to the first card, mounted cards and JS heap of the requests list with 100 and 10,000 requests.
 // Run with `npm run bench:requests`; figures go to stdout as name=value lines.
@@ -20,36 +21,6 @@ const collect: () => void = runInNewContext('gc');
 const SIZES = [100, 10_000] as const;
 // Nine rounds: one size's first card varies by half between rounds on a busy machine.
 const ROUNDS = 9;
-
-/** Requests shaped as the backend sends them, newest first. */
-function requests(count: number) {
-  return Array.from({ length: count }, (_, index) => {
-    const id = String(100_000 - index);
-    return {
-      order_id: id,
-      order_date: `2025-03-${String((index % 28) + 1).padStart(2, '0')} 10:${String(index % 60).padStart(2, '0')}:00`,
-      status: ['Pending', 'In Progress', 'Completed', 'In Transit'][index % 4],
-      total_amount: `${(index % 50) * 100 + 499}.00`,
-      extra_amount: index % 3 === 0 ? '150.00' : '0.00',
-      extra_amount_reason: index % 3 === 0 ? 'Extra fittings' : null,
-      delivery_time: '06 Mar 2025, 9 AM - 11 AM',
-      estimated_delivery: index % 5 === 0 ? 'Tomorrow noon' : null,
-      delivery_otp: String(1000 + (index % 9000)),
-      customer: {
-        name: `Customer ${index}`,
-        phone: `90000${String(index).padStart(5, '0')}`,
-        address: `${index} MG Road, Indiranagar`,
-        landmark: 'Near the park',
-        pincode: '560038',
-        house: `Flat ${index % 400}`,
-      },
-      items: [
-        { name: 'Deep sofa cleaning', quantity: '1', price: '499.00' },
-        { name: 'Chair shampooing', quantity: String((index % 4) + 1), price: '150.00' },
-      ],
-    };
-  });
-}
 
 interface Figures {
   readonly ms: number;

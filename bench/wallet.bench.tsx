@@ -7,20 +7,13 @@ import { runInNewContext } from 'vm';
 import { WalletHistoryScreen } from '../src/screens/wallet/views/WalletHistoryScreen';
 import { fakeBackend, json } from '../src/test/fakeBackend';
 import { renderScreen } from '../src/test/render';
+import { walletHistory } from './listAnswers';
 
 // Nine runs: one size's first row varies by half between runs on a busy machine.
 const RUNS = 9;
 
 setFlagsFromString('--expose-gc');
 const collect: () => void = runInNewContext('gc');
-
-function entries(count: number) {
-  return Array.from({ length: count }, (_, index) => ({
-    created_at: `2025-03-01 10:${String(index % 60).padStart(2, '0')}:00`,
-    amount: (index * 7.25).toFixed(2),
-    type: index % 3 === 0 ? 'debit' : 'credit',
-  }));
-}
 
 interface Run {
   readonly firstRowMs: number;
@@ -31,7 +24,7 @@ interface Run {
 
 async function measure(count: number): Promise<Run> {
   const backend = fakeBackend();
-  const answer = json({ success: true, history: entries(count) });
+  const answer = json(walletHistory(count));
   answerBytes.set(count, answer.bytes.length);
   backend.on('get_wallet_history.php', answer);
   collect();

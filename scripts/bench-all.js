@@ -16,6 +16,11 @@ const benchmarks = [
     args: [path.join(root, 'bench', 'android-bundle.js')],
   },
   {
+    name: 'browser lists',
+    command: bin('tsx'),
+    args: [path.join(root, 'bench', 'browser-lists.ts')],
+  },
+  {
     name: 'requests list',
     command: bin('jest'),
     args: ['--selectProjects', 'bench', '--testPathPattern', 'bench/requests'],
@@ -40,10 +45,35 @@ const goals = [
   { bench: 'first paint', figure: 'live_login_ratio_cpu4x', goal: 2 },
   { bench: 'first paint', figure: 'otp_request_ratio', goal: null },
   { bench: 'first paint', figure: 'otp_request_ratio_cpu4x', goal: null },
-  { bench: 'requests list', figure: 'time_ratio', goal: 1.2 },
-  { bench: 'requests list', figure: 'heap_ratio', goal: 1.5 },
-  { bench: 'wallet history', figure: 'wallet_history_first_row_ratio_10000_vs_100', goal: 1.2 },
-  { bench: 'wallet history', figure: 'wallet_history_heap_ratio_10000_vs_100', goal: 1.5 },
+  // On slow 3G with the CPU slowed 4x, the road a vendor on one bar of signal takes.
+  { bench: 'first paint', figure: 'first_paint_ratio_slow3g', goal: 0.8 },
+  { bench: 'first paint', figure: 'otp_request_ratio_slow3g', goal: 1.2 },
+  { bench: 'first paint', figure: 'live_login_ratio_slow3g', goal: 2 },
+  { bench: 'first paint', figure: 'bytes_ratio_slow3g', goal: 3 },
+  { bench: 'first paint', figure: 'first_paint_ratio_fast3g', goal: null },
+  { bench: 'first paint', figure: 'otp_request_ratio_fast3g', goal: null },
+  { bench: 'first paint', figure: 'live_login_ratio_fast3g', goal: null },
+  { bench: 'first paint', figure: 'bytes_ratio_fast3g', goal: null },
+  // The first card, 10,000 entries over 100, timed in Chromium from the answer's first byte.
+  { bench: 'browser lists', figure: 'requests_first_card_ratio', goal: 1.3 },
+  { bench: 'browser lists', figure: 'requests_first_card_ratio_cpu4x', goal: 1.3 },
+  { bench: 'browser lists', figure: 'requests_first_card_ratio_fast3g', goal: 1.3 },
+  { bench: 'browser lists', figure: 'wallet_history_first_card_ratio', goal: 1.3 },
+  { bench: 'browser lists', figure: 'wallet_history_first_card_ratio_cpu4x', goal: 1.3 },
+  { bench: 'browser lists', figure: 'wallet_history_first_card_ratio_fast3g', goal: 1.3 },
+  // The page's JS heap held once the first card shows, 10,000 over 100.
+  { bench: 'browser lists', figure: 'requests_heap_ratio', goal: 1.5 },
+  { bench: 'browser lists', figure: 'wallet_history_heap_ratio', goal: 1.5 },
+  // Taps at 4x CPU, in milliseconds.
+  { bench: 'browser lists', figure: 'status_dialog_ms_cpu4x', goal: 100 },
+  { bench: 'browser lists', figure: 'status_update_ms_cpu4x', goal: 100 },
+  { bench: 'browser lists', figure: 'status_answer_to_card_ms_cpu4x', goal: null },
+  // The same lists under Jest, without a browser: their times carry the harness's own fixed cost, so
+  // the browser's figures above are the ones held against the goals.
+  { bench: 'requests list', figure: 'time_ratio', goal: null },
+  { bench: 'requests list', figure: 'heap_ratio', goal: null },
+  { bench: 'wallet history', figure: 'wallet_history_first_row_ratio_10000_vs_100', goal: null },
+  { bench: 'wallet history', figure: 'wallet_history_heap_ratio_10000_vs_100', goal: null },
   { bench: 'android bundle', figure: 'android_bundle_ratio', goal: 1.5 },
   { bench: 'server', figure: 'ratio', goal: null },
   // 50 updates made offline: each must reach the server once (1), in the order made (1).
