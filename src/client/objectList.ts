@@ -188,38 +188,6 @@ interface Bounds {
   readonly count: number;
 }
 
-/**
- * The bounds of the records of the list opening at `at`, and the list's end; null when it is not a
- * list of objects or not JSON.
- */
-function scanList(
-  bytes: Uint8Array,
-  at: number,
-  stack: { open: Uint8Array },
-): { bounds: Bounds; end: number } | null {
-  let starts = new Int32Array(64);
-  let ends = new Int32Array(64);
-  let count = 0;
-  let i = skipSpace(bytes, at + 1);
-  if (bytes[i] === 0x5d /* ] */) return { bounds: { starts, ends, count }, end: i + 1 };
-  for (;;) {
-    if (bytes[i] !== 0x7b /* { */) return null;
-    const end = skipValue(bytes, i, stack);
-    if (end < 0) return null;
-    if (count === starts.length) {
-      starts = grown(starts);
-      ends = grown(ends);
-    }
-    starts[count] = i;
-    ends[count] = end;
-    count++;
-    i = skipSpace(bytes, end);
-    if (bytes[i] === 0x5d /* ] */) return { bounds: { starts, ends, count }, end: i + 1 };
-    if (bytes[i] !== 0x2c /* , */) return null;
-    i = skipSpace(bytes, i + 1);
-  }
-}
-
 /** The first byte after a leading byte order mark, which decoding drops. */
 function bodyStart(bytes: Uint8Array): number {
   return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
@@ -235,19 +203,6 @@ function newStack() {
   return { open: new Uint8Array(32) };
 }
 
-/**
- * The records of UTF-8 bytes that are a JSON list of objects; null when they are anything else (not
- * JSON, another value, a list holding anything but objects), which the caller then decodes whole.
- */
-export function scanObjectList(bytes: Uint8Array): ObjectList | null {
-  const stack = newStack();
-  const open = skipSpace(bytes, bodyStart(bytes));
-  if (bytes[open] !== 0x5b /* [ */) return null;
-  const list = scanList(bytes, open, stack);
-  if (!list || skipSpace(bytes, list.end) !== bytes.length) return null;
-  return ObjectList.ofBytes(bytes, list.bounds);
-}
-
 function sameBytes(bytes: Uint8Array, start: number, end: number, word: Uint8Array): boolean {
   return end - start === word.length && matches(bytes, start, word);
 }
@@ -255,6 +210,213 @@ function sameBytes(bytes: Uint8Array, start: number, end: number, word: Uint8Arr
 function hasBackslash(bytes: Uint8Array, start: number, end: number): boolean {
   for (let k = start; k < end; k++) if (bytes[k] === 0x5c /* \ */) return true;
   return false;
+}
+
+/** What the reader expects next. */
+const Next = {
+  /** The answer's opening bracket or brace. */
+  Opening: 0,
+  /** A member's key, or the closing brace right after the opening one. */
+  FirstKey: 1,
+  Key: 2,
+  /** After a member: a comma or the closing brace. */
+  MemberEnd: 3,
+  /** A record, or the closing bracket right after the opening one. */
+  FirstRecord: 4,
+  Record: 5,
+  /** After a record: a comma or the closing bracket. */
+  RecordEnd: 6,
+  /** Only white space up to the end. */
+  Trailer: 7,
+  /** Never a list this reads: the caller decodes the answer whole. */
+  Refused: 8,
+} as const;
+type NextStep = (typeof Next)[keyof typeof Next];
+
+/** The records and the rest of a body read as a list (`rest` undefined) or a member's list. */
+export interface ReadList {
+  readonly list: ObjectList;
+  readonly rest: unknown;
+}
+
+/**
+ * Reads UTF-8 bytes that are a JSON list of objects, or (with `member`) a JSON object whose member of
+ * that name (its last one, as in a parsed object) is one, as they arrive: `readOn` takes the bytes so
+ * far (each time the same answer, longer) and goes on from where it stopped, so that the first
+ * records can be drawn before the answer is whole, and `finish` checks what is left of the whole
+ * answer. Where the bytes so far end inside a value, it waits for more: only `finish` tells a bad
+ * answer from one that is not whole yet. A key written with escapes (it might spell `member`) makes
+ * the answer one this does not read; the caller then decodes it whole.
+ */
+export class ObjectListReader {
+  private next: NextStep = Next.Opening;
+  private at = 0;
+  private readonly stack = newStack();
+  private readonly key: Uint8Array | null;
+  // The list under way (or the last one read), and where it opens and closes.
+  private starts = new Int32Array(64);
+  private ends = new Int32Array(64);
+  private count = 0;
+  private listStart = -1;
+  private listEnd = -1;
+  private inList = false;
+
+  constructor(readonly member: string | null = null) {
+    this.key = member === null ? null : encoder.encode(member);
+  }
+
+  /** Records of the list under way read so far; 0 when the reader is not inside the list. */
+  get records(): number {
+    return this.inList ? this.count : 0;
+  }
+
+  /** Reads on over `bytes`, the answer so far. */
+  readOn(bytes: Uint8Array): void {
+    const length = bytes.length;
+    for (;;) {
+      if (this.next === Next.Refused) return;
+      const i = this.next === Next.Opening ? skipSpace(bytes, bodyStart(bytes)) : skipSpace(bytes, this.at);
+      if (i >= length) return;
+      const byte = bytes[i];
+      switch (this.next) {
+        case Next.Opening:
+          if (this.key === null) {
+            if (byte !== 0x5b /* [ */) return this.refuse();
+            this.openList(i);
+          } else {
+            if (byte !== 0x7b /* { */) return this.refuse();
+            this.next = Next.FirstKey;
+            this.at = i + 1;
+          }
+          break;
+        case Next.FirstKey:
+        case Next.Key: {
+          if (byte === 0x7d /* } */ && this.next === Next.FirstKey) {
+            this.next = Next.Trailer;
+            this.at = i + 1;
+            break;
+          }
+          if (byte !== 0x22 /* " */) return this.refuse();
+          const keyEnd = skipString(bytes, i);
+          if (keyEnd < 0) return;
+          if (hasBackslash(bytes, i + 1, keyEnd - 1)) return this.refuse();
+          const colon = skipSpace(bytes, keyEnd);
+          if (colon >= length) return;
+          if (bytes[colon] !== 0x3a /* : */) return this.refuse();
+          const start = skipSpace(bytes, colon + 1);
+          if (start >= length) return;
+          if (sameBytes(bytes, i + 1, keyEnd - 1, this.key!)) {
+            if (bytes[start] !== 0x5b /* [ */) return this.refuse();
+            this.openList(start);
+            break;
+          }
+          const end = skipValue(bytes, start, this.stack);
+          // A number at the end of the bytes so far may go on: wait for what follows it.
+          if (end < 0 || skipSpace(bytes, end) >= length) return;
+          this.next = Next.MemberEnd;
+          this.at = end;
+          break;
+        }
+        case Next.MemberEnd:
+          if (byte === 0x2c /* , */) this.next = Next.Key;
+          else if (byte === 0x7d /* } */) this.next = Next.Trailer;
+          else return this.refuse();
+          this.at = i + 1;
+          break;
+        case Next.FirstRecord:
+        case Next.Record: {
+          if (byte === 0x5d /* ] */ && this.next === Next.FirstRecord) {
+            this.closeList(i);
+            break;
+          }
+          if (byte !== 0x7b /* { */) return this.refuse();
+          // A record ends with its closing brace: once that is here, nothing after it changes it.
+          const end = skipValue(bytes, i, this.stack);
+          if (end < 0) return;
+          if (this.count === this.starts.length) {
+            this.starts = grown(this.starts);
+            this.ends = grown(this.ends);
+          }
+          this.starts[this.count] = i;
+          this.ends[this.count] = end;
+          this.count++;
+          this.next = Next.RecordEnd;
+          this.at = end;
+          break;
+        }
+        case Next.RecordEnd:
+          if (byte === 0x2c /* , */) {
+            this.next = Next.Record;
+            this.at = i + 1;
+          } else if (byte === 0x5d /* ] */) {
+            this.closeList(i);
+          } else {
+            return this.refuse();
+          }
+          break;
+        case Next.Trailer:
+          return this.refuse();
+      }
+    }
+  }
+
+  /** The records read so far of the list under way, with the members before it; null outside a list. */
+  partial(bytes: Uint8Array): ReadList | null {
+    if (!this.inList) return null;
+    const list = ObjectList.ofBytes(bytes, { starts: this.starts, ends: this.ends, count: this.count });
+    if (this.key === null) return { list, rest: undefined };
+    try {
+      return { list, rest: JSON.parse(`${leading.decode(bytes.subarray(0, this.listStart))}[]}`) as unknown };
+    } catch {
+      return null;
+    }
+  }
+
+  /** The whole answer read: its list and the rest; null when it is anything else (see the class). */
+  finish(bytes: Uint8Array): ReadList | null {
+    this.readOn(bytes);
+    if (this.next !== Next.Trailer || this.listEnd < 0 || skipSpace(bytes, this.at) !== bytes.length) {
+      return null;
+    }
+    const list = ObjectList.ofBytes(bytes, { starts: this.starts, ends: this.ends, count: this.count });
+    if (this.key === null) return { list, rest: undefined };
+    const text = `${leading.decode(bytes.subarray(0, this.listStart))}[]${inner.decode(bytes.subarray(this.listEnd))}`;
+    return { list, rest: JSON.parse(text) as unknown };
+  }
+
+  private openList(at: number): void {
+    // A later member of the same name holds the list a parse keeps: it starts afresh, leaving the
+    // bounds of lists already handed out as they were.
+    if (this.count > 0) {
+      this.starts = new Int32Array(64);
+      this.ends = new Int32Array(64);
+    }
+    this.count = 0;
+    this.listStart = at;
+    this.listEnd = -1;
+    this.inList = true;
+    this.next = Next.FirstRecord;
+    this.at = at + 1;
+  }
+
+  private closeList(at: number): void {
+    this.inList = false;
+    this.listEnd = at + 1;
+    this.next = this.key === null ? Next.Trailer : Next.MemberEnd;
+    this.at = at + 1;
+  }
+
+  private refuse(): void {
+    this.next = Next.Refused;
+  }
+}
+
+/**
+ * The records of UTF-8 bytes that are a JSON list of objects; null when they are anything else (not
+ * JSON, another value, a list holding anything but objects), which the caller then decodes whole.
+ */
+export function scanObjectList(bytes: Uint8Array, reader = new ObjectListReader()): ObjectList | null {
+  return reader.finish(bytes)?.list ?? null;
 }
 
 /**
@@ -266,42 +428,9 @@ function hasBackslash(bytes: Uint8Array, start: number, end: number): boolean {
 export function scanMemberList(
   bytes: Uint8Array,
   name: string,
+  reader = new ObjectListReader(name),
 ): { readonly rest: unknown; readonly list: ObjectList } | null {
-  const stack = newStack();
-  const key = encoder.encode(name);
-  const first = bodyStart(bytes);
-  let i = skipSpace(bytes, first);
-  if (bytes[i] !== 0x7b /* { */) return null;
-  i = skipSpace(bytes, i + 1);
-  let found: { bounds: Bounds; start: number; end: number } | null = null;
-  if (bytes[i] !== 0x7d /* } */) {
-    for (;;) {
-      if (bytes[i] !== 0x22 /* " */) return null;
-      const keyEnd = skipString(bytes, i);
-      if (keyEnd < 0 || hasBackslash(bytes, i + 1, keyEnd - 1)) return null;
-      const isName = sameBytes(bytes, i + 1, keyEnd - 1, key);
-      const colon = skipSpace(bytes, keyEnd);
-      if (bytes[colon] !== 0x3a /* : */) return null;
-      const start = skipSpace(bytes, colon + 1);
-      if (isName) {
-        if (bytes[start] !== 0x5b /* [ */) return null;
-        const list = scanList(bytes, start, stack);
-        if (!list) return null;
-        found = { bounds: list.bounds, start, end: list.end };
-        i = list.end;
-      } else {
-        i = skipValue(bytes, start, stack);
-        if (i < 0) return null;
-      }
-      i = skipSpace(bytes, i);
-      if (bytes[i] === 0x7d /* } */) break;
-      if (bytes[i] !== 0x2c /* , */) return null;
-      i = skipSpace(bytes, i + 1);
-    }
-  }
-  if (!found || skipSpace(bytes, i + 1) !== bytes.length) return null;
-  const text = `${leading.decode(bytes.subarray(0, found.start))}[]${inner.decode(bytes.subarray(found.end))}`;
-  return { rest: JSON.parse(text) as unknown, list: ObjectList.ofBytes(bytes, found.bounds) };
+  return reader.finish(bytes);
 }
 
 /** Whether the record between `start` and `end` (known JSON) has the text `value` at `key`; null when unsure. */
