@@ -1,11 +1,11 @@
 import { backendBaseUrl } from './config';
 import { debugLog } from './log';
-import { ObjectList, scanMemberList, scanObjectList } from './objectList';
+import { ObjectList, ObjectListReader, type ReadList, scanMemberList, scanObjectList } from './objectList';
 import { type JsonObject, readList, readObject } from './readers';
 import { type Fields, type FilePart, type OutgoingBody, type RawAnswer, sendRaw } from './transport';
 
 export type { Fields, FilePart } from './transport';
-export { ObjectList } from './objectList';
+export { ObjectList, type ReadList } from './objectList';
 
 /** Why a request produced no usable answer: no connection at all, or a body that is not JSON. */
 export class RequestFailure extends Error {
@@ -30,6 +30,8 @@ export class BackendAnswer {
     readonly status: number,
     body: string | RawAnswer,
     private readonly alwaysUtf8 = false,
+    /** What was read of the body's list while it arrived: the check goes on from there. */
+    private readonly reader: ObjectListReader | null = null,
   ) {
     this.decoded = typeof body === 'string' ? body : null;
     this.raw = typeof body === 'string' ? null : body;
@@ -65,7 +67,7 @@ export class BackendAnswer {
    */
   objectList(): ObjectList | null {
     const bytes = this.utf8Bytes();
-    const scanned = bytes && scanObjectList(bytes);
+    const scanned = bytes && scanObjectList(bytes, this.readerOf(null));
     if (scanned) return scanned;
     const records = readList(this.json());
     return records && allObjects(records) ? ObjectList.ofValues(records) : null;
@@ -78,11 +80,15 @@ export class BackendAnswer {
    */
   jsonWithList(name: string): { readonly rest: unknown; readonly list: ObjectList | null } {
     const bytes = this.utf8Bytes();
-    const scanned = bytes && scanMemberList(bytes, name);
+    const scanned = bytes && scanMemberList(bytes, name, this.readerOf(name));
     if (scanned) return scanned;
     const rest = this.json();
     const records = readList(readObject(rest)?.[name]);
     return { rest, list: records && allObjects(records) ? ObjectList.ofValues(records) : null };
+  }
+
+  private readerOf(member: string | null): ObjectListReader {
+    return this.reader?.member === member ? this.reader : new ObjectListReader(member);
   }
 
   /** The bytes when the text is their UTF-8 decoding and has not been made yet. */
@@ -123,9 +129,14 @@ export function decodeBody(answer: RawAnswer, alwaysUtf8 = false): string {
   }
 }
 
-async function send(method: 'GET' | 'POST', url: string, body: OutgoingBody): Promise<RawAnswer> {
+async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  body: OutgoingBody,
+  onPart?: (part: RawAnswer) => void,
+): Promise<RawAnswer> {
   try {
-    return await sendRaw({ method, url, body });
+    return await sendRaw({ method, url, body, onPart });
   } catch (error) {
     throw new RequestFailure('connection', error instanceof Error ? error.message : String(error));
   }
@@ -174,6 +185,41 @@ export function queryUrl(endpoint: string, value: string, more: Fields = []): st
 export async function getQuery(endpoint: string, value = '', more: Fields = []): Promise<BackendAnswer> {
   const raw = await send('GET', queryUrl(endpoint, value, more), { kind: 'none' });
   return new BackendAnswer(raw.status, raw);
+}
+
+/** A list answer's first records, for a screen to draw while the rest arrives. */
+export interface EarlyRecords {
+  /** The member holding the list, or absent when the list is the whole body. */
+  readonly member?: string;
+  /**
+   * Told of the records read so far (and the members before them) each time there are more, until it
+   * answers true. The answer is not checked yet: what it draws stands only if the whole answer does.
+   */
+  readonly onRecords: (sofar: ReadList) => boolean;
+}
+
+/**
+ * getQuery for an answer holding a list, read as it arrives where the platform allows: `early` hears
+ * of its first records, and the answer's list is checked from where that reading stopped.
+ */
+export async function getListQuery(
+  endpoint: string,
+  value: string,
+  early: EarlyRecords,
+): Promise<BackendAnswer> {
+  const reader = new ObjectListReader(early.member ?? null);
+  let told = 0;
+  let done = false;
+  const onPart = (part: RawAnswer) => {
+    if (part.status !== 200 || charsetOf(part, false) !== 'utf-8') return;
+    reader.readOn(part.bytes);
+    if (done || reader.records <= told) return;
+    told = reader.records;
+    const sofar = reader.partial(part.bytes);
+    if (sofar) done = early.onRecords(sofar);
+  };
+  const raw = await send('GET', queryUrl(endpoint, value), { kind: 'none' }, onPart);
+  return new BackendAnswer(raw.status, raw, false, reader);
 }
 
 /** Multipart POST: text fields, then the file parts, in the order given. The answer is read as UTF-8. */

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { BackendAnswer } from './http';
+import { ObjectListReader } from './objectList';
 import { type JsonObject, readList, readObject } from './readers';
 import type { RawAnswer } from './transport';
 
@@ -231,5 +232,71 @@ describe('the records whose member is a given text', () => {
       }),
       { numRuns: RUNS },
     );
+  });
+});
+
+describe('a list read as its answer arrives', () => {
+  const history = (body: unknown) => readObject(body)?.history;
+  /** Cut points through the text's bytes, in order. */
+  const pieces = fc.array(fc.nat(), { maxLength: 6 });
+
+  /** Reads the bytes up to each cut, then the whole: what each prefix showed, and the answer's list. */
+  function readInPieces(bytes: Uint8Array, cuts: readonly number[], member: string | null) {
+    const reader = new ObjectListReader(member);
+    const shown: unknown[][] = [];
+    for (const cut of [...cuts].map((at) => at % (bytes.length + 1)).sort((a, b) => a - b)) {
+      const sofar = bytes.subarray(0, cut);
+      reader.readOn(sofar);
+      const part = reader.partial(sofar);
+      if (part) shown.push(Array.from({ length: part.list.length }, (_, at) => part.list.at(at)));
+    }
+    const whole = new BackendAnswer(
+      200,
+      { status: 200, contentType: 'application/json', bytes },
+      false,
+      reader,
+    );
+    const final = read(() => (member === null ? whole.objectList() : whole.jsonWithList(member).list));
+    return { shown, final };
+  }
+
+  it.each([
+    ['a list', null, fc.oneof(listText, mutated(listText)), (body: unknown) => body],
+    ['a member list', 'history', fc.oneof(historyText, mutated(historyText)), history],
+  ] as const)(
+    'ends %s as reading it whole does, having shown only its first records',
+    (_case, member, texts, pick) => {
+      fc.assert(
+        fc.property(texts, pieces, (text, cuts) => {
+          const bytes = encoder.encode(text);
+          const { shown, final } = readInPieces(bytes, cuts, member);
+          const expected = reference(bytes, pick);
+          expect(final).toEqual(expected);
+          // What a prefix showed is the start of the list the whole answer holds, when it holds one.
+          if (expected.kind === 'list' && member === null) {
+            for (const records of shown) expect(records).toEqual(expected.records.slice(0, records.length));
+          }
+        }),
+        { numRuns: RUNS },
+      );
+    },
+  );
+
+  it('shows the records whole so far, never one cut off, and none of a malformed answer once whole', () => {
+    const text = '[{"a":1},{"a":2},{"a":3';
+    const bytes = encoder.encode(text);
+    const { shown, final } = readInPieces(bytes, [9, 17, 22], null);
+    expect(shown).toEqual([[{ a: 1 }], [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]]);
+    expect(final).toEqual({ kind: 'throws' });
+  });
+
+  it('waits for what follows a number before it takes the member as read', () => {
+    const reader = new ObjectListReader('history');
+    const bytes = encoder.encode('{"n":12,"history":[{"a":1}],"success":true}');
+    reader.readOn(bytes.subarray(0, 7));
+    expect(reader.partial(bytes.subarray(0, 7))).toBeNull();
+    reader.readOn(bytes.subarray(0, 26));
+    expect(reader.partial(bytes.subarray(0, 26))?.rest).toEqual({ n: 12, history: [] });
+    expect(reader.finish(bytes)?.rest).toEqual({ n: 12, history: [], success: true });
   });
 });

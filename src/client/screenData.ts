@@ -25,7 +25,8 @@ export type LoadFailure<Also extends { readonly kind: string } = never> =
 export type Loaded<T, Also extends { readonly kind: string } = never> =
   /** A `manual` load before its first `reload`. */
   | { readonly kind: 'idle'; readonly last?: undefined }
-  | { readonly kind: 'loading'; readonly last?: T }
+  /** `early`: the first part of an answer still arriving, drawn while the rest is read and checked. */
+  | { readonly kind: 'loading'; readonly last?: T; readonly early?: T }
   /** `keptSince`: when the kept answer shown was answered, while the request got none; null when fresh. */
   | { readonly kind: 'value'; readonly value: T; readonly keptSince: number | null }
   | { readonly kind: 'failed'; readonly failure: LoadFailure<Also>; readonly last?: T };
@@ -39,8 +40,11 @@ export interface Load<T, Also extends { readonly kind: string } = never> {
 }
 
 export interface LoadSource<T, Also extends { readonly kind: string } = never> {
-  /** The request, for the stored vendor's id (the empty text when the source needs no vendor). */
-  fetch(userId: string): Promise<Outcome<T, Also>>;
+  /**
+   * The request, for the stored vendor's id (the empty text when the source needs no vendor). It may
+   * pass `early` the first part of an answer still arriving; that part goes when the load ends.
+   */
+  fetch(userId: string, early: (value: T) => void): Promise<Outcome<T, Also>>;
   /** The kept answer that stands in when the request got no answer. */
   kept?(userId: string): Promise<Kept<T> | null>;
   /** Whether the request is the stored vendor's: read the id first (default true). */
@@ -84,6 +88,7 @@ export function useLoad<T, Also extends { readonly kind: string } = never>(
     setState({ kind: 'value', value: changed, keptSince });
   }, []);
 
+  const loads = useRef(0);
   const run = useCallback(async () => {
     const { fetch, kept, vendor = true, onFailure } = current.current;
     heard.current = [];
@@ -102,7 +107,14 @@ export function useLoad<T, Also extends { readonly kind: string } = never>(
         return fail({ kind: 'no-store', error });
       }
     }
-    const outcome = await latest(fetch(userId));
+    // Shown only while this load is the newest one and still under way.
+    const generation = ++loads.current;
+    const early = (value: T) => {
+      if (generation !== loads.current || heard.current === null) return;
+      const changed = heard.current.reduce((shown, apply) => apply(shown), value);
+      setState((shown) => (shown.kind === 'loading' ? { ...shown, early: changed } : shown));
+    };
+    const outcome = await latest(fetch(userId, early));
     if (isOk(outcome)) return show(outcome.value, null);
     const standIn = kept && gotNoAnswer(outcome) ? await latest(kept(userId)) : null;
     if (standIn) show(standIn.value, standIn.savedAt);

@@ -23,6 +23,11 @@ export interface OutgoingRequest {
   readonly method: 'GET' | 'POST';
   readonly url: string;
   readonly body: OutgoingBody;
+  /**
+   * Told of the answer so far while its body arrives, where the platform reads bodies as streams
+   * (the web); elsewhere the whole body comes at once and this is never called.
+   */
+  readonly onPart?: (part: RawAnswer) => void;
 }
 
 export interface RawAnswer {
@@ -91,7 +96,7 @@ const fetchTransport: Transport = async (request) => {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeLimitMs);
   let response: Response;
-  let buffer: ArrayBuffer;
+  let bytes: Uint8Array;
   try {
     response = await fetch(request.url, {
       method: request.method,
@@ -100,7 +105,11 @@ const fetchTransport: Transport = async (request) => {
       signal: abort.signal,
     });
     // A body cut off on its way is no answer either.
-    buffer = await response.arrayBuffer();
+    const { onPart } = request;
+    const stream = onPart ? response.body : null;
+    bytes = stream
+      ? await readStream(stream, response, onPart!)
+      : new Uint8Array(await response.arrayBuffer());
   } catch {
     throw new TypeError(NO_CONNECTION);
   } finally {
@@ -109,9 +118,43 @@ const fetchTransport: Transport = async (request) => {
   return {
     status: response.status,
     contentType: response.headers.get('content-type') ?? '',
-    bytes: new Uint8Array(buffer),
+    bytes,
   };
 };
+
+/**
+ * Reads a body as it arrives, telling `onPart` of the bytes so far after each piece. Between pieces
+ * it lets the page draw: pieces already here would otherwise all be read in one go.
+ */
+async function readStream(
+  stream: ReadableStream<Uint8Array>,
+  response: Response,
+  onPart: (part: RawAnswer) => void,
+): Promise<Uint8Array> {
+  const reader = stream.getReader();
+  const contentType = response.headers.get('content-type') ?? '';
+  let buffer = new Uint8Array(64 * 1024);
+  let length = 0;
+  let since = Date.now();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (length + value.length > buffer.length) {
+      const wider = new Uint8Array(Math.max(buffer.length * 2, length + value.length));
+      wider.set(buffer.subarray(0, length));
+      buffer = wider;
+    }
+    buffer.set(value, length);
+    length += value.length;
+    onPart({ status: response.status, contentType, bytes: buffer.subarray(0, length) });
+    if (Date.now() - since > 8) {
+      await new Promise((resume) => setTimeout(resume, 0));
+      since = Date.now();
+    }
+  }
+  // The answer keeps its bytes for as long as its list is shown: no room left over.
+  return length === buffer.length ? buffer : buffer.slice(0, length);
+}
 
 /** An upload may take long on a slow line: it ends only after the limit passes without progress. */
 function uploadTransport(

@@ -5,7 +5,7 @@ import {
   download,
   failed,
   type Fields,
-  getQuery,
+  getListQuery,
   isSuccess,
   keepAnswer,
   type NewOutboxEntry,
@@ -45,13 +45,30 @@ function failure(error: unknown): Outcome<never> {
   return failed(error);
 }
 
+/** Cards the list draws at its opening: told of fewer, it waits for more of the answer. */
+const SCREENFUL = 8;
+/** Past so many records without a screenful of "Pending" ones, the list waits for the whole answer. */
+const EARLY_RECORDS_AT_MOST = 256;
+
 /**
  * The vendor's requests in the order sent, only the exactly "Pending" ones when asked. Any status but
- * 200, no connection, or an answer that is not a list of objects is `failed`.
+ * 200, no connection, or an answer that is not a list of objects is `failed`. `early` is told of the
+ * first screenful while the rest of the answer arrives, where the platform reads answers as they come.
  */
-export async function fetchOrders(userId: string, onlyPending: boolean): Promise<Outcome<RequestList>> {
+export async function fetchOrders(
+  userId: string,
+  onlyPending: boolean,
+  early?: (first: RequestList) => void,
+): Promise<Outcome<RequestList>> {
   try {
-    const answer = await getQuery(ORDERS, userId);
+    const answer = await getListQuery(ORDERS, userId, {
+      onRecords: ({ list }) => {
+        if (!early) return true;
+        const shown = onlyPending ? list.where('status', PENDING) : list;
+        if (shown.length >= SCREENFUL) early(RequestList.of(shown));
+        return shown.length >= SCREENFUL || list.length > EARLY_RECORDS_AT_MOST;
+      },
+    });
     debugLog('Orders status: ', answer.status);
     if (!answer.isOk) return failed();
     const list = listOf(answer, onlyPending);

@@ -27,7 +27,7 @@ import {
   updateStatus,
 } from './api';
 import { estimateTexts, SAVED_FOR_LATER, statusTexts } from './messages';
-import { changeOfUpdate } from './requestRecord';
+import { changeOfUpdate, type RequestList } from './requestRecord';
 
 interface OpenDialog {
   /** Each opening has its own number, so a late answer closes only the dialog it belongs to. */
@@ -62,8 +62,8 @@ export function useOrders(onlyPending: boolean) {
 
   // Loaded once per opening: positions (and so the typed estimates) stay put while the screen is open.
   // Without any answer the last list kept on the phone stands in, saying how old it is.
-  const { state, change, reload } = useLoad({
-    fetch: (userId) => fetchOrders(userId, onlyPending),
+  const { state, change, reload } = useLoad<RequestList>({
+    fetch: (userId, early) => fetchOrders(userId, onlyPending, early),
     kept: async (userId) => {
       const kept = await readKeptOrders(userId, onlyPending);
       return kept && { value: kept.list, savedAt: kept.savedAt };
@@ -201,8 +201,9 @@ export function useOrders(onlyPending: boolean) {
   const cancelWaiting = useCallback((id: string) => runReported(() => cancelOutboxEntry(id)), []);
 
   return {
-    list: state.kind === 'value' ? state.value : null,
-    loading: state.kind === 'loading',
+    // The first cards of an answer still arriving show as the list; they go if the answer fails.
+    list: state.kind === 'value' ? state.value : state.kind === 'loading' ? (state.early ?? null) : null,
+    loading: state.kind === 'loading' && state.early === undefined,
     keptSince: state.kind === 'value' ? state.keptSince : null,
     statusBusy: statusSend.busy,
     estimates,

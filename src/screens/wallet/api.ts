@@ -1,6 +1,7 @@
 import {
   type BackendAnswer,
   failed,
+  getListQuery,
   getQuery,
   keepAnswer,
   type Kept,
@@ -81,6 +82,9 @@ export async function requestBalance(userId: string): Promise<Outcome<number>> {
   }
 }
 
+/** Rows the history draws at its opening. */
+const SCREENFUL = 12;
+
 const keptBalanceKey = (userId: string) => `balance-${userId}`;
 const keptHistoryKey = (userId: string) => `wallet-history-${userId}`;
 
@@ -116,9 +120,21 @@ function historyOf(answer: BackendAnswer): Outcome<TransactionList> {
  * "history"; a status other than 200 is a server error. No connection, a body that is not JSON, or a
  * "history" that is not a list of objects fails.
  */
-export async function requestHistory(userId: string): Promise<Outcome<TransactionList, ServerError>> {
+export async function requestHistory(
+  userId: string,
+  early?: (first: TransactionList) => void,
+): Promise<Outcome<TransactionList, ServerError>> {
   try {
-    const answer = await getQuery('get_wallet_history.php?user_id=', userId);
+    // The first screenful is drawn while the rest arrives when "success" came before "history".
+    const answer = await getListQuery('get_wallet_history.php?user_id=', userId, {
+      member: 'history',
+      onRecords: ({ list, rest }) => {
+        if (!early || !isSuccess(rest)) return true;
+        if (list.length < SCREENFUL) return false;
+        early(new TransactionList(list));
+        return true;
+      },
+    });
     if (!answer.isOk) return serverError(answer.status);
     const history = historyOf(answer);
     if (history.kind === 'ok') void keepAnswer(keptHistoryKey(userId), answer);

@@ -20,15 +20,21 @@ function errorOf(failure: LoadFailure<ServerError>): string {
 export function useWalletHistory(userId: string) {
   const { state, reload } = useLoad({
     vendor: false,
-    fetch: () => requestHistory(userId),
+    fetch: (_userId, early) => requestHistory(userId, early),
     kept: () => readKeptHistory(userId),
     onFailure: (failure) => {
       if (failure.kind === 'failed') debugLog('Error fetching wallet history: ', failure.error);
     },
   });
   return {
-    loading: state.kind === 'loading',
-    transactions: state.kind === 'value' ? state.value : TransactionList.none,
+    // The first rows of an answer still arriving show as the list; they go if the answer fails.
+    loading: state.kind === 'loading' && state.early === undefined,
+    transactions:
+      state.kind === 'value'
+        ? state.value
+        : state.kind === 'loading'
+          ? (state.early ?? TransactionList.none)
+          : TransactionList.none,
     error: state.kind === 'failed' ? errorOf(state.failure) : null,
     keptClock: keptClockOf(state),
     // The list is hidden while a load runs, so loads never overlap.
