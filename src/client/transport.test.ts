@@ -1,4 +1,4 @@
-import { BackendAnswer, getQuery, postMultipart, RequestFailure } from './http';
+import { BackendAnswer, getListQuery, getQuery, postMultipart, RequestFailure } from './http';
 import { clearKeptAnswers, keepAnswer, readKeptAnswer } from './keptAnswers';
 import { clearStore } from './storedUser';
 import { setTimeLimit, setTransport } from './transport';
@@ -27,6 +27,59 @@ describe('the transport without an answer', () => {
     const failure = await getQuery('about_us.php').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RequestFailure);
     expect(failure).toMatchObject({ kind: 'connection', message: 'No internet connection' });
+  });
+});
+
+describe('an answer read as it arrives', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+  const encoder = new TextEncoder();
+  const pieces = ['[{"a":', '1},{"a":2}', ',{"a":3}]'].map((piece) => encoder.encode(piece));
+
+  /** A response whose body comes in `pieces`; `stream` false is a platform without streamed bodies. */
+  function answering(stream: boolean) {
+    let next = 0;
+    const body = {
+      getReader: () => ({
+        read: () =>
+          Promise.resolve(
+            next < pieces.length ? { done: false, value: pieces[next++] } : { done: true, value: undefined },
+          ),
+      }),
+    };
+    const whole = encoder.encode(new TextDecoder().decode(Buffer.concat(pieces)));
+    global.fetch = jest.fn(() =>
+      Promise.resolve({
+        status: 200,
+        headers: new Headers({ 'content-type': 'application/json' }),
+        body: stream ? body : null,
+        arrayBuffer: () => Promise.resolve(whole.buffer),
+      } as unknown as Response),
+    );
+  }
+
+  it.each([
+    ['the web build', true, [[{ a: 1 }, { a: 2 }]]],
+    ['a platform without streamed bodies (Android)', false, []],
+  ])('on %s, tells of the first records and ends with the whole list', async (_case, stream, told) => {
+    setTransport(null);
+    answering(stream);
+    const seen: unknown[][] = [];
+    const answer = await getListQuery('seller_orders.php?seller_id=', '17', {
+      onRecords: ({ list }) => {
+        seen.push(Array.from({ length: list.length }, (_, at) => list.at(at)));
+        return false;
+      },
+    });
+    expect(seen).toEqual(told);
+    const list = answer.objectList();
+    expect(list && Array.from({ length: list.length }, (_, at) => list.at(at))).toEqual([
+      { a: 1 },
+      { a: 2 },
+      { a: 3 },
+    ]);
   });
 });
 

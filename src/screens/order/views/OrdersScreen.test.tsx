@@ -141,6 +141,51 @@ describe('OrdersScreen loading', () => {
     expect(screen.getByText('No orders found.')).toBeTruthy();
   });
 
+  describe('an answer still arriving', () => {
+    const orders = Array.from({ length: 12 }, (_, at) => order(String(1000 + at)));
+    const whole = new TextEncoder().encode(JSON.stringify(orders));
+    /** Hands the list its answer up to `cut`, then the whole when the test releases it. */
+    function arriving(cut: number) {
+      const pending = backend.deferred();
+      backend.on('seller_orders.php', ({ request }) => {
+        request.onPart?.({ status: 200, contentType: 'application/json', bytes: whole.subarray(0, cut) });
+        return pending.promise;
+      });
+      return pending;
+    }
+
+    it.each([
+      ['stays when the whole answer is a list', whole, 'order-card-1011'],
+      [
+        'goes for "Failed to load orders" when the whole answer is malformed',
+        whole.subarray(0, whole.length - 1),
+        null,
+      ],
+    ])('draws the first cards before the rest, which %s', async (_case, body, last) => {
+      const pending = arriving(Math.floor(whole.length * 0.8));
+      renderScreen(<OrdersScreen />);
+      expect(await screen.findByTestId('order-card-1000')).toBeTruthy();
+      expect(screen.queryByText('Failed to load orders')).toBeNull();
+      await act(async () => pending.release({ status: 200, contentType: 'application/json', bytes: body }));
+      if (last) {
+        expect(await screen.findByTestId('order-card-1000')).toBeTruthy();
+      } else {
+        expect(await screen.findByText('Failed to load orders')).toBeTruthy();
+        expect(screen.getByText('No orders found.')).toBeTruthy();
+        expect(screen.queryByTestId('order-card-1000')).toBeNull();
+      }
+    });
+
+    it('waits for a screenful before it draws', async () => {
+      const pending = arriving(Math.floor(whole.length * 0.3));
+      renderScreen(<OrdersScreen />);
+      expect(await screen.findByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByTestId('order-card-1000')).toBeNull();
+      await act(async () => pending.release({ status: 200, contentType: 'application/json', bytes: whole }));
+      expect(await screen.findByTestId('order-card-1000')).toBeTruthy();
+    });
+  });
+
   it('opens as a page with a way back, and drops an answer that arrives after it closed', async () => {
     const pending = backend.deferred();
     backend.on('seller_orders.php', () => pending.promise);
