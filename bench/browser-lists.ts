@@ -264,23 +264,34 @@ async function drawn(page: Page): Promise<Watched> {
   return (await handle.jsonValue()) as Watched;
 }
 
-/** The last resource timing of `endpoint`: its first and last byte, and its bytes on the wire. */
-async function timingOf(page: Page, endpoint: string) {
-  const entry = await page.evaluate((endpoint) => {
-    const found = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes(endpoint))
-      .at(-1) as PerformanceResourceTiming | undefined;
-    return (
-      found && {
-        responseStart: found.responseStart,
-        responseEnd: found.responseEnd,
-        bytes: found.transferSize,
-      }
-    );
-  }, endpoint);
-  if (!entry) throw new Error(`no request of ${endpoint}`);
-  return entry;
+/** The page's clock now: requests asked for after it are the list's own (the dashboard asks for the requests too). */
+async function clockOf(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/**
+ * The resource timing of the first request of `endpoint` asked for after `since` on the page's clock
+ * (the last one when absent), once it has ended (a list drawn from the first part of its answer is
+ * drawn before that): its first and last byte, and its bytes on the wire.
+ */
+async function timingOf(page: Page, endpoint: string, since?: number) {
+  const handle = await page.waitForFunction(
+    ([endpoint, since]) => {
+      const ended = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(endpoint));
+      const found = (since === null ? ended.at(-1) : ended.find((entry) => entry.startTime >= since)) as
+        PerformanceResourceTiming | undefined;
+      return (
+        found && {
+          responseStart: found.responseStart,
+          responseEnd: found.responseEnd,
+          bytes: found.transferSize,
+        }
+      );
+    },
+    [endpoint, since ?? null] as const,
+    { timeout: WAIT_MS, polling: 50 },
+  );
+  return (await handle.jsonValue()) as { responseStart: number; responseEnd: number; bytes: number };
 }
 
 /** A fresh page of the vendor logged in, at the dashboard, its CPU slowed down `cpu` times. */
@@ -382,10 +393,11 @@ async function loadList(
     await list.prepare(page);
     const before = weighs ? await heldBy(cdp) : null;
     await arm(page, list.card);
+    const asked = await clockOf(page);
     await list.ask(page);
     const { drawn: at } = await drawn(page);
     const after = before ? await heldBy(cdp) : null;
-    const timing = await timingOf(page, list.endpoint);
+    const timing = await timingOf(page, list.endpoint, asked);
     await page.waitForTimeout(300);
     const cards = await page.locator(list.card).count();
     const MB = 1024 * 1024;

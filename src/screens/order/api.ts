@@ -32,12 +32,12 @@ const DELIVERED = 'Delivered';
 
 const keptOrdersKey = (userId: string) => `orders-${userId}`;
 
-function listOf(answer: BackendAnswer, onlyPending: boolean): RequestList | null {
+function listOf(answer: BackendAnswer, onlyPending: boolean, drawn?: RequestList): RequestList | null {
   // Records stay undecoded until their cards draw; the whole answer is checked here all the same.
   const records = answer.objectList();
   if (!records) return null;
   // The filter is the phone's; it reads only "status" of each record.
-  return RequestList.of(onlyPending ? records.where('status', PENDING) : records);
+  return RequestList.of(onlyPending ? records.where('status', PENDING) : records, drawn);
 }
 
 function failure(error: unknown): Outcome<never> {
@@ -61,17 +61,20 @@ export async function fetchOrders(
   early?: (first: RequestList) => void,
 ): Promise<Outcome<RequestList>> {
   try {
+    let drawn: RequestList | undefined;
     const answer = await getListQuery(ORDERS, userId, {
       onRecords: ({ list }) => {
         if (!early) return true;
         const shown = onlyPending ? list.where('status', PENDING) : list;
-        if (shown.length >= SCREENFUL) early(RequestList.of(shown));
-        return shown.length >= SCREENFUL || list.length > EARLY_RECORDS_AT_MOST;
+        if (shown.length < SCREENFUL) return list.length > EARLY_RECORDS_AT_MOST;
+        drawn = RequestList.of(shown);
+        early(drawn);
+        return true;
       },
     });
     debugLog('Orders status: ', answer.status);
     if (!answer.isOk) return failed();
-    const list = listOf(answer, onlyPending);
+    const list = listOf(answer, onlyPending, drawn);
     if (!list) return failure(new TypeError('The orders answer is not a list of objects'));
     // Kept for a load that gets no answer, once the list has drawn.
     void keepAnswer(keptOrdersKey(userId), answer);

@@ -141,9 +141,13 @@ export class RequestList {
     private readonly changes: ReadonlyMap<string, RequestChange>,
   ) {}
 
-  static of(records: ObjectList | readonly JsonObject[]): RequestList {
+  /**
+   * `drawn`: a list of this list's first records, read from the first part of the same answer: its
+   * cards are kept, so the cards it drew are not drawn again.
+   */
+  static of(records: ObjectList | readonly JsonObject[], drawn?: RequestList): RequestList {
     const list = records instanceof ObjectList ? records : ObjectList.ofValues(records);
-    return new RequestList(list, [], new Map());
+    return new RequestList(list, drawn ? drawn.cards.slice(0, list.length) : [], new Map());
   }
 
   get length(): number {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type ListRenderItem, StyleSheet, View, VirtualizedList } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -21,6 +21,12 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
   const { list, estimates, typeEstimate, submitEstimate, downloadAndOpenInvoice, openDialog } = orders;
   const { waitingFor, cancelWaiting } = orders;
 
+  // The cards' actions outlive a change of the list (a status taken redraws only its own card): they
+  // open the details of the list shown at the tap.
+  const shown = useRef(list);
+  useEffect(() => {
+    shown.current = list;
+  });
   const actions = useMemo<OrderCardActions>(
     () => ({
       onEstimateChange: typeEstimate,
@@ -29,10 +35,11 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
       onUpdateStatus: openDialog,
       onCancelWaiting: cancelWaiting,
       onOpen: (position) => {
-        if (list) void navigation.push(<OrderDetailScreen order={list.detail(position)} />);
+        const now = shown.current;
+        if (now) void navigation.push(<OrderDetailScreen order={now.detail(position)} />);
       },
     }),
-    [typeEstimate, submitEstimate, downloadAndOpenInvoice, openDialog, cancelWaiting, list, navigation],
+    [typeEstimate, submitEstimate, downloadAndOpenInvoice, openDialog, cancelWaiting, navigation],
   );
 
   const renderItem = useCallback<ListRenderItem<number>>(
@@ -52,14 +59,11 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
     [list, estimates, waitingFor, actions],
   );
 
-  const { dialog, closeDialog, submitStatus, queueStatus, keptSince, statusBusy } = orders;
-  return (
-    <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" style={styles.appBar}>
-        {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
-        <Appbar.Content title={filterPending ? 'Pending Request' : 'All Request'} />
-      </Appbar.Header>
-      {orders.loading ? (
+  const { dialog, closeDialog, submitStatus, queueStatus, keptSince, statusBusy, loading } = orders;
+  // The same element while only the dialog or a send changes: the list and its cards are left alone.
+  const body = useMemo(
+    () =>
+      loading ? (
         <LoadingState color={colors.brand} />
       ) : !list || list.length === 0 ? (
         <View style={styles.page}>
@@ -85,7 +89,16 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
         />
-      )}
+      ),
+    [loading, list, keptSince, renderItem],
+  );
+  return (
+    <View style={styles.page}>
+      <Appbar.Header mode="center-aligned" style={styles.appBar}>
+        {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
+        <Appbar.Content title={filterPending ? 'Pending Request' : 'All Request'} />
+      </Appbar.Header>
+      {body}
       {dialog ? (
         <UpdateStatusDialog
           key={dialog.opening}
