@@ -198,6 +198,13 @@ export interface EarlyRecords {
   readonly onRecords: (sofar: ReadList) => boolean;
 }
 
+const EARLY_STEP = 32 * 1024;
+
+/** Settles after the next frame has been drawn. */
+function nextFrame(): Promise<void> {
+  return new Promise((resume) => requestAnimationFrame(() => setTimeout(resume, 0)));
+}
+
 /**
  * getQuery for an answer holding a list, read as it arrives where the platform allows: `early` hears
  * of its first records, and the answer's list is checked from where that reading stopped.
@@ -210,13 +217,26 @@ export async function getListQuery(
   const reader = new ObjectListReader(early.member ?? null);
   let told = 0;
   let done = false;
-  const onPart = (part: RawAnswer) => {
-    if (part.status !== 200 || charsetOf(part, false) !== 'utf-8') return;
-    reader.readOn(part.bytes);
-    if (done || reader.records <= told) return;
-    told = reader.records;
-    const sofar = reader.partial(part.bytes);
-    if (sofar) done = early.onRecords(sofar);
+  const onPart = (part: RawAnswer): Promise<void> | undefined => {
+    if (part.status !== 200 || charsetOf(part, false) !== 'utf-8') return undefined;
+    const { bytes } = part;
+    if (done) {
+      reader.readOn(bytes);
+      return undefined;
+    }
+    // Until the first records are told, a step at a time: a large piece is not read whole first.
+    for (let end = Math.min(bytes.length, EARLY_STEP); ; end = Math.min(bytes.length, end + EARLY_STEP)) {
+      const sofar = bytes.subarray(0, end);
+      reader.readOn(sofar);
+      if (reader.records > told) {
+        told = reader.records;
+        const first = reader.partial(sofar);
+        done = first !== null && early.onRecords(first);
+        // The rest is read once the page has drawn them.
+        if (done) return nextFrame();
+      }
+      if (end === bytes.length) return undefined;
+    }
   };
   const raw = await send('GET', queryUrl(endpoint, value), { kind: 'none' }, onPart);
   return new BackendAnswer(raw.status, raw, false, reader);

@@ -25,9 +25,10 @@ export interface OutgoingRequest {
   readonly body: OutgoingBody;
   /**
    * Told of the answer so far while its body arrives, where the platform reads bodies as streams
-   * (the web); elsewhere the whole body comes at once and this is never called.
+   * (the web); elsewhere the whole body comes at once and this is never called. Reading goes on
+   * once what it returns has settled.
    */
-  readonly onPart?: (part: RawAnswer) => void;
+  readonly onPart?: (part: RawAnswer) => void | Promise<void>;
 }
 
 export interface RawAnswer {
@@ -129,7 +130,7 @@ const fetchTransport: Transport = async (request) => {
 async function readStream(
   stream: ReadableStream<Uint8Array>,
   response: Response,
-  onPart: (part: RawAnswer) => void,
+  onPart: (part: RawAnswer) => void | Promise<void>,
 ): Promise<Uint8Array> {
   const reader = stream.getReader();
   const contentType = response.headers.get('content-type') ?? '';
@@ -146,7 +147,7 @@ async function readStream(
     }
     buffer.set(value, length);
     length += value.length;
-    onPart({ status: response.status, contentType, bytes: buffer.subarray(0, length) });
+    await onPart({ status: response.status, contentType, bytes: buffer.subarray(0, length) });
     if (Date.now() - since > 8) {
       await new Promise((resume) => setTimeout(resume, 0));
       since = Date.now();
