@@ -8,9 +8,10 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Icon, List, Portal, useTheme } from 'react-native-paper';
 
 import { AppTextField } from '../../../components/toolkit/AppTextField';
+import { OutlinedField } from '../../../components/toolkit/OutlinedField';
 import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
 import { colors } from '../../../theme/roles';
@@ -77,6 +78,8 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = fa
   const [choice, setChoice] = useState<StatusChoice | null>(null);
   const [extraAmount, setExtraAmount] = useState('');
   const [reason, setReason] = useState('');
+  // The fields' floated labels are drawn over what the dialog stands on.
+  const surface = useTheme().colors.elevation.level3;
   useEscape(onDismiss);
 
   const withChoice = (send: (status: string, extraAmount: string, reason: string) => void) => () => {
@@ -93,13 +96,13 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = fa
         <Dialog.Title>Update Status</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <StatusDropdown choice={choice} onChoose={setChoice} />
-            <AppTextField
-              variant="outlined"
+            <StatusDropdown choice={choice} onChoose={setChoice} background={surface} />
+            <OutlinedField
               label="Extra Amount"
               value={extraAmount}
               onChangeText={setExtraAmount}
               keyboardType="numeric"
+              background={surface}
               style={styles.field}
             />
             <AppTextField
@@ -143,9 +146,11 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = fa
 function StatusDropdown({
   choice,
   onChoose,
+  background,
 }: {
   choice: StatusChoice | null;
   onChoose(choice: StatusChoice): void;
+  background: string;
 }) {
   const [open, setOpen] = useState(false);
   const fieldRef = useRef<View>(null);
@@ -165,14 +170,17 @@ function StatusDropdown({
         {/* The field only draws the outline and label; the press above does the work, so the field
             is neither a touch target nor a stop of the keyboard. */}
         <View style={styles.drawingOnly} aria-hidden>
-          <AppTextField
-            variant="outlined"
+          <OutlinedField
             label="Choose Status"
             value={choice?.shown ?? ''}
-            editable={false}
+            readOnly
             focusable={false}
-            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} style={styles.arrow} />}
+            tabIndex={-1}
+            background={background}
           />
+          <View style={styles.arrow}>
+            <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={colors.textMuted} />
+          </View>
         </View>
       </Pressable>
       {open ? (
@@ -200,8 +208,8 @@ function StatusDropdown({
 const styles = StyleSheet.create({
   drawingOnly: { pointerEvents: 'none' },
   touch: { minHeight: 48 },
-  // 48 by 48, as every target; it only draws here (the whole field is the control).
-  arrow: { width: 48, height: 48, margin: 0 },
+  // It only draws (the whole field is the control), at the end of the field's text line.
+  arrow: { position: 'absolute', right: 12, top: 22 },
   actions: { flexWrap: 'wrap' },
   dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
   scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
