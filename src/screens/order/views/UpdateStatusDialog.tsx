@@ -8,12 +8,13 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, Dialog, Icon, List, Portal, useTheme } from 'react-native-paper';
+import { Dialog, Icon, List, Portal, useTheme } from 'react-native-paper';
 
 import { AppTextField } from '../../../components/toolkit/AppTextField';
 import { OutlinedField } from '../../../components/toolkit/OutlinedField';
 import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { TextButton } from '../../../components/toolkit/TextButton';
 import { colors } from '../../../theme/roles';
 
 /** The statuses a vendor can set, as shown and as sent. */
@@ -116,18 +117,13 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = fa
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions style={styles.actions}>
-          <Button mode="text" accessibilityLabel="Cancel" contentStyle={styles.touch} onPress={onDismiss}>
-            Cancel
-          </Button>
+          <TextButton label="Cancel" contentStyle={styles.touch} onPress={onDismiss} />
           {onSendLater ? (
-            <Button
-              mode="text"
-              accessibilityLabel="Send when online"
+            <TextButton
+              label="Send when online"
               contentStyle={styles.touch}
               onPress={withChoice(onSendLater)}
-            >
-              Send when online
-            </Button>
+            />
           ) : null}
           <PrimaryButton
             label="Update"
