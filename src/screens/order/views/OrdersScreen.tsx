@@ -60,7 +60,8 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
   );
 
   const { dialog, closeDialog, submitStatus, queueStatus, keptSince, statusBusy, loading } = orders;
-  // The same element while only the dialog or a send changes: the list and its cards are left alone.
+  // The same elements while only the dialog or a send changes: the bar, the list and its cards are
+  // left alone.
   const body = useMemo(
     () =>
       loading ? (
@@ -92,12 +93,19 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
       ),
     [loading, list, keptSince, renderItem],
   );
-  return (
-    <View style={styles.page}>
+  const canGoBack = navigation.canGoBack();
+  const header = useMemo(
+    () => (
       <Appbar.Header mode="center-aligned" style={styles.appBar}>
-        {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
+        {canGoBack ? <BackButton onPress={() => navigation.pop()} /> : null}
         <Appbar.Content title={filterPending ? 'Pending Request' : 'All Request'} />
       </Appbar.Header>
+    ),
+    [canGoBack, navigation, filterPending],
+  );
+  return (
+    <View style={styles.page}>
+      {header}
       {body}
       {dialog ? (
         <UpdateStatusDialog
