@@ -148,6 +148,53 @@ describe('WalletHistoryScreen', () => {
     expect(screen.queryByTestId('wallet-history-list')).toBeNull();
   });
 
+  describe('an answer still arriving', () => {
+    const many = Array.from({ length: 20 }, (_, at) => ({
+      created_at: `d${at}`,
+      amount: at,
+      type: 'credit',
+    }));
+    const encode = (body: string) => new TextEncoder().encode(body);
+    const answer = (bytes: Uint8Array): RawAnswer => ({
+      status: 200,
+      contentType: 'application/json',
+      bytes,
+    });
+    /** Hands the history the first 80% of `body`, then what the test releases. */
+    function arriving(body: string) {
+      const pending = backend.deferred();
+      backend.on(HISTORY, ({ request }) => {
+        const bytes = encode(body);
+        request.onPart?.(answer(bytes.subarray(0, Math.floor(bytes.length * 0.8))));
+        return pending.promise;
+      });
+      return pending;
+    }
+
+    it('draws the first rows before the rest, and drops them for the message when the whole is malformed', async () => {
+      const body = JSON.stringify({ success: true, history: many });
+      const pending = arriving(body);
+      renderScreen(<WalletHistoryScreen userId="17" />);
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+      await act(async () => pending.release(answer(encode(body.slice(0, -1)))));
+      expect(await screen.findByText(/^Failed to fetch wallet history: FormatException/)).toBeTruthy();
+      expect(cards()).toEqual([]);
+    });
+
+    it.each([
+      ['"success" comes after the list', JSON.stringify({ history: many, success: true })],
+      ['"success" is false', JSON.stringify({ success: false, history: many })],
+    ])('draws nothing before the whole answer when %s', async (_case, body) => {
+      const pending = arriving(body);
+      renderScreen(<WalletHistoryScreen userId="17" />);
+      expect(screen.getByLabelText('Loading wallet history')).toBeTruthy();
+      await act(async () => undefined);
+      expect(cards()).toEqual([]);
+      await act(async () => pending.release(answer(encode(body))));
+      await waitFor(() => expect(screen.queryByLabelText('Loading wallet history')).toBeNull());
+    });
+  });
+
   it('shows an empty list as an empty page', async () => {
     backend.on(HISTORY, json({ success: true, history: [] }));
     renderScreen(<WalletHistoryScreen userId="17" />);
