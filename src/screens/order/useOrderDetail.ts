@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   addToOutbox,
   cancelOutboxEntry,
+  dropWaitingEntry,
   gotNoAnswer,
   onOutboxAnswer,
   runReported,
@@ -11,10 +12,10 @@ import {
 } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { queuedDelivery, updateStatus } from './api';
-import { deliveredTexts, SAVED_FOR_LATER } from './messages';
+import { deliveredTexts, outboxKinds, SAVED_FOR_LATER } from './messages';
 import { publishRequestChange } from './requestChanges';
 import type { RequestDetail } from './requestRecord';
-import type { WaitingUpdate } from './useOrders';
+import { type WaitingUpdate, waitingOf } from './useOrders';
 
 const DELIVERED = 'Delivered';
 const INVALID_OTP = 'Invalid OTP';
@@ -38,7 +39,7 @@ export function useOrderDetail(order: RequestDetail) {
   useEffect(
     () =>
       onOutboxAnswer(({ entry, taken }) => {
-        if (taken && entry.orderId === order.orderId && entry.kind === 'delivered') {
+        if (taken && entry.subject === order.orderId && entry.kind === outboxKinds.delivered) {
           setStatus(DELIVERED);
           setDelivered(true);
         }
@@ -49,8 +50,8 @@ export function useOrderDetail(order: RequestDetail) {
   const waiting = useMemo<readonly WaitingUpdate[]>(
     () =>
       outbox.entries
-        .filter((entry) => entry.orderId === order.orderId && entry.kind === 'delivered')
-        .map((entry) => ({ id: entry.id, label: entry.label, sending: entry.id === outbox.sendingId })),
+        .filter((entry) => entry.subject === order.orderId && entry.kind === outboxKinds.delivered)
+        .map(waitingOf),
     [outbox, order.orderId],
   );
 
@@ -70,14 +71,14 @@ export function useOrderDetail(order: RequestDetail) {
       setStatus(DELIVERED);
       setDelivered(true);
       publishRequestChange(order.orderId, { status: DELIVERED });
+      runReported(() => dropWaitingEntry(order.orderId, outboxKinds.delivered));
     } else if (outcome.kind !== 'failed') showSnackBar(outcome.message || deliveredTexts.refused);
     else {
       showSnackBar(deliveredTexts.refused);
       if (!gotNoAnswer(outcome)) return;
       // Unsent for want of a connection: it waits on the phone, and the backend's verdict on the code
       // comes when it is sent.
-      await guard(addToOutbox(queuedDelivery(order.orderId, entered)));
-      showSnackBar(SAVED_FOR_LATER);
+      if (await guard(addToOutbox(queuedDelivery(order.orderId, entered)))) showSnackBar(SAVED_FOR_LATER);
     }
   };
 

@@ -4,6 +4,7 @@ import {
   addToOutbox,
   cancelOutboxEntry,
   debugLog,
+  dropWaitingEntry,
   errorText,
   gotNoAnswer,
   onOutboxAnswer,
@@ -24,7 +25,7 @@ import {
   updateEstimate,
   updateStatus,
 } from './api';
-import { estimateTexts, SAVED_FOR_LATER, statusTexts } from './messages';
+import { estimateTexts, outboxKinds, SAVED_FOR_LATER, statusTexts, waitingLabel } from './messages';
 import { publishRequestChange, watchRequestChanges } from './requestChanges';
 import { changeOfUpdate, type RequestChange, type RequestList, statusChange } from './requestRecord';
 
@@ -32,7 +33,7 @@ interface OpenDialog {
   /** Each opening has its own number, so a late answer closes only the dialog it belongs to. */
   readonly opening: number;
   readonly orderId: string;
-  /** Set once an update from this opening got no usable answer: the dialog then offers the outbox. */
+  /** Set once an update from this opening got no answer at all: the dialog then offers the outbox. */
   readonly failed?: boolean;
 }
 
@@ -75,7 +76,7 @@ export function useOrders(onlyPending: boolean) {
     () =>
       onOutboxAnswer(({ entry, taken }) => {
         const change = taken ? changeOfUpdate(entry.fields) : null;
-        if (change) applyChange(entry.orderId, change);
+        if (change) applyChange(entry.subject, change);
       }),
     [applyChange],
   );
@@ -125,14 +126,15 @@ export function useOrders(onlyPending: boolean) {
   const submitEstimate = useCallback(
     async (orderId: string, estimate: string) => {
       const outcome = await guard(updateEstimate(orderId, estimate));
-      if (outcome.kind === 'ok') showSnackBar(estimateTexts.done);
-      else if (outcome.kind === 'refused') showSnackBar(outcome.message || estimateTexts.refused);
+      if (outcome.kind === 'ok') {
+        showSnackBar(estimateTexts.done);
+        runReported(() => dropWaitingEntry(orderId, outboxKinds.estimate));
+      } else if (outcome.kind === 'refused') showSnackBar(outcome.message || estimateTexts.refused);
       else {
         showSnackBar('Failed to connect to server');
         if (!gotNoAnswer(outcome)) return;
         // No answer at all: it waits on the phone and goes when the connection is back.
-        await guard(addToOutbox(queuedEstimate(orderId, estimate)));
-        showSnackBar(SAVED_FOR_LATER);
+        if (await guard(addToOutbox(queuedEstimate(orderId, estimate)))) showSnackBar(SAVED_FOR_LATER);
       }
     },
     [guard, showSnackBar],
@@ -173,6 +175,8 @@ export function useOrders(onlyPending: boolean) {
           showSnackBar(statusTexts.done, 'blue');
           // The card changes in place; a reload would throw away estimates typed meanwhile.
           publishRequestChange(opened.orderId, statusChange(status, extraAmount, reason));
+          // An older status waiting in the outbox would undo this one.
+          runReported(() => dropWaitingEntry(opened.orderId, outboxKinds.status));
           setDialog((open) => (open?.opening === opened.opening ? null : open));
           return;
         case 'refused':
@@ -183,7 +187,11 @@ export function useOrders(onlyPending: boolean) {
           return;
         case 'failed':
           showSnackBar(`Error: ${errorText(outcome.error)}`, 'red');
-          setDialog((open) => (open?.opening === opened.opening ? { ...open, failed: true } : open));
+          // "Send when online" only when nothing answered: an answer that is not the backend's (a
+          // portal's page) would be no better later.
+          if (gotNoAnswer(outcome)) {
+            setDialog((open) => (open?.opening === opened.opening ? { ...open, failed: true } : open));
+          }
       }
     },
     [guard, showSnackBar],
@@ -193,8 +201,9 @@ export function useOrders(onlyPending: boolean) {
   const queueStatus = useCallback(
     async (opened: OpenDialog, status: string, extraAmount: string, reason: string) => {
       setDialog((open) => (open?.opening === opened.opening ? null : open));
-      await guard(addToOutbox(queuedStatus(opened.orderId, status, extraAmount, reason)));
-      showSnackBar(SAVED_FOR_LATER);
+      if (await guard(addToOutbox(queuedStatus(opened.orderId, status, extraAmount, reason)))) {
+        showSnackBar(SAVED_FOR_LATER);
+      }
     },
     [guard, showSnackBar],
   );
@@ -202,9 +211,9 @@ export function useOrders(onlyPending: boolean) {
   const waitingByOrder = useMemo(() => {
     const byOrder = new Map<string, WaitingUpdate[]>();
     for (const entry of outbox.entries) {
-      const shown = byOrder.get(entry.orderId) ?? [];
-      shown.push(waitingOf(entry, outbox.sendingId));
-      byOrder.set(entry.orderId, shown);
+      const shown = byOrder.get(entry.subject) ?? [];
+      shown.push(waitingOf(entry));
+      byOrder.set(entry.subject, shown);
     }
     return byOrder;
   }, [outbox]);
@@ -232,6 +241,7 @@ export function useOrders(onlyPending: boolean) {
   };
 }
 
-function waitingOf(entry: OutboxEntry, sendingId: string | null): WaitingUpdate {
-  return { id: entry.id, label: entry.label, sending: entry.id === sendingId };
+/** An entry as a card or the details page shows it. */
+export function waitingOf(entry: OutboxEntry): WaitingUpdate {
+  return { id: entry.id, label: waitingLabel(entry), sending: entry.sending };
 }
