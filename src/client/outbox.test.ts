@@ -49,7 +49,10 @@ const stored = async () => {
 };
 
 /** Answers as "order taken|refused message". */
-const said = () => answers.map((answer) => `${answer.entry.subject} ${answer.taken ? 'taken' : 'refused'} ${answer.message}`.trim());
+const said = () =>
+  answers.map((answer) =>
+    `${answer.entry.subject} ${answer.taken ? 'taken' : 'refused'} ${answer.message}`.trim(),
+  );
 
 let answers: OutboxAnswer[] = [];
 let stopWatching: () => void = () => undefined;
@@ -110,7 +113,8 @@ describe('outbox', () => {
   it('sends requests side by side, at most four at once, each request in its order', async () => {
     const pending = backend.deferred();
     backend.on(UPDATE, () => pending.promise);
-    for (const id of ['1026', '1027', '1028', '1029', '1030']) await addToOutbox(entry(id, 'status', 'Completed'));
+    for (const id of ['1026', '1027', '1028', '1029', '1030'])
+      await addToOutbox(entry(id, 'status', 'Completed'));
     await addToOutbox(entry('1026', 'estimate', 'Friday'));
     const drain = drainOutbox();
     await waitFor(() => received().length === 4);
@@ -148,7 +152,7 @@ describe('outbox', () => {
     ["a portal's 401 page", text('<h1>Log in to the network</h1>', 401)],
     ["a proxy's 407, even in JSON", json({ error: 'proxy' }, 407)],
     ["a portal's 511", text('<form>Accept the terms</form>', 511)],
-  ])('keeps the entry and its request\'s later ones after %s; other requests go on', async (_case, reply) => {
+  ])("keeps the entry and its request's later ones after %s; other requests go on", async (_case, reply) => {
     backend.on(UPDATE, (request) => (request.fields[0]?.[1] === '1026' ? reply : json({ success: true })));
     await addToOutbox(entry('1026', 'status', 'In Progress'));
     await addToOutbox(entry('1026', 'estimate', 'Friday'));
@@ -268,7 +272,7 @@ describe('outbox', () => {
   });
 
   describe('whose entries', () => {
-    it('sends an entry only while its vendor is logged in, and drops it at another vendor\'s login', async () => {
+    it("sends an entry only while its vendor is logged in, and drops it at another vendor's login", async () => {
       backend.on(UPDATE, json({ success: true }));
       await addToOutbox(entry('1026', 'status', 'In Progress'));
       await writeStoredUser({ id: 8 });

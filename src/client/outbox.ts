@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { type BackendAnswer, postForm, RequestFailure } from './http';
 import { debugLog, reportError } from './log';
 import { isSuccess, readIdText, readList, readMessage, readObject, readText } from './readers';
-import { STORED_USER_KEY } from './storageKeys';
+import { OUTBOX_KEY, STORED_USER_KEY } from './storageKeys';
 import type { Fields } from './transport';
 
 // Updates made without a connection, kept in the order made and sent when it is back. The stored list
@@ -14,7 +14,6 @@ import type { Fields } from './transport';
 // the app being killed is sent again at the next start. Entries hold no words for people: whoever
 // shows an entry or its answer makes them from its subject, kind and fields.
 
-const OUTBOX_KEY = 'outbox';
 const STORE_LOCK = 'mendora-outbox-store';
 const DRAIN_LOCK = 'mendora-outbox-drain';
 const CHANNEL = 'mendora-outbox';
@@ -78,12 +77,17 @@ interface SharedLocks {
 interface Channel {
   onmessage: ((event: { readonly data: unknown }) => void) | null;
   postMessage(data: unknown): void;
+  /** Node's (under Jest): lets the process end while the channel is open. */
+  unref?(): void;
 }
 
 interface BrowserScope {
   readonly navigator?: { readonly locks?: SharedLocks };
   readonly BroadcastChannel?: new (name: string) => Channel;
-  readonly addEventListener?: (type: 'storage', listener: (event: { readonly key: string | null }) => void) => void;
+  readonly addEventListener?: (
+    type: 'storage',
+    listener: (event: { readonly key: string | null }) => void,
+  ) => void;
 }
 
 const scope = globalThis as unknown as BrowserScope;
@@ -137,6 +141,7 @@ function listenToOtherTabs(): void {
     try {
       channel = new scope.BroadcastChannel(CHANNEL);
       channel.onmessage = reread;
+      channel.unref?.();
     } catch (error) {
       debugLog('Outbox channel unavailable: ', error);
     }
@@ -203,8 +208,12 @@ async function readStored(): Promise<OutboxEntry[]> {
     const text = await AsyncStorage.getItem(OUTBOX_KEY);
     if (text === null) return [];
     const list = readList(JSON.parse(text)) ?? [];
-    const vendorNow = list.some((kept) => readObject(kept)?.vendor === undefined) ? await storedVendor() : null;
-    return list.map((kept) => readEntry(kept, vendorNow)).filter((entry): entry is OutboxEntry => entry !== null);
+    const vendorNow = list.some((kept) => readObject(kept)?.vendor === undefined)
+      ? await storedVendor()
+      : null;
+    return list
+      .map((kept) => readEntry(kept, vendorNow))
+      .filter((entry): entry is OutboxEntry => entry !== null);
   } catch (error) {
     debugLog('Outbox unreadable: ', error);
     return [];
@@ -304,7 +313,9 @@ export async function dropWaitingEntry(subject: string, kind: string): Promise<v
   await change((entries, now) => {
     const stale = (entry: OutboxEntry) =>
       entry.vendor === now.vendor && entry.subject === subject && entry.kind === kind && !now.onItsWay(entry);
-    return entries.some(stale) ? { entries: entries.filter((entry) => !stale(entry)), result: undefined } : { entries, result: undefined };
+    return entries.some(stale)
+      ? { entries: entries.filter((entry) => !stale(entry)), result: undefined }
+      : { entries, result: undefined };
   });
 }
 
@@ -402,7 +413,10 @@ async function drainUnderLock(mine: number): Promise<void> {
     // Told only if it was still waiting: a logout meanwhile took it, and nobody is to hear of it.
     const removed = await change((entries) => {
       const rest = entries.filter((kept) => kept.id !== entry.id);
-      return { entries: rest.length === entries.length ? entries : rest, result: rest.length !== entries.length };
+      return {
+        entries: rest.length === entries.length ? entries : rest,
+        result: rest.length !== entries.length,
+      };
     });
     if (!removed || mine !== generation) return;
     const answer: OutboxAnswer = { entry, taken: verdict.kind === 'taken', message: verdict.message };
@@ -432,7 +446,8 @@ async function drainUnderLock(mine: number): Promise<void> {
             // Another vendor's entry is never sent; the next login of its own vendor sends it.
             if (entry.vendor !== now.vendor || seen.has(entry.subject)) continue;
             seen.add(entry.subject);
-            if (!entry.sending && !inFlight.has(entry.subject) && !held.has(entry.subject)) chosen.push(entry);
+            if (!entry.sending && !inFlight.has(entry.subject) && !held.has(entry.subject))
+              chosen.push(entry);
           }
           if (chosen.length === 0) return { entries, result: chosen };
           const ids = new Set(chosen.map((entry) => entry.id));

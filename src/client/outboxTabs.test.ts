@@ -77,7 +77,8 @@ describe('the outbox in two tabs', () => {
     {
       name: 'both coming online together send each entry once',
       run: async (a: Tab, b: Tab) => {
-        for (const id of ['1026', '1027', '1028', '1029']) await a.outbox.addToOutbox(statusEntry(id, 'Completed'));
+        for (const id of ['1026', '1027', '1028', '1029'])
+          await a.outbox.addToOutbox(statusEntry(id, 'Completed'));
         await Promise.all([a.outbox.drainOutbox(), b.outbox.drainOutbox()]);
         await settle();
         await Promise.all([a.outbox.drainOutbox(), b.outbox.drainOutbox()]);

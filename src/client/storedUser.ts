@@ -4,7 +4,7 @@ import { clearKeptAnswers } from './keptAnswers';
 import { reportError } from './log';
 import { forgetOutbox } from './outbox';
 import { type JsonObject, readIdText, readObject, readText } from './readers';
-import { STORED_USER_KEY as USER_KEY } from './storageKeys';
+import { OUTBOX_KEY, STORED_USER_KEY as USER_KEY } from './storageKeys';
 
 /** The logged-in vendor as the app reads it from the stored record. */
 export interface StoredUser {
@@ -62,4 +62,16 @@ export async function clearStore(): Promise<void> {
   await forgetOutbox(() => AsyncStorage.clear());
   // The record is gone already; a copy of a list that stays behind is reported, not shown.
   await clearKeptAnswers().catch(reportError);
+}
+
+/**
+ * The backend ended the vendor's session: every key goes as at logout, but the outbox stays, for the
+ * same vendor's next login. False when no vendor was logged in (nothing to end).
+ */
+export async function endStoredSession(): Promise<boolean> {
+  if ((await readStoredUserText()) === null) return false;
+  const keys = await AsyncStorage.getAllKeys();
+  await AsyncStorage.multiRemove(keys.filter((key) => key !== OUTBOX_KEY));
+  await clearKeptAnswers().catch(reportError);
+  return true;
 }
