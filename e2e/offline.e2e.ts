@@ -154,3 +154,46 @@ test('an update the backend never answers is ended, kept, and sent with a later 
       .toEqual([worked, estimated].sort());
   });
 });
+
+test('two tabs share one outbox: what either made offline arrives once when both come online', async ({
+  page,
+  context,
+  allowConsole,
+}) => {
+  allowConsole(/net::ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+  await loginAsDemoVendor(page, server());
+  const ids = [1, 2, 3, 4].map(() => server().newOrder(DEMO_PHONE));
+  const other = await context.newPage();
+  await other.goto(`${server().origin}/home`);
+  await expect(other.getByText('Service Persons Dashboard')).toBeVisible();
+  const received: string[] = [];
+  context.on('requestfinished', (request) => {
+    if (request.url().includes('update_delivery_time.php')) {
+      received.push(new URLSearchParams(request.postData() ?? '').get('order_id') ?? '');
+    }
+  });
+  for (const tab of [page, other]) {
+    await tab.getByRole('tab', { name: 'Request' }).click();
+    await expect(tab.getByTestId(`order-card-${ids[3]}`)).toBeVisible();
+  }
+
+  await context.setOffline(true);
+  const estimate = async (tab: typeof page, id: string) => {
+    await tab.getByTestId(`order-card-${id}`).getByLabel('Request completion estimate').click();
+    await tab.keyboard.type(`By noon, ${id}`);
+    await tab.keyboard.press('Enter');
+  };
+  await estimate(page, ids[0]!);
+  await estimate(page, ids[1]!);
+  await estimate(other, ids[2]!);
+  await estimate(other, ids[3]!);
+  // Each tab shows all four: the other's writes kept its own entries, and it heard of them.
+  for (const tab of [page, other]) {
+    await expect(tab.getByText('Waiting to send: estimate')).toHaveCount(4);
+  }
+
+  await context.setOffline(false);
+  for (const tab of [page, other]) await expect(tab.getByText(/^Waiting to send/)).toHaveCount(0);
+  await expect.poll(() => [...received].sort()).toEqual([...ids].sort());
+  expect(await page.evaluate(() => window.localStorage.getItem('outbox'))).toBeNull();
+});

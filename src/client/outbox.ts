@@ -279,7 +279,9 @@ export async function addToOutbox(entry: NewOutboxEntry): Promise<OutboxEntry | 
   const id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}-${nextId++}`;
   const added = await change((entries, now) => {
     if (now.vendor === null) return { entries, result: null };
-    const made: OutboxEntry = { ...entry, id, vendor: now.vendor, sending: false };
+    // Only these members are kept: an entry carries no words to show.
+    const { subject, kind, endpoint, fields } = entry;
+    const made: OutboxEntry = { id, vendor: now.vendor, subject, kind, endpoint, fields, sending: false };
     const at = entries.findIndex(
       (kept) =>
         kept.vendor === now.vendor &&
