@@ -197,3 +197,42 @@ test('two tabs share one outbox: what either made offline arrives once when both
   await expect.poll(() => [...received].sort()).toEqual([...ids].sort());
   expect(await page.evaluate(() => window.localStorage.getItem('outbox'))).toBeNull();
 });
+
+test('a session the backend ended opens the login; the same vendor logging in again sends what waits', async ({
+  page,
+  context,
+  allowConsole,
+}) => {
+  allowConsole(/net::ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+  await loginAsDemoVendor(page, server());
+  const id = server().newOrder(DEMO_PHONE);
+  await page.getByRole('tab', { name: 'Request' }).click();
+  const card = page.getByTestId(`order-card-${id}`);
+  await context.setOffline(true);
+  await card.getByLabel('Request completion estimate').click();
+  await page.keyboard.type('Tomorrow by noon');
+  await page.keyboard.press('Enter');
+  await expect(card.getByText('Waiting to send: estimate')).toBeVisible();
+
+  // The backend has ended the session: it answers 401 in its failure shape.
+  await page.route('**/update_delivery_time.php', (route) =>
+    route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, message: 'Please log in' }),
+    }),
+  );
+  await context.setOffline(false);
+  await expect(page.getByText('Your session has ended. Please log in again.')).toBeVisible();
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('session-ended.png') });
+  expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
+  expect(await page.evaluate(() => window.localStorage.getItem('outbox'))).not.toBeNull();
+
+  await page.unroute('**/update_delivery_time.php');
+  await loginAsDemoVendor(page, server());
+  await expect(
+    page.getByText(`Request ${id}: Request completion estimate updated successfully`),
+  ).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('outbox'))).toBeNull();
+});
