@@ -1,5 +1,5 @@
 // The backend's word that the vendor's session has ended: its 401 in JSON (an answer of something in
-// between, such as a portal's page, is not). The request helpers hear it; the session acts on it.
+// between, such as a portal's page, is not). `http.ts` hears it; the session acts on it.
 
 const listeners = new Set<() => void>();
 
