@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../client';
 import { drainOutbox, outboxState, reportOutboxAnswers } from '../../../client/outbox';
 import { fakeBackendForEachTest, json } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/render';
+import { outboxAnswerText } from '../messages';
 import { readRequestDetail } from '../requestRecord';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
@@ -79,6 +81,9 @@ describe('OrderDetailScreen against a backend that judges the code', () => {
 });
 
 describe('OrderDetailScreen without a connection', () => {
+  // What waits is kept for the vendor logged in.
+  beforeEach(() => AsyncStorage.setItem('user', JSON.stringify({ id: 7, name: 'Asha' })));
+
   it.each([
     ['taken', json({ success: true }), 'Delivered', 'Request 1026: Request marked as delivered'],
     [
@@ -108,7 +113,7 @@ describe('OrderDetailScreen without a connection', () => {
       ]);
       backend.on(UPDATE, reply);
       const answers: string[] = [];
-      const stop = reportOutboxAnswers((answer) => answers.push(answer.message));
+      const stop = reportOutboxAnswers((answer) => answers.push(outboxAnswerText(answer)));
       await act(() => drainOutbox());
       stop();
       expect(answers).toEqual([message]);
