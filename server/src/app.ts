@@ -17,12 +17,14 @@ import { ensurePlaceholder, seedIfEmpty } from './db/seed';
 import { consoleOtpSender, OtpService, type OtpSender } from './domain/otp';
 import { DEFAULT_MAX_EXTRA_RUPEES } from './domain/money';
 import { demoRules } from './domain/orders';
+import { DEFAULT_SESSION_IDLE_DAYS, idleDaysToMs, SessionService } from './domain/sessions';
 import { HttpError } from './http/errors';
 import { endpointOf } from './http/endpoint';
 import { installFaults, parseFaults, type FaultSettings } from './http/faults';
 import { DEFAULT_LIMITS, installGuards, type Limits } from './http/guards';
 import { asTexts, schemaMessage } from './http/schemas';
 import { echo as echoMessage, wellFormed } from './http/text';
+import { installSessions } from './http/session';
 import { MAX_UPLOAD_BYTES } from './http/uploads';
 import { InvoiceCache } from './pdf/invoiceCache';
 import { InvoicePool } from './pdf/invoicePool';
@@ -79,6 +81,8 @@ export interface ServerOptions {
    * check to the app (default false: the code is the customer's, and the server checks it).
    */
   listDeliveryCodes?: boolean;
+  /** A session ends after this many days without a request (default 30). */
+  sessionIdleDays?: number;
 }
 
 /**
@@ -128,6 +132,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.seed !== false) seedIfEmpty(db, imagesDir, demoRules(commissionRate));
   ensurePlaceholder(imagesDir);
 
+  const sessionIdleMs = idleDaysToMs(options.sessionIdleDays ?? DEFAULT_SESSION_IDLE_DAYS);
   const store = storeOf(db);
   const ctx: AppContext = {
     ...store,
@@ -141,6 +146,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       perAddress: limits.otpSendsPerAddress,
       budget: limits.otpBudget,
     }),
+    sessions: new SessionService(store, now, sessionIdleMs),
     maxExtraPaise: Math.round(maxExtraRupees * 100),
     invoices: new InvoiceCache(),
     invoicePool: new InvoicePool(),
@@ -192,6 +198,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     await root.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
     // No endpoint takes plain text: such a body is an unsupported type (415), not a malformed form.
     root.removeContentTypeParser('text/plain');
+    installSessions(root, ctx, ctx.sessions);
     root.addHook('preValidation', async (request) => {
       request.body = asTexts(wellFormed(request.body));
       request.query = asTexts(wellFormed(request.query));

@@ -1,5 +1,6 @@
 import type { Store } from './db/database';
 import type { OtpService } from './domain/otp';
+import type { SessionService } from './domain/sessions';
 import type { InvoiceCache } from './pdf/invoiceCache';
 import type { InvoicePool } from './pdf/invoicePool';
 
@@ -14,6 +15,7 @@ export interface AppContext extends Store {
   /** Uploads land here while they stream in; moved into place or removed. */
   stagingDir: string;
   otp: OtpService;
+  sessions: SessionService;
   /** Cap on one request's extra amount. */
   maxExtraPaise: number;
   invoices: InvoiceCache;

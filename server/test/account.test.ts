@@ -40,15 +40,11 @@ describe('wallet', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
-  each([['999'], [''], ['1;DROP TABLE sellers']])('refuses user %p with success false', async (id) => {
-    expect(body(await server.get(`get_wallet_balance.php?user_id=${encodeURIComponent(id)}`))).toMatchObject({
-      success: false,
-      balance: 0,
-    });
-    expect(body(await server.get(`get_wallet_history.php?user_id=${encodeURIComponent(id)}`))).toMatchObject({
-      success: false,
-      history: [],
-    });
+  each([['999'], [''], ['1;DROP TABLE sellers']])('refuses user %p as another account', async (id) => {
+    for (const endpoint of ['get_wallet_balance.php', 'get_wallet_history.php']) {
+      const answer = await server.get(`${endpoint}?user_id=${encodeURIComponent(id)}`);
+      expect([answer.statusCode, body(answer)]).toEqual([403, { success: false, message: 'This record belongs to another account.' }]);
+    }
   });
 
   it('answers a vendor without entries with an empty history and a zero balance', async () => {
@@ -92,10 +88,8 @@ describe('reviews', () => {
   });
 
   it('refuses an unknown vendor', async () => {
-    expect(body(await server.get('fetch_seller_reviews.php?seller_id=999'))).toMatchObject({
-      success: false,
-      reviews: [],
-    });
+    const answer = await server.get('fetch_seller_reviews.php?seller_id=999');
+    expect([answer.statusCode, body(answer)]).toEqual([403, { success: false, message: 'This record belongs to another account.' }]);
   });
 });
 
@@ -127,10 +121,8 @@ describe('profile', () => {
     expect(
       body(await server.form('get_sellers.php', { user_id: String(NO_SERVICES.id) }))['data'],
     ).toMatchObject({ services: '' });
-    expect(body(await server.form('get_sellers.php', { user_id: '999' }))).toEqual({
-      success: false,
-      message: 'User not found',
-    });
+    const foreign = await server.form('get_sellers.php', { user_id: '999' });
+    expect([foreign.statusCode, body(foreign)]).toEqual([403, { success: false, message: 'This record belongs to another account.' }]);
   });
 
   it('saves the four details', async () => {
@@ -150,7 +142,6 @@ describe('profile', () => {
   });
 
   each([
-    ['an unknown user', { user_id: '999' }, /User not found/],
     ['an email without @', { email: 'priya.example.in' }, /valid email/],
     ['an email without a domain dot', { email: 'priya@example' }, /valid email/],
     ['a 9-digit phone', { phone: '987654321' }, /10 digits/],

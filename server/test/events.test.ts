@@ -116,7 +116,6 @@ describe('event gallery', () => {
       ['another subcategory', { subcategory_id: '11' }, /event service/],
       ['an empty description', { description: '   ' }, /description/],
       ['a link that is no web address', { url: 'javascript:alert(1)' }, /valid web link/],
-      ['an unknown user', { user_id: '999' }, /User not found/],
     ])('refuses %s', async (_case, fields, message) => {
       expect(body(await publish([picture()], fields))).toEqual({
         status: 'error',

@@ -83,7 +83,7 @@ describe('text that stays text', () => {
   let sellerId: number;
   before(async () => {
     server = await startTestServer({ seed: false });
-    sellerId = givenSeller(server.db);
+    sellerId = givenSeller(server.db, { phone: '9123456780' });
   });
   after(() => server.close());
 
@@ -148,7 +148,7 @@ describe('slow and heavy requests', () => {
     const socket = net.connect(await server.listen(), '127.0.0.1');
     socket.on('error', () => undefined);
     socket.write(
-      `POST ${API}get_sellers.php HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nuser_id=`,
+      `POST ${API}get_sellers.php HTTP/1.1\r\nHost: localhost\r\nCookie: ${server.sessionOf(sellerId)}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nuser_id=`,
     );
     await new Promise((resolve) => socket.on('close', resolve));
     expect(socket.destroyed).toBe(true);
@@ -162,14 +162,16 @@ describe('slow and heavy requests', () => {
     });
   });
 
-  it('answers an unknown vendor before reading the files', async () => {
+  it("answers another vendor's id before reading the files", async () => {
     const answer = await publish(
       [['user_id', '999999']],
       Buffer.concat([samples.png(), Buffer.alloc(6 * 1024 * 1024)]),
     );
     // Past 5 MB the file would be a 413; the vendor check came first.
-    expect(answer.statusCode).toBe(200);
-    expect(body(answer)).toEqual({ status: 'error', message: 'User not found' });
+    expect([answer.statusCode, body(answer)]).toEqual([
+      403,
+      { success: false, message: 'This record belongs to another account.' },
+    ]);
   });
 
   it('answers a body that is not well-formed multipart with 400', async () => {

@@ -11,6 +11,7 @@ import { serviceIds } from '../db/services';
 import { AWAITING_APPROVAL, USER_NOT_FOUND } from '../domain/sellers';
 import { statusAnswer, type StatusEnvelope } from '../http/envelope';
 import { parseId } from '../http/readers';
+import { foreignRecord } from '../http/session';
 import {
   checkDimensions,
   declaredTooLarge,
@@ -71,11 +72,11 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
         maxFiles: MAX_EVENT_IMAGES,
         maxBytes: EVENT_MAX_BYTES,
         stagingDir: ctx.stagingDir,
-        beforeFiles: (fields) => eventRefusal(ctx, fields),
+        beforeFiles: (fields) => eventRefusal(ctx, fields, request.vendorId),
       });
       if ('refused' in read) return reply.header('connection', 'close').send(read.refused);
       try {
-        return insertEvents(ctx, read.body);
+        return insertEvents(ctx, read.body, request.vendorId);
       } finally {
         read.body.discard();
       }
@@ -84,9 +85,15 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
 }
 
 /** The checks of the text fields, run before any picture is read; undefined when they pass. */
-function eventRefusal(ctx: AppContext, typed: Record<string, string>): StatusEnvelope | undefined {
+function eventRefusal(
+  ctx: AppContext,
+  typed: Record<string, string>,
+  vendorId: number | null,
+): StatusEnvelope | undefined {
   const fields = checkFields(EventFields, typed);
   const sellerId = parseId(fields.user_id);
+  // Multipart fields are read here, after the hooks: the same check as for every other id.
+  if (sellerId !== vendorId) throw foreignRecord();
   const description = fields.description.trim();
   const url = (fields.url ?? '').trim();
   const subcategoryId = parseId(fields.subcategory_id);
@@ -109,8 +116,8 @@ function eventRefusal(ctx: AppContext, typed: Record<string, string>): StatusEnv
   return undefined;
 }
 
-function insertEvents(ctx: AppContext, body: MultipartBody): StatusEnvelope {
-  const refused = eventRefusal(ctx, body.fields);
+function insertEvents(ctx: AppContext, body: MultipartBody, vendorId: number | null): StatusEnvelope {
+  const refused = eventRefusal(ctx, body.fields, vendorId);
   if (refused) return refused;
   const fields: Static<typeof EventFields> = checkFields(EventFields, body.fields);
   const sellerId = parseId(fields.user_id) ?? 0;
