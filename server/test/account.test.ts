@@ -43,7 +43,10 @@ describe('wallet', () => {
   each([['999'], [''], ['1;DROP TABLE sellers']])('refuses user %p as another account', async (id) => {
     for (const endpoint of ['get_wallet_balance.php', 'get_wallet_history.php']) {
       const answer = await server.get(`${endpoint}?user_id=${encodeURIComponent(id)}`);
-      expect([answer.statusCode, body(answer)]).toEqual([403, { success: false, message: 'This record belongs to another account.' }]);
+      expect([answer.statusCode, body(answer)]).toEqual([
+        403,
+        { success: false, message: 'This record belongs to another account.' },
+      ]);
     }
   });
 
@@ -89,7 +92,10 @@ describe('reviews', () => {
 
   it('refuses an unknown vendor', async () => {
     const answer = await server.get('fetch_seller_reviews.php?seller_id=999');
-    expect([answer.statusCode, body(answer)]).toEqual([403, { success: false, message: 'This record belongs to another account.' }]);
+    expect([answer.statusCode, body(answer)]).toEqual([
+      403,
+      { success: false, message: 'This record belongs to another account.' },
+    ]);
   });
 });
 
@@ -122,7 +128,10 @@ describe('profile', () => {
       body(await server.form('get_sellers.php', { user_id: String(NO_SERVICES.id) }))['data'],
     ).toMatchObject({ services: '' });
     const foreign = await server.form('get_sellers.php', { user_id: '999' });
-    expect([foreign.statusCode, body(foreign)]).toEqual([403, { success: false, message: 'This record belongs to another account.' }]);
+    expect([foreign.statusCode, body(foreign)]).toEqual([
+      403,
+      { success: false, message: 'This record belongs to another account.' },
+    ]);
   });
 
   it('saves the four details', async () => {
@@ -136,9 +145,35 @@ describe('profile', () => {
     });
   });
 
-  it('lets the vendor log in with a changed phone number', async () => {
+  it('changes the phone only once the new number has verified a code', async () => {
+    const answer = await update({ phone: '9111122222', name: 'Priya N' });
+    expect(body(answer)).toEqual({
+      success: false,
+      message: expect.stringMatching(/^Verify the new number to complete the change/),
+    });
+    expect(stored()).toMatchObject({ name: 'Priya N', phone: NO_SERVICES.phone });
+    const login = (phone: string) => server.form('login_seller_otp.php', { phone });
+    expect(body(await login(NO_SERVICES.phone)).success).toBe(true);
+
+    expect(body(await login('9111122222')).success).toBe(true);
+    const sent = server.sent[server.sent.length - 1];
+    expect(sent?.phone).toBe('9111122222');
+    const wrong = await server.form('verify-seller-otp.php', { phone: '9111122222', otp: '000000' });
+    expect(body(wrong).success).toBe(false);
+    expect(stored()).toMatchObject({ phone: NO_SERVICES.phone });
+
+    const verified = body(
+      await server.form('verify-seller-otp.php', { phone: '9111122222', otp: sent?.code ?? '' }),
+    );
+    expect(verified).toMatchObject({ success: true, user: { id: NO_SERVICES.id, phone: '9111122222' } });
+    expect(stored()).toMatchObject({ phone: '9111122222' });
+    expect(body(await login(NO_SERVICES.phone))).toMatchObject({ success: false, message: /not registered/ });
+  });
+
+  it('keeps the phone when saved unchanged, and a later save of the old number drops the waiting change', async () => {
     await update({ phone: '9111122222' });
-    expect(body(await server.form('login_seller_otp.php', { phone: '9111122222' })).success).toBe(true);
+    expect(body(await update({})).success).toBe(true);
+    expect(body(await server.form('login_seller_otp.php', { phone: '9111122222' })).success).toBe(false);
   });
 
   each([
