@@ -24,6 +24,7 @@ import { installFaults, parseFaults, type FaultSettings } from './http/faults';
 import { DEFAULT_LIMITS, installGuards, type Limits } from './http/guards';
 import { asTexts, schemaMessage } from './http/schemas';
 import { echo as echoMessage, wellFormed } from './http/text';
+import { Queue } from './http/queue';
 import { installSessions } from './http/session';
 import { MAX_UPLOAD_BYTES } from './http/uploads';
 import { InvoiceCache } from './pdf/invoiceCache';
@@ -149,6 +150,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     sessions: new SessionService(store, now, sessionIdleMs),
     maxExtraPaise: Math.round(maxExtraRupees * 100),
     invoices: new InvoiceCache(),
+    bigAnswers: new Queue(limits.bigAnswersAtOnce, limits.bigAnswersWaiting),
     invoicePool: new InvoicePool(),
     listDeliveryCodes: options.listDeliveryCodes ?? false,
   };

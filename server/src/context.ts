@@ -3,6 +3,7 @@ import type { OtpService } from './domain/otp';
 import type { SessionService } from './domain/sessions';
 import type { InvoiceCache } from './pdf/invoiceCache';
 import type { InvoicePool } from './pdf/invoicePool';
+import type { Queue } from './http/queue';
 
 /** What every route module gets: the database, the clock and the settings. */
 export interface AppContext extends Store {
@@ -19,6 +20,8 @@ export interface AppContext extends Store {
   /** Cap on one request's extra amount. */
   maxExtraPaise: number;
   invoices: InvoiceCache;
+  /** Lists and reports built at once (each holds a page in memory while it goes out). */
+  bigAnswers: Queue;
   invoicePool: InvoicePool;
   /** List each request's delivery code, as a backend that leaves its check to the app does. */
   listDeliveryCodes: boolean;

@@ -156,7 +156,10 @@ describe('sales and commission reports', () => {
 
   it("refuses another vendor's report", async () => {
     const answer = await sales('2025-03-01', '2025-03-31', '999');
-    expect([answer.statusCode, body(answer)]).toEqual([403, { success: false, message: 'This record belongs to another account.' }]);
+    expect([answer.statusCode, body(answer)]).toEqual([
+      403,
+      { success: false, message: 'This record belongs to another account.' },
+    ]);
   });
 });
 

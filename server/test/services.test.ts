@@ -24,7 +24,10 @@ describe('service selection', () => {
 
   it('check_services refuses another account without claiming a status the app acts on', async () => {
     const answer = await server.form('check_services.php', { user_id: '999' });
-    expect([answer.statusCode, body(answer)]).toEqual([403, { success: false, message: 'This record belongs to another account.' }]);
+    expect([answer.statusCode, body(answer)]).toEqual([
+      403,
+      { success: false, message: 'This record belongs to another account.' },
+    ]);
   });
 
   it('lists twelve subcategories with pictures, the event service among them', async () => {
@@ -99,14 +102,15 @@ describe('service selection', () => {
     },
   );
 
-  each([
-    ['a vendor waiting for approval', String(AWAITING.id), /approval/],
-  ])('refuses a choice from %s', async (_case, userId, message) => {
-    expect(body(await save('12', '400059', userId))).toEqual({
-      status: 'error',
-      message: expect.stringMatching(message),
-    });
-  });
+  each([['a vendor waiting for approval', String(AWAITING.id), /approval/]])(
+    'refuses a choice from %s',
+    async (_case, userId, message) => {
+      expect(body(await save('12', '400059', userId))).toEqual({
+        status: 'error',
+        message: expect.stringMatching(message),
+      });
+    },
+  );
 
   it('answers get_sellers_services with an empty list when nothing is chosen', async () => {
     expect(list(await server.form('get_sellers_services.php', { user_id: String(NO_SERVICES.id) }))).toEqual(

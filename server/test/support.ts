@@ -196,9 +196,10 @@ function autoSession(
     vendor !== undefined && /^\d+$/.test(vendor.trim())
       ? Number(vendor.trim())
       : orderId !== undefined && /^\d+$/.test(orderId.trim())
-        ? (db.prepare('SELECT seller_id FROM orders WHERE id = ?').get(Number(orderId.trim())) as
-            | { seller_id: number }
-            | undefined)?.seller_id
+        ? (
+            db.prepare('SELECT seller_id FROM orders WHERE id = ?').get(Number(orderId.trim())) as
+              { seller_id: number } | undefined
+          )?.seller_id
         : undefined;
   const known = (id: number | undefined): id is number =>
     id !== undefined && db.prepare('SELECT 1 FROM sellers WHERE id = ?').get(id) !== undefined;

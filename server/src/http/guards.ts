@@ -24,6 +24,10 @@ export interface Limits {
   otpSendsPerPhone: number;
   /** Endpoint answers being compressed at once; the rest go out uncompressed. */
   compressingAtOnce: number;
+  /** Requests lists and reports being built and sent at once; the rest wait in line. */
+  bigAnswersAtOnce: number;
+  /** Lists and reports waiting in line; past that, 503 with Retry-After. */
+  bigAnswersWaiting: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -33,6 +37,8 @@ export const DEFAULT_LIMITS: Limits = {
   otpBudget: 300,
   otpSendsPerPhone: 3,
   compressingAtOnce: 8,
+  bigAnswersAtOnce: 8,
+  bigAnswersWaiting: 1024,
 };
 
 /** A fixed number of places; `take` gives a function that frees the place, once, or null when full. */
