@@ -24,6 +24,7 @@ import { installFaults, parseFaults, type FaultSettings } from './http/faults';
 import { DEFAULT_LIMITS, installGuards, type Limits } from './http/guards';
 import { asTexts, schemaMessage } from './http/schemas';
 import { echo as echoMessage, wellFormed } from './http/text';
+import { PictureCheck } from './http/pictures';
 import { Queue } from './http/queue';
 import { installSessions } from './http/session';
 import { MAX_UPLOAD_BYTES } from './http/uploads';
@@ -150,6 +151,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     sessions: new SessionService(store, now, sessionIdleMs),
     maxExtraPaise: Math.round(maxExtraRupees * 100),
     invoices: new InvoiceCache(),
+    pictures: new PictureCheck(),
+    galleryQuota: { pictures: limits.galleryPictures, bytes: limits.galleryMegabytes * 1024 * 1024 },
     bigAnswers: new Queue(limits.bigAnswersAtOnce, limits.bigAnswersWaiting),
     invoicePool: new InvoicePool(),
     listDeliveryCodes: options.listDeliveryCodes ?? false,
@@ -186,6 +189,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.addHook('onClose', async () => {
     await ctx.invoicePool.close();
+    await ctx.pictures.close();
     db.close();
   });
 

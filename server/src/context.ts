@@ -3,6 +3,7 @@ import type { OtpService } from './domain/otp';
 import type { SessionService } from './domain/sessions';
 import type { InvoiceCache } from './pdf/invoiceCache';
 import type { InvoicePool } from './pdf/invoicePool';
+import type { PictureCheck } from './http/pictures';
 import type { Queue } from './http/queue';
 
 /** What every route module gets: the database, the clock and the settings. */
@@ -20,6 +21,9 @@ export interface AppContext extends Store {
   /** Cap on one request's extra amount. */
   maxExtraPaise: number;
   invoices: InvoiceCache;
+  pictures: PictureCheck;
+  /** What one vendor may keep in the event gallery. */
+  galleryQuota: { pictures: number; bytes: number };
   /** Lists and reports built at once (each holds a page in memory while it goes out). */
   bigAnswers: Queue;
   invoicePool: InvoicePool;

@@ -273,6 +273,14 @@ export const migrations: Migration[] = [
       CREATE INDEX phone_changes_phone ON phone_changes (phone);
     `,
   },
+  {
+    version: 7,
+    name: 'gallery sizes',
+    // Each vendor's gallery has a quota in pictures and bytes; earlier pictures count as pictures only.
+    sql: `
+      ALTER TABLE events ADD COLUMN size_bytes INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];
 
 export function migrate(db: Database.Database, list: Migration[] = migrations): number {

@@ -28,6 +28,10 @@ export interface Limits {
   bigAnswersAtOnce: number;
   /** Lists and reports waiting in line; past that, 503 with Retry-After. */
   bigAnswersWaiting: number;
+  /** Pictures one vendor may keep in the event gallery. */
+  galleryPictures: number;
+  /** Megabytes of pictures one vendor may keep in the event gallery. */
+  galleryMegabytes: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -39,6 +43,8 @@ export const DEFAULT_LIMITS: Limits = {
   compressingAtOnce: 8,
   bigAnswersAtOnce: 8,
   bigAnswersWaiting: 1024,
+  galleryPictures: 100,
+  galleryMegabytes: 100,
 };
 
 /** A fixed number of places; `take` gives a function that frees the place, once, or null when full. */
