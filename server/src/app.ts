@@ -147,6 +147,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       perPhone: limits.otpSendsPerPhone,
       perAddress: limits.otpSendsPerAddress,
       budget: limits.otpBudget,
+      signUpsPerAddress: limits.otpSignUpsPerAddress,
+      loginReserve: limits.otpLoginReserve,
     }),
     sessions: new SessionService(store, now, sessionIdleMs),
     maxExtraPaise: Math.round(maxExtraRupees * 100),

@@ -50,6 +50,8 @@ async function main(): Promise<void> {
       otpSendsPerAddress: numberSetting(env, 'MENDORA_OTP_SENDS_PER_ADDRESS'),
       otpBudget: numberSetting(env, 'MENDORA_OTP_BUDGET'),
       otpSendsPerPhone: numberSetting(env, 'MENDORA_OTP_SENDS_PER_PHONE'),
+      otpSignUpsPerAddress: numberSetting(env, 'MENDORA_OTP_SIGNUPS_PER_ADDRESS'),
+      otpLoginReserve: numberSetting(env, 'MENDORA_OTP_LOGIN_RESERVE'),
       galleryPictures: numberSetting(env, 'MENDORA_GALLERY_PICTURES'),
       galleryMegabytes: numberSetting(env, 'MENDORA_GALLERY_MB'),
     },

@@ -168,25 +168,22 @@ describe('wrong codes for one phone from many addresses', () => {
   let server: TestServer;
   afterEach(() => server.close());
 
-  it('stops checking codes for the phone after 10 wrong ones from all addresses, for 10 minutes', async () => {
+  it('stops checking codes for the phone after 10 wrong ones from all addresses, for 10 minutes, but for the owner', async () => {
     server = await startTestServer({ fixedOtp: '123456' });
     const verify = (address: string, otp: string) =>
       server.formFrom(address, 'verify-seller-otp.php', { phone: DEMO.phone, otp });
     expect(
       body(await server.formFrom('127.0.0.9', 'login_seller_otp.php', { phone: DEMO.phone }))['success'],
     ).toBe(true);
-    // Four addresses, each under its own five tries.
-    for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
-      for (let i = 0; i < 4; i++) await verify(address, '000000');
+    // Four addresses, each within its own tries and waits.
+    for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+      for (let i = 0; i < 3; i++) await verify(address, '000000');
     }
-    expect(body(await verify('127.0.0.9', '123456'))).toEqual({
+    expect(body(await verify('127.0.0.6', '123456'))).toEqual({
       success: false,
       message: 'Too many wrong attempts for this number. Please try again in 10 minutes.',
     });
-    server.clock.advance(10 * 60_000 + 1);
-    expect(
-      body(await server.formFrom('127.0.0.9', 'login_seller_otp.php', { phone: DEMO.phone }))['success'],
-    ).toBe(true);
+    // The address the code was sent to is not held up by the others' wrong codes.
     expect(body(await verify('127.0.0.9', '123456'))['success']).toBe(true);
   });
 });

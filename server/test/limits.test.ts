@@ -38,6 +38,46 @@ describe('nobody locks a vendor out', () => {
   });
 });
 
+describe('wrong codes', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  const verifyFrom = (address: string, otp: string) =>
+    server.formFrom(address, 'verify-seller-otp.php', { phone: DEMO.phone, otp });
+
+  it('slow down the address that types them, while the owner logs in with the right code', async () => {
+    await server.formFrom(OWNER, 'login_seller_otp.php', { phone: DEMO.phone });
+    const right = server.sent[server.sent.length - 1]?.code ?? '';
+    const wrong = right === '000000' ? '111111' : '000000';
+    const waits: Record<string, number[]> = {};
+    // Two strangers, five wrong codes each: ten at the phone within its window.
+    for (const stranger of ['127.0.0.2', '127.0.0.4']) {
+      waits[stranger] = [];
+      for (let typed = 0; typed < 5;) {
+        const message = String(body(await verifyFrom(stranger, wrong))['message']);
+        const wait = /wait (\d+) seconds?/.exec(message);
+        if (wait) {
+          waits[stranger]?.push(Number(wait[1]));
+          server.clock.advance(Number(wait[1]) * 1000);
+        } else {
+          expect(message).toMatch(/^Incorrect OTP/);
+          typed++;
+        }
+      }
+    }
+    // Free at first, then each wait twice the one before.
+    expect(waits).toEqual({ '127.0.0.2': [2, 4], '127.0.0.4': [2, 4] });
+    expect(body(await verifyFrom('127.0.0.5', wrong))['message']).toMatch(/wrong attempts for this number/);
+    expect(body(await verifyFrom(OWNER, right))).toMatchObject({
+      success: true,
+      message: 'Login successful',
+    });
+  });
+});
+
 describe('limits per address and for everyone', () => {
   let server: TestServer;
   afterEach(() => server.close());
@@ -57,7 +97,9 @@ describe('limits per address and for everyone', () => {
     ['one address across many phones', { otpSendsPerAddress: 4, otpBudget: 100 }, [STRANGER, STRANGER]],
     ['everyone together (the SMS budget)', { otpSendsPerAddress: 100, otpBudget: 4 }, [STRANGER, OWNER]],
   ])('stops OTP sends by %s', async (_case, limits, [first, second]) => {
-    server = await startTestServer({ limits: { requestsPerMinute: 1000, ...limits } });
+    server = await startTestServer({
+      limits: { requestsPerMinute: 1000, otpSignUpsPerAddress: 100, otpLoginReserve: 0, ...limits },
+    });
     const phones = Array.from({ length: 6 }, (_, i) => `98000000${10 + i}`);
     const answers = [];
     for (const [index, phone] of phones.entries()) {
@@ -75,6 +117,31 @@ describe('limits per address and for everyone', () => {
     expect(answers.map((answer) => answer['success'])).toEqual([true, true, true, true, false, false]);
     expect(answers[5]?.['message']).toMatch(/Too many OTP requests/);
     expect(server.sent).toHaveLength(4);
+  });
+
+  it('gives sign-up sends less than logins, and keeps part of the budget for registered numbers', async () => {
+    // A budget of 10 with 3 kept for logins, 2 sign-up sends per address.
+    server = await startTestServer({
+      limits: { otpBudget: 10, otpLoginReserve: 3, otpSignUpsPerAddress: 2, otpSendsPerAddress: 100 },
+    });
+    const sent: boolean[][] = [];
+    for (let address = 1; address <= 10; address++) {
+      const tries: boolean[] = [];
+      for (let i = 0; i < 3; i++) {
+        const answer = await server.formFrom(`127.0.3.${address}`, 'register_seller_whith_otp.php', {
+          type: 'send_otp',
+          name: 'A',
+          phone: `97${String(address * 10 + i).padStart(8, '0')}`,
+        });
+        tries.push(body(answer)['success'] === true);
+      }
+      sent.push(tries);
+    }
+    // Two per address until the sign-ups' share (7) is spent.
+    expect(sent.flat().filter(Boolean)).toHaveLength(7);
+    expect(sent.every((tries) => tries[2] === false)).toBe(true);
+    const login = await server.formFrom(OWNER, 'login_seller_otp.php', { phone: DEMO.phone });
+    expect(body(login)).toMatchObject({ success: true });
   });
 });
 

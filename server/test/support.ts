@@ -70,6 +70,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     limits: {
       requestsPerMinute: 1_000_000,
       otpSendsPerAddress: 1_000_000,
+      otpSignUpsPerAddress: 1_000_000,
       otpBudget: 1_000_000,
     },
     otpSender: { send: (phone, code) => void sent.push({ phone, code }) },

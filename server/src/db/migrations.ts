@@ -279,6 +279,8 @@ export const migrations: Migration[] = [
     // Each vendor's gallery has a quota in pictures and bytes; earlier pictures count as pictures only.
     sql: `
       ALTER TABLE events ADD COLUMN size_bytes INTEGER NOT NULL DEFAULT 0;
+      -- Wrong codes slow down the address that types them, whichever phones they were for.
+      CREATE INDEX otp_failures_client ON otp_failures (client, failed_ms);
     `,
   },
 ];

@@ -22,6 +22,10 @@ export interface Limits {
   otpBudget: number;
   /** OTP sends for one phone from one address per 10 minutes. */
   otpSendsPerPhone: number;
+  /** Sign-up OTP sends (numbers not registered) per address per 10 minutes. */
+  otpSignUpsPerAddress: number;
+  /** Sends of the OTP budget kept for registered numbers (sign-ups never use them). */
+  otpLoginReserve: number;
   /** Endpoint answers being compressed at once; the rest go out uncompressed. */
   compressingAtOnce: number;
   /** Requests lists and reports being built and sent at once; the rest wait in line. */
@@ -40,6 +44,8 @@ export const DEFAULT_LIMITS: Limits = {
   otpSendsPerAddress: 10,
   otpBudget: 300,
   otpSendsPerPhone: 3,
+  otpSignUpsPerAddress: 3,
+  otpLoginReserve: 60,
   compressingAtOnce: 8,
   bigAnswersAtOnce: 8,
   bigAnswersWaiting: 1024,
