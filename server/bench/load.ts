@@ -522,6 +522,27 @@ async function refusedOtpRequests(port: number): Promise<void> {
   console.log(`otp_first_refusal="${refusal}"`);
 }
 
+/** 31 addresses ask for sign-up codes for numbers nobody registered, 10 each; then a vendor logs in. */
+async function signUpFlood(port: number): Promise<void> {
+  let sent = 0;
+  for (let address = 0; address < 31; address++) {
+    for (let i = 0; i < 10; i++) {
+      const answer = await send(port, 'POST', `${API}register_seller_whith_otp.php`, {
+        from: `127.0.4.${address + 1}`,
+        form: { type: 'send_otp', name: 'Load', phone: `93${String(address * 10 + i).padStart(8, '0')}` },
+      });
+      if (answer.text.includes('"success":true')) sent++;
+    }
+  }
+  const login = await send(port, 'POST', `${API}login_seller_otp.php`, {
+    from: OWNER,
+    form: { phone: OWNER_PHONE },
+  });
+  console.log(`signup_requests=310`);
+  console.log(`signup_codes_sent=${sent}`);
+  console.log(`registered_vendor_gets_code=${login.text.includes('"success":true')}`);
+}
+
 /** 16 callers ask for the 10,000-order commission report at once, while another asks for the About text. */
 async function bigReports(server: Running, callers: number): Promise<void> {
   const db = openDatabase(server.dataDir);
@@ -557,6 +578,7 @@ async function main(): Promise<void> {
     ['bundle', (server) => compressedBundle(server, 2560, 256), web],
     ['invoice-burst', (server) => invoiceBurst(server, 100)],
     ['otp-budget', (server) => refusedOtpRequests(server.port)],
+    ['otp-signups', (server) => signUpFlood(server.port)],
     ['reports', (server) => bigReports(server, 16)],
     ['otp', (server) => strangerAndOwner(server.port)],
     ['invoices', (server) => invoicesAndAbout(server.port, 16, 10_000)],

@@ -23,6 +23,8 @@ describe('database', () => {
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(db.pragma('user_version', { simple: true })).toBe(migrations[migrations.length - 1]?.version);
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    // FULL: an acknowledged commit survives a power cut, not only a crash of the process.
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
     db.close();
   });
 
