@@ -122,6 +122,43 @@ describe('host names', () => {
   });
 });
 
+describe('requests that name no endpoint by their route', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  it('refuses a request without a Host header', async () => {
+    server = await startTestServer();
+    const port = await server.listen();
+    // HTTP/1.0 may leave the Host out; HTTP/1.1 may not (Node answers 400 itself).
+    const answer = await rawRequest(
+      port,
+      `GET /apps/mendora/vendor/about_us.php HTTP/1.0\r\nCookie: ${server.sessionOf(DEMO.id)}\r\n\r\n`,
+    );
+    expect(answer.status).toMatch(/^HTTP\/1\.[01] 403 /);
+    expect(JSON.parse(answer.body)).toEqual({
+      success: false,
+      message: 'This server does not answer to that host name.',
+    });
+  });
+
+  each(SPELLINGS)('counts preflights to %s under the endpoint limit', async (_case, prefix) => {
+    server = await startTestServer({
+      allowedOrigins: ['http://localhost:8081'],
+      limits: { requestsPerMinute: 3, filesPerMinute: 1000 },
+    });
+    const preflight = () =>
+      server.request('OPTIONS', `${prefix}get_sellers.php`, {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+      });
+    for (let i = 0; i < 3; i++) expect((await preflight()).statusCode).not.toBe(429);
+    expect((await preflight()).statusCode).toBe(429);
+    expect((await server.get('about_us.php')).statusCode).toBe(429);
+    // Pictures and the web build have their own count.
+    expect((await server.request('GET', '/apps/mendora/img/event-placeholder.png')).statusCode).toBe(200);
+  });
+});
+
 describe('only a code actually sent counts', () => {
   let server: TestServer;
   afterEach(() => server.close());
