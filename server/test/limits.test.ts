@@ -4,7 +4,17 @@ import { expect } from 'expect';
 import net from 'node:net';
 
 import { givenOrder, givenSeller, givenServices } from './fixtures';
-import { each, API, body, DEMO, multipart, samples, startTestServer, type TestServer } from './support';
+import {
+  each,
+  API,
+  body,
+  DEMO,
+  multipart,
+  NO_SERVICES,
+  samples,
+  startTestServer,
+  type TestServer,
+} from './support';
 
 const STRANGER = '127.0.0.2';
 const OWNER = '127.0.0.3';
@@ -45,36 +55,50 @@ describe('wrong codes', () => {
   });
   afterEach(() => server.close());
 
-  const verifyFrom = (address: string, otp: string) =>
-    server.formFrom(address, 'verify-seller-otp.php', { phone: DEMO.phone, otp });
-
   it('slow down the address that types them, while the owner logs in with the right code', async () => {
-    await server.formFrom(OWNER, 'login_seller_otp.php', { phone: DEMO.phone });
-    const right = server.sent[server.sent.length - 1]?.code ?? '';
-    const wrong = right === '000000' ? '111111' : '000000';
-    const waits: Record<string, number[]> = {};
-    // Two strangers, five wrong codes each: ten at the phone within its window.
-    for (const stranger of ['127.0.0.2', '127.0.0.4']) {
-      waits[stranger] = [];
-      for (let typed = 0; typed < 5;) {
-        const message = String(body(await verifyFrom(stranger, wrong))['message']);
+    givenSeller(server.db, { phone: '9123400077' });
+    const phones = [DEMO.phone, NO_SERVICES.phone, '9123400077'];
+    const codes: Record<string, string> = {};
+    for (const phone of phones) {
+      await server.formFrom(OWNER, 'login_seller_otp.php', { phone });
+      codes[phone] = server.sent[server.sent.length - 1]?.code ?? '';
+    }
+    const waits: number[] = [];
+    /** Wrong codes from an address, waiting whenever it is told to. */
+    const typeWrong = async (address: string, phone: string, times: number) => {
+      const wrong = codes[phone] === '000000' ? '111111' : '000000';
+      for (let typed = 0; typed < times;) {
+        const answer = await server.formFrom(address, 'verify-seller-otp.php', { phone, otp: wrong });
+        const message = String(body(answer)['message']);
         const wait = /wait (\d+) seconds?/.exec(message);
         if (wait) {
-          waits[stranger]?.push(Number(wait[1]));
+          waits.push(Number(wait[1]));
           server.clock.advance(Number(wait[1]) * 1000);
         } else {
           expect(message).toMatch(/^Incorrect OTP/);
           typed++;
         }
       }
-    }
-    // Free at first, then each wait twice the one before.
-    expect(waits).toEqual({ '127.0.0.2': [2, 4], '127.0.0.4': [2, 4] });
-    expect(body(await verifyFrom('127.0.0.5', wrong))['message']).toMatch(/wrong attempts for this number/);
-    expect(body(await verifyFrom(OWNER, right))).toMatchObject({
-      success: true,
-      message: 'Login successful',
+    };
+    // Ten wrong codes are free, at whichever phones; each one after that waits twice as long.
+    await typeWrong(STRANGER, DEMO.phone, 5);
+    await typeWrong(STRANGER, NO_SERVICES.phone, 5);
+    expect(waits).toEqual([]);
+    await typeWrong(STRANGER, '9123400077', 4);
+    expect(waits).toEqual([2, 4, 8]);
+    // A second stranger brings the owner's phone to ten wrong codes: others are stopped there ...
+    await typeWrong('127.0.0.4', DEMO.phone, 5);
+    expect(
+      body(await server.formFrom('127.0.0.5', 'verify-seller-otp.php', { phone: DEMO.phone, otp: '123123' }))[
+        'message'
+      ],
+    ).toMatch(/wrong attempts for this number/);
+    // ... but not the owner, from the address the code was sent to.
+    const login = await server.formFrom(OWNER, 'verify-seller-otp.php', {
+      phone: DEMO.phone,
+      otp: codes[DEMO.phone] ?? '',
     });
+    expect(body(login)).toMatchObject({ success: true, user: { id: DEMO.id } });
   });
 });
 

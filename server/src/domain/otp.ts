@@ -24,11 +24,14 @@ export const OTP_MAX_SENDS_PER_PHONE = 10;
 export const OTP_MAX_TRIES_PER_PHONE = 10;
 /** An address's wrong codes (all phones together) count towards its waits for this long. */
 export const OTP_SLOWDOWN_WINDOW_MS = 60 * 60_000;
-/** Wrong codes an address may type without waiting; each one after doubles the wait, from 2 s. */
-export const OTP_FREE_WRONG_TRIES = 2;
+/**
+ * Wrong codes an address may type in the window without waiting (two codes' worth of typos); each
+ * one after doubles the wait, from 2 s.
+ */
+export const OTP_FREE_WRONG_TRIES = 10;
 const OTP_LONGEST_WAIT_MS = 10 * 60_000;
 
-/** How long an address waits after its `wrong`-th wrong code: 0, 0, 2 s, 4 s, 8 s, ... up to 10 minutes. */
+/** How long an address waits after its `wrong`-th wrong code: none up to the free ones, then 2 s, 4 s, ... up to 10 minutes. */
 export function slowdownMs(wrong: number): number {
   if (wrong <= OTP_FREE_WRONG_TRIES) return 0;
   return Math.min(OTP_LONGEST_WAIT_MS, 1000 * 2 ** (wrong - OTP_FREE_WRONG_TRIES));

@@ -212,5 +212,4 @@ export async function installGuards(
     if (release === null) request.headers['x-no-compression'] = '1';
     else reply.raw.once('close', release);
   });
-
 }
