@@ -1,6 +1,7 @@
 import { describe, it, beforeEach, afterEach } from 'node:test';
 
 import { expect } from 'expect';
+import http from 'node:http';
 import path from 'node:path';
 
 import { MAX_EVENT_IMAGES } from '../src/routes/events';
@@ -166,16 +167,43 @@ describe('event gallery', () => {
         ],
         Array.from({ length: 14 }, (_, i) => ({ field: 'images[]', filename: `${i}.png`, data: big })),
       );
-      const answer = await server.request(
-        'POST',
-        '/apps/mendora/vendor/insert_event_data.php',
-        { ...upload.headers, 'transfer-encoding': 'chunked' },
-        upload.payload,
-      );
-      expect([answer.statusCode, body(answer)['message']]).toEqual([
-        413,
-        'The upload is too large (at most 51 MB).',
-      ]);
+      const port = await server.listen();
+      // Node's client sends a body without a length as chunks: the server learns its size only by reading.
+      const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const request = http.request(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/apps/mendora/vendor/insert_event_data.php',
+            headers: { ...upload.headers, cookie: server.sessionOf(DEMO.id) },
+          },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+          },
+        );
+        request.on('error', reject);
+        let at = 0;
+        const pump = (): void => {
+          while (at < upload.payload.length) {
+            const piece = upload.payload.subarray(at, at + 1024 * 1024);
+            at += piece.length;
+            if (!request.write(piece)) {
+              request.once('drain', pump);
+              return;
+            }
+          }
+          request.end();
+        };
+        pump();
+      }).catch((error: unknown) => ({ status: 0, text: String(error) }));
+      expect(answer.status).toBe(413);
+      expect(JSON.parse(answer.text)).toEqual({
+        success: false,
+        message: 'The upload is too large (at most 51 MB).',
+      });
       nothingStored();
     });
   });
