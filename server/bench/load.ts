@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -275,6 +276,71 @@ async function bigUploads(server: Running, count: number, megabytes: number): Pr
   console.log(`upload_rss_before_mb=${before.rss.toFixed(0)}`);
   console.log(`upload_rss_peak_mb=${after.peak.toFixed(0)}`);
   console.log(`upload_rss_growth_mb=${(after.peak - before.peak).toFixed(0)}`);
+}
+
+/**
+ * The demo vendor (event service) posts 3 galleries of 10 pictures of 5 MB each: a PNG's first bytes
+ * and then random bytes. What the data folder keeps of them.
+ */
+async function galleryFill(server: Running): Promise<void> {
+  const cookie = await logIn(server.port, OWNER_PHONE);
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000280000001e00806000000', 'hex');
+  const boundary = '----mendora-fill';
+  const imagesDir = path.join(server.dataDir, 'images');
+  const bytesKept = () =>
+    fs.readdirSync(imagesDir).reduce((sum, name) => sum + fs.statSync(path.join(imagesDir, name)).size, 0);
+  const before = bytesKept();
+  const answers: number[] = [];
+  const started = performance.now();
+  for (let round = 0; round < 3; round++) {
+    const parts: Buffer[] = [
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="user_id"\r\n\r\n1\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="description"\r\n\r\nStage\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="subcategory_id"\r\n\r\n22\r\n`,
+      ),
+    ];
+    for (let i = 0; i < 10; i++) {
+      parts.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="images[]"; filename="${i}.png"\r\n\r\n`,
+        ),
+        png,
+        crypto.randomBytes(5 * 1024 * 1024 - png.length - 100),
+        Buffer.from('\r\n'),
+      );
+    }
+    parts.push(Buffer.from(`--${boundary}--\r\n`));
+    const payload = Buffer.concat(parts);
+    answers.push(
+      await new Promise<number>((resolve) => {
+        const request = http.request(
+          {
+            host: '127.0.0.1',
+            port: server.port,
+            method: 'POST',
+            path: `${API}insert_event_data.php`,
+            agent: false,
+            headers: {
+              cookie,
+              'content-type': `multipart/form-data; boundary=${boundary}`,
+              'content-length': payload.length,
+            },
+          },
+          (response) => {
+            response.resume();
+            response.on('end', () => resolve(response.statusCode ?? 0));
+          },
+        );
+        request.on('error', () => resolve(0));
+        request.end(payload);
+      }),
+    );
+  }
+  console.log(`gallery_posts=${answers.length}`);
+  console.log(`gallery_mb_sent=${answers.length * 50}`);
+  console.log(`gallery_s=${((performance.now() - started) / 1000).toFixed(2)}`);
+  console.log(`gallery_mb_kept=${((bytesKept() - before) / 1024 / 1024).toFixed(1)}`);
 }
 
 /** 16 callers download invoices while another asks for the About text. */
@@ -583,6 +649,7 @@ async function main(): Promise<void> {
     ['otp', (server) => strangerAndOwner(server.port)],
     ['invoices', (server) => invoicesAndAbout(server.port, 16, 10_000)],
     ['uploads', (server) => bigUploads(server, 30, 50)],
+    ['gallery-fill', (server) => galleryFill(server)],
     ['list', (server) => bigList(server, 40, 8)],
     ['list-64', (server) => listAtOnce(server, 64)],
     ['list-256', (server) => listAtOnce(server, 256)],
