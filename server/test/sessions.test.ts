@@ -54,7 +54,6 @@ const range = '&start_date=2025-01-01&end_date=2026-12-31';
 /** Every endpoint but the three of logging in and signing up, for a vendor id and an order id. */
 const vendorCalls: [string, (user: string, order: string) => Call][] = [
   ['check_services.php', (user) => form('check_services.php', { user_id: user })],
-  ['get_subcategories.php', () => form('get_subcategories.php', { type: 'all' })],
   [
     'services_data_insert.php',
     (user) => form('services_data_insert.php', { user_id: user, subcategories: '11', pincodes: '400001' }),
@@ -97,8 +96,7 @@ const vendorCalls: [string, (user: string, order: string) => Call][] = [
 
 /** The endpoints that name a vendor or an order, and so can name another's. */
 const namingCalls = vendorCalls.filter(
-  ([endpoint]) =>
-    !['get_subcategories.php', 'admin.php', 'about_us.php', 'notifications.php'].includes(endpoint),
+  ([endpoint]) => !['admin.php', 'about_us.php', 'notifications.php'].includes(endpoint),
 );
 
 const cookieOf = (answer: Answer): string => {
@@ -160,6 +158,11 @@ describe('sessions', () => {
       );
       expect(named.statusCode).toBe(403);
     }
+  });
+
+  it('lists the subcategories without a session: the service selection reads them as it opens', async () => {
+    const answer = await call(form('get_subcategories.php', { type: 'all' }), '');
+    expect([answer.statusCode, body(answer)['success']]).toEqual([200, true]);
   });
 
   each(vendorCalls)('%s answers the session vendor', async (_endpoint, build) => {

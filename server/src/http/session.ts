@@ -15,11 +15,16 @@ export const SESSION_PATH = '/apps/mendora/vendor';
 export const SESSION_ENDED = 'Your session has ended. Please log in again.';
 export const FOREIGN_RECORD = 'This record belongs to another account.';
 
-/** Logging in and signing up: the only endpoints reached without a vendor's session. */
+/**
+ * Logging in and signing up, and the list of subcategories (the same for everyone, which the service
+ * selection reads as it opens, before it knows whether anyone is logged in): the only endpoints
+ * reached without a vendor's session.
+ */
 const OPEN_ENDPOINTS: ReadonlySet<string> = new Set([
   'login_seller_otp.php',
   'verify-seller-otp.php',
   'register_seller_whith_otp.php',
+  'get_subcategories.php',
 ]);
 
 declare module 'fastify' {
