@@ -5,6 +5,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { MAX_EVENT_IMAGES } from '../src/routes/events';
+import { givenServices } from './fixtures';
 import {
   each,
   body,
@@ -56,6 +57,14 @@ describe('event gallery', () => {
     expect(list.some((event) => event['url'] === null)).toBe(true);
     const dates = list.map((event) => String(event['created_at']));
     expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it("lists every vendor's entries of the service to any vendor of it, as the gallery shows them", async () => {
+    givenServices(server.db, NO_SERVICES.id, [22]);
+    const seen = body(
+      await server.form('getall_event_data.php', { user_id: String(NO_SERVICES.id), subcategory_id: '22' }),
+    )['data'] as Record<string, unknown>[];
+    expect(seen.map((event) => event['seller_id'])).toEqual([DEMO.id, DEMO.id, DEMO.id, DEMO.id]);
   });
 
   it('answers an empty list for another subcategory', async () => {
