@@ -170,6 +170,20 @@ describe('profile', () => {
     expect(body(await login(NO_SERVICES.phone))).toMatchObject({ success: false, message: /not registered/ });
   });
 
+  it('lets one vendor at a time wait for a number', async () => {
+    await server.json('update_seller_profile.php', {
+      user_id: String(DEMO.id),
+      name: 'Arjun Mehta',
+      email: 'arjun@example.in',
+      phone: '9111122222',
+      address: 'Mumbai',
+    });
+    expect(body(await update({ phone: '9111122222' }))).toEqual({
+      success: false,
+      message: 'This phone number is already used by another account.',
+    });
+  });
+
   it('keeps the phone when saved unchanged, and a later save of the old number drops the waiting change', async () => {
     await update({ phone: '9111122222' });
     expect(body(await update({})).success).toBe(true);

@@ -15,7 +15,7 @@ import {
   sellerMovingTo,
   startVerification,
 } from '../db/sellers';
-import { AWAITING_APPROVAL, userRecord } from '../domain/sellers';
+import { AWAITING_APPROVAL, PHONE_CHANGE_WINDOW_MS, userRecord } from '../domain/sellers';
 import { ok, refuse, type SuccessEnvelope } from '../http/envelope';
 import { clientOf } from '../http/client';
 import { sessionToken, setSessionCookie } from '../http/session';
@@ -41,9 +41,6 @@ export const REGISTRATION_WINDOW_MS = 15 * 60_000;
 
 const INVALID_PHONE = 'Please enter a valid 10-digit mobile number.';
 const NOT_REGISTERED = 'This number is not registered. Please sign up first.';
-
-/** How long a changed phone waits for its number to log in. */
-export const PHONE_CHANGE_WINDOW_MS = 24 * 60 * 60_000;
 
 const Step = fields(['type']);
 const SendOtp = fields(['type', 'name', 'phone']);

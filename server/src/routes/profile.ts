@@ -10,11 +10,12 @@ import {
   requestPhoneChange,
   sellerById,
   sellerByPhone,
+  sellerMovingTo,
   setOnline,
   updateProfile,
 } from '../db/sellers';
 import { pincodes, serviceIds } from '../db/services';
-import { userRecord, USER_NOT_FOUND } from '../domain/sellers';
+import { PHONE_CHANGE_WINDOW_MS, userRecord, USER_NOT_FOUND } from '../domain/sellers';
 import { ok, refuse, statusAnswer } from '../http/envelope';
 import { badRequest } from '../http/errors';
 import { echo } from '../http/text';
@@ -66,6 +67,11 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (other && other.id !== seller.id)
         return refuse('This phone number is already used by another account.');
       if (phone !== seller.phone) {
+        // One vendor at a time may wait for a number: its login must lead to one account.
+        const waiting = sellerMovingTo(ctx, phone, ctx.now().getTime() - PHONE_CHANGE_WINDOW_MS);
+        if (waiting && waiting.id !== seller.id) {
+          return refuse('This phone number is already used by another account.');
+        }
         // A new number counts only once it has verified a code: the vendor logs in with it.
         ctx.db.transaction(() => {
           updateProfile(ctx, seller.id, { name, email, phone: seller.phone, address });
