@@ -110,8 +110,7 @@ export function useOrders(onlyPending: boolean) {
       if (outcome.kind === 'ok') {
         showSnackBar(estimateTexts.done);
         runReported(() => dropWaitingEntry(orderId, outboxKinds.estimate));
-      }
-      else if (outcome.kind === 'refused') showSnackBar(outcome.message || estimateTexts.refused);
+      } else if (outcome.kind === 'refused') showSnackBar(outcome.message || estimateTexts.refused);
       else {
         showSnackBar('Failed to connect to server');
         // No answer at all: it waits on the phone and goes when the connection is back.
