@@ -59,4 +59,20 @@ describe('OutlinedField', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByText('Phone Number')).toBeNull();
   });
+
+  it('draws its text above the outline: after it among the siblings, and positioned for the web', () => {
+    const field = renderField({ value: '98' });
+    const box = field.parent?.parent ?? null;
+    const children = box?.children.filter((child) => typeof child !== 'string') ?? [];
+    const outlineAt = children.findIndex(
+      (child) => typeof child !== 'string' && StyleSheet.flatten(child.props.style)?.borderWidth === 1,
+    );
+    const inputAt = children.findIndex((child) => typeof child !== 'string' && child.props.value === '98');
+    expect(outlineAt).toBeGreaterThanOrEqual(0);
+    // A phone paints later siblings on top; nothing lifts the outline over the text.
+    expect(inputAt).toBeGreaterThan(outlineAt);
+    expect(StyleSheet.flatten(children[outlineAt]?.props.style).zIndex).toBeUndefined();
+    // The web paints an absolute box over the flow before it unless the text is positioned too.
+    expect(StyleSheet.flatten(field.props.style).position).toBe('relative');
+  });
 });

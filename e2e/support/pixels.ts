@@ -1,0 +1,91 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './harness';
+
+/** Two frames apart: a running transition has moved on. */
+async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Pixels of two same-sized screenshots that differ by more than the rasteriser's rounding (a few
+ * levels of one channel along anti-aliased edges), counted in a blank page of the same browser.
+ */
+export async function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(
+      async ([a, b]) => {
+        const pixels = async (data: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no 2d canvas');
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        };
+        const [left, right] = [await pixels(a), await pixels(b)];
+        if (left.length !== right.length) return Number.POSITIVE_INFINITY;
+        let count = 0;
+        for (let index = 0; index < left.length; index += 4) {
+          for (let channel = 0; channel < 3; channel++) {
+            if (Math.abs((left[index + channel] ?? 0) - (right[index + channel] ?? 0)) > 8) {
+              count += 1;
+              break;
+            }
+          }
+        }
+        return count;
+      },
+      [first.toString('base64'), second.toString('base64')] as const,
+    );
+  } finally {
+    await blank.close();
+  }
+}
+
+/** A picture of the field's box as the screen draws it (whatever lies on top), once it holds still. */
+async function stillBox(page: Page, field: Locator): Promise<Buffer> {
+  const box = await field.boundingBox();
+  if (!box) throw new Error('the field is not drawn');
+  const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+  let last = await page.screenshot({ clip, caret: 'hide', animations: 'disabled' });
+  for (;;) {
+    await twoFrames(page);
+    const next = await page.screenshot({ clip, caret: 'hide', animations: 'disabled' });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+}
+
+// A few typed characters cover far more pixels than this; an outline's or label's rounding far fewer.
+const INK_PIXELS = 40;
+
+/**
+ * Types `text` into the field as a person does (a tap, then the keys) and requires it to add ink inside
+ * the field's box: the box is pictured empty and focused, then with the text, caret hidden, and the
+ * two decoded and compared. A field that holds the value but draws nothing over it fails here.
+ */
+export async function expectTypedInk(page: Page, field: Locator, text: string): Promise<void> {
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  await expect(field).toBeFocused();
+  await field.press('ControlOrMeta+A');
+  await field.press('Backspace');
+  await expect(field).toHaveValue('');
+  await page.mouse.move(0, 0);
+  const empty = await stillBox(page, field);
+  await page.keyboard.type(text);
+  await expect(field).toHaveValue(text);
+  const typed = await stillBox(page, field);
+  const label = (await field.getAttribute('aria-label')) ?? 'field';
+  expect(await differingPixels(page, empty, typed), `ink of "${text}" typed in ${label}`).toBeGreaterThan(
+    INK_PIXELS,
+  );
+}
