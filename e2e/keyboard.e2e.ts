@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, loginAsDemoVendor, startServerForFile, test } from './support/harness';
+import {
+  DEMO_PHONE,
+  expect,
+  FIXED_OTP,
+  loginAsDemoVendor,
+  startServerForFile,
+  test,
+} from './support/harness';
 
 const server = startServerForFile();
 
@@ -120,4 +127,68 @@ test.describe('the status dialog by keyboard alone', () => {
     expect(updates).toHaveLength(1);
     expect(await focusedName(page)).toMatch(/^Update Status, request /);
   });
+});
+
+test.describe('Enter sends what the button sends', () => {
+  test('in the login: the phone sends the OTP, focus moves to the code, and Enter there verifies', async ({
+    page,
+  }) => {
+    await page.goto(`${server().origin}/login`);
+    const phone = page.getByLabel('Phone Number', { exact: true });
+    await phone.focus();
+    await page.keyboard.type(DEMO_PHONE);
+    await page.keyboard.press('Enter');
+    const code = page.getByLabel('Enter OTP');
+    await expect(code).toBeFocused();
+    await expect(phone).not.toBeEditable();
+    await page.keyboard.type(FIXED_OTP);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
+  });
+
+  test("in the sign-up's phone and code steps", async ({ page }) => {
+    await page.goto(`${server().origin}/signup`);
+    const visible = (locator: Locator) => locator.filter({ visible: true });
+    await visible(page.getByLabel('Full Name')).focus();
+    await page.keyboard.type('Kavya Rao');
+    await page.keyboard.press('Tab');
+    await expect(visible(page.getByLabel('Phone', { exact: true }))).toBeFocused();
+    await page.keyboard.type('9123456781');
+    await page.keyboard.press('Enter');
+    await expect(visible(page.getByText('Step 2: Verification'))).toBeVisible();
+    await expect(visible(page.getByLabel('Enter OTP'))).toBeFocused();
+    await page.keyboard.type(FIXED_OTP);
+    await page.keyboard.press('Enter');
+    await expect(visible(page.getByText('Step 3: Complete Profile'))).toBeVisible();
+  });
+});
+
+test('the date dialog by keyboard alone: Enter takes the day, closes it and hands focus back', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Sale Report', exact: true }).click();
+  const start = page.getByRole('button', { name: 'Select Start Date', exact: true });
+  await start.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await expect(dialog.getByLabel('Date')).toBeFocused();
+  await page.keyboard.type('01012025');
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  const picked = page.getByRole('button', { name: 'From: 01 Jan 2025' });
+  await expect(picked).toBeFocused();
+  // It stays closed: the Enter that took the day opens nothing.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  await expect(dialog).toHaveCount(0);
+
+  // Escape closes it with the day unchanged, and the focus is back on its box too.
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByLabel('Date')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(picked).toBeFocused();
 });
