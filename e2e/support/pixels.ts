@@ -89,3 +89,50 @@ export async function expectTypedInk(page: Page, field: Locator, text: string): 
     INK_PIXELS,
   );
 }
+
+export interface Ink {
+  /** Pixels that differ from the picture's top-left corner (the ground it is drawn on). */
+  readonly pixels: number;
+  /** The share of the ink's own bounding box that the ink fills: near 1 for a solid block. */
+  readonly fill: number;
+}
+
+/** How much a small picture (an icon's box) is drawn on, decoded in a blank page of the browser. */
+export async function inkOf(page: Page, picture: Buffer): Promise<Ink> {
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d canvas');
+      context.drawImage(image, 0, 0);
+      const { data: rgba, width, height } = context.getImageData(0, 0, image.width, image.height);
+      const ground = [rgba[0] ?? 0, rgba[1] ?? 0, rgba[2] ?? 0];
+      let pixels = 0;
+      let [left, top, right, bottom] = [width, height, -1, -1];
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const at = (y * width + x) * 4;
+          const inked = ground.some((level, channel) => Math.abs((rgba[at + channel] ?? 0) - level) > 40);
+          if (!inked) continue;
+          pixels += 1;
+          [left, top, right, bottom] = [
+            Math.min(left, x),
+            Math.min(top, y),
+            Math.max(right, x),
+            Math.max(bottom, y),
+          ];
+        }
+      }
+      const area = right < 0 ? 1 : (right - left + 1) * (bottom - top + 1);
+      return { pixels, fill: pixels / area };
+    }, picture.toString('base64'));
+  } finally {
+    await blank.close();
+  }
+}

@@ -1,9 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '../../../components/toolkit/decorative';
+import { useSnackBarClearance } from '../../../components/toolkit/SnackBarHost';
 import { TouchSwitchPlace } from '../../../components/toolkit/TouchSwitch';
 import { screenOf, useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
@@ -21,7 +23,7 @@ const ProfileScreen = screenOf('ProfileScreen');
 
 const tabs = [
   { label: 'Home', icon: 'home-outline' },
-  { label: 'Request', icon: 'receipt' },
+  { label: 'Request', icon: 'receipt-text-outline' },
   { label: 'Services', icon: 'package-variant-closed' },
   { label: 'Menu', icon: 'menu' },
 ] as const;
@@ -31,6 +33,9 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { dashboard, availability, connection } = useHomeShell();
   const [selectedTab, setSelectedTab] = useState(0);
+  // The snack bars stand above the tabs while this page is on top, so that no tab is covered.
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBarClearance(useIsFocused() ? barHeight : 0);
 
   const openRequest = useCallback(
     (request: RecentRequest) =>
@@ -41,7 +46,7 @@ export function HomeScreen() {
   const { online, toggle } = availability;
   const line =
     connection.connected === false
-      ? 'You are offline'
+      ? 'No internet connection'
       : connection.sending && connection.waiting > 0
         ? `Sending ${connection.waiting} ${connection.waiting === 1 ? 'update' : 'updates'}…`
         : null;
@@ -93,6 +98,7 @@ export function HomeScreen() {
       <View
         style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 6) }]}
         accessibilityRole="tablist"
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
       >
         {tabs.map((tab, index) => {
           const selected = index === selectedTab;
@@ -103,6 +109,8 @@ export function HomeScreen() {
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
+              // The web reads no accessibilityState.
+              aria-selected={selected}
               onPress={() => setSelectedTab(index)}
               style={styles.tab}
             >
