@@ -67,7 +67,9 @@ describe('OutlinedField', () => {
     const box: Instance | null = field.parent?.parent ?? null;
     const siblings: readonly (Instance | string)[] = box?.children ?? [];
     const children = siblings.filter((child): child is Instance => typeof child !== 'string');
-    const outlineAt = children.findIndex((child: Instance) => StyleSheet.flatten(child.props.style)?.borderWidth === 1);
+    const outlineAt = children.findIndex(
+      (child: Instance) => StyleSheet.flatten(child.props.style)?.borderWidth === 1,
+    );
     const inputAt = children.findIndex((child: Instance) => child.props.value === '98');
     expect(outlineAt).toBeGreaterThanOrEqual(0);
     // A phone paints later siblings on top; nothing lifts the outline over the text.
