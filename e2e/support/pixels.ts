@@ -136,3 +136,99 @@ export async function inkOf(page: Page, picture: Buffer): Promise<Ink> {
     await blank.close();
   }
 }
+
+export interface TextContrast {
+  readonly text: string;
+  /** The lowest contrast of the text's colour over any pixel drawn behind it. */
+  readonly ratio: number;
+}
+
+/**
+ * The contrast of each text inside `box` over what is really drawn behind it (a gradient or a
+ * picture, which axe cannot judge): the box is pictured with its texts hidden, and each text's colour
+ * (its opacity laid over each pixel) is compared with every pixel under the text's own box.
+ */
+export async function textContrastOver(page: Page, box: Locator): Promise<TextContrast[]> {
+  const outer = await box.boundingBox();
+  if (!outer) throw new Error('the box is not drawn');
+  // Held by its element from here: hiding its texts may hide it from a search by role.
+  const root = await box.elementHandle();
+  if (!root) throw new Error('the box is gone');
+  const texts = await root.evaluate((root) => {
+    const found: { text: string; colour: string; box: [number, number, number, number] }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (!element || !text || !element.checkVisibility()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      found.push({
+        text,
+        colour: getComputedStyle(element).color,
+        box: [rect.x, rect.y, rect.width, rect.height],
+      });
+      element.dataset.hiddenForContrast = element.style.visibility || 'unset';
+      element.style.visibility = 'hidden';
+    }
+    return found;
+  });
+  const picture = await page.screenshot({ clip: outer, animations: 'disabled', caret: 'hide' });
+  await root.evaluate((root) => {
+    for (const element of root.querySelectorAll<HTMLElement>('[data-hidden-for-contrast]')) {
+      const kept = element.dataset.hiddenForContrast;
+      element.style.visibility = kept === 'unset' ? '' : (kept ?? '');
+      delete element.dataset.hiddenForContrast;
+    }
+  });
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(
+      async ({ data, texts, origin }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no 2d canvas');
+        context.drawImage(image, 0, 0);
+        const { data: rgba, width } = context.getImageData(0, 0, image.width, image.height);
+        const linear = (level: number) => {
+          const c = level / 255;
+          return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        const luminance = (r: number, g: number, b: number) =>
+          0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+        return texts.map(({ text, colour, box }) => {
+          const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+          let ratio = Number.POSITIVE_INFINITY;
+          const [x0, y0] = [
+            Math.max(0, Math.floor(box[0] - origin[0])),
+            Math.max(0, Math.floor(box[1] - origin[1])),
+          ];
+          const [x1, y1] = [
+            Math.min(image.width, Math.ceil(box[0] - origin[0] + box[2])),
+            Math.min(image.height, Math.ceil(box[1] - origin[1] + box[3])),
+          ];
+          for (let y = y0; y < y1; y++) {
+            for (let x = x0; x < x1; x++) {
+              const at = (y * width + x) * 4;
+              const [br, bg, bb] = [rgba[at] ?? 0, rgba[at + 1] ?? 0, rgba[at + 2] ?? 0];
+              const ground = luminance(br, bg, bb);
+              const ink = luminance(r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a));
+              const [light, dark] = ink > ground ? [ink, ground] : [ground, ink];
+              ratio = Math.min(ratio, (light + 0.05) / (dark + 0.05));
+            }
+          }
+          return { text, ratio: Math.round(ratio * 100) / 100 };
+        });
+      },
+      { data: picture.toString('base64'), texts, origin: [outer.x, outer.y] as const },
+    );
+  } finally {
+    await blank.close();
+  }
+}
