@@ -17,6 +17,7 @@ import {
   whatsAppAddress,
   whatsAppWebAddress,
 } from '../../platform/launcher';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { shareText } from '../../platform/share';
 import { useAppNavigation } from '../../route/navigation';
 import { type Contact, fetchContactDetails, fetchSellerServices, noContact } from './api';
@@ -47,6 +48,7 @@ export function useProfileMenu() {
   const navigation = useAppNavigation();
   const guard = useScreenGuard();
   const session = useSession();
+  const showSnackBar = useSnackBar();
   const [contact, setContact] = useState<Contact>(noContact);
   const [header, setHeader] = useState<Header>(emptyHeader);
   const [services, setServices] = useState<string | null>(null);
@@ -120,7 +122,12 @@ export function useProfileMenu() {
     showsEventGallery: hasEventGallery(services),
     call: () => runReported(makePhoneCall),
     whatsApp: () => runReported(() => openWhatsApp(contact.whatsAppNumber, contact.message)),
-    shareApp: () => runReported(() => guard(shareText(`Download the Mendora app: ${storePageUrl}`))),
+    shareApp: () =>
+      runReported(async () => {
+        // A browser without a share sheet copies the link instead: say so, or nothing would show.
+        const how = await guard(shareText(`Download the Mendora app: ${storePageUrl}`));
+        if (how === 'copied') showSnackBar('Link copied');
+      }),
     logout: () => runReported(logout),
   };
 }
