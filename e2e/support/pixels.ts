@@ -72,17 +72,24 @@ const INK_PIXELS = 40;
  * the field's box: the box is pictured empty and focused, then with the text, caret hidden, and the
  * two decoded and compared. A field that holds the value but draws nothing over it fails here.
  */
-export async function expectTypedInk(page: Page, field: Locator, text: string): Promise<void> {
+export async function expectTypedInk(
+  page: Page,
+  field: Locator,
+  text: string,
+  /** What the field holds once typed, when it reads the keys its own way (a date field). */
+  held: string = text,
+): Promise<void> {
   await field.scrollIntoViewIfNeeded();
   await field.click();
   await expect(field).toBeFocused();
   await field.press('ControlOrMeta+A');
   await field.press('Backspace');
+  // A date field empties one part of the date: it then holds no date.
   await expect(field).toHaveValue('');
   await page.mouse.move(0, 0);
   const empty = await stillBox(page, field);
   await page.keyboard.type(text);
-  await expect(field).toHaveValue(text);
+  await expect(field).toHaveValue(held);
   const typed = await stillBox(page, field);
   const label = (await field.getAttribute('aria-label')) ?? 'field';
   expect(await differingPixels(page, empty, typed), `ink of "${text}" typed in ${label}`).toBeGreaterThan(
