@@ -93,7 +93,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         <View style={styles.root}>
           {children}
           {/* Only a snack bar's own box takes a tap: beside and between them the screen gets it. */}
-          <View style={[styles.stack, { bottom: clearance }]}>
+          <View style={[styles.stack, { bottom: clearance }]} testID="snackbar-stack">
             {snacks.map((snack) => (
               <View
                 key={snack.id}
