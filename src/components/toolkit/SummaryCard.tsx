@@ -152,7 +152,6 @@ const styles = StyleSheet.create({
   // Sized to its room, so it never gives any of it up to the label.
   rowValue: {
     flexShrink: 0,
-    marginLeft: ROW_GAP,
     color: colors.text,
     fontSize: VALUE_SIZE,
     lineHeight: VALUE_LINE,
