@@ -39,7 +39,7 @@ test('a status update, an estimate and a delivery made offline arrive once each 
     await page.getByRole('combobox', { name: 'Choose Status' }).click();
     await page.getByRole('menuitem', { name: 'In Progress' }).click();
     await context.setOffline(true);
-    await expect(page.getByText('You are offline')).toBeVisible();
+    await expect(page.getByRole('status').getByText('No internet connection', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(page.getByText('Error: No internet connection')).toBeVisible();
     await page.getByRole('button', { name: 'Send when online' }).click();

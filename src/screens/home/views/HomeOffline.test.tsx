@@ -28,15 +28,15 @@ function serveAll() {
 const waitingStatus = (orderId: string, status: string) => queuedStatus(orderId, status, '', '');
 
 describe('HomeScreen and the connection', () => {
-  it('says "You are offline" while the phone has no connection', async () => {
+  it('says "No internet connection" while the phone has no connection', async () => {
     serveAll();
     renderRoute('home');
     expect(await screen.findByText('Online')).toBeTruthy();
-    expect(screen.queryByText('You are offline')).toBeNull();
+    expect(screen.queryByText('No internet connection')).toBeNull();
     await setNetworkConnected(false);
-    expect(screen.getByText('You are offline')).toBeTruthy();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
     await setNetworkConnected(true);
-    expect(screen.queryByText('You are offline')).toBeNull();
+    expect(screen.queryByText('No internet connection')).toBeNull();
   });
 
   it('says so when the switch is tapped with no connection, and sends nothing', async () => {

@@ -41,7 +41,9 @@ describe('OrderDetailScreen against a backend that judges the code', () => {
       expect(statusShown()).toBe('Delivered');
       expect(screen.queryByLabelText('Mark as Delivered')).toBeNull();
       expect(screen.queryByText('Enter OTP to mark as Delivered')).toBeNull();
-      expect(screen.getByLabelText('Delivery OTP').props.editable).toBe(false);
+      // The taken code is text to read, no field.
+      expect(screen.queryByLabelText('Delivery OTP')).toBeNull();
+      expect(screen.getByTestId('row-Delivery OTP')).toHaveTextContent('Delivery OTP4821');
       expect(sentCode()).toEqual(['4821']);
     },
   );
