@@ -1,24 +1,38 @@
 import { debugLog } from '../client/log';
 import { addLaterParts, fetchLaterPartsWith } from '../components/startup/laterParts';
-import type * as laterScreens from './laterScreens';
+import type * as registry from './laterScreens';
 
-let loaded: typeof laterScreens | null = null;
+type Registry = typeof registry;
+export type LaterScreenName = keyof Registry['laterScreens'];
+export type LaterScreenOf<K extends LaterScreenName> = ReturnType<Registry['laterScreens'][K]>;
+
+let loaded: Registry | null = null;
 
 // The web build fetches the screens off the first road as one chunk, the first time one is opened;
 // what the shared components keep off the first road comes with it, before any of its screens is drawn.
-export function loadLaterScreens(): Promise<typeof laterScreens> {
+function loadRegistry(): Promise<Registry> {
   return import('./laterScreens').then((module) => {
-    addLaterParts({ glyphPaths: module.laterGlyphPaths, SheetView: module.SheetView });
+    addLaterParts(module.laterParts());
     loaded = module;
     return module;
   });
 }
 
-export function loadedLaterScreens(): typeof laterScreens | null {
-  return loaded;
+export function loadLaterScreen<K extends LaterScreenName>(name: K): Promise<LaterScreenOf<K>> {
+  return loadRegistry().then((module) => module.laterScreens[name]() as LaterScreenOf<K>);
+}
+
+/** The screen when its chunk is already here, else null. */
+export function loadedLaterScreen<K extends LaterScreenName>(name: K): LaterScreenOf<K> | null {
+  if (!loaded) return null;
+  try {
+    return loaded.laterScreens[name]() as LaterScreenOf<K>;
+  } catch {
+    return null;
+  }
 }
 
 // A glyph or sheet asked for before any later screen fetches them too.
 fetchLaterPartsWith(() => {
-  loadLaterScreens().catch((error: unknown) => debugLog('Later parts failed to load: ', error));
+  loadRegistry().catch((error: unknown) => debugLog('Later parts failed to load: ', error));
 });

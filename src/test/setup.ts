@@ -11,6 +11,17 @@ jest.mock('@react-native-community/netinfo', () => ({
   default: jest.requireActual<typeof import('./fakeNetwork')>('./fakeNetwork').fakeNetInfo,
 }));
 
+// The Android launcher is native: its JS side (argument checks, actions) runs against this stand-in,
+// which says the viewer opened.
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: {
+    startActivity: jest.fn(async () => ({ resultCode: 0 })),
+    openApplication: jest.fn(),
+    getApplicationIconAsync: jest.fn(async () => ''),
+  },
+}));
+
 // Kept answers live in memory, one store per test.
 const keptAnswers = new Map<string, StoredAnswer>();
 setKeptStore({
