@@ -8,7 +8,7 @@ import { SheetHost } from './components/toolkit/customModalBottomSheet';
 import { GlyphIcon } from './components/toolkit/GlyphIcon';
 import { StatusBar } from './components/toolkit/StatusBar';
 import { holdRootNavigation, rootNavigationReady } from './route/rootNavigation';
-import { RouteStack, webLinking } from './route/router';
+import { RouteStack, webLinking } from './routeTable/router';
 import { AppTheme } from './theme/AppTheme';
 import { useReducedMotion } from './theme/motion';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type * as navigationModule from './appNavigation';
 import { AppFrame, prepareStart } from './appFrame';
 import { nextTask } from './platform/nextTask';
-import { FirstLogin, openFirstLogin, useFirstLogin } from './route/firstLogin';
+import { FirstLogin, openFirstLogin, useFirstLogin } from './routeTable/firstLogin';
 
 type Navigation = typeof navigationModule.AppNavigation;
 
@@ -18,7 +18,7 @@ const navigationGroups: (() => unknown)[] = [
   () => require('./theme/AppTheme'),
   () => require('./components/toolkit/customModalBottomSheet'),
   () => require('@react-navigation/native-stack'),
-  () => require('./route/router'),
+  () => require('./routeTable/router'),
 ];
 
 async function loadNavigation(): Promise<Navigation> {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Dimensions, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ReviewCard } from '../../../components/template/product/ReviewCard';
-import { generateRoute } from '../../../route/router';
+import { generateRoute } from '../../../routeTable/router';
 import { renderRoute, renderScreen } from '../../../test/render';
 import { withOpacity } from '../../../theme/palette';
 import { colors } from '../../../theme/roles';
