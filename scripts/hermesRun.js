@@ -34,7 +34,10 @@ function standIn(name, members, calls) {
  * Makes the context and loads the bundle into it. `fetch(url, init)` answers the app's requests.
  * Returns the run: its view tree, its logs and errors, and the means to drive it.
  */
-function startBundle(code, { fetch, filename = 'index.android.bundle', countModules = false } = {}) {
+function startBundle(
+  code,
+  { fetch, filename = 'index.android.bundle', countModules = false, constants: nativeConstants = {} } = {},
+) {
   const calls = [];
   const logs = [];
   const errors = [];
@@ -54,19 +57,21 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
   const intl = global.Intl;
   for (const name of Object.getOwnPropertyNames(intl)) if (!HERMES_INTL.has(name)) delete intl[name];
 
-  const hostTimer = (repeat) => (callback, ms, ...args) => {
-    const id = nextTimer++;
-    const run = () => {
-      if (!repeat) timers.delete(id);
-      try {
-        callback(...args);
-      } catch (error) {
-        errors.push(error);
-      }
+  const hostTimer =
+    (repeat) =>
+    (callback, ms, ...args) => {
+      const id = nextTimer++;
+      const run = () => {
+        if (!repeat) timers.delete(id);
+        try {
+          callback(...args);
+        } catch (error) {
+          errors.push(error);
+        }
+      };
+      timers.set(id, repeat ? setInterval(run, Math.max(1, ms || 0)) : setTimeout(run, ms || 0));
+      return id;
     };
-    timers.set(id, repeat ? setInterval(run, Math.max(1, ms || 0)) : setTimeout(run, ms || 0));
-    return id;
-  };
   const clearHostTimer = (id) => {
     const handle = timers.get(id);
     if (handle) {
@@ -126,7 +131,9 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
     dispatchCommand: (node, command) => calls.push(`command ${node.viewName}.${command}`),
     sendAccessibilityEvent: () => undefined,
     setIsJSResponder: () => undefined,
-    findShadowNodeByTag_DEPRECATED: () => null,
+    findShadowNodeByTag_DEPRECATED: (tag) =>
+      [...walk(tree())].find(([node]) => node.tag === tag)?.[0] ?? null,
+    sendAccessibilityEventFromJS: (node, type) => calls.push(`accessibility ${type} ${node.viewName}`),
     getPublicInstanceFromInstanceHandle: () => null,
     unstable_DefaultEventPriority: 32,
     unstable_DiscreteEventPriority: 2,
@@ -150,7 +157,11 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
 
   const constants = (values) => () => values;
   const asyncStorage = {
-    multiGet: (keys, callback) => callback(null, keys.map((key) => [key, storage.get(key) ?? null])),
+    multiGet: (keys, callback) =>
+      callback(
+        null,
+        keys.map((key) => [key, storage.get(key) ?? null]),
+      ),
     multiSet: (pairs, callback) => {
       pairs.forEach(([key, value]) => storage.set(key, value));
       callback(null);
@@ -191,7 +202,12 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
     },
     DeviceInfo: {
       getConstants: constants({
-        Dimensions: { windowPhysicalPixels: WINDOW, screenPhysicalPixels: WINDOW, window: WINDOW, screen: WINDOW },
+        Dimensions: {
+          windowPhysicalPixels: WINDOW,
+          screenPhysicalPixels: WINDOW,
+          window: WINDOW,
+          screen: WINDOW,
+        },
         isIPhoneX_deprecated: false,
       }),
     },
@@ -205,7 +221,11 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
       addListener: () => undefined,
       removeListeners: () => undefined,
     },
-    Appearance: { getColorScheme: () => 'light', addListener: () => undefined, removeListeners: () => undefined },
+    Appearance: {
+      getColorScheme: () => 'light',
+      addListener: () => undefined,
+      removeListeners: () => undefined,
+    },
     AccessibilityInfo: {
       isReduceMotionEnabled: (done) => done(false),
       isHighTextContrastEnabled: (done) => done(false),
@@ -223,7 +243,10 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
       cancelIdleCallback: clearHostTimer,
     },
     ExceptionsManager: {
-      reportException: (data) => errors.push(new Error(`${data.message}\n${data.stack?.map?.((f) => f.methodName).join(' < ') ?? ''}`)),
+      reportException: (data) =>
+        errors.push(
+          new Error(`${data.message}\n${data.stack?.map?.((f) => f.methodName).join(' < ') ?? ''}`),
+        ),
       reportFatalException: (message) => errors.push(new Error(`fatal: ${message}`)),
       reportSoftException: (message) => errors.push(new Error(`soft: ${message}`)),
       dismissRedbox: () => undefined,
@@ -245,7 +268,6 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
     StatusBarManager: {
       getConstants: constants({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
     },
-    NativeAnimatedModule: {},
     RNCSafeAreaContext: {
       getConstants: constants({
         initialWindowMetrics: {
@@ -345,9 +367,14 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
           temperatureUnit: 'celsius',
         },
       ],
-      getCalendars: () => [{ calendar: 'gregory', timeZone: 'Asia/Kolkata', uses24hourClock: false, firstWeekday: 1 }],
+      getCalendars: () => [
+        { calendar: 'gregory', timeZone: 'Asia/Kolkata', uses24hourClock: false, firstWeekday: 1 },
+      ],
     },
   };
+  for (const [name, members] of Object.entries(nativeConstants)) {
+    expoModules[name] = { ...expoModules[name], ...members };
+  }
   // Only the modules the release build links are there; Expo Go's and the updater's are not.
   const linkedExpoModules = new Set([
     'ExponentConstants',
@@ -420,8 +447,17 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
     nativeLoggingHook: (message, level) => logs.push({ level, message }),
     nativeFabricUIManager: fabric,
     __turboModuleProxy: turboModuleProxy,
-    nativeModuleProxy: new Proxy({}, { get: (target, key) => (typeof key === 'string' ? turboModuleProxy(key) : undefined) }),
+    nativeModuleProxy: new Proxy(
+      {},
+      { get: (target, key) => (typeof key === 'string' ? turboModuleProxy(key) : undefined) },
+    ),
     RN$Bridgeless: true,
+    // The legacy UIManager's constants, as the interop layer answers them on Android.
+    RN$LegacyInterop_UIManager_getConstants: () => ({
+      AccessibilityEventTypes: { typeWindowStateChanged: 32, typeViewFocused: 8, typeViewClicked: 1 },
+    }),
+    RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
+    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
     RN$registerCallableModule: (name, factory) => callableModules.set(name, factory),
     HermesInternal: {
       hasPromise: () => true,
@@ -443,10 +479,13 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
       get: () => define,
       set: (metroDefine) => {
         define = (factory, ...rest) =>
-          metroDefine(function counted(...args) {
-            modulesRun += 1;
-            return factory.apply(this, args);
-          }, ...rest);
+          metroDefine(
+            function counted(...args) {
+              modulesRun += 1;
+              return factory.apply(this, args);
+            },
+            ...rest,
+          );
       },
     });
   }
@@ -472,8 +511,7 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
     node.props['aria-hidden'] === true ||
     node.props.accessibilityElementsHidden === true ||
     node.props.display === 'none' ||
-    node.props.style?.display === 'none' ||
-    node.props.style?.opacity === 0;
+    node.props.style?.display === 'none';
   const textOf = (node) =>
     node.viewName === 'RCTRawText' ? (node.props.text ?? '') : node.children.map(textOf).join('');
   /** Every text drawn, in order, leaving out what is hidden from the person. */
@@ -506,22 +544,29 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
     visit(tree());
     return found;
   };
-  const labelOf = (node) => node.props.accessibilityLabel ?? textOf(node).trim();
   const send = (node, type, payload) => {
     if (!eventHandler) throw new Error('no event handler registered');
     eventHandler(node.handle, type, { target: node.tag, ...payload });
   };
-  const pressable = (label) =>
-    visibleNodes().find(
-      (node) =>
-        node.handle?.memoizedProps?.onClick &&
-        (labelOf(node) === label ||
-          node.props.accessibilityLabel === label ||
-          [...walk(node.children)].some(([child]) => child.viewName === 'RCTText' && textOf(child).trim() === label)),
+  // What a person would press for `label`: a pressable named so, else the innermost one showing it.
+  const pressable = (label) => {
+    const candidates = visibleNodes().filter((node) => node.handle?.memoizedProps?.onClick);
+    return (
+      candidates.find((node) => node.props.accessibilityLabel === label) ??
+      candidates
+        .filter((node) =>
+          [...walk(node.children)].some(
+            ([child]) => child.viewName === 'RCTText' && textOf(child).trim() === label,
+          ),
+        )
+        .pop()
     );
+  };
   const field = (label) =>
     visibleNodes().find(
-      (node) => node.viewName === 'AndroidTextInput' && (node.props.accessibilityLabel === label || node.props.placeholder === label),
+      (node) =>
+        node.viewName === 'AndroidTextInput' &&
+        (node.props.accessibilityLabel === label || node.props.placeholder === label),
     );
   let eventCount = 0;
 
@@ -542,7 +587,8 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
       const registry = global.RN$AppRegistry ?? callableModules.get('AppRegistry')?.();
       if (!registry) throw new Error('AppRegistry was never set up');
       const keys = registry.getAppKeys();
-      if (!keys.includes(appKey)) throw new Error(`"${appKey}" is not registered (${keys.join(', ') || 'none'})`);
+      if (!keys.includes(appKey))
+        throw new Error(`"${appKey}" is not registered (${keys.join(', ') || 'none'})`);
       registry.runApplication(appKey, { rootTag, initialProps: {}, fabric: true, concurrentRoot: true });
       return keys;
     },
@@ -556,9 +602,9 @@ function startBundle(code, { fetch, filename = 'index.android.bundle', countModu
       if (!node) throw new Error(`no field "${label}"; shown: ${texts().join(' | ')}`);
       eventCount += 1;
       send(node, 'topChange', { text, eventCount });
-      send(node, 'topChangeText', { text, eventCount });
     },
     hasField: (label) => Boolean(field(label)),
+    hasPressable: (label) => Boolean(pressable(label)),
     _tree: tree,
     stop() {
       for (const id of [...timers.keys()]) clearHostTimer(id);
