@@ -14,6 +14,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { writeBlankApp } = require('../bench/webSupport');
 const { startBundle } = require('./hermesRun');
 
 const root = path.join(__dirname, '..');
@@ -59,42 +60,6 @@ function appConfig(scratch) {
   );
   if (result.status !== 0) throw new Error(`getAppConfig failed:\n${result.stdout}${result.stderr}`);
   return fs.readFileSync(path.join(out, 'app.config'), 'utf8');
-}
-
-/** A blank Expo app (the SDK's blank template's App.js), on this checkout's packages. */
-function blankApp(scratch) {
-  const dir = path.join(scratch, 'blank');
-  fs.mkdirSync(dir, { recursive: true });
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
-  );
-  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }));
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-  );
-  fs.writeFileSync(
-    path.join(dir, 'App.js'),
-    `import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Open up App.js to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`,
-  );
-  return dir;
 }
 
 function startServer(scratch) {
@@ -254,7 +219,14 @@ async function main() {
     const manifest = appConfig(scratch);
     console.log(`export_seconds=${((Date.now() - started) / 1000).toFixed(1)} bundle_bytes=${code.length}`);
     started = Date.now();
-    const blank = exportAndroid(blankApp(scratch), path.join(scratch, 'blank-out'));
+    // The blank app as the benchmarks build it (create-expo-app's blank template), with Expo's defaults.
+    const blank = exportAndroid(
+      writeBlankApp(path.join(scratch, 'blank'), 'android'),
+      path.join(scratch, 'blank-out'),
+      {
+        MENDORA_METRO_CACHE: path.join(scratch, 'blank-cache'),
+      },
+    );
     console.log(
       `blank_export_seconds=${((Date.now() - started) / 1000).toFixed(1)} bundle_bytes=${blank.length}`,
     );
