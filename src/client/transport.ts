@@ -99,11 +99,14 @@ const fetchTransport: Transport = async (request) => {
   let response: Response;
   let bytes: Uint8Array;
   try {
+    // The stand-in's session cookie goes with every request (on the web the backend is same-origin; on
+    // a phone React Native's cookie jar adds it); the marketplace's own backend sets none.
     response = await fetch(request.url, {
       method: request.method,
       headers,
       body: payload,
       signal: abort.signal,
+      credentials: 'same-origin',
     });
     // A body cut off on its way is no answer either.
     const { onPart } = request;
@@ -188,7 +191,11 @@ function uploadTransport(
       resolve({
         status: xhr.status,
         contentType: xhr.getResponseHeader('content-type') ?? '',
-        bytes: body instanceof ArrayBuffer ? new Uint8Array(body) : new Uint8Array(0),
+        // Tagged, not `instanceof`: a buffer made in another realm (a test's DOM) is one too.
+        bytes:
+          Object.prototype.toString.call(body) === '[object ArrayBuffer]'
+            ? new Uint8Array(body as ArrayBuffer)
+            : new Uint8Array(0),
       });
     };
     quiet();

@@ -95,7 +95,7 @@ describe('the table and the backend', () => {
     [...readFileSync(path, 'utf8').matchAll(said)]
       .map((found) => (found[1] ?? '').replace(/\\'/g, "'"))
       // Only sentences for people: capitalised, with a space.
-      .filter((text) => /^[A-Z"][^]*\s/.test(text));
+      .filter((text) => /^[A-Z"][^]*\s\S/.test(text));
   const serverTexts = () => {
     const server = join(__dirname, '../../server/src');
     const texts = new Set<string>(textsOf(join(server, 'app.ts')));

@@ -21,6 +21,7 @@ import {
   whatsAppAddress,
   whatsAppWebAddress,
 } from '../../platform/launcher';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { shareText } from '../../platform/share';
 import { useAppNavigation } from '../../route/navigation';
 import {
@@ -57,6 +58,7 @@ export function useProfileMenu() {
   const navigation = useAppNavigation();
   const guard = useScreenGuard();
   const session = useSession();
+  const showSnackBar = useSnackBar();
   const [contact, setContact] = useState<Contact>(noContact);
   const [header, setHeader] = useState<Header>(emptyHeader);
   const outbox = useOutbox();
@@ -133,7 +135,12 @@ export function useProfileMenu() {
     keptClock: keptClockOf(services),
     call: () => runReported(makePhoneCall),
     whatsApp: () => runReported(() => openWhatsApp(contact.whatsAppNumber, contact.message)),
-    shareApp: () => runReported(() => guard(shareText(`Download the Mendora app: ${storePageUrl}`))),
+    shareApp: () =>
+      runReported(async () => {
+        // A browser without a share sheet copies the link instead: say so, or nothing would show.
+        const how = await guard(shareText(`Download the Mendora app: ${storePageUrl}`));
+        if (how === 'copied') showSnackBar('Link copied');
+      }),
     logout,
     /** The question a logout with updates waiting asks; null when it is not asking. */
     discardQuestion: discarding === null ? null : discardQuestion(discarding),

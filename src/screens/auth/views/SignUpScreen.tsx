@@ -45,6 +45,9 @@ export function SignUpScreen() {
                   onChangeText={signUp.setPhone}
                   keyboardType="phone-pad"
                   autoComplete="tel"
+                  returnKeyType="send"
+                  // Enter does what "Send OTP" does, with its checks.
+                  onSubmitEditing={() => void signUp.sendOtp()}
                 />
                 <StepButton label="Send OTP" busy={signUp.busy} onPress={signUp.sendOtp} />
               </>
@@ -58,6 +61,10 @@ export function SignUpScreen() {
                   onChangeText={signUp.setOtp}
                   keyboardType="number-pad"
                   autoComplete="one-time-code"
+                  returnKeyType="done"
+                  // The code is what comes next once it is sent; Enter verifies it.
+                  autoFocus
+                  onSubmitEditing={() => void signUp.verifyOtp()}
                 />
                 <StepButton label="Verify OTP" busy={signUp.busy} onPress={signUp.verifyOtp} />
                 {signUp.newOtpOffered ? (

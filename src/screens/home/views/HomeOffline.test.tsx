@@ -5,8 +5,10 @@ import { BackendAnswer } from '../../../client/http';
 import { keepAnswer } from '../../../client/keptAnswers';
 import { addToOutbox, outboxState } from '../../../client/outbox';
 import { fakeBackendForEachTest, json } from '../../../test/fakeBackend';
+import { queuedStatus } from '../../order/api';
 import { setNetworkConnected } from '../../../test/fakeNetwork';
 import { renderRoute } from '../../../test/render';
+import { getSwitch, querySwitch } from '../../../test/switches';
 
 const answerOf = (text: string) => new BackendAnswer(200, text);
 const backend = fakeBackendForEachTest();
@@ -24,32 +26,18 @@ function serveAll() {
     .on('get_recent_seller_orders.php', json([{ order_id: 31, amount: '450', status: 'Pending' }]));
 }
 
-const waitingStatus = (orderId: string, status: string) => ({
-  orderId,
-  kind: 'status' as const,
-  label: status,
-  endpoint: UPDATE,
-  fields: [
-    ['order_id', orderId],
-    ['status', status],
-    ['extra_amount', ''],
-    ['reason', ''],
-    ['type', 'update status'],
-  ] as const,
-  doneText: '✅ Order updated successfully',
-  refusedText: 'Failed to update',
-});
+const waitingStatus = (orderId: string, status: string) => queuedStatus(orderId, status, '', '');
 
 describe('HomeScreen and the connection', () => {
-  it('says "You are offline" while the phone has no connection', async () => {
+  it('says "No internet connection" while the phone has no connection', async () => {
     serveAll();
     renderRoute('home');
     expect(await screen.findByText('Online')).toBeTruthy();
-    expect(screen.queryByText('You are offline')).toBeNull();
+    expect(screen.queryByText('No internet connection')).toBeNull();
     await setNetworkConnected(false);
-    expect(screen.getByText('You are offline')).toBeTruthy();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
     await setNetworkConnected(true);
-    expect(screen.queryByText('You are offline')).toBeNull();
+    expect(screen.queryByText('No internet connection')).toBeNull();
   });
 
   it('says so when the switch is tapped with no connection, and sends nothing', async () => {
@@ -57,7 +45,7 @@ describe('HomeScreen and the connection', () => {
     renderRoute('home');
     expect(await screen.findByText('Online')).toBeTruthy();
     await setNetworkConnected(false);
-    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));
+    await act(async () => fireEvent(getSwitch(), 'valueChange', false));
     expect(await screen.findByText('No internet connection')).toBeTruthy();
     expect(screen.getByText('Online')).toBeTruthy();
     expect(backend.to('change_online_status.php')).toHaveLength(1);
@@ -69,11 +57,11 @@ describe('HomeScreen and the connection', () => {
     backend.on('change_online_status.php', () => pending.promise);
     renderRoute('home');
     expect(await screen.findByText('Asha Verma')).toBeTruthy();
-    expect(screen.queryByRole('switch')).toBeNull();
+    expect(querySwitch()).toBeNull();
     expect(screen.queryByText(/^(Online|Offline)$/)).toBeNull();
     await act(async () => pending.release(json({ status: 'N' })));
     expect(await screen.findByText('Offline')).toBeTruthy();
-    expect(screen.getByRole('switch')).toBeTruthy();
+    expect(getSwitch()).toBeTruthy();
   });
 
   it('sends what waits at start, saying each answer with its request', async () => {

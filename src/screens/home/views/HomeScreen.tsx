@@ -1,9 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '../../../components/toolkit/decorative';
+import { useSnackBarClearance } from '../../../components/toolkit/SnackBarHost';
 import { TouchSwitchPlace } from '../../../components/toolkit/TouchSwitch';
 import { screenOf, useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
@@ -24,7 +26,7 @@ const ProfileScreen = screenOf('ProfileScreen');
 
 const tabs = [
   { label: 'Home', icon: 'home-outline' },
-  { label: 'Request', icon: 'receipt' },
+  { label: 'Request', icon: 'receipt-text-outline' },
   { label: 'Services', icon: 'package-variant-closed' },
   { label: 'Menu', icon: 'menu' },
 ] as const;
@@ -35,6 +37,9 @@ export function HomeScreen() {
   const { dashboard, availability, connection } = useHomeShell();
   const [selectedTab, setSelectedTab] = useState(0);
   const newRequests = useNewRequests(availability.online, connection.connected);
+  // The snack bars stand above the tabs while this page is on top, so that no tab is covered.
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBarClearance(useIsFocused() ? barHeight : 0);
 
   const openRequest = useCallback(
     (request: RecentRequest) =>
@@ -45,7 +50,7 @@ export function HomeScreen() {
   const { online, toggle } = availability;
   const line =
     connection.connected === false
-      ? 'You are offline'
+      ? 'No internet connection'
       : connection.sending && connection.waiting > 0
         ? `Sending ${connection.waiting} ${connection.waiting === 1 ? 'update' : 'updates'}…`
         : null;
@@ -108,6 +113,7 @@ export function HomeScreen() {
       <View
         style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 6) }]}
         accessibilityRole="tablist"
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
       >
         {tabs.map((tab, index) => {
           const selected = index === selectedTab;
@@ -119,6 +125,8 @@ export function HomeScreen() {
               accessibilityRole="tab"
               accessibilityLabel={badge > 0 ? `${tab.label}, ${badge} new` : tab.label}
               accessibilityState={{ selected }}
+              // The web reads no accessibilityState.
+              aria-selected={selected}
               onPress={() => {
                 setSelectedTab(index);
                 if (index === 1) newRequests.seen();

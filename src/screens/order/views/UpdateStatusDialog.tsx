@@ -8,9 +8,12 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Dialog, Icon, List, Portal, useTheme } from 'react-native-paper';
+import { Dialog, List, Portal, useTheme } from 'react-native-paper';
 
 import { AppTextField } from '../../../components/toolkit/AppTextField';
+import { decorative } from '../../../components/toolkit/decorative';
+import { useDialogFocus } from '../../../components/toolkit/dialogFocus';
+import { GlyphIcon } from '../../../components/toolkit/GlyphIcon';
 import { OutlinedField } from '../../../components/toolkit/OutlinedField';
 import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
@@ -29,7 +32,24 @@ type StatusChoice = (typeof statusChoices)[number];
 const CHOICES_ID = 'status-choices';
 // An unfolded combobox names the list it shows; React Native's types have no such prop, the web does.
 const controlsChoices: object = { 'aria-controls': CHOICES_ID };
+// The web's keys on a view; React Native's types have no such prop.
+const onKeys = (handler: (event: KeyboardEvent) => void): object => ({
+  onKeyDown: (event: { nativeEvent: KeyboardEvent }) => handler(event.nativeEvent),
+});
+// A dialog for assistive technology, named by its title.
+const dialogRole: object = { role: 'dialog', 'aria-modal': true, 'aria-label': 'Update Status' };
 
+/** The menu's items as the page draws them, for the keyboard to move among (the web only). */
+function menuItems(): HTMLElement[] {
+  if (Platform.OS !== 'web') return [];
+  return [...(document.getElementById(CHOICES_ID)?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+}
+
+function focusView(view: View | null): void {
+  (view as unknown as HTMLElement | null)?.focus?.();
+}
+
+/** Open to more (a busy flag for "Update", say) without the dialog's callers changing. */
 interface Props {
   /** Closes the dialog without sending anything (Cancel, a tap outside, back). */
   onDismiss(): void;
@@ -42,18 +62,6 @@ interface Props {
   onSendLater?(status: string, extraAmount: string, reason: string): void;
   /** While an update is under way "Update" is disabled. */
   busy?: boolean;
-}
-
-/** Escape closes the dialog on the web, as back does on a phone. */
-function useEscape(onDismiss: () => void): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onDismiss]);
 }
 
 /**
@@ -79,9 +87,20 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = fa
   const [choice, setChoice] = useState<StatusChoice | null>(null);
   const [extraAmount, setExtraAmount] = useState('');
   const [reason, setReason] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
   // The fields' floated labels are drawn over what the dialog stands on.
   const surface = useTheme().colors.elevation.level3;
-  useEscape(onDismiss);
+  const box = useRef<View>(null);
+  const statusField = useRef<View>(null);
+  // Escape folds an open menu alone; anywhere else in the dialog it closes the dialog, sending nothing.
+  useDialogFocus(box, () => {
+    if (!menuOpen) {
+      onDismiss();
+      return;
+    }
+    setMenuOpen(false);
+    focusView(statusField.current);
+  });
 
   const withChoice = (send: (status: string, extraAmount: string, reason: string) => void) => () => {
     if (!choice) {
@@ -94,63 +113,109 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = fa
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Update Status</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <StatusDropdown choice={choice} onChoose={setChoice} background={surface} />
-            <OutlinedField
-              label="Extra Amount"
-              value={extraAmount}
-              onChangeText={setExtraAmount}
-              keyboardType="numeric"
-              background={surface}
-              style={styles.field}
-            />
-            <AppTextField
-              variant="outlined"
-              label="Reason for Extra Amount"
-              value={reason}
-              onChangeText={setReason}
-              multiline
-              style={[styles.field, styles.reason]}
-            />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={styles.actions}>
-          <TextButton label="Cancel" contentStyle={styles.touch} onPress={onDismiss} />
-          {onSendLater ? (
-            <TextButton
-              label="Send when online"
+        <View ref={box} {...dialogRole}>
+          <Dialog.Title>Update Status</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              <StatusDropdown
+                fieldRef={statusField}
+                choice={choice}
+                onChoose={setChoice}
+                open={menuOpen}
+                onOpen={setMenuOpen}
+                background={surface}
+              />
+              <OutlinedField
+                label="Extra Amount"
+                value={extraAmount}
+                onChangeText={setExtraAmount}
+                keyboardType="numeric"
+                background={surface}
+                style={styles.field}
+              />
+              <AppTextField
+                variant="outlined"
+                label="Reason for Extra Amount"
+                value={reason}
+                onChangeText={setReason}
+                multiline
+                style={[styles.field, styles.reason]}
+              />
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions style={styles.actions}>
+            <TextButton label="Cancel" contentStyle={styles.touch} onPress={onDismiss} />
+            {onSendLater ? (
+              <TextButton
+                label="Send when online"
+                contentStyle={styles.touch}
+                onPress={withChoice(onSendLater)}
+              />
+            ) : null}
+            <PrimaryButton
+              label="Update"
+              color={colors.brand}
               contentStyle={styles.touch}
-              onPress={withChoice(onSendLater)}
+              disabled={busy}
+              onPress={withChoice(onUpdate)}
             />
-          ) : null}
-          <PrimaryButton
-            label="Update"
-            color={colors.brand}
-            contentStyle={styles.touch}
-            disabled={busy}
-            onPress={withChoice(onUpdate)}
-          />
-        </Dialog.Actions>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
 }
 
-/** An outlined drop-down field: a tap unfolds the choices beneath it, a choice folds them away. */
+/**
+ * An outlined drop-down field: a tap, Enter, Space or Alt+Down unfolds the choices beneath it and
+ * puts the focus on the chosen one (or the first); the arrows move among them, Enter or a tap takes
+ * one and folds them away, the focus back on the field.
+ */
 function StatusDropdown({
+  fieldRef,
   choice,
   onChoose,
+  open,
+  onOpen,
   background,
 }: {
+  fieldRef: RefObject<View | null>;
   choice: StatusChoice | null;
   onChoose(choice: StatusChoice): void;
+  open: boolean;
+  onOpen(open: boolean): void;
   background: string;
 }) {
-  const [open, setOpen] = useState(false);
-  const fieldRef = useRef<View>(null);
   useFocusOnOpen(fieldRef);
+  const chosenAt = statusChoices.findIndex((item) => item.value === choice?.value);
+  useEffect(() => {
+    if (open) menuItems()[Math.max(chosenAt, 0)]?.focus();
+    // Only as the menu opens: later the arrows move the focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  const onFieldKey = (event: KeyboardEvent) => {
+    const unfold =
+      event.key === ' ' || (event.key === 'ArrowDown' && event.altKey) || event.key === 'ArrowDown';
+    if (!unfold || open) return;
+    event.preventDefault();
+    onOpen(true);
+  };
+  const onMenuKey = (event: KeyboardEvent) => {
+    const items = menuItems();
+    const at = items.findIndex((item) => item === document.activeElement);
+    const moves: Record<string, number> = {
+      ArrowDown: (at + 1) % items.length,
+      ArrowUp: (at - 1 + items.length) % items.length,
+      Home: 0,
+      End: items.length - 1,
+    };
+    const next = moves[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    items[next]?.focus();
+  };
+
   return (
     <View>
       {/* The expanded state as an aria prop: the web build reads no accessibilityState. */}
@@ -159,12 +224,15 @@ function StatusDropdown({
         accessibilityRole="combobox"
         accessibilityLabel="Choose Status"
         accessibilityValue={{ text: choice?.shown ?? '' }}
+        // The web reads no accessibilityValue, and the drawn field is hidden from it.
+        aria-valuetext={choice?.shown ?? ''}
         aria-expanded={open}
         {...(open ? controlsChoices : null)}
-        onPress={() => setOpen((shown) => !shown)}
+        {...onKeys(onFieldKey)}
+        onPress={() => onOpen(!open)}
       >
-        {/* The field only draws the outline and label; the press above does the work, so the field
-            is neither a touch target nor a stop of the keyboard. */}
+        {/* The field only draws the outline, label and arrow; the press above does the work, so
+            nothing in it is a touch target or a stop of the keyboard. */}
         <View style={styles.drawingOnly} aria-hidden>
           <OutlinedField
             label="Choose Status"
@@ -174,13 +242,13 @@ function StatusDropdown({
             tabIndex={-1}
             background={background}
           />
-          <View style={styles.arrow}>
-            <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={colors.textMuted} />
+          <View {...decorative} style={styles.arrow}>
+            <GlyphIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.textMuted} />
           </View>
         </View>
       </Pressable>
       {open ? (
-        <View style={styles.choices} accessibilityRole="menu" nativeID={CHOICES_ID}>
+        <View style={styles.choices} accessibilityRole="menu" nativeID={CHOICES_ID} {...onKeys(onMenuKey)}>
           {statusChoices.map((item) => (
             <List.Item
               key={item.value}
@@ -191,7 +259,8 @@ function StatusDropdown({
               style={item.value === choice?.value ? styles.chosen : undefined}
               onPress={() => {
                 onChoose(item);
-                setOpen(false);
+                onOpen(false);
+                focusView(fieldRef.current);
               }}
             />
           ))}
@@ -204,8 +273,8 @@ function StatusDropdown({
 const styles = StyleSheet.create({
   drawingOnly: { pointerEvents: 'none' },
   touch: { minHeight: 48 },
-  // It only draws (the whole field is the control), at the end of the field's text line.
-  arrow: { position: 'absolute', right: 12, top: 22 },
+  // Drawn over the field's end; the whole field is the control.
+  arrow: { position: 'absolute', right: 12, top: 22, width: 24, height: 24 },
   actions: { flexWrap: 'wrap' },
   dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
   scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
