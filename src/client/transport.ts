@@ -109,11 +109,13 @@ const fetchTransport: Transport = async (request) => {
       credentials: 'same-origin',
     });
     // A body cut off on its way is no answer either.
+    // React Native's fetch has no streamed body: there the whole body is read at once.
     const { onPart } = request;
-    const stream = onPart ? response.body : null;
-    bytes = stream
-      ? await readStream(stream, response, onPart!)
-      : new Uint8Array(await response.arrayBuffer());
+    const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
+    bytes =
+      onPart && typeof stream?.getReader === 'function'
+        ? await readStream(stream, response, onPart)
+        : new Uint8Array(await response.arrayBuffer());
   } catch {
     throw new TypeError(NO_CONNECTION);
   } finally {
