@@ -40,7 +40,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { openDatabase, storeOf } from '../server/src/db/database';
 import { newRequest } from '../server/src/domain/dispatch';
@@ -295,8 +295,9 @@ async function timingOf(page: Page, endpoint: string, since?: number) {
 }
 
 /** A fresh page of the vendor logged in, at the dashboard, its CPU slowed down `cpu` times. */
-async function openHome(browser: Browser, origin: string, user: string, cpu: number) {
+async function openHome(browser: Browser, origin: string, { user, cookies }: LoggedIn, cpu: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addCookies(cookies);
   await context.addInitScript((record) => window.localStorage.setItem('user', record), user);
   await context.addInitScript(WATCH_SCRIPT);
   const page = await context.newPage();
@@ -314,7 +315,13 @@ async function heldBy(cdp: CDPSession): Promise<{ heap: number; withBuffers: num
   return { heap: usage.usedSize, withBuffers: usage.usedSize + (usage.backingStorageSize ?? 0) };
 }
 
-async function login(browser: Browser, origin: string): Promise<string> {
+/** The logged-in vendor: the stored record and the session's cookies, which every later page carries. */
+interface LoggedIn {
+  readonly user: string;
+  readonly cookies: Awaited<ReturnType<BrowserContext['cookies']>>;
+}
+
+async function login(browser: Browser, origin: string): Promise<LoggedIn> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(`${origin}/login`);
@@ -324,9 +331,10 @@ async function login(browser: Browser, origin: string): Promise<string> {
   await page.getByRole('button', { name: 'Verify OTP' }).click();
   await page.getByText('Service Persons Dashboard').waitFor({ timeout: WAIT_MS });
   const user = await page.evaluate(() => window.localStorage.getItem('user'));
+  const cookies = await context.cookies();
   await context.close();
   if (!user) throw new Error('the login stored no user');
-  return user;
+  return { user, cookies };
 }
 
 interface List {
@@ -381,7 +389,7 @@ interface ListRun {
 async function loadList(
   browser: Browser,
   proxy: Awaited<ReturnType<typeof startProxy>>,
-  user: string,
+  user: LoggedIn,
   list: List,
   count: number,
   profile: Profile,
@@ -427,7 +435,7 @@ function printFigure(name: string, values: readonly number[], digits = 0): void 
 async function measureList(
   browser: Browser,
   proxy: Awaited<ReturnType<typeof startProxy>>,
-  user: string,
+  user: LoggedIn,
   list: List,
   profile: Profile,
 ): Promise<void> {
@@ -477,7 +485,7 @@ async function press(page: Page, locator: ReturnType<Page['getByRole']>): Promis
 async function updateStatus(
   browser: Browser,
   origin: string,
-  user: string,
+  user: LoggedIn,
   dataDir: string,
 ): Promise<StatusRun> {
   const db = openDatabase(dataDir, { mustExist: true });
