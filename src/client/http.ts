@@ -214,6 +214,22 @@ export interface EarlyRecords {
 }
 
 const EARLY_STEP = 32 * 1024;
+const LATER_STEP = 256 * 1024;
+
+/** Reads on over `bytes` in steps, each a task of its own, so that taps and frames come between them. */
+function readInSteps(reader: ObjectListReader, bytes: Uint8Array): Promise<void> | undefined {
+  if (bytes.length - reader.readTo <= LATER_STEP) {
+    reader.readOn(bytes);
+    return undefined;
+  }
+  return (async () => {
+    for (let end = reader.readTo + LATER_STEP; ; end += LATER_STEP) {
+      reader.readOn(bytes.subarray(0, Math.min(end, bytes.length)));
+      if (end >= bytes.length) return;
+      await new Promise((resume) => setTimeout(resume, 0));
+    }
+  })();
+}
 
 /** Settles after the next frame has been drawn. */
 function nextFrame(): Promise<void> {
@@ -235,10 +251,7 @@ export async function getListQuery(
   const onPart = (part: RawAnswer): Promise<void> | undefined => {
     if (part.status !== 200 || charsetOf(part, false) !== 'utf-8') return undefined;
     const { bytes } = part;
-    if (done) {
-      reader.readOn(bytes);
-      return undefined;
-    }
+    if (done) return readInSteps(reader, bytes);
     // Until the first records are told, a step at a time: a large piece is not read whole first.
     for (let end = Math.min(bytes.length, EARLY_STEP); ; end = Math.min(bytes.length, end + EARLY_STEP)) {
       const sofar = bytes.subarray(0, end);

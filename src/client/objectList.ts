@@ -265,6 +265,11 @@ export class ObjectListReader {
     this.key = member === null ? null : encoder.encode(member);
   }
 
+  /** How far the bytes have been read. */
+  get readTo(): number {
+    return this.at;
+  }
+
   /** Records of the list under way read so far; 0 when the reader is not inside the list. */
   get records(): number {
     return this.inList ? this.count : 0;
