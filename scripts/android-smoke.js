@@ -96,16 +96,32 @@ function startServer(scratch) {
   });
 }
 
-/** fetch for the app: its backend's origin goes to the stand-in server. */
+/**
+ * fetch for the app: its backend's origin goes to the stand-in server. Cookies are kept as the
+ * phone's native cookie jar keeps them, so the stand-in's session travels with every request.
+ */
 function standInFetch(serverOrigin, requests) {
+  const jar = new Map();
   return async (url, init = {}) => {
     const target = String(url).replace(ORIGIN, serverOrigin);
     const index = requests.push(`${init.method ?? 'GET'} ${new URL(target).pathname}`) - 1;
+    const headers = new Headers(init.headers ?? {});
+    if (jar.size > 0) headers.set('cookie', [...jar].map(([name, value]) => `${name}=${value}`).join('; '));
     const response = await fetch(target, {
       method: init.method,
-      headers: init.headers,
+      headers,
       body: typeof init.body === 'string' ? init.body : undefined,
     });
+    for (const line of response.headers.getSetCookie()) {
+      const [pair, ...attributes] = line.split(';');
+      const [name, value] = [
+        pair.slice(0, pair.indexOf('=')).trim(),
+        pair.slice(pair.indexOf('=') + 1).trim(),
+      ];
+      if (attributes.some((attribute) => /^\s*max-age=0\s*$/i.test(attribute)) || value === '')
+        jar.delete(name);
+      else jar.set(name, value);
+    }
     const bytes = await response.arrayBuffer();
     requests[index] += ` ${response.status}`;
     return {
