@@ -2,7 +2,7 @@
 // Metro and Jest resolve `color` here (metro.config.js, jest.config.js). The package brings
 // color-convert's every model and route with it; these are the same formulas, in the same order of
 // operations, so each answer is the same string (src/theme/color.test.ts runs both side by side).
-// Models: rgb, and hsl and hwb as strings give them; other models, arrays and objects are refused.
+// Models: rgb, plus hsl and hwb where a string names them; arrays, objects and other models are refused.
 
 type Model = 'rgb' | 'hsl' | 'hwb';
 type Channels = [number, number, number];
