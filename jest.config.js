@@ -9,6 +9,8 @@ const shared = {
     '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
     // As in metro.config.js: Paper's controls draw the app's glyphs, not the icon font.
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/toolkit/GlyphIcon.tsx',
+    // As in metro.config.js: the colour maths the libraries use, without color-convert's every model.
+    '^color$': '<rootDir>/src/theme/color.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-safe-area-context|color(-string|-convert|-name)?/))',

@@ -41,9 +41,13 @@ const glyphIcon = path.join(__dirname, 'src', 'components', 'toolkit', 'GlyphIco
 // four drawing elements they use from svgElements.js instead of the package's index.
 const svgElements = path.join(__dirname, 'src', 'components', 'startup', 'svgElements.js');
 const appFolders = ['src', 'assets'].map((folder) => path.join(__dirname, folder) + path.sep);
+// Paper and React Navigation ask `color` for a few sums (alpha, mix, lighten, darken, fade, isLight);
+// src/theme/color.ts gives the same answers (its test runs both) without color-convert's every model.
+const colorModule = path.join(__dirname, 'src', 'theme', 'color.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetModules.has(moduleName)) return context.resolveRequest(context, glyphIcon, platform);
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorModule };
   if (
     moduleName === 'react-native-svg' &&
     platform !== 'web' &&
