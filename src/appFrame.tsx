@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { installGlobalErrorReport, SessionProvider } from './client';
 import { SnackBarHost } from './components/toolkit/SnackBarHost';
+import { I18nProvider, useI18n } from './i18n';
 import { quietKnownWebNotices } from './platform/webConsole';
 import { colors } from './theme/roles';
 
@@ -16,8 +17,23 @@ export function prepareStart(): void {
 
 const PHONE_WIDTH = 480;
 
+function TranslatedSnackBars({ children }: { children: ReactNode }) {
+  const { shownText } = useI18n();
+  return <SnackBarHost translate={shownText}>{children}</SnackBarHost>;
+}
+
+/** The web page's language follows the one on screen, so screen readers and fonts read it right. */
+function PageLanguage() {
+  const { locale } = useI18n();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = locale === 'en' ? 'en-US' : `${locale}-IN`;
+  }, [locale]);
+  return null;
+}
+
 /**
- * What every screen stands in: the session and the snack bars, in a phone-wide column (a wider
+ * What every screen stands in: the vendor's language, the session and the snack bars, in a phone-wide column (a wider
  * browser window shows the phone layouts centred, with the dialogs, sheets and snack bars inside).
  * It draws with React Native's own views alone, so the web page's first login stands in it before
  * the navigator and Paper have loaded.
@@ -26,9 +42,12 @@ export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.window}>
       <View style={styles.column} role="main">
-        <SessionProvider>
-          <SnackBarHost>{children}</SnackBarHost>
-        </SessionProvider>
+        <I18nProvider>
+          <PageLanguage />
+          <SessionProvider>
+            <TranslatedSnackBars>{children}</TranslatedSnackBars>
+          </SessionProvider>
+        </I18nProvider>
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import { loadCatalogue, loadedCatalogue } from './catalogues';
 import { en } from './en';
 import { formatShownDateIn } from './format';
 import { pickLocale } from './locale';
+import { translateShownText } from './shownText';
 import { translateStatus } from './statuses';
 import { createTranslator } from './translate';
 import type { Catalogue, Locale, Translate } from './types';
@@ -21,6 +22,8 @@ export interface I18n {
   readonly backendText: (text: string) => string;
   /** A request's status as the backend names it ("In Progress"): translated when known. */
   readonly statusText: (status: string) => string;
+  /** An English text that came as data (a snack bar's, a record's fallback): translated when known. */
+  readonly shownText: (text: string) => string;
 }
 
 export function createI18n(locale: Locale, catalogue: Catalogue): I18n {
@@ -31,6 +34,7 @@ export function createI18n(locale: Locale, catalogue: Catalogue): I18n {
     shownDate: (date) => formatShownDateIn(t, date),
     backendText: (text) => translateBackendText(t, text),
     statusText: (status) => translateStatus(t, status),
+    shownText: (text) => translateShownText(t, text),
   };
 }
 

@@ -157,6 +157,12 @@ export const en = {
   'orders.allTitle': 'All Request',
   'orders.none': 'No orders found.',
   'orders.keptSince': 'Offline — showing requests as of {time}',
+  // The same line over what other screens show from a kept answer
+  'kept.balance': 'Offline — showing balance as of {time}',
+  'kept.walletHistory': 'Offline — showing wallet history as of {time}',
+  'kept.profile': 'Offline — showing profile as of {time}',
+  'kept.reviews': 'Offline — showing reviews as of {time}',
+  'kept.services': 'Offline — showing services as of {time}',
   'orders.requestId': 'Request ID: {id}',
   'orders.date': 'Date: {date}',
   'orders.amount': 'Amount: ₹{amount}',
@@ -258,6 +264,10 @@ export const en = {
   'profile.shareApp': 'Share App',
   'profile.logOut': 'Log Out',
   'profile.shareText': 'Download the Mendora app: {url}',
+  'profile.discardQuestion': {
+    one: '{count} update is waiting to be sent. Log out and discard it?',
+    other: '{count} updates are waiting to be sent. Log out and discard them?',
+  },
 
   // Personal details
   'userInfo.title': 'Edit Profile',

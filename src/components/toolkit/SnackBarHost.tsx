@@ -43,7 +43,16 @@ export function useSnackBar(): ShowSnackBar {
  * App-wide messages: they live above the navigator, so a message outlives the screen that showed it,
  * and each keeps its own 4 seconds; a newer one stacks under an older one instead of cutting it short.
  */
-export function SnackBarHost({ children }: { children: ReactNode }) {
+export function SnackBarHost({
+  children,
+  translate,
+}: {
+  children: ReactNode;
+  /** The message in the vendor's language (messages are handed over in English). */
+  translate?: (text: string) => string;
+}) {
+  const translateRef = useRef(translate);
+  translateRef.current = translate;
   const [snacks, setSnacks] = useState<readonly Snack[]>([]);
   const nextId = useRef(1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -55,7 +64,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 
   const show = useCallback<ShowSnackBar>((text, tone = 'plain') => {
     const id = nextId.current++;
-    setSnacks((current) => [...current, { id, text, tone }]);
+    const shown = translateRef.current ? translateRef.current(text) : text;
+    setSnacks((current) => [...current, { id, text: shown, tone }]);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       setSnacks((current) => current.filter((snack) => snack.id !== id));

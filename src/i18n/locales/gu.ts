@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'બધી રિક્વેસ્ટ',
   'orders.none': 'કોઈ ઓર્ડર મળ્યો નહીં.',
   'orders.keptSince': 'ઓફલાઇન — {time} સુધીની રિક્વેસ્ટ બતાવી રહ્યા છીએ',
+  'kept.balance': 'ઓફલાઇન — બેલેન્સ ({time} સુધી)',
+  'kept.walletHistory': 'ઓફલાઇન — વૉલેટનો હિસાબ ({time} સુધી)',
+  'kept.profile': 'ઓફલાઇન — પ્રોફાઇલ ({time} સુધી)',
+  'kept.reviews': 'ઓફલાઇન — રિવ્યૂ ({time} સુધી)',
+  'kept.services': 'ઓફલાઇન — સર્વિસ ({time} સુધી)',
   'orders.requestId': 'રિક્વેસ્ટ ID: {id}',
   'orders.date': 'તારીખ: {date}',
   'orders.amount': 'રકમ: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'ઍપ શેર કરો',
   'profile.logOut': 'લૉગ આઉટ',
   'profile.shareText': 'Mendora ઍપ ડાઉનલોડ કરો: {url}',
+  'profile.discardQuestion': {
+    one: '{count} અપડેટ મોકલવાનું બાકી છે. લૉગ આઉટ કરીને તેને કાઢી નાખવું છે?',
+    other: '{count} અપડેટ મોકલવાના બાકી છે. લૉગ આઉટ કરીને તેમને કાઢી નાખવા છે?',
+  },
 
   'userInfo.title': 'પ્રોફાઇલ બદલો',
   'userInfo.heading': 'તમારી માહિતી અપડેટ કરો',

@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'सभी रिक्वेस्ट',
   'orders.none': 'कोई ऑर्डर नहीं मिला।',
   'orders.keptSince': 'ऑफ़लाइन — {time} तक की रिक्वेस्ट दिख रही हैं',
+  'kept.balance': 'ऑफ़लाइन — बैलेंस ({time} तक)',
+  'kept.walletHistory': 'ऑफ़लाइन — वॉलेट का हिसाब ({time} तक)',
+  'kept.profile': 'ऑफ़लाइन — प्रोफ़ाइल ({time} तक)',
+  'kept.reviews': 'ऑफ़लाइन — रिव्यू ({time} तक)',
+  'kept.services': 'ऑफ़लाइन — सर्विस ({time} तक)',
   'orders.requestId': 'रिक्वेस्ट ID: {id}',
   'orders.date': 'तारीख: {date}',
   'orders.amount': 'रकम: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'ऐप शेयर करें',
   'profile.logOut': 'लॉग आउट',
   'profile.shareText': 'Mendora ऐप डाउनलोड करें: {url}',
+  'profile.discardQuestion': {
+    one: '{count} अपडेट भेजा जाना बाकी है। लॉग आउट करके इसे हटा दें?',
+    other: '{count} अपडेट भेजे जाने बाकी हैं। लॉग आउट करके इन्हें हटा दें?',
+  },
 
   'userInfo.title': 'प्रोफ़ाइल बदलें',
   'userInfo.heading': 'अपनी जानकारी अपडेट करें',

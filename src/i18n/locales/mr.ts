@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'सर्व रिक्वेस्ट',
   'orders.none': 'कोणतीही ऑर्डर सापडली नाही.',
   'orders.keptSince': 'ऑफलाइन — {time} पर्यंतच्या रिक्वेस्ट दाखवत आहे',
+  'kept.balance': 'ऑफलाइन — शिल्लक ({time} पर्यंत)',
+  'kept.walletHistory': 'ऑफलाइन — वॉलेटचा हिशोब ({time} पर्यंत)',
+  'kept.profile': 'ऑफलाइन — प्रोफाइल ({time} पर्यंत)',
+  'kept.reviews': 'ऑफलाइन — रिव्ह्यू ({time} पर्यंत)',
+  'kept.services': 'ऑफलाइन — सेवा ({time} पर्यंत)',
   'orders.requestId': 'रिक्वेस्ट ID: {id}',
   'orders.date': 'तारीख: {date}',
   'orders.amount': 'रक्कम: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'अ‍ॅप शेअर करा',
   'profile.logOut': 'लॉग आउट',
   'profile.shareText': 'Mendora अ‍ॅप डाउनलोड करा: {url}',
+  'profile.discardQuestion': {
+    one: '{count} अपडेट पाठवायचे बाकी आहे. लॉग आउट करून ते रद्द करायचे?',
+    other: '{count} अपडेट पाठवायचे बाकी आहेत. लॉग आउट करून ते रद्द करायचे?',
+  },
 
   'userInfo.title': 'प्रोफाइल बदला',
   'userInfo.heading': 'तुमची माहिती अपडेट करा',

@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'ਸਾਰੀਆਂ ਰਿਕਵੈਸਟਾਂ',
   'orders.none': 'ਕੋਈ ਆਰਡਰ ਨਹੀਂ ਮਿਲਿਆ।',
   'orders.keptSince': 'ਔਫ਼ਲਾਈਨ — {time} ਤੱਕ ਦੀਆਂ ਰਿਕਵੈਸਟਾਂ ਦਿਖ ਰਹੀਆਂ ਹਨ',
+  'kept.balance': 'ਔਫ਼ਲਾਈਨ — ਬਕਾਇਆ ({time} ਤੱਕ)',
+  'kept.walletHistory': 'ਔਫ਼ਲਾਈਨ — ਵਾਲਿਟ ਦਾ ਹਿਸਾਬ ({time} ਤੱਕ)',
+  'kept.profile': 'ਔਫ਼ਲਾਈਨ — ਪ੍ਰੋਫਾਈਲ ({time} ਤੱਕ)',
+  'kept.reviews': 'ਔਫ਼ਲਾਈਨ — ਰਿਵਿਊ ({time} ਤੱਕ)',
+  'kept.services': 'ਔਫ਼ਲਾਈਨ — ਸਰਵਿਸ ({time} ਤੱਕ)',
   'orders.requestId': 'ਰਿਕਵੈਸਟ ID: {id}',
   'orders.date': 'ਤਾਰੀਖ਼: {date}',
   'orders.amount': 'ਰਕਮ: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'ਐਪ ਸਾਂਝੀ ਕਰੋ',
   'profile.logOut': 'ਲੌਗ ਆਊਟ',
   'profile.shareText': 'Mendora ਐਪ ਡਾਊਨਲੋਡ ਕਰੋ: {url}',
+  'profile.discardQuestion': {
+    one: '{count} ਅੱਪਡੇਟ ਭੇਜਣਾ ਬਾਕੀ ਹੈ। ਲੌਗ ਆਊਟ ਕਰਕੇ ਇਸਨੂੰ ਹਟਾ ਦੇਈਏ?',
+    other: '{count} ਅੱਪਡੇਟ ਭੇਜਣੇ ਬਾਕੀ ਹਨ। ਲੌਗ ਆਊਟ ਕਰਕੇ ਇਨ੍ਹਾਂ ਨੂੰ ਹਟਾ ਦੇਈਏ?',
+  },
 
   'userInfo.title': 'ਪ੍ਰੋਫਾਈਲ ਬਦਲੋ',
   'userInfo.heading': 'ਆਪਣੀ ਜਾਣਕਾਰੀ ਅੱਪਡੇਟ ਕਰੋ',

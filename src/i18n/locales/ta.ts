@@ -144,6 +144,11 @@ export default {
   'orders.allTitle': 'எல்லாக் கோரிக்கைகளும்',
   'orders.none': 'ஆர்டர்கள் எதுவும் இல்லை.',
   'orders.keptSince': 'ஆஃப்லைன் — {time} வரையிலான கோரிக்கைகள் காட்டப்படுகின்றன',
+  'kept.balance': 'ஆஃப்லைன் — இருப்பு ({time} வரை)',
+  'kept.walletHistory': 'ஆஃப்லைன் — வாலட் வரலாறு ({time} வரை)',
+  'kept.profile': 'ஆஃப்லைன் — சுயவிவரம் ({time} வரை)',
+  'kept.reviews': 'ஆஃப்லைன் — மதிப்புரைகள் ({time} வரை)',
+  'kept.services': 'ஆஃப்லைன் — சேவைகள் ({time} வரை)',
   'orders.requestId': 'கோரிக்கை ID: {id}',
   'orders.date': 'தேதி: {date}',
   'orders.amount': 'தொகை: ₹{amount}',
@@ -241,6 +246,10 @@ export default {
   'profile.shareApp': 'ஆப்பைப் பகிர்',
   'profile.logOut': 'வெளியேறு',
   'profile.shareText': 'Mendora ஆப்பைப் பதிவிறக்குங்கள்: {url}',
+  'profile.discardQuestion': {
+    one: '{count} அப்டேட் அனுப்பக் காத்திருக்கிறது. வெளியேறி அதை நீக்கவா?',
+    other: '{count} அப்டேட்கள் அனுப்பக் காத்திருக்கின்றன. வெளியேறி அவற்றை நீக்கவா?',
+  },
 
   'userInfo.title': 'சுயவிவரத்தைத் திருத்து',
   'userInfo.heading': 'உங்கள் விவரங்களைப் புதுப்பிக்கவும்',

@@ -22,6 +22,7 @@ import {
   whatsAppWebAddress,
 } from '../../platform/launcher';
 import { shareText } from '../../platform/share';
+import { useT } from '../../i18n';
 import { useAppNavigation } from '../../route/navigation';
 import {
   type Contact,
@@ -55,6 +56,7 @@ export function headerOf(user: StoredUser): Header {
 /** The menu's three loads and the actions that leave the app (dialler, WhatsApp, share) or the session. */
 export function useProfileMenu() {
   const navigation = useAppNavigation();
+  const t = useT();
   const guard = useScreenGuard();
   const session = useSession();
   const [contact, setContact] = useState<Contact>(noContact);
@@ -136,14 +138,8 @@ export function useProfileMenu() {
     shareApp: () => runReported(() => guard(shareText(`Download the Mendora app: ${storePageUrl}`))),
     logout,
     /** The question a logout with updates waiting asks; null when it is not asking. */
-    discardQuestion: discarding === null ? null : discardQuestion(discarding),
+    discardQuestion: discarding === null ? null : t('profile.discardQuestion', { count: discarding }),
     confirmLogout: () => runReported(signOut),
     cancelLogout: () => setDiscarding(null),
   };
-}
-
-export function discardQuestion(waiting: number): string {
-  return waiting === 1
-    ? '1 update is waiting to be sent. Log out and discard it?'
-    : `${waiting} updates are waiting to be sent. Log out and discard them?`;
 }

@@ -4,6 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { formatClock } from '../../../client';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
+import { useT } from '../../../i18n';
 import { useAppNavigation } from '../../../route/navigation';
 import { colors } from '../../../theme/roles';
 import type { RequestList } from '../requestRecord';
@@ -16,6 +17,7 @@ import { BackButton } from '../../../components/toolkit/BackButton';
 /** The vendor's service requests, all of them or (with the filter "Pending") only the new ones. */
 export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
   const navigation = useAppNavigation();
+  const t = useT();
   const filterPending = statusFilter === 'Pending';
   const orders = useOrders(filterPending);
   const { list, estimates, typeEstimate, submitEstimate, downloadAndOpenInvoice, openDialog } = orders;
@@ -57,7 +59,7 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.appBar}>
         {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
-        <Appbar.Content title={filterPending ? 'Pending Request' : 'All Request'} />
+        <Appbar.Content title={filterPending ? t('orders.pendingTitle') : t('orders.allTitle')} />
       </Appbar.Header>
       {orders.loading ? (
         <LoadingState color={colors.brand} />
@@ -65,7 +67,7 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
         <View style={styles.page}>
           {keptSince === null ? null : <KeptLine since={keptSince} />}
           <View style={styles.centre}>
-            <Text style={styles.empty}>No orders found.</Text>
+            <Text style={styles.empty}>{t('orders.none')}</Text>
           </View>
         </View>
       ) : (
@@ -105,9 +107,10 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
 
 /** Over a list kept on the phone, shown because the load got no answer. */
 function KeptLine({ since }: { since: number }) {
+  const t = useT();
   return (
     <Text style={styles.kept} accessibilityLiveRegion="polite" role="status">
-      {`Offline — showing requests as of ${formatClock(new Date(since))}`}
+      {t('orders.keptSince', { time: formatClock(new Date(since)) })}
     </Text>
   );
 }
