@@ -51,8 +51,6 @@ export function SnackBarHost({
   /** The message in the vendor's language (messages are handed over in English). */
   translate?: (text: string) => string;
 }) {
-  const translateRef = useRef(translate);
-  translateRef.current = translate;
   const [snacks, setSnacks] = useState<readonly Snack[]>([]);
   const nextId = useRef(1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -64,14 +62,14 @@ export function SnackBarHost({
 
   const show = useCallback<ShowSnackBar>((text, tone = 'plain') => {
     const id = nextId.current++;
-    const shown = translateRef.current ? translateRef.current(text) : text;
+    const shown = translate ? translate(text) : text;
     setSnacks((current) => [...current, { id, text: shown, tone }]);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       setSnacks((current) => current.filter((snack) => snack.id !== id));
     }, SNACK_DURATION_MS);
     timers.current.add(timer);
-  }, []);
+  }, [translate]);
 
   const value = useMemo(() => show, [show]);
 
