@@ -26,15 +26,18 @@ export interface I18n {
   readonly shownText: (text: string) => string;
 }
 
+const same = (text: string) => text;
+
 export function createI18n(locale: Locale, catalogue: Catalogue): I18n {
   const t = createTranslator(locale, catalogue);
   return {
     locale,
     t,
     shownDate: (date) => formatShownDateIn(t, date),
-    backendText: (text) => translateBackendText(t, text),
-    statusText: (status) => translateStatus(t, status),
-    shownText: (text) => translateShownText(t, text),
+    // In English a text from the backend or from storage is shown exactly as it came.
+    backendText: locale === 'en' ? same : (text) => translateBackendText(t, text),
+    statusText: locale === 'en' ? same : (status) => translateStatus(t, status),
+    shownText: locale === 'en' ? same : (text) => translateShownText(t, text),
   };
 }
 

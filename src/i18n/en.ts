@@ -519,4 +519,18 @@ export const en = {
   'backend.notFound': 'Not found',
   'backend.alreadyRegistered': 'This number is already registered. Please log in.',
   'backend.registeredAwaiting': 'This number is already registered and is waiting for approval by the admin.',
+  // New requests while the vendor is online: the banner, the tab, the notification and its question
+  'newRequests.single': 'New request: {id}',
+  'newRequests.count': {
+    one: '{count} new request',
+    other: '{count} new requests',
+  },
+  'newRequests.noticeBody': 'Open {app} to see it.',
+  'newRequests.reason':
+    'While you are Online, {app} can tell you about a new request when the app is in the background, so that you do not miss a booking.',
+  'newRequests.askTitle': 'Notify you of new requests?',
+  'newRequests.notNow': 'Not now',
+  'newRequests.allow': 'Allow',
+  'newRequests.view': 'View',
+  'home.tabBadge': '{label}, {number} new',
 } as const;

@@ -7,4 +7,11 @@ export { pluralForm } from './plural';
 export { translateShownText } from './shownText';
 export { translateStatus } from './statuses';
 export { createTranslator } from './translate';
-export { type Catalogue, type Locale, LOCALES, type MessageKey, type Translate } from './types';
+export {
+  type Catalogue,
+  type Locale,
+  LOCALES,
+  type MessageKey,
+  type PlainKey,
+  type Translate,
+} from './types';

@@ -60,16 +60,19 @@ export function SnackBarHost({
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const show = useCallback<ShowSnackBar>((text, tone = 'plain') => {
-    const id = nextId.current++;
-    const shown = translate ? translate(text) : text;
-    setSnacks((current) => [...current, { id, text: shown, tone }]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setSnacks((current) => current.filter((snack) => snack.id !== id));
-    }, SNACK_DURATION_MS);
-    timers.current.add(timer);
-  }, [translate]);
+  const show = useCallback<ShowSnackBar>(
+    (text, tone = 'plain') => {
+      const id = nextId.current++;
+      const shown = translate ? translate(text) : text;
+      setSnacks((current) => [...current, { id, text: shown, tone }]);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        setSnacks((current) => current.filter((snack) => snack.id !== id));
+      }, SNACK_DURATION_MS);
+      timers.current.add(timer);
+    },
+    [translate],
+  );
 
   const value = useMemo(() => show, [show]);
 

@@ -487,4 +487,17 @@ export default {
   'backend.notFound': 'পাওয়া যায়নি',
   'backend.alreadyRegistered': 'এই নম্বর আগেই রেজিস্টার করা আছে। লগ ইন করুন।',
   'backend.registeredAwaiting': 'এই নম্বর আগেই রেজিস্টার করা আছে এবং অ্যাডমিনের অনুমোদনের অপেক্ষায়।',
+  'newRequests.single': 'নতুন রিকোয়েস্ট: {id}',
+  'newRequests.count': {
+    one: '{count}টি নতুন রিকোয়েস্ট',
+    other: '{count}টি নতুন রিকোয়েস্ট',
+  },
+  'newRequests.noticeBody': 'দেখতে {app} খুলুন।',
+  'newRequests.reason':
+    'আপনি অনলাইন থাকলে, অ্যাপ ব্যাকগ্রাউন্ডে থাকলেও {app} নতুন রিকোয়েস্টের খবর দিতে পারে, যাতে কোনো বুকিং মিস না হয়।',
+  'newRequests.askTitle': 'নতুন রিকোয়েস্টের খবর দেব?',
+  'newRequests.notNow': 'এখন নয়',
+  'newRequests.allow': 'অনুমতি দিন',
+  'newRequests.view': 'দেখুন',
+  'home.tabBadge': '{label}, {number}টি নতুন',
 } satisfies Catalogue;

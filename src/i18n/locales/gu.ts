@@ -486,4 +486,17 @@ export default {
   'backend.notFound': 'મળ્યું નહીં',
   'backend.alreadyRegistered': 'આ નંબર પહેલેથી રજિસ્ટર છે. લૉગ ઇન કરો.',
   'backend.registeredAwaiting': 'આ નંબર પહેલેથી રજિસ્ટર છે અને એડમિનની મંજૂરીની રાહ જુએ છે.',
+  'newRequests.single': 'નવી રિક્વેસ્ટ: {id}',
+  'newRequests.count': {
+    one: '{count} નવી રિક્વેસ્ટ',
+    other: '{count} નવી રિક્વેસ્ટ',
+  },
+  'newRequests.noticeBody': 'જોવા માટે {app} ખોલો.',
+  'newRequests.reason':
+    'તમે ઓનલાઇન હો ત્યારે, ઍપ બૅકગ્રાઉન્ડમાં હોય તોપણ {app} તમને નવી રિક્વેસ્ટની જાણ કરી શકે છે, જેથી કોઈ બુકિંગ ચૂકી ન જાય.',
+  'newRequests.askTitle': 'નવી રિક્વેસ્ટની જાણ કરીએ?',
+  'newRequests.notNow': 'હમણાં નહીં',
+  'newRequests.allow': 'મંજૂરી આપો',
+  'newRequests.view': 'જુઓ',
+  'home.tabBadge': '{label}, {number} નવી',
 } satisfies Catalogue;

@@ -483,4 +483,17 @@ export default {
   'backend.notFound': 'नहीं मिला',
   'backend.alreadyRegistered': 'यह नंबर पहले से रजिस्टर है। लॉग इन करें।',
   'backend.registeredAwaiting': 'यह नंबर पहले से रजिस्टर है और एडमिन की मंज़ूरी का इंतज़ार कर रहा है।',
+  'newRequests.single': 'नई रिक्वेस्ट: {id}',
+  'newRequests.count': {
+    one: '{count} नई रिक्वेस्ट',
+    other: '{count} नई रिक्वेस्ट',
+  },
+  'newRequests.noticeBody': 'देखने के लिए {app} खोलें।',
+  'newRequests.reason':
+    'जब आप ऑनलाइन हों, तब ऐप बैकग्राउंड में होने पर भी {app} आपको नई रिक्वेस्ट की सूचना दे सकता है, ताकि कोई बुकिंग छूटे नहीं।',
+  'newRequests.askTitle': 'नई रिक्वेस्ट की सूचना दें?',
+  'newRequests.notNow': 'अभी नहीं',
+  'newRequests.allow': 'अनुमति दें',
+  'newRequests.view': 'देखें',
+  'home.tabBadge': '{label}, {number} नई',
 } satisfies Catalogue;

@@ -486,4 +486,17 @@ export default {
   'backend.notFound': 'ಸಿಗಲಿಲ್ಲ',
   'backend.alreadyRegistered': 'ಈ ನಂಬರ್ ಈಗಾಗಲೇ ನೋಂದಣಿಯಾಗಿದೆ. ಲಾಗಿನ್ ಮಾಡಿ.',
   'backend.registeredAwaiting': 'ಈ ನಂಬರ್ ಈಗಾಗಲೇ ನೋಂದಣಿಯಾಗಿದೆ ಮತ್ತು ಅಡ್ಮಿನ್ ಅನುಮೋದನೆಗಾಗಿ ಕಾಯುತ್ತಿದೆ.',
+  'newRequests.single': 'ಹೊಸ ರಿಕ್ವೆಸ್ಟ್: {id}',
+  'newRequests.count': {
+    one: '{count} ಹೊಸ ರಿಕ್ವೆಸ್ಟ್',
+    other: '{count} ಹೊಸ ರಿಕ್ವೆಸ್ಟ್‌ಗಳು',
+  },
+  'newRequests.noticeBody': 'ನೋಡಲು {app} ತೆರೆಯಿರಿ.',
+  'newRequests.reason':
+    'ನೀವು ಆನ್‌ಲೈನ್‌ನಲ್ಲಿರುವಾಗ, ಆ್ಯಪ್ ಹಿನ್ನೆಲೆಯಲ್ಲಿದ್ದರೂ {app} ಹೊಸ ರಿಕ್ವೆಸ್ಟ್ ಬಗ್ಗೆ ನಿಮಗೆ ತಿಳಿಸಬಹುದು, ಹೀಗಾಗಿ ಯಾವುದೇ ಬುಕಿಂಗ್ ತಪ್ಪುವುದಿಲ್ಲ.',
+  'newRequests.askTitle': 'ಹೊಸ ರಿಕ್ವೆಸ್ಟ್‌ಗಳ ಬಗ್ಗೆ ತಿಳಿಸಬೇಕೇ?',
+  'newRequests.notNow': 'ಈಗ ಬೇಡ',
+  'newRequests.allow': 'ಅನುಮತಿಸಿ',
+  'newRequests.view': 'ನೋಡಿ',
+  'home.tabBadge': '{label}, {number} ಹೊಸದು',
 } satisfies Catalogue;

@@ -490,4 +490,17 @@ export default {
   'backend.notFound': 'കണ്ടെത്തിയില്ല',
   'backend.alreadyRegistered': 'ഈ നമ്പർ ഇതിനകം രജിസ്റ്റർ ചെയ്തിട്ടുണ്ട്. ലോഗിൻ ചെയ്യുക.',
   'backend.registeredAwaiting': 'ഈ നമ്പർ ഇതിനകം രജിസ്റ്റർ ചെയ്തിട്ടുണ്ട്, അഡ്മിന്റെ അംഗീകാരത്തിനായി കാത്തിരിക്കുന്നു.',
+  'newRequests.single': 'പുതിയ റിക്വസ്റ്റ്: {id}',
+  'newRequests.count': {
+    one: '{count} പുതിയ റിക്വസ്റ്റ്',
+    other: '{count} പുതിയ റിക്വസ്റ്റുകൾ',
+  },
+  'newRequests.noticeBody': 'കാണാൻ {app} തുറക്കുക.',
+  'newRequests.reason':
+    'നിങ്ങൾ ഓൺലൈനിൽ ആയിരിക്കുമ്പോൾ, ആപ്പ് പശ്ചാത്തലത്തിലാണെങ്കിലും പുതിയ റിക്വസ്റ്റിനെക്കുറിച്ച് {app} നിങ്ങളെ അറിയിക്കും, അതിനാൽ ഒരു ബുക്കിങ്ങും നഷ്ടമാകില്ല.',
+  'newRequests.askTitle': 'പുതിയ റിക്വസ്റ്റുകളെക്കുറിച്ച് അറിയിക്കട്ടെ?',
+  'newRequests.notNow': 'ഇപ്പോൾ വേണ്ട',
+  'newRequests.allow': 'അനുവദിക്കുക',
+  'newRequests.view': 'കാണുക',
+  'home.tabBadge': '{label}, {number} പുതിയത്',
 } satisfies Catalogue;

@@ -486,4 +486,17 @@ export default {
   'backend.notFound': 'सापडले नाही',
   'backend.alreadyRegistered': 'हा नंबर आधीच नोंदणीकृत आहे. लॉग इन करा.',
   'backend.registeredAwaiting': 'हा नंबर आधीच नोंदणीकृत आहे आणि अ‍ॅडमिनच्या मंजुरीची वाट पाहत आहे.',
+  'newRequests.single': 'नवी रिक्वेस्ट: {id}',
+  'newRequests.count': {
+    one: '{count} नवी रिक्वेस्ट',
+    other: '{count} नव्या रिक्वेस्ट',
+  },
+  'newRequests.noticeBody': 'पाहण्यासाठी {app} उघडा.',
+  'newRequests.reason':
+    'तुम्ही ऑनलाइन असताना, ॲप बॅकग्राउंडमध्ये असले तरी {app} तुम्हाला नव्या रिक्वेस्टची सूचना देऊ शकते, म्हणजे एकही बुकिंग चुकणार नाही.',
+  'newRequests.askTitle': 'नव्या रिक्वेस्टची सूचना देऊ?',
+  'newRequests.notNow': 'आता नको',
+  'newRequests.allow': 'परवानगी द्या',
+  'newRequests.view': 'पाहा',
+  'home.tabBadge': '{label}, {number} नवीन',
 } satisfies Catalogue;

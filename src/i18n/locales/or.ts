@@ -485,4 +485,17 @@ export default {
   'backend.notFound': 'ମିଳିଲା ନାହିଁ',
   'backend.alreadyRegistered': 'ଏହି ନମ୍ବର ଆଗରୁ ପଞ୍ଜୀକୃତ। ଲଗଇନ କରନ୍ତୁ।',
   'backend.registeredAwaiting': 'ଏହି ନମ୍ବର ଆଗରୁ ପଞ୍ଜୀକୃତ ଓ ଆଡମିନଙ୍କ ଅନୁମୋଦନ ପାଇଁ ଅପେକ୍ଷା କରୁଛି।',
+  'newRequests.single': 'ନୂଆ ରିକ୍ୱେଷ୍ଟ: {id}',
+  'newRequests.count': {
+    one: '{count}ଟି ନୂଆ ରିକ୍ୱେଷ୍ଟ',
+    other: '{count}ଟି ନୂଆ ରିକ୍ୱେଷ୍ଟ',
+  },
+  'newRequests.noticeBody': 'ଦେଖିବା ପାଇଁ {app} ଖୋଲନ୍ତୁ।',
+  'newRequests.reason':
+    'ଆପଣ ଅନଲାଇନ ଥିବା ବେଳେ, ଆପ ବ୍ୟାକଗ୍ରାଉଣ୍ଡରେ ଥିଲେ ମଧ୍ୟ {app} ନୂଆ ରିକ୍ୱେଷ୍ଟ ବିଷୟରେ ଜଣାଇପାରିବ, ଯାହାଫଳରେ କୌଣସି ବୁକିଂ ଛୁଟିବ ନାହିଁ।',
+  'newRequests.askTitle': 'ନୂଆ ରିକ୍ୱେଷ୍ଟ ବିଷୟରେ ଜଣାଇବୁ?',
+  'newRequests.notNow': 'ଏବେ ନୁହେଁ',
+  'newRequests.allow': 'ଅନୁମତି ଦିଅନ୍ତୁ',
+  'newRequests.view': 'ଦେଖନ୍ତୁ',
+  'home.tabBadge': '{label}, {number}ଟି ନୂଆ',
 } satisfies Catalogue;

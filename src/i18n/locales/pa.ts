@@ -482,4 +482,17 @@ export default {
   'backend.notFound': 'ਨਹੀਂ ਮਿਲਿਆ',
   'backend.alreadyRegistered': 'ਇਹ ਨੰਬਰ ਪਹਿਲਾਂ ਹੀ ਰਜਿਸਟਰ ਹੈ। ਲੌਗਇਨ ਕਰੋ।',
   'backend.registeredAwaiting': 'ਇਹ ਨੰਬਰ ਪਹਿਲਾਂ ਹੀ ਰਜਿਸਟਰ ਹੈ ਅਤੇ ਐਡਮਿਨ ਦੀ ਮਨਜ਼ੂਰੀ ਦੀ ਉਡੀਕ ਵਿੱਚ ਹੈ।',
+  'newRequests.single': 'ਨਵੀਂ ਰਿਕਵੈਸਟ: {id}',
+  'newRequests.count': {
+    one: '{count} ਨਵੀਂ ਰਿਕਵੈਸਟ',
+    other: '{count} ਨਵੀਆਂ ਰਿਕਵੈਸਟਾਂ',
+  },
+  'newRequests.noticeBody': 'ਦੇਖਣ ਲਈ {app} ਖੋਲ੍ਹੋ।',
+  'newRequests.reason':
+    'ਜਦੋਂ ਤੁਸੀਂ ਔਨਲਾਈਨ ਹੋ, ਐਪ ਬੈਕਗ੍ਰਾਊਂਡ ਵਿੱਚ ਹੋਣ ਤੇ ਵੀ {app} ਤੁਹਾਨੂੰ ਨਵੀਂ ਰਿਕਵੈਸਟ ਬਾਰੇ ਦੱਸ ਸਕਦੀ ਹੈ, ਤਾਂ ਜੋ ਕੋਈ ਬੁਕਿੰਗ ਨਾ ਛੁੱਟੇ।',
+  'newRequests.askTitle': 'ਨਵੀਆਂ ਰਿਕਵੈਸਟਾਂ ਬਾਰੇ ਦੱਸੀਏ?',
+  'newRequests.notNow': 'ਹਾਲੇ ਨਹੀਂ',
+  'newRequests.allow': 'ਇਜਾਜ਼ਤ ਦਿਓ',
+  'newRequests.view': 'ਦੇਖੋ',
+  'home.tabBadge': '{label}, {number} ਨਵੀਆਂ',
 } satisfies Catalogue;

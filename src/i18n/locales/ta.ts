@@ -494,4 +494,17 @@ export default {
   'backend.notFound': 'கிடைக்கவில்லை',
   'backend.alreadyRegistered': 'இந்த எண் ஏற்கெனவே பதிவுசெய்யப்பட்டுள்ளது. உள்நுழையவும்.',
   'backend.registeredAwaiting': 'இந்த எண் ஏற்கெனவே பதிவுசெய்யப்பட்டு நிர்வாகியின் ஒப்புதலுக்குக் காத்திருக்கிறது.',
+  'newRequests.single': 'புதிய கோரிக்கை: {id}',
+  'newRequests.count': {
+    one: '{count} புதிய கோரிக்கை',
+    other: '{count} புதிய கோரிக்கைகள்',
+  },
+  'newRequests.noticeBody': 'பார்க்க {app} ஐத் திறக்கவும்.',
+  'newRequests.reason':
+    'நீங்கள் ஆன்லைனில் இருக்கும்போது, ஆப் பின்னணியில் இருந்தாலும் {app} புதிய கோரிக்கையைப் பற்றி உங்களுக்குத் தெரிவிக்கும்; எந்த புக்கிங்கையும் தவறவிட மாட்டீர்கள்.',
+  'newRequests.askTitle': 'புதிய கோரிக்கைகளைப் பற்றித் தெரிவிக்கவா?',
+  'newRequests.notNow': 'இப்போது வேண்டாம்',
+  'newRequests.allow': 'அனுமதி',
+  'newRequests.view': 'பார்',
+  'home.tabBadge': '{label}, {number} புதியவை',
 } satisfies Catalogue;

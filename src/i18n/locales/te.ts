@@ -485,4 +485,17 @@ export default {
   'backend.notFound': 'కనబడలేదు',
   'backend.alreadyRegistered': 'ఈ నంబర్ ఇప్పటికే రిజిస్టర్ అయింది. లాగిన్ చేయండి.',
   'backend.registeredAwaiting': 'ఈ నంబర్ ఇప్పటికే రిజిస్టర్ అయింది, అడ్మిన్ ఆమోదం కోసం ఎదురుచూస్తోంది.',
+  'newRequests.single': 'కొత్త రిక్వెస్ట్: {id}',
+  'newRequests.count': {
+    one: '{count} కొత్త రిక్వెస్ట్',
+    other: '{count} కొత్త రిక్వెస్ట్‌లు',
+  },
+  'newRequests.noticeBody': 'చూడటానికి {app} తెరవండి.',
+  'newRequests.reason':
+    'మీరు ఆన్‌లైన్‌లో ఉన్నప్పుడు, యాప్ బ్యాక్‌గ్రౌండ్‌లో ఉన్నా {app} కొత్త రిక్వెస్ట్ గురించి మీకు తెలియజేస్తుంది, కాబట్టి ఏ బుకింగ్ మిస్ అవ్వదు.',
+  'newRequests.askTitle': 'కొత్త రిక్వెస్ట్‌ల గురించి తెలియజేయాలా?',
+  'newRequests.notNow': 'ఇప్పుడు కాదు',
+  'newRequests.allow': 'అనుమతించండి',
+  'newRequests.view': 'చూడండి',
+  'home.tabBadge': '{label}, {number} కొత్తవి',
 } satisfies Catalogue;

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '../../../components/toolkit/decorative';
 import { TouchSwitchPlace } from '../../../components/toolkit/TouchSwitch';
+import { type PlainKey, useT } from '../../../i18n';
 import { screenOf, useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
@@ -29,7 +30,15 @@ const tabs = [
   { label: 'Menu', icon: 'menu' },
 ] as const;
 
+const tabKeys: Readonly<Record<(typeof tabs)[number]['label'], PlainKey>> = {
+  Home: 'home.tabHome',
+  Request: 'home.tabRequest',
+  Services: 'home.tabServices',
+  Menu: 'home.tabMenu',
+};
+
 export function HomeScreen() {
+  const t = useT();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const { dashboard, availability, connection } = useHomeShell();
@@ -43,22 +52,25 @@ export function HomeScreen() {
   );
 
   const { online, toggle } = availability;
+  const labelWidth = Math.ceil(
+    Math.max(textWidth(t('home.online'), LABEL_SIZE), textWidth(t('home.offline'), LABEL_SIZE)),
+  );
   const line =
     connection.connected === false
-      ? 'You are offline'
+      ? t('home.youAreOffline')
       : connection.sending && connection.waiting > 0
-        ? `Sending ${connection.waiting} ${connection.waiting === 1 ? 'update' : 'updates'}…`
+        ? t('home.sending', { count: connection.waiting })
         : null;
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.appBar} elevated={false}>
-        <Appbar.Content title="Service Persons Dashboard" titleStyle={styles.title} />
+        <Appbar.Content title={t('home.title')} titleStyle={styles.title} />
         {/* Nothing until the backend has said: a guess would flip in front of the vendor. */}
         <View style={styles.availability} testID="availability">
           {/* The label's cell is as wide as its wider text, so that the title never moves. */}
-          <View style={styles.labelCell}>
+          <View style={[styles.labelCell, { minWidth: labelWidth }]}>
             {online === null ? null : (
-              <Text style={styles.availabilityText}>{online ? 'Online' : 'Offline'}</Text>
+              <Text style={styles.availabilityText}>{online ? t('home.online') : t('home.offline')}</Text>
             )}
           </View>
           {online === null ? (
@@ -113,11 +125,12 @@ export function HomeScreen() {
           const selected = index === selectedTab;
           const colour = selected ? colors.tabSelected : colors.tabIdle;
           const badge = index === 1 ? newRequests.unseen : 0;
+          const label = t(tabKeys[tab.label]);
           return (
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
-              accessibilityLabel={badge > 0 ? `${tab.label}, ${badge} new` : tab.label}
+              accessibilityLabel={badge > 0 ? t('home.tabBadge', { label, number: badge }) : label}
               accessibilityState={{ selected }}
               onPress={() => {
                 setSelectedTab(index);
@@ -133,7 +146,7 @@ export function HomeScreen() {
                   </Badge>
                 ) : null}
               </View>
-              <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
+              <Text style={[styles.tabLabel, { color: colour }]}>{label}</Text>
             </Pressable>
           );
         })}
@@ -150,7 +163,7 @@ const styles = StyleSheet.create({
   title: { color: colors.onAppBar, fontSize: 16, fontWeight: '600', fontFamily: familyForWeight(600) },
   availability: { flexDirection: 'row', alignItems: 'center', marginRight: 10, gap: 4 },
   availabilityText: { color: colors.onAppBar, fontSize: LABEL_SIZE },
-  labelCell: { minWidth: Math.ceil(textWidth('Offline', LABEL_SIZE)), alignItems: 'flex-end' },
+  labelCell: { alignItems: 'flex-end' },
   connectionLine: {
     backgroundColor: colors.textStrong,
     color: colors.onAction,

@@ -43,16 +43,31 @@ function moneyCell(value: string): string {
   return value === '' ? '' : `₹${value}`;
 }
 
-const productColumn: Column = { title: 'Product', titleKey: 'report.product', flex: 3, cell: (item) => item.productName };
+const productColumn: Column = {
+  title: 'Product',
+  titleKey: 'report.product',
+  flex: 3,
+  cell: (item) => item.productName,
+};
 const qtyColumn: Column = { title: 'Qty', titleKey: 'report.qty', flex: 1, cell: (item) => item.qty };
-const totalColumn: Column = { title: 'Total', titleKey: 'report.total', flex: 2, cell: (item) => moneyCell(item.total) };
+const totalColumn: Column = {
+  title: 'Total',
+  titleKey: 'report.total',
+  flex: 2,
+  cell: (item) => moneyCell(item.total),
+};
 const commissionColumn: Column = {
   title: 'Commission',
   titleKey: 'report.commission',
   flex: 2,
   cell: (item) => moneyCell(item.commission),
 };
-const dateColumn: Column = { title: 'Date', titleKey: 'report.date', flex: 3, cell: (item) => item.orderDate };
+const dateColumn: Column = {
+  title: 'Date',
+  titleKey: 'report.date',
+  flex: 3,
+  cell: (item) => item.orderDate,
+};
 
 const noItems: readonly ReportItem[] = [];
 

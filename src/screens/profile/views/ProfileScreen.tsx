@@ -40,8 +40,16 @@ export function ProfileScreen() {
       : []),
     { text: t('profile.aboutUs'), svgSrc: 'about', press: () => void navigation.pushScreen('AboutUsScreen') },
     { text: t('profile.request'), svgSrc: 'Order', press: () => void navigation.pushScreen('OrdersScreen') },
-    { text: t('profile.reviews'), svgSrc: 'Star', press: () => void navigation.pushScreen('SellerReviewsScreen') },
-    { text: t('profile.saleReport'), svgSrc: 'card', press: () => void navigation.pushScreen('SalesReportScreen') },
+    {
+      text: t('profile.reviews'),
+      svgSrc: 'Star',
+      press: () => void navigation.pushScreen('SellerReviewsScreen'),
+    },
+    {
+      text: t('profile.saleReport'),
+      svgSrc: 'card',
+      press: () => void navigation.pushScreen('SalesReportScreen'),
+    },
     {
       text: t('profile.adminCommission'),
       svgSrc: 'card',

@@ -82,7 +82,11 @@ function ReviewCard({ review }: { review: Review }) {
         </View>
         <Text style={styles.comment}>{comment === '' ? '' : `"${comment}"`}</Text>
         <View style={styles.itemRow}>
-          <View accessible accessibilityRole="image" accessibilityLabel={isProduct ? t('reviews.product') : t('reviews.service')}>
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={isProduct ? t('reviews.product') : t('reviews.service')}
+          >
             <View {...decorative}>
               <Icon source={isProduct ? 'shopping' : 'room-service'} size={18} color={colors.reviewAccent} />
             </View>

@@ -44,9 +44,7 @@ export function EmptyWalletScreen({ userId }: { userId: string }) {
       <Text variant="titleLarge" style={styles.title}>
         {t('wallet.empty')}
       </Text>
-      <Text style={styles.paragraph}>
-        {t('wallet.emptyText')}
-      </Text>
+      <Text style={styles.paragraph}>{t('wallet.emptyText')}</Text>
       <View style={styles.twoShares} />
     </View>
   );
