@@ -59,6 +59,8 @@ const tests = '(\\.test\\.tsx?$|^src/test/)';
 const sharedReads = {
   'home/useServicesGate\\.ts': 'auth/api\\.ts',
   'profile/hasEventGallery\\.ts': 'category/eventSubcategory\\.ts',
+  // The shell tells what the outbox's answers mean in the words of the feature that made the entries.
+  'home/useOutboxDrain\\.ts': 'order/messages\\.ts',
 };
 const vendor = `^src/screens/(${vendorFeatures.join('|')})/`;
 const template = `^(src/screens/(${templateFeatures.join('|')})/|src/entry_point\\.tsx$|src/models/|src/components/template/)`;

@@ -13,6 +13,7 @@ import {
   stillScreen,
   test,
 } from './support/harness';
+import { textContrastOver } from './support/pixels';
 
 const server = startServerForFile();
 const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -83,6 +84,8 @@ interface AxeResult {
 interface Audit {
   readonly findings: Finding[];
   readonly smallTargets: string[];
+  /** Texts on a gradient or picture, which axe cannot judge, measured over what is drawn behind them. */
+  readonly overPictures: string[];
 }
 
 async function audit(page: Page, screen: string, { findings, smallTargets }: Audit): Promise<void> {
@@ -181,18 +184,19 @@ for (const contrast of ['no-preference', 'more'] as const) {
       page,
     }) => {
       test.setTimeout(600_000);
-      const run: Audit = { findings: [], smallTargets: [] };
+      const run: Audit = { findings: [], smallTargets: [], overPictures: [] };
       await walkEveryScreen(page, run);
 
-      const { findings, smallTargets } = run;
+      const { findings, smallTargets, overPictures } = run;
       const byImpact: Record<string, number> = {};
       for (const finding of findings) byImpact[finding.impact] = (byImpact[finding.impact] ?? 0) + 1;
       const report = path.join(ARTIFACTS, contrast === 'more' ? 'a11y-more-contrast.json' : 'a11y.json');
       fs.mkdirSync(ARTIFACTS, { recursive: true });
-      fs.writeFileSync(report, JSON.stringify({ byImpact, findings, smallTargets }, null, 2));
+      fs.writeFileSync(report, JSON.stringify({ byImpact, findings, smallTargets, overPictures }, null, 2));
       console.log(
         `axe findings by impact (contrast ${contrast}): ${JSON.stringify(byImpact)} (details in ${report})`,
       );
+      console.log(`texts over gradients (contrast ${contrast}): ${overPictures.join('; ')}`);
 
       const fixedPair = (finding: Finding) =>
         contrast !== 'more' &&
@@ -208,6 +212,10 @@ for (const contrast of ['no-preference', 'more'] as const) {
         'critical or serious axe findings',
       ).toEqual([]);
       expect(smallTargets, 'touch targets smaller than 48 by 48').toEqual([]);
+      if (contrast === 'more') {
+        const weak = overPictures.filter((line) => Number(/ (\d+(?:\.\d+)?):1$/.exec(line)?.[1]) < 4.5);
+        expect(weak, 'texts over gradients below 4.5:1').toEqual([]);
+      }
     });
   });
 }
@@ -225,6 +233,13 @@ async function walkEveryScreen(page: Page, run: Audit): Promise<void> {
     await expect(page.getByText(heading).filter({ visible: true }).first()).toBeVisible();
     await audit(page, name, run);
     if (name === 'login') {
+      // Its title stands on the page's gradient.
+      for (const { text, ratio } of await textContrastOver(
+        page,
+        page.getByRole('heading', { name: 'Mendora' }),
+      )) {
+        run.overPictures.push(`login title "${text}" ${ratio}:1`);
+      }
       expect(await tabStopNames(page), "the login's tab stops, each by its name").toEqual([
         'Phone Number',
         'Send OTP',
@@ -260,6 +275,13 @@ async function walkEveryScreen(page: Page, run: Audit): Promise<void> {
 
   await openTab(page, 'Menu', 'My Profile');
   await audit(page, 'menu', run);
+  // The profile header stands on a gradient: its texts are measured over the pixels behind them.
+  for (const { text, ratio } of await textContrastOver(
+    page,
+    page.getByRole('button', { name: /^Hi, Arjun Mehta/ }),
+  )) {
+    run.overPictures.push(`menu header "${text}" ${ratio}:1`);
+  }
   for (const [entry, heading, name] of [
     ['About Us', 'About Mendora', 'about'],
     ['Reviews', 'Service Persons Reviews', 'reviews'],

@@ -12,6 +12,7 @@ import {
   stillScreen,
   test,
 } from './support/harness';
+import { differingPixels } from './support/pixels';
 
 const server = startServerForFile();
 
@@ -49,47 +50,6 @@ async function axeFindings(page: Page): Promise<string[]> {
   });
 }
 
-/**
- * Pixels of two same-sized screenshots that differ by more than the rasteriser's rounding (a few
- * levels of one channel along anti-aliased edges), counted in a blank page of the same browser.
- */
-async function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
-  const blank = await page.context().newPage();
-  try {
-    return await blank.evaluate(
-      async ([a, b]) => {
-        const pixels = async (data: string) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${data}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.width;
-          canvas.height = image.height;
-          const context = canvas.getContext('2d');
-          if (!context) throw new Error('no 2d canvas');
-          context.drawImage(image, 0, 0);
-          return context.getImageData(0, 0, image.width, image.height).data;
-        };
-        const [left, right] = [await pixels(a), await pixels(b)];
-        if (left.length !== right.length) return Number.POSITIVE_INFINITY;
-        let count = 0;
-        for (let index = 0; index < left.length; index += 4) {
-          for (let channel = 0; channel < 3; channel++) {
-            if (Math.abs((left[index + channel] ?? 0) - (right[index + channel] ?? 0)) > 8) {
-              count += 1;
-              break;
-            }
-          }
-        }
-        return count;
-      },
-      [first.toString('base64'), second.toString('base64')] as const,
-    );
-  } finally {
-    await blank.close();
-  }
-}
-
 test.describe('the pre-rendered login', () => {
   for (const contrast of ['no-preference', 'more'] as const) {
     test.describe(`with prefers-contrast: ${contrast}`, () => {
@@ -106,17 +66,24 @@ test.describe('the pre-rendered login', () => {
         const field = page.getByLabel('Phone Number', { exact: true });
         await field.click();
         await expect(shell(page)).toHaveClass(/\bls-active\b/);
+        await page.mouse.move(0, 0);
+        const focusedEmpty = await stillScreen(page);
         await page.keyboard.type(DEMO_PHONE.slice(0, 6));
         await page.keyboard.press('ArrowLeft');
         await expect(field).toHaveValue(DEMO_PHONE.slice(0, 6));
         await page.mouse.move(0, 0);
         // Once the copy's label has floated (it moves as the live field's does).
         const before = await stillScreen(page);
+        // The digits are drawn: the copy with them typed is not the copy without them.
+        expect(await differingPixels(page, focusedEmpty, before)).toBeGreaterThan(0);
 
         release();
         await expect(shell(page)).toHaveCount(0);
         // The live login is drawn exactly where the pre-rendered one was: nothing moves at the hand-off.
-        expect(await differingPixels(page, before, await page.screenshot())).toBe(0);
+        const liveTyped = await page.screenshot();
+        expect(await differingPixels(page, before, liveTyped)).toBe(0);
+        // And so are they in the live login, so that matching the copy means showing them.
+        expect(await differingPixels(page, focusedEmpty, liveTyped)).toBeGreaterThan(0);
         const live = page.getByLabel('Phone Number', { exact: true });
         await expect(live).toHaveValue(DEMO_PHONE.slice(0, 6));
         await expect(live).toBeFocused();

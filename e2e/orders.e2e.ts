@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, loginAsDemoVendor, screenshot, startServerForFile, test } from './support/harness';
 
@@ -6,14 +6,18 @@ const server = startServerForFile();
 
 // The backend allows three OTPs per phone in ten minutes: the first journey logs in through the login
 // screen, the others start from the record it stored.
+// The server knows the vendor by the session cookie of that login, which the later journeys carry too.
 let storedUser: string | null = null;
+let sessionCookies: Awaited<ReturnType<BrowserContext['cookies']>> = [];
 
 async function openAsDemoVendor(page: Page): Promise<void> {
   if (storedUser === null) {
     await loginAsDemoVendor(page, server());
     storedUser = await page.evaluate(() => window.localStorage.getItem('user'));
+    sessionCookies = await page.context().cookies();
     return;
   }
+  await page.context().addCookies(sessionCookies);
   await page.addInitScript((record) => window.localStorage.setItem('user', record), storedUser);
   await page.goto(`${server().origin}/home`);
   await expect(page.getByText('Service Persons Dashboard')).toBeVisible();

@@ -71,7 +71,7 @@ test('a reload of /home without a connection shows the kept list and the outbox'
 
   // An estimate typed without a connection waits in the outbox.
   await context.setOffline(true);
-  await expect(page.getByText('You are offline')).toBeVisible();
+  await expect(page.getByText('No internet connection', { exact: true })).toBeVisible();
   await card.getByLabel('Request completion estimate').click();
   await page.keyboard.type('Tomorrow by noon');
   await page.keyboard.press('Enter');
@@ -79,7 +79,7 @@ test('a reload of /home without a connection shows the kept list and the outbox'
 
   await page.reload();
   await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
-  await expect(page.getByText('You are offline')).toBeVisible();
+  await expect(page.getByText('No internet connection', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Request' }).click();
   await expect(page.getByText(/^Offline — showing requests as of \d\d:\d\d$/)).toBeVisible();
   await expect(page.getByText('Waiting to send: estimate')).toBeVisible();

@@ -76,10 +76,12 @@ const goals = [
   { bench: 'wallet history', figure: 'wallet_history_heap_ratio_10000_vs_100', goal: null },
   { bench: 'android bundle', figure: 'android_bundle_ratio', goal: 1.5 },
   { bench: 'server', figure: 'ratio', goal: null },
-  // 50 updates made offline: each must reach the server once (1), in the order made (1).
+  // 50 updates made offline, twice: each must reach the server once (1), each request's in the order
+  // made (1); the second 50 with each update answered 400 ms late, in at most 6 s.
   { bench: 'outbox', figure: 'outbox_received_once', goal: null },
   { bench: 'outbox', figure: 'outbox_in_order', goal: null },
   { bench: 'outbox', figure: 'outbox_online_to_last_answer_ms', goal: null },
+  { bench: 'outbox', figure: 'outbox_online_to_last_answer_ms_400ms_each', goal: 6000 },
 ];
 
 const figures = new Map();

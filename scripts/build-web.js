@@ -5,7 +5,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { BUILD_SETTINGS } = require('../build-settings');
-const { FONT_FILES } = require('../font-files');
+const { FONT_FILES, fallbackFamily } = require('../font-files');
 const { precompress } = require('./precompress');
 const { renderLoginPage } = require('./prerender');
 const { compileShellScript, loadHandOffContract } = require('./shellScript');
@@ -57,8 +57,8 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
-// The text fonts by file name, and the family each is declared under (as src/theme/fonts.ts names them).
-const FONT_FAMILIES = FONT_FILES.map(({ name, family }) => [name, family]);
+// The text fonts by file name, with the family each is declared under (as src/theme/fonts.ts names
+// them) and its local fallback.
 const WEB_FONT_STYLE_ID = 'app-fonts';
 
 function filesUnder(dir) {
@@ -68,27 +68,37 @@ function filesUnder(dir) {
   });
 }
 
-// The login draws all four weights before it can be used. One travels inside the page (the content
-// policy allows data: fonts), so the login needs one request fewer: the regular weight, the smallest
-// file and the one most of the text is set in.
-const INLINED_FONT = 'PlusJakartaSans_400Regular';
+// A weight's own ascent and descent (per 1000, the same in all four files), over its fallback's scale.
+const ASCENT = 1038;
+const DESCENT = 222;
+const percent = (value) => `${Number(value.toFixed(2))}%`;
+
+/** A local face that takes the room the weight will take, for its text to be read before it arrives. */
+function fallbackFace({ family, fallback }) {
+  const scale = fallback.sizeAdjust / 100;
+  return (
+    `@font-face{font-family:"${fallbackFamily(family)}";` +
+    `src:${fallback.faces.map((face) => `local("${face}")`).join(',')};` +
+    `size-adjust:${percent(fallback.sizeAdjust)};ascent-override:${percent(ASCENT / 10 / scale)};` +
+    `descent-override:${percent(DESCENT / 10 / scale)};line-gap-override:0%}`
+  );
+}
 
 /**
- * What every web export gets after `expo export`: the text fonts declared in the HTML, so the browser
- * fetches them beside the bundle instead of after it has run. The pre-rendered login is drawn before
- * any font file can have arrived: `font-display: block` holds its text (at most 3 s) until its face is
- * there, so it is drawn once and in its own face; `optional` would keep the fallback face for the whole
- * visit, and `swap` would change the face under the reader's eyes.
+ * What every web export gets after `expo export`: the text fonts declared in the HTML. The
+ * pre-rendered login is drawn before any font file can have arrived, and its text is read at once:
+ * each weight's family is named with a local fallback face (src/theme/fonts.ts) whose widths and line
+ * metrics are matched to the weight's, so `font-display: swap` changes the face when the file
+ * arrives without moving anything. The files are not preloaded: the login asks for them as it draws,
+ * and the page's HTML and the bundle have the connection first.
  */
 function finishExport(dir) {
   const fonts = filesUnder(dir).filter((file) => file.endsWith('.ttf'));
-  const declared = FONT_FAMILIES.map(([file, family]) => {
-    const found = fonts.find((font) => path.basename(font).startsWith(`${file}.`));
-    if (!found) throw new Error(`the web export holds no ${file}.ttf`);
+  const declared = FONT_FILES.map((font) => {
+    const found = fonts.find((file) => path.basename(file).startsWith(`${font.name}.`));
+    if (!found) throw new Error(`the web export holds no ${font.name}.ttf`);
     const href = `/${path.relative(dir, found).split(path.sep).join('/')}`;
-    const inline = file === INLINED_FONT;
-    const src = inline ? `data:font/ttf;base64,${fs.readFileSync(found).toString('base64')}` : href;
-    return { family, href, src, inline };
+    return { ...font, href };
   });
   const indexFile = path.join(dir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
@@ -97,13 +107,11 @@ function finishExport(dir) {
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
   const head = [
     ...scripts.map((src) => `<link rel="preload" href="${src}" as="script">`),
-    ...declared
-      .filter(({ inline }) => !inline)
-      .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`),
     `<style id="${WEB_FONT_STYLE_ID}">${declared
       .map(
-        ({ family, src }) =>
-          `@font-face{font-family:"${family}";src:url("${src}") format("truetype");font-display:block}`,
+        (font) =>
+          `@font-face{font-family:"${font.family}";src:url("${font.href}") format("truetype");font-display:swap}` +
+          fallbackFace(font),
       )
       .join('')}</style>`,
   ].join('');

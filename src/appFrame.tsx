@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { installGlobalErrorReport, SessionProvider } from './client';
+import { type PartLabels, PartLabelsContext } from './components/startup/labels';
 import { SnackBarHost } from './components/toolkit/SnackBarHost';
 import { I18nProvider, useI18n } from './i18n';
 import { quietKnownWebNotices } from './platform/webConsole';
@@ -17,9 +18,28 @@ export function prepareStart(): void {
 
 const PHONE_WIDTH = 480;
 
-function TranslatedSnackBars({ children }: { children: ReactNode }) {
-  const { shownText } = useI18n();
-  return <SnackBarHost translate={shownText}>{children}</SnackBarHost>;
+/** The snack bars and the shared parts' own words in the vendor's language. */
+function TranslatedParts({ children }: { children: ReactNode }) {
+  const { t, shownText } = useI18n();
+  const labels = useMemo<PartLabels>(
+    () => ({
+      back: t('common.back'),
+      restart: t('common.restart'),
+      loading: t('common.loading'),
+      selected: t('common.selected'),
+      closeSheet: t('common.closeSheet'),
+      imageFailed: t('common.imageFailed'),
+      somethingWrong: t('common.somethingWrong'),
+      pageFailed: t('common.pageFailed'),
+      tryAgain: t('common.tryAgain'),
+    }),
+    [t],
+  );
+  return (
+    <PartLabelsContext.Provider value={labels}>
+      <SnackBarHost translate={shownText}>{children}</SnackBarHost>
+    </PartLabelsContext.Provider>
+  );
 }
 
 /** The web page's language follows the one on screen, so screen readers and fonts read it right. */
@@ -45,7 +65,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
         <I18nProvider>
           <PageLanguage />
           <SessionProvider>
-            <TranslatedSnackBars>{children}</TranslatedSnackBars>
+            <TranslatedParts>{children}</TranslatedParts>
           </SessionProvider>
         </I18nProvider>
       </View>

@@ -1,15 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { type ReactElement, useMemo, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { reportError } from './client';
+import { reportError, SESSION_ENDED, watchSessionEnd } from './client';
 import { SheetHost } from './components/toolkit/customModalBottomSheet';
 import { ErrorBoundary } from './components/toolkit/ErrorBoundary';
 import { GlyphIcon } from './components/toolkit/GlyphIcon';
+import { useSnackBar } from './components/toolkit/SnackBarHost';
 import { StatusBar } from './components/toolkit/StatusBar';
-import { holdRootNavigation, rootNavigationReady } from './route/rootNavigation';
+import { holdRootNavigation, rootNavigationReady, rootNavigator } from './route/rootNavigation';
 import { RouteStack, webLinking } from './route/router';
 import { AppTheme } from './theme/AppTheme';
 import { useReducedMotion } from './theme/motion';
@@ -26,6 +27,20 @@ function webWindowMetrics(): Metrics | undefined {
     frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
+}
+
+/** When the backend ends the session, whatever screen is open, the login opens and says why. */
+function SessionEndOpensLogin() {
+  const showSnackBar = useSnackBar();
+  useEffect(
+    () =>
+      watchSessionEnd(() => {
+        rootNavigator.resetTo('login');
+        showSnackBar(SESSION_ENDED, 'red');
+      }),
+    [showSnackBar],
+  );
+  return null;
 }
 
 /** The Paper theme (with the app's own icon drawing), the sheets and the navigator with the route table. */
@@ -46,6 +61,7 @@ export function AppNavigation({ initialRoute }: { initialRoute: 'home' | 'login'
             documentTitle={{ formatter: () => 'Mendora Vendor' }}
           >
             <StatusBar style="dark" />
+            <SessionEndOpensLogin />
             <RouteStack initialRoute={initialRoute} screenLayout={PageLayout} />
           </NavigationContainer>
         </SheetHost>

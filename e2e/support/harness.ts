@@ -53,6 +53,7 @@ function startServer(options: ServerOptions): Promise<{ server: StandInServer; c
     MENDORA_WEB_DIR: options.webDir ?? path.join(ROOT, 'dist'),
     // Journeys log the demo vendor in more often than a person would.
     MENDORA_OTP_SENDS_PER_PHONE: '30',
+    MENDORA_OTP_SIGNUPS_PER_ADDRESS: '30',
     ...(options.faults ? { MENDORA_FAULTS: options.faults } : {}),
     ...(options.listsDeliveryCodes ? { MENDORA_LIST_DELIVERY_CODES: '1' } : {}),
   };

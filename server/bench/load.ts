@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -7,7 +8,7 @@ import path from 'node:path';
 
 import { openDatabase } from '../src/db/database';
 import { precompress } from '../../scripts/precompress';
-import { addVendor } from './vendors';
+import { addVendor, logIn as logInWithCode } from './vendors';
 
 // Bounded load tests against the real server in a child process, on loopback only; every scenario
 // stops by itself (a request count and a time limit). Prints name=value lines.
@@ -87,11 +88,19 @@ interface Answer {
   ms: number;
 }
 
+const logIn = (port: number, phone: string): Promise<string> => logInWithCode(port, phone, OTP);
+
 function send(
   port: number,
   method: string,
   url: string,
-  options: { from?: string; form?: Record<string, string>; headers?: Record<string, string> } = {},
+  options: {
+    from?: string;
+    form?: Record<string, string>;
+    headers?: Record<string, string>;
+    /** The vendor's session ("mendora_session=..."). */
+    cookie?: string;
+  } = {},
 ): Promise<Answer> {
   const started = performance.now();
   const payload = options.form ? new URLSearchParams(options.form).toString() : undefined;
@@ -106,6 +115,7 @@ function send(
         agent: false,
         headers: {
           ...options.headers,
+          ...(options.cookie ? { cookie: options.cookie } : {}),
           ...(payload
             ? {
                 'content-type': 'application/x-www-form-urlencoded',
@@ -119,7 +129,11 @@ function send(
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => (text += chunk));
         response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, text, ms: performance.now() - started }),
+          resolve({
+            status: response.statusCode ?? 0,
+            text,
+            ms: performance.now() - started,
+          }),
         );
       },
     );
@@ -167,6 +181,7 @@ async function strangerAndOwner(port: number): Promise<void> {
 
 /** Connections that send a body one byte at a time, far apart: the server closes them. */
 async function slowBodies(port: number, count: number, gapMs: number, limitMs: number): Promise<void> {
+  const cookie = await logIn(port, OWNER_PHONE);
   const started = performance.now();
   const closedAfter: number[] = [];
   await Promise.all(
@@ -184,7 +199,7 @@ async function slowBodies(port: number, count: number, gapMs: number, limitMs: n
           const giveUp = setTimeout(() => socket.destroy(), limitMs);
           socket.on('connect', () => {
             socket.write(
-              `POST ${API}get_sellers.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nu`,
+              `POST ${API}get_sellers.php HTTP/1.1\r\nHost: 127.0.0.1\r\nCookie: ${cookie}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nu`,
             );
             timer = setInterval(() => socket.write('1'), gapMs);
           });
@@ -257,16 +272,82 @@ async function bigUploads(server: Running, count: number, megabytes: number): Pr
   const after = memoryOf(serverPid(server));
   console.log(`upload_requests=${count}`);
   console.log(`upload_mb_each=${megabytes}`);
-  console.log(`upload_refused=${answers.filter((text) => text.includes('User not found')).length}`);
+  console.log(`upload_refused=${answers.filter((text) => text.includes('"success":false')).length}`);
   console.log(`upload_rss_before_mb=${before.rss.toFixed(0)}`);
   console.log(`upload_rss_peak_mb=${after.peak.toFixed(0)}`);
   console.log(`upload_rss_growth_mb=${(after.peak - before.peak).toFixed(0)}`);
 }
 
+/**
+ * The demo vendor (event service) posts 3 galleries of 10 pictures of 5 MB each: a PNG's first bytes
+ * and then random bytes. What the data folder keeps of them.
+ */
+async function galleryFill(server: Running): Promise<void> {
+  const cookie = await logIn(server.port, OWNER_PHONE);
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000280000001e00806000000', 'hex');
+  const boundary = '----mendora-fill';
+  const imagesDir = path.join(server.dataDir, 'images');
+  const bytesKept = () =>
+    fs.readdirSync(imagesDir).reduce((sum, name) => sum + fs.statSync(path.join(imagesDir, name)).size, 0);
+  const before = bytesKept();
+  const answers: number[] = [];
+  const started = performance.now();
+  for (let round = 0; round < 3; round++) {
+    const parts: Buffer[] = [
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="user_id"\r\n\r\n1\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="description"\r\n\r\nStage\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="subcategory_id"\r\n\r\n22\r\n`,
+      ),
+    ];
+    for (let i = 0; i < 10; i++) {
+      parts.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="images[]"; filename="${i}.png"\r\n\r\n`,
+        ),
+        png,
+        crypto.randomBytes(5 * 1024 * 1024 - png.length - 100),
+        Buffer.from('\r\n'),
+      );
+    }
+    parts.push(Buffer.from(`--${boundary}--\r\n`));
+    const payload = Buffer.concat(parts);
+    answers.push(
+      await new Promise<number>((resolve) => {
+        const request = http.request(
+          {
+            host: '127.0.0.1',
+            port: server.port,
+            method: 'POST',
+            path: `${API}insert_event_data.php`,
+            agent: false,
+            headers: {
+              cookie,
+              'content-type': `multipart/form-data; boundary=${boundary}`,
+              'content-length': payload.length,
+            },
+          },
+          (response) => {
+            response.resume();
+            response.on('end', () => resolve(response.statusCode ?? 0));
+          },
+        );
+        request.on('error', () => resolve(0));
+        request.end(payload);
+      }),
+    );
+  }
+  console.log(`gallery_posts=${answers.length}`);
+  console.log(`gallery_mb_sent=${answers.length * 50}`);
+  console.log(`gallery_s=${((performance.now() - started) / 1000).toFixed(2)}`);
+  console.log(`gallery_mb_kept=${((bytesKept() - before) / 1024 / 1024).toFixed(1)}`);
+}
+
 /** 16 callers download invoices while another asks for the About text. */
 async function invoicesAndAbout(port: number, callers: number, durationMs: number): Promise<void> {
+  const cookie = await logIn(port, OWNER_PHONE);
   const idle: number[] = [];
-  for (let i = 0; i < 20; i++) idle.push((await send(port, 'GET', `${API}about_us.php`)).ms);
+  for (let i = 0; i < 20; i++) idle.push((await send(port, 'GET', `${API}about_us.php`, { cookie })).ms);
   const started = performance.now();
   let invoices = 0;
   const busy: number[] = [];
@@ -275,13 +356,15 @@ async function invoicesAndAbout(port: number, callers: number, durationMs: numbe
     ...Array.from({ length: callers }, async (_, caller) => {
       for (let i = 0; running() && i < 500; i++) {
         // The 26 demo requests, in a different order per caller.
-        await send(port, 'GET', `${API}generate_invoice.php?order_id=${1001 + ((caller * 7 + i) % 26)}`);
+        await send(port, 'GET', `${API}generate_invoice.php?order_id=${1001 + ((caller * 7 + i) % 26)}`, {
+          cookie,
+        });
         invoices++;
       }
     }),
     (async () => {
       for (let i = 0; running() && i < 2000; i++) {
-        busy.push((await send(port, 'GET', `${API}about_us.php`)).ms);
+        busy.push((await send(port, 'GET', `${API}about_us.php`, { cookie })).ms);
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
     })(),
@@ -299,6 +382,7 @@ async function bigList(server: Running, requests: number, concurrency: number): 
   const db = openDatabase(server.dataDir);
   const sellerId = addVendor(db, '9000010000', 10_000);
   db.close();
+  const cookie = await logIn(server.port, '9000010000');
   const before = memoryOf(serverPid(server));
   let done = 0;
   let bytes = 0;
@@ -306,7 +390,9 @@ async function bigList(server: Running, requests: number, concurrency: number): 
     Array.from({ length: concurrency }, async () => {
       while (done < requests) {
         done++;
-        const answer = await send(server.port, 'GET', `${API}seller_orders.php?seller_id=${sellerId}`);
+        const answer = await send(server.port, 'GET', `${API}seller_orders.php?seller_id=${sellerId}`, {
+          cookie,
+        });
         bytes = answer.text.length;
         if (JSON.parse(answer.text).length !== 10_000) throw new Error('the list lost orders');
       }
@@ -320,6 +406,61 @@ async function bigList(server: Running, requests: number, concurrency: number): 
   console.log(`list_rss_before_mb=${before.rss.toFixed(0)}`);
   console.log(`list_rss_peak_mb=${peak.toFixed(0)}`);
   console.log(`list_rss_after_mb=${after.rss.toFixed(0)}`);
+}
+
+/** `clients` callers ask for the 10,000-order list at once, twice over, reading as they go: the server's peak. */
+async function listAtOnce(server: Running, clients: number): Promise<void> {
+  const db = openDatabase(server.dataDir);
+  const sellerId = addVendor(db, '9000010003', 10_000);
+  db.close();
+  const cookie = await logIn(server.port, '9000010003');
+  const before = memoryOf(serverPid(server));
+  const statuses = new Map<number, number>();
+  let complete = 0;
+  let largest = 0;
+  for (let round = 0; round < 2; round++) {
+    await Promise.all(
+      Array.from(
+        { length: clients },
+        () =>
+          new Promise<void>((resolve) => {
+            const request = http.get(
+              {
+                host: '127.0.0.1',
+                port: server.port,
+                path: `${API}seller_orders.php?seller_id=${sellerId}`,
+                agent: false,
+                headers: { cookie },
+              },
+              (response) => {
+                // Counted, not kept: the bench must not be the one short of memory.
+                let bytes = 0;
+                let last = '';
+                response.on('data', (chunk: Buffer) => {
+                  bytes += chunk.length;
+                  last = chunk.toString('latin1', chunk.length - 1);
+                });
+                response.on('end', () => {
+                  const status = response.statusCode ?? 0;
+                  statuses.set(status, (statuses.get(status) ?? 0) + 1);
+                  if (status === 200 && last === ']') complete++;
+                  largest = Math.max(largest, bytes);
+                  resolve();
+                });
+              },
+            );
+            request.on('error', () => resolve());
+          }),
+      ),
+    );
+  }
+  const peak = memoryOf(serverPid(server)).peak;
+  console.log(`list_clients=${clients}`);
+  console.log(`list_statuses=${[...statuses].map(([status, count]) => `${status}:${count}`).join(',')}`);
+  console.log(`list_complete=${complete}`);
+  console.log(`list_bytes=${largest}`);
+  console.log(`list_rss_before_mb=${before.rss.toFixed(0)}`);
+  console.log(`list_rss_peak_mb=${peak.toFixed(0)}`);
 }
 
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
@@ -389,19 +530,21 @@ async function invoiceBurst(server: Running, invoices: number): Promise<void> {
     }[]
   ).map((row) => row.id);
   db.close();
+  const cookie = await logIn(server.port, '9000010001');
   const idle: number[] = [];
-  for (let i = 0; i < 20; i++) idle.push((await send(server.port, 'GET', `${API}about_us.php`)).ms);
+  for (let i = 0; i < 20; i++)
+    idle.push((await send(server.port, 'GET', `${API}about_us.php`, { cookie })).ms);
   let done = false;
   const busy: number[] = [];
   const started = performance.now();
   const burst = Promise.all(
-    ids.map((id) => send(server.port, 'GET', `${API}generate_invoice.php?order_id=${id}`)),
+    ids.map((id) => send(server.port, 'GET', `${API}generate_invoice.php?order_id=${id}`, { cookie })),
   ).then((answers) => {
     done = true;
     return answers;
   });
   for (let i = 0; i < 5000 && !done; i++) {
-    busy.push((await send(server.port, 'GET', `${API}about_us.php`)).ms);
+    busy.push((await send(server.port, 'GET', `${API}about_us.php`, { cookie })).ms);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   const answers = await burst;
@@ -411,6 +554,7 @@ async function invoiceBurst(server: Running, invoices: number): Promise<void> {
   console.log(`about_idle_p95_ms=${percentile(idle, 0.95).toFixed(1)}`);
   console.log(`about_under_burst_p95_ms=${percentile(busy, 0.95).toFixed(1)}`);
   console.log(`about_under_burst_max_ms=${Math.max(...busy).toFixed(1)}`);
+  console.log(`invoice_burst_rss_peak_mb=${memoryOf(serverPid(server)).peak.toFixed(0)}`);
 }
 
 /**
@@ -444,23 +588,45 @@ async function refusedOtpRequests(port: number): Promise<void> {
   console.log(`otp_first_refusal="${refusal}"`);
 }
 
+/** 31 addresses ask for sign-up codes for numbers nobody registered, 10 each; then a vendor logs in. */
+async function signUpFlood(port: number): Promise<void> {
+  let sent = 0;
+  for (let address = 0; address < 31; address++) {
+    for (let i = 0; i < 10; i++) {
+      const answer = await send(port, 'POST', `${API}register_seller_whith_otp.php`, {
+        from: `127.0.4.${address + 1}`,
+        form: { type: 'send_otp', name: 'Load', phone: `93${String(address * 10 + i).padStart(8, '0')}` },
+      });
+      if (answer.text.includes('"success":true')) sent++;
+    }
+  }
+  const login = await send(port, 'POST', `${API}login_seller_otp.php`, {
+    from: OWNER,
+    form: { phone: OWNER_PHONE },
+  });
+  console.log(`signup_requests=310`);
+  console.log(`signup_codes_sent=${sent}`);
+  console.log(`registered_vendor_gets_code=${login.text.includes('"success":true')}`);
+}
+
 /** 16 callers ask for the 10,000-order commission report at once, while another asks for the About text. */
 async function bigReports(server: Running, callers: number): Promise<void> {
   const db = openDatabase(server.dataDir);
   const sellerId = addVendor(db, '9000010002', 10_000);
   db.close();
+  const cookie = await logIn(server.port, '9000010002');
   const before = memoryOf(serverPid(server));
   let done = false;
   const busy: number[] = [];
   const url = `${API}admin_commission_report.php?seller_id=${sellerId}&start_date=2025-01-01&end_date=2026-12-31`;
-  const reports = Promise.all(Array.from({ length: callers }, () => send(server.port, 'GET', url))).then(
-    (answers) => {
-      done = true;
-      return answers;
-    },
-  );
+  const reports = Promise.all(
+    Array.from({ length: callers }, () => send(server.port, 'GET', url, { cookie })),
+  ).then((answers) => {
+    done = true;
+    return answers;
+  });
   for (let i = 0; i < 5000 && !done; i++) {
-    busy.push((await send(server.port, 'GET', `${API}about_us.php`)).ms);
+    busy.push((await send(server.port, 'GET', `${API}about_us.php`, { cookie })).ms);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   const answers = await reports;
@@ -478,11 +644,15 @@ async function main(): Promise<void> {
     ['bundle', (server) => compressedBundle(server, 2560, 256), web],
     ['invoice-burst', (server) => invoiceBurst(server, 100)],
     ['otp-budget', (server) => refusedOtpRequests(server.port)],
+    ['otp-signups', (server) => signUpFlood(server.port)],
     ['reports', (server) => bigReports(server, 16)],
     ['otp', (server) => strangerAndOwner(server.port)],
     ['invoices', (server) => invoicesAndAbout(server.port, 16, 10_000)],
     ['uploads', (server) => bigUploads(server, 30, 50)],
+    ['gallery-fill', (server) => galleryFill(server)],
     ['list', (server) => bigList(server, 40, 8)],
+    ['list-64', (server) => listAtOnce(server, 64)],
+    ['list-256', (server) => listAtOnce(server, 256)],
     // 100 connections, a byte every 40 s: only the server's idle timeout (30 s) ends them.
     ['slow', (server) => slowBodies(server.port, 100, 40_000, 90_000)],
   ];

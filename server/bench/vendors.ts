@@ -33,3 +33,18 @@ export function addVendor(db: Db, phone: string, orders: number): number {
   })();
   return sellerId;
 }
+
+/** Logs a vendor in through the endpoints (the server runs with a fixed OTP); its session cookie. */
+export async function logIn(port: number, phone: string, otp: string): Promise<string> {
+  const post = (endpoint: string, fields: Record<string, string>) =>
+    fetch(`http://127.0.0.1:${port}/apps/mendora/vendor/${endpoint}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+  await (await post('login_seller_otp.php', { phone })).text();
+  const verified = await post('verify-seller-otp.php', { phone, otp });
+  const cookie = (verified.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  if (!cookie) throw new Error(`${phone} could not log in: ${await verified.text()}`);
+  return cookie;
+}

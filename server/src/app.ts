@@ -17,12 +17,16 @@ import { ensurePlaceholder, seedIfEmpty } from './db/seed';
 import { consoleOtpSender, OtpService, type OtpSender } from './domain/otp';
 import { DEFAULT_MAX_EXTRA_RUPEES } from './domain/money';
 import { demoRules } from './domain/orders';
+import { DEFAULT_SESSION_IDLE_DAYS, idleDaysToMs, SessionService } from './domain/sessions';
 import { HttpError } from './http/errors';
 import { endpointOf } from './http/endpoint';
 import { installFaults, parseFaults, type FaultSettings } from './http/faults';
 import { DEFAULT_LIMITS, installGuards, type Limits } from './http/guards';
 import { asTexts, schemaMessage } from './http/schemas';
 import { echo as echoMessage, wellFormed } from './http/text';
+import { PictureCheck } from './http/pictures';
+import { Queue } from './http/queue';
+import { installSessions } from './http/session';
 import { MAX_UPLOAD_BYTES } from './http/uploads';
 import { InvoiceCache } from './pdf/invoiceCache';
 import { InvoicePool } from './pdf/invoicePool';
@@ -79,6 +83,8 @@ export interface ServerOptions {
    * check to the app (default false: the code is the customer's, and the server checks it).
    */
   listDeliveryCodes?: boolean;
+  /** A session ends after this many days without a request (default 30). */
+  sessionIdleDays?: number;
 }
 
 /**
@@ -128,6 +134,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.seed !== false) seedIfEmpty(db, imagesDir, demoRules(commissionRate));
   ensurePlaceholder(imagesDir);
 
+  const sessionIdleMs = idleDaysToMs(options.sessionIdleDays ?? DEFAULT_SESSION_IDLE_DAYS);
   const store = storeOf(db);
   const ctx: AppContext = {
     ...store,
@@ -140,9 +147,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       perPhone: limits.otpSendsPerPhone,
       perAddress: limits.otpSendsPerAddress,
       budget: limits.otpBudget,
+      signUpsPerAddress: limits.otpSignUpsPerAddress,
+      loginReserve: limits.otpLoginReserve,
     }),
+    sessions: new SessionService(store, now, sessionIdleMs),
     maxExtraPaise: Math.round(maxExtraRupees * 100),
     invoices: new InvoiceCache(),
+    pictures: new PictureCheck(),
+    galleryQuota: { pictures: limits.galleryPictures, bytes: limits.galleryMegabytes * 1024 * 1024 },
+    bigAnswers: new Queue(limits.bigAnswersAtOnce, limits.bigAnswersWaiting),
     invoicePool: new InvoicePool(),
     listDeliveryCodes: options.listDeliveryCodes ?? false,
   };
@@ -178,6 +191,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.addHook('onClose', async () => {
     await ctx.invoicePool.close();
+    await ctx.pictures.close();
     db.close();
   });
 
@@ -192,6 +206,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     await root.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
     // No endpoint takes plain text: such a body is an unsupported type (415), not a malformed form.
     root.removeContentTypeParser('text/plain');
+    installSessions(root, ctx, ctx.sessions);
     root.addHook('preValidation', async (request) => {
       request.body = asTexts(wellFormed(request.body));
       request.query = asTexts(wellFormed(request.query));

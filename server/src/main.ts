@@ -40,6 +40,7 @@ async function main(): Promise<void> {
     commissionRate,
     faults: env['MENDORA_FAULTS'] || undefined,
     listDeliveryCodes: env['MENDORA_LIST_DELIVERY_CODES'] === '1',
+    sessionIdleDays: numberSetting(env, 'MENDORA_SESSION_IDLE_DAYS'),
     maxExtraAmountRupees: numberSetting(env, 'MENDORA_MAX_EXTRA_AMOUNT'),
     allowedOrigins: listSetting(env, 'MENDORA_ALLOWED_ORIGINS'),
     allowedHosts: env['MENDORA_ALLOWED_HOSTS'] ? listSetting(env, 'MENDORA_ALLOWED_HOSTS') : undefined,
@@ -49,6 +50,10 @@ async function main(): Promise<void> {
       otpSendsPerAddress: numberSetting(env, 'MENDORA_OTP_SENDS_PER_ADDRESS'),
       otpBudget: numberSetting(env, 'MENDORA_OTP_BUDGET'),
       otpSendsPerPhone: numberSetting(env, 'MENDORA_OTP_SENDS_PER_PHONE'),
+      otpSignUpsPerAddress: numberSetting(env, 'MENDORA_OTP_SIGNUPS_PER_ADDRESS'),
+      otpLoginReserve: numberSetting(env, 'MENDORA_OTP_LOGIN_RESERVE'),
+      galleryPictures: numberSetting(env, 'MENDORA_GALLERY_PICTURES'),
+      galleryMegabytes: numberSetting(env, 'MENDORA_GALLERY_MB'),
     },
   });
   await app.listen({ host: '0.0.0.0', port });

@@ -40,15 +40,14 @@ describe('wallet', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
-  each([['999'], [''], ['1;DROP TABLE sellers']])('refuses user %p with success false', async (id) => {
-    expect(body(await server.get(`get_wallet_balance.php?user_id=${encodeURIComponent(id)}`))).toMatchObject({
-      success: false,
-      balance: 0,
-    });
-    expect(body(await server.get(`get_wallet_history.php?user_id=${encodeURIComponent(id)}`))).toMatchObject({
-      success: false,
-      history: [],
-    });
+  each([['999'], [''], ['1;DROP TABLE sellers']])('refuses user %p as another account', async (id) => {
+    for (const endpoint of ['get_wallet_balance.php', 'get_wallet_history.php']) {
+      const answer = await server.get(`${endpoint}?user_id=${encodeURIComponent(id)}`);
+      expect([answer.statusCode, body(answer)]).toEqual([
+        403,
+        { success: false, message: 'This record belongs to another account.' },
+      ]);
+    }
   });
 
   it('answers a vendor without entries with an empty history and a zero balance', async () => {
@@ -92,10 +91,11 @@ describe('reviews', () => {
   });
 
   it('refuses an unknown vendor', async () => {
-    expect(body(await server.get('fetch_seller_reviews.php?seller_id=999'))).toMatchObject({
-      success: false,
-      reviews: [],
-    });
+    const answer = await server.get('fetch_seller_reviews.php?seller_id=999');
+    expect([answer.statusCode, body(answer)]).toEqual([
+      403,
+      { success: false, message: 'This record belongs to another account.' },
+    ]);
   });
 });
 
@@ -127,10 +127,11 @@ describe('profile', () => {
     expect(
       body(await server.form('get_sellers.php', { user_id: String(NO_SERVICES.id) }))['data'],
     ).toMatchObject({ services: '' });
-    expect(body(await server.form('get_sellers.php', { user_id: '999' }))).toEqual({
-      success: false,
-      message: 'User not found',
-    });
+    const foreign = await server.form('get_sellers.php', { user_id: '999' });
+    expect([foreign.statusCode, body(foreign)]).toEqual([
+      403,
+      { success: false, message: 'This record belongs to another account.' },
+    ]);
   });
 
   it('saves the four details', async () => {
@@ -144,13 +145,52 @@ describe('profile', () => {
     });
   });
 
-  it('lets the vendor log in with a changed phone number', async () => {
+  it('changes the phone only once the new number has verified a code', async () => {
+    const answer = await update({ phone: '9111122222', name: 'Priya N' });
+    expect(body(answer)).toEqual({
+      success: false,
+      message: expect.stringMatching(/^Verify the new number to complete the change/),
+    });
+    expect(stored()).toMatchObject({ name: 'Priya N', phone: NO_SERVICES.phone });
+    const login = (phone: string) => server.form('login_seller_otp.php', { phone });
+    expect(body(await login(NO_SERVICES.phone)).success).toBe(true);
+
+    expect(body(await login('9111122222')).success).toBe(true);
+    const sent = server.sent[server.sent.length - 1];
+    expect(sent?.phone).toBe('9111122222');
+    const wrong = await server.form('verify-seller-otp.php', { phone: '9111122222', otp: '000000' });
+    expect(body(wrong).success).toBe(false);
+    expect(stored()).toMatchObject({ phone: NO_SERVICES.phone });
+
+    const verified = body(
+      await server.form('verify-seller-otp.php', { phone: '9111122222', otp: sent?.code ?? '' }),
+    );
+    expect(verified).toMatchObject({ success: true, user: { id: NO_SERVICES.id, phone: '9111122222' } });
+    expect(stored()).toMatchObject({ phone: '9111122222' });
+    expect(body(await login(NO_SERVICES.phone))).toMatchObject({ success: false, message: /not registered/ });
+  });
+
+  it('lets one vendor at a time wait for a number', async () => {
+    await server.json('update_seller_profile.php', {
+      user_id: String(DEMO.id),
+      name: 'Arjun Mehta',
+      email: 'arjun@example.in',
+      phone: '9111122222',
+      address: 'Mumbai',
+    });
+    expect(body(await update({ phone: '9111122222' }))).toEqual({
+      success: false,
+      message: 'This phone number is already used by another account.',
+    });
+  });
+
+  it('keeps the phone when saved unchanged, and a later save of the old number drops the waiting change', async () => {
     await update({ phone: '9111122222' });
-    expect(body(await server.form('login_seller_otp.php', { phone: '9111122222' })).success).toBe(true);
+    expect(body(await update({})).success).toBe(true);
+    expect(body(await server.form('login_seller_otp.php', { phone: '9111122222' })).success).toBe(false);
   });
 
   each([
-    ['an unknown user', { user_id: '999' }, /User not found/],
     ['an email without @', { email: 'priya.example.in' }, /valid email/],
     ['an email without a domain dot', { email: 'priya@example' }, /valid email/],
     ['a 9-digit phone', { phone: '987654321' }, /10 digits/],

@@ -122,6 +122,22 @@ describe('phone login', () => {
     expect(body(await verify(DEMO.phone, second)).success).toBe(false);
   });
 
+  it('matches only the newest code sent to the phone, from whichever address it was asked', async () => {
+    const sendFrom = (address: string) =>
+      server.formFrom(address, 'login_seller_otp.php', { phone: DEMO.phone });
+    const verifyFrom = (address: string, otp: string) =>
+      server.formFrom(address, 'verify-seller-otp.php', { phone: DEMO.phone, otp });
+    await sendFrom('127.0.0.2');
+    const earlier = lastCode();
+    await sendFrom('127.0.0.3');
+    const newest = lastCode();
+    if (earlier !== newest) {
+      expect(body(await verifyFrom('127.0.0.2', earlier))['success']).toBe(false);
+      expect(body(await verifyFrom('127.0.0.3', earlier))['success']).toBe(false);
+    }
+    expect(body(await verifyFrom('127.0.0.2', newest))['success']).toBe(true);
+  });
+
   it('sends at most three codes per phone in ten minutes', async () => {
     for (let i = 0; i < 3; i++) expect(body(await sendOtp(DEMO.phone)).success).toBe(true);
     const fourth = body(await sendOtp(DEMO.phone));

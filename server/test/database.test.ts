@@ -6,9 +6,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDatabase } from '../src/db/database';
+import { openDatabase, storeOf } from '../src/db/database';
 import { migrate, migrations } from '../src/db/migrations';
 import { seedIfEmpty } from '../src/db/seed';
+import { sendOnItsWay } from '../src/domain/dispatch';
 import { demoRules } from '../src/domain/orders';
 
 describe('database', () => {
@@ -23,6 +24,8 @@ describe('database', () => {
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(db.pragma('user_version', { simple: true })).toBe(migrations[migrations.length - 1]?.version);
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    // FULL: an acknowledged commit survives a power cut, not only a crash of the process.
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
     db.close();
   });
 
@@ -55,6 +58,40 @@ describe('database', () => {
     expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half_done'").get()).toBeUndefined();
     db.close();
+  });
+
+  it('draws the seeded delivery codes anew for every data folder, the rest of the demo as it was', () => {
+    const seeded = (folder: string) => {
+      const db = openDatabase(folder);
+      seedIfEmpty(db, path.join(folder, 'images'), demoRules(0.1));
+      const rows = db
+        .prepare('SELECT id, order_date, status, delivery_otp FROM orders ORDER BY id')
+        .all() as {
+        id: number;
+        order_date: string;
+        status: string;
+        delivery_otp: string;
+      }[];
+      // What the operator's command prints for a seeded request already on its way.
+      const onItsWay = rows.find((row) => row.status === 'In Transit');
+      const printed = sendOnItsWay(storeOf(db), String(onItsWay?.id));
+      db.close();
+      return { rows, printed, onItsWay };
+    };
+    const other = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-db-'));
+    try {
+      const first = seeded(dir);
+      const second = seeded(other);
+      expect(first.rows.map((row) => row.delivery_otp)).not.toEqual(
+        second.rows.map((row) => row.delivery_otp),
+      );
+      expect(first.rows.map(({ id, order_date, status }) => [id, order_date, status])).toEqual(
+        second.rows.map(({ id, order_date, status }) => [id, order_date, status]),
+      );
+      expect(first.printed).toMatchObject({ outcome: 'already-sent', code: first.onItsWay?.delivery_otp });
+    } finally {
+      fs.rmSync(other, { recursive: true, force: true });
+    }
   });
 
   it('seeds an empty database once, with every order status and each seeded picture', () => {

@@ -37,6 +37,9 @@ describe('answers outside the usual road', () => {
     givenServices(server.db, sellerId, [22]);
   });
   after(() => server.close());
+  // Raw requests carry the vendor's session like the app's do.
+  const signedIn = (raw: string): string =>
+    raw.replace('Host: localhost\r\n', `Host: localhost\r\nCookie: ${server.sessionOf(sellerId)}\r\n`);
 
   it('logs a client that drops in the middle of a body as one line, not as a fault', async () => {
     const info = mock.method(console, 'info', () => undefined);
@@ -45,7 +48,9 @@ describe('answers outside the usual road', () => {
       const socket = net.connect(port, '127.0.0.1');
       socket.on('error', () => undefined);
       socket.write(
-        `POST ${API}get_sellers.php HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nuser_id=`,
+        signedIn(
+          `POST ${API}get_sellers.php HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nuser_id=`,
+        ),
       );
       await sleep(50);
       socket.destroy();
@@ -104,7 +109,7 @@ describe('answers outside the usual road', () => {
       'multipart/form-data',
     ],
   ])('answers %s in the envelope, echoing nothing', async (_case, request, status, echoed) => {
-    const raw = await exchange(port, request);
+    const raw = await exchange(port, signedIn(request));
     expect(raw.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
     const answer = bodyOf(raw) as { success: boolean; message: string };
     expect(answer).toEqual({ success: false, message: expect.any(String) });
@@ -118,7 +123,9 @@ describe('answers outside the usual road', () => {
     // Only the head is sent: the answer must come without the body.
     const raw = await exchange(
       port,
-      `POST ${API}${endpoint} HTTP/1.1\r\nHost: localhost\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: ${1000 * 1024 * 1024}\r\n\r\n`,
+      signedIn(
+        `POST ${API}${endpoint} HTTP/1.1\r\nHost: localhost\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: ${1000 * 1024 * 1024}\r\n\r\n`,
+      ),
     );
     expect(raw.split('\r\n')[0]).toBe('HTTP/1.1 413 Payload Too Large');
     expect(bodyOf(raw)).toEqual({

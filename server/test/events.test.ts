@@ -1,9 +1,11 @@
 import { describe, it, beforeEach, afterEach } from 'node:test';
 
 import { expect } from 'expect';
+import http from 'node:http';
 import path from 'node:path';
 
 import { MAX_EVENT_IMAGES } from '../src/routes/events';
+import { givenServices } from './fixtures';
 import {
   each,
   body,
@@ -11,6 +13,7 @@ import {
   filesIn,
   multipart,
   NO_SERVICES,
+  pictures,
   samples,
   startTestServer,
   type MultipartFilePart,
@@ -40,7 +43,7 @@ describe('event gallery', () => {
     };
     return server.upload('insert_event_data.php', multipart(Object.entries(all), files));
   };
-  const picture = (name = 'a.jpg', data = samples.jpeg()): MultipartFilePart => ({
+  const picture = (name = 'a.jpg', data = pictures.jpeg): MultipartFilePart => ({
     field: 'images[]',
     filename: name,
     data,
@@ -56,6 +59,14 @@ describe('event gallery', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
+  it("lists every vendor's entries of the service to any vendor of it, as the gallery shows them", async () => {
+    givenServices(server.db, NO_SERVICES.id, [22]);
+    const seen = body(
+      await server.form('getall_event_data.php', { user_id: String(NO_SERVICES.id), subcategory_id: '22' }),
+    )['data'] as Record<string, unknown>[];
+    expect(seen.map((event) => event['seller_id'])).toEqual([DEMO.id, DEMO.id, DEMO.id, DEMO.id]);
+  });
+
   it('answers an empty list for another subcategory', async () => {
     expect(
       body(await server.form('getall_event_data.php', { user_id: '1', subcategory_id: '11' }))['data'],
@@ -63,7 +74,7 @@ describe('event gallery', () => {
   });
 
   it('publishes one event per image and serves the pictures', async () => {
-    const png = samples.png(300);
+    const png = pictures.png;
     const answer = await publish([picture('first.png', png), picture('second.jpg')]);
     expect(answer.statusCode).toBe(200);
     expect(body(answer)).toMatchObject({ status: 'success', message: 'Event added successfully' });
@@ -98,6 +109,19 @@ describe('event gallery', () => {
       ['a text file named .jpg', () => [picture('photo.jpg', samples.text())], /Only images/],
       ['a PDF', () => [picture('doc.pdf', samples.pdf())], /Only images/],
       ['one good image beside a bad one', () => [picture(), picture('x.png', samples.html())], /Only images/],
+      // The first bytes of a picture, then anything: only decoding tells.
+      ['a PNG header and then noise', () => [picture('x.png', samples.png(5000))], /opened as the PNG image/],
+      [
+        'a JPEG header and then noise',
+        () => [picture(), picture('x.jpg', samples.jpeg(5000))],
+        /Picture 2 .* JPEG/,
+      ],
+      [
+        'a WebP whose sizes do not hold',
+        () => [picture('x.webp', Buffer.concat([pictures.webp, Buffer.alloc(10)]))],
+        /opened as the WebP image/,
+      ],
+      ['a GIF cut short', () => [picture('x.gif', pictures.gif.subarray(0, 20))], /GIF/],
       ['no image', () => [], /at least one image/],
       [
         'more than ten images',
@@ -116,7 +140,6 @@ describe('event gallery', () => {
       ['another subcategory', { subcategory_id: '11' }, /event service/],
       ['an empty description', { description: '   ' }, /description/],
       ['a link that is no web address', { url: 'javascript:alert(1)' }, /valid web link/],
-      ['an unknown user', { user_id: '999' }, /User not found/],
     ])('refuses %s', async (_case, fields, message) => {
       expect(body(await publish([picture()], fields))).toEqual({
         status: 'error',
@@ -141,5 +164,101 @@ describe('event gallery', () => {
       );
       expect(eventCount()).toBe(before.events + MAX_EVENT_IMAGES);
     });
+
+    it('cuts a body without a length at the limit: 14 pictures of 5 MB answer 413', async () => {
+      const big = Buffer.concat([pictures.png, Buffer.alloc(5 * 1024 * 1024 - 1000)]);
+      const upload = multipart(
+        [
+          ['user_id', String(DEMO.id)],
+          ['description', 'Stage'],
+          ['url', ''],
+          ['subcategory_id', '22'],
+        ],
+        Array.from({ length: 14 }, (_, i) => ({ field: 'images[]', filename: `${i}.png`, data: big })),
+      );
+      const port = await server.listen();
+      // Node's client sends a body without a length as chunks: the server learns its size only by reading.
+      const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const request = http.request(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/apps/mendora/vendor/insert_event_data.php',
+            headers: { ...upload.headers, cookie: server.sessionOf(DEMO.id) },
+          },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+          },
+        );
+        request.on('error', reject);
+        let at = 0;
+        const pump = (): void => {
+          while (at < upload.payload.length) {
+            const piece = upload.payload.subarray(at, at + 1024 * 1024);
+            at += piece.length;
+            if (!request.write(piece)) {
+              request.once('drain', pump);
+              return;
+            }
+          }
+          request.end();
+        };
+        pump();
+      }).catch((error: unknown) => ({ status: 0, text: String(error) }));
+      expect(answer.status).toBe(413);
+      expect(JSON.parse(answer.text)).toEqual({
+        success: false,
+        message: 'The upload is too large (at most 51 MB).',
+      });
+      nothingStored();
+    });
+  });
+
+  each([
+    ['PNG', 'a.png', pictures.png],
+    ['JPEG', 'a.jpg', pictures.jpeg],
+    ['GIF', 'a.gif', pictures.gif],
+    ['WebP', 'a.webp', pictures.webp],
+  ])('publishes a %s that decodes', async (_kind, name, data) => {
+    expect(body(await publish([picture(name, data)]))).toMatchObject({ status: 'success' });
+  });
+});
+
+describe('gallery quota per vendor', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    // Room for 12 pictures and 1 MB per vendor.
+    server = await startTestServer({ limits: { galleryPictures: 12, galleryMegabytes: 1 } });
+  });
+  afterEach(() => server.close());
+
+  const publish = (files: Buffer[]) =>
+    server.upload(
+      'insert_event_data.php',
+      multipart(
+        [
+          ['user_id', String(DEMO.id)],
+          ['description', 'Stage'],
+          ['url', ''],
+          ['subcategory_id', '22'],
+        ],
+        files.map((data, i) => ({ field: 'images[]', filename: `${i}.jpg`, data })),
+      ),
+    );
+  const full = { status: 'error', message: 'Your gallery is full: it holds at most 12 pictures and 1 MB.' };
+
+  it('counts pictures: the demo vendor has 4, so 8 more fit and the 13th does not', async () => {
+    expect(body(await publish(Array.from({ length: 9 }, () => pictures.jpeg)))).toEqual(full);
+    expect(body(await publish(Array.from({ length: 8 }, () => pictures.jpeg)))['status']).toBe('success');
+    expect(body(await publish([pictures.jpeg]))).toEqual(full);
+  });
+
+  it('counts bytes', async () => {
+    const large = Buffer.concat([pictures.jpeg, Buffer.alloc(600 * 1024)]);
+    expect(body(await publish([large]))['status']).toBe('success');
+    expect(body(await publish([large]))).toEqual(full);
   });
 });

@@ -122,6 +122,43 @@ describe('host names', () => {
   });
 });
 
+describe('requests that name no endpoint by their route', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  it('refuses a request without a Host header', async () => {
+    server = await startTestServer();
+    const port = await server.listen();
+    // HTTP/1.0 may leave the Host out; HTTP/1.1 may not (Node answers 400 itself).
+    const answer = await rawRequest(
+      port,
+      `GET /apps/mendora/vendor/about_us.php HTTP/1.0\r\nCookie: ${server.sessionOf(DEMO.id)}\r\n\r\n`,
+    );
+    expect(answer.status).toMatch(/^HTTP\/1\.[01] 403 /);
+    expect(JSON.parse(answer.body)).toEqual({
+      success: false,
+      message: 'This server does not answer to that host name.',
+    });
+  });
+
+  each(SPELLINGS)('counts preflights to %s under the endpoint limit', async (_case, prefix) => {
+    server = await startTestServer({
+      allowedOrigins: ['http://localhost:8081'],
+      limits: { requestsPerMinute: 3, filesPerMinute: 1000 },
+    });
+    const preflight = () =>
+      server.request('OPTIONS', `${prefix}get_sellers.php`, {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+      });
+    for (let i = 0; i < 3; i++) expect((await preflight()).statusCode).not.toBe(429);
+    expect((await preflight()).statusCode).toBe(429);
+    expect((await server.get('about_us.php')).statusCode).toBe(429);
+    // Pictures and the web build have their own count.
+    expect((await server.request('GET', '/apps/mendora/img/event-placeholder.png')).statusCode).toBe(200);
+  });
+});
+
 describe('only a code actually sent counts', () => {
   let server: TestServer;
   afterEach(() => server.close());
@@ -168,25 +205,22 @@ describe('wrong codes for one phone from many addresses', () => {
   let server: TestServer;
   afterEach(() => server.close());
 
-  it('stops checking codes for the phone after 10 wrong ones from all addresses, for 10 minutes', async () => {
+  it('stops checking codes for the phone after 10 wrong ones from all addresses, for 10 minutes, but for the owner', async () => {
     server = await startTestServer({ fixedOtp: '123456' });
     const verify = (address: string, otp: string) =>
       server.formFrom(address, 'verify-seller-otp.php', { phone: DEMO.phone, otp });
     expect(
       body(await server.formFrom('127.0.0.9', 'login_seller_otp.php', { phone: DEMO.phone }))['success'],
     ).toBe(true);
-    // Four addresses, each under its own five tries.
-    for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
-      for (let i = 0; i < 4; i++) await verify(address, '000000');
+    // Four addresses, each within its own tries and waits.
+    for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+      for (let i = 0; i < 3; i++) await verify(address, '000000');
     }
-    expect(body(await verify('127.0.0.9', '123456'))).toEqual({
+    expect(body(await verify('127.0.0.6', '123456'))).toEqual({
       success: false,
       message: 'Too many wrong attempts for this number. Please try again in 10 minutes.',
     });
-    server.clock.advance(10 * 60_000 + 1);
-    expect(
-      body(await server.formFrom('127.0.0.9', 'login_seller_otp.php', { phone: DEMO.phone }))['success'],
-    ).toBe(true);
+    // The address the code was sent to is not held up by the others' wrong codes.
     expect(body(await verify('127.0.0.9', '123456'))['success']).toBe(true);
   });
 });

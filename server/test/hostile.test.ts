@@ -151,7 +151,10 @@ const ENDPOINTS: Endpoint[] = [
 function snapshot(db: Db): Map<string, string> {
   const rows = new Map<string, string>();
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    // Sessions are the test's own: each request signs its vendor in.
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'sessions'",
+    )
     .all() as { name: string }[];
   for (const { name } of tables) {
     for (const row of db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]) {

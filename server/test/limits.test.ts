@@ -4,7 +4,17 @@ import { expect } from 'expect';
 import net from 'node:net';
 
 import { givenOrder, givenSeller, givenServices } from './fixtures';
-import { each, API, body, DEMO, multipart, samples, startTestServer, type TestServer } from './support';
+import {
+  each,
+  API,
+  body,
+  DEMO,
+  multipart,
+  NO_SERVICES,
+  samples,
+  startTestServer,
+  type TestServer,
+} from './support';
 
 const STRANGER = '127.0.0.2';
 const OWNER = '127.0.0.3';
@@ -38,6 +48,60 @@ describe('nobody locks a vendor out', () => {
   });
 });
 
+describe('wrong codes', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  it('slow down the address that types them, while the owner logs in with the right code', async () => {
+    givenSeller(server.db, { phone: '9123400077' });
+    const phones = [DEMO.phone, NO_SERVICES.phone, '9123400077'];
+    const codes: Record<string, string> = {};
+    for (const phone of phones) {
+      await server.formFrom(OWNER, 'login_seller_otp.php', { phone });
+      codes[phone] = server.sent[server.sent.length - 1]?.code ?? '';
+    }
+    const waits: number[] = [];
+    /** Wrong codes from an address, waiting whenever it is told to. */
+    const typeWrong = async (address: string, phone: string, times: number) => {
+      const wrong = codes[phone] === '000000' ? '111111' : '000000';
+      for (let typed = 0; typed < times;) {
+        const answer = await server.formFrom(address, 'verify-seller-otp.php', { phone, otp: wrong });
+        const message = String(body(answer)['message']);
+        const wait = /wait (\d+) seconds?/.exec(message);
+        if (wait) {
+          waits.push(Number(wait[1]));
+          server.clock.advance(Number(wait[1]) * 1000);
+        } else {
+          expect(message).toMatch(/^Incorrect OTP/);
+          typed++;
+        }
+      }
+    };
+    // Ten wrong codes are free, at whichever phones; each one after that waits twice as long.
+    await typeWrong(STRANGER, DEMO.phone, 5);
+    await typeWrong(STRANGER, NO_SERVICES.phone, 5);
+    expect(waits).toEqual([]);
+    await typeWrong(STRANGER, '9123400077', 4);
+    expect(waits).toEqual([2, 4, 8]);
+    // A second stranger brings the owner's phone to ten wrong codes: others are stopped there ...
+    await typeWrong('127.0.0.4', DEMO.phone, 5);
+    expect(
+      body(await server.formFrom('127.0.0.5', 'verify-seller-otp.php', { phone: DEMO.phone, otp: '123123' }))[
+        'message'
+      ],
+    ).toMatch(/wrong attempts for this number/);
+    // ... but not the owner, from the address the code was sent to.
+    const login = await server.formFrom(OWNER, 'verify-seller-otp.php', {
+      phone: DEMO.phone,
+      otp: codes[DEMO.phone] ?? '',
+    });
+    expect(body(login)).toMatchObject({ success: true, user: { id: DEMO.id } });
+  });
+});
+
 describe('limits per address and for everyone', () => {
   let server: TestServer;
   afterEach(() => server.close());
@@ -57,7 +121,9 @@ describe('limits per address and for everyone', () => {
     ['one address across many phones', { otpSendsPerAddress: 4, otpBudget: 100 }, [STRANGER, STRANGER]],
     ['everyone together (the SMS budget)', { otpSendsPerAddress: 100, otpBudget: 4 }, [STRANGER, OWNER]],
   ])('stops OTP sends by %s', async (_case, limits, [first, second]) => {
-    server = await startTestServer({ limits: { requestsPerMinute: 1000, ...limits } });
+    server = await startTestServer({
+      limits: { requestsPerMinute: 1000, otpSignUpsPerAddress: 100, otpLoginReserve: 0, ...limits },
+    });
     const phones = Array.from({ length: 6 }, (_, i) => `98000000${10 + i}`);
     const answers = [];
     for (const [index, phone] of phones.entries()) {
@@ -76,6 +142,31 @@ describe('limits per address and for everyone', () => {
     expect(answers[5]?.['message']).toMatch(/Too many OTP requests/);
     expect(server.sent).toHaveLength(4);
   });
+
+  it('gives sign-up sends less than logins, and keeps part of the budget for registered numbers', async () => {
+    // A budget of 10 with 3 kept for logins, 2 sign-up sends per address.
+    server = await startTestServer({
+      limits: { otpBudget: 10, otpLoginReserve: 3, otpSignUpsPerAddress: 2, otpSendsPerAddress: 100 },
+    });
+    const sent: boolean[][] = [];
+    for (let address = 1; address <= 10; address++) {
+      const tries: boolean[] = [];
+      for (let i = 0; i < 3; i++) {
+        const answer = await server.formFrom(`127.0.3.${address}`, 'register_seller_whith_otp.php', {
+          type: 'send_otp',
+          name: 'A',
+          phone: `97${String(address * 10 + i).padStart(8, '0')}`,
+        });
+        tries.push(body(answer)['success'] === true);
+      }
+      sent.push(tries);
+    }
+    // Two per address until the sign-ups' share (7) is spent.
+    expect(sent.flat().filter(Boolean)).toHaveLength(7);
+    expect(sent.every((tries) => tries[2] === false)).toBe(true);
+    const login = await server.formFrom(OWNER, 'login_seller_otp.php', { phone: DEMO.phone });
+    expect(body(login)).toMatchObject({ success: true });
+  });
 });
 
 describe('text that stays text', () => {
@@ -83,7 +174,7 @@ describe('text that stays text', () => {
   let sellerId: number;
   before(async () => {
     server = await startTestServer({ seed: false });
-    sellerId = givenSeller(server.db);
+    sellerId = givenSeller(server.db, { phone: '9123456780' });
   });
   after(() => server.close());
 
@@ -148,7 +239,7 @@ describe('slow and heavy requests', () => {
     const socket = net.connect(await server.listen(), '127.0.0.1');
     socket.on('error', () => undefined);
     socket.write(
-      `POST ${API}get_sellers.php HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nuser_id=`,
+      `POST ${API}get_sellers.php HTTP/1.1\r\nHost: localhost\r\nCookie: ${server.sessionOf(sellerId)}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nuser_id=`,
     );
     await new Promise((resolve) => socket.on('close', resolve));
     expect(socket.destroyed).toBe(true);
@@ -162,14 +253,16 @@ describe('slow and heavy requests', () => {
     });
   });
 
-  it('answers an unknown vendor before reading the files', async () => {
+  it("answers another vendor's id before reading the files", async () => {
     const answer = await publish(
       [['user_id', '999999']],
       Buffer.concat([samples.png(), Buffer.alloc(6 * 1024 * 1024)]),
     );
     // Past 5 MB the file would be a 413; the vendor check came first.
-    expect(answer.statusCode).toBe(200);
-    expect(body(answer)).toEqual({ status: 'error', message: 'User not found' });
+    expect([answer.statusCode, body(answer)]).toEqual([
+      403,
+      { success: false, message: 'This record belongs to another account.' },
+    ]);
   });
 
   it('answers a body that is not well-formed multipart with 400', async () => {

@@ -4,7 +4,7 @@ import { expect } from 'expect';
 import { storeOf } from '../src/db/database';
 import { approveExtraAmount } from '../src/domain/approval';
 import { givenOrder, givenSeller, walletOf } from './fixtures';
-import { each, body, startTestServer, type TestServer } from './support';
+import { each, API, body, startTestServer, type TestServer } from './support';
 
 // Five wrong delivery codes stop an order for 15 minutes, as the README says.
 const DELIVERY_CODE_MAX_TRIES = 5;
@@ -162,6 +162,26 @@ describe('the money path', () => {
     });
     expect(await balance()).toBe(0);
     server.clock.advance(DELIVERY_CODE_WINDOW_MS + 1);
+    expect(body(await update({ status: 'Delivered', delivery_otp: CODE }))['success']).toBe(true);
+    expect(await balance()).toBe(900);
+  });
+
+  it("counts only the order's own vendor's codes: another vendor's guesses are refused and lock nothing", async () => {
+    const stranger = givenSeller(server.db);
+    for (let i = 0; i < DELIVERY_CODE_MAX_TRIES + 1; i++) {
+      const guess = await server.request(
+        'POST',
+        `${API}update_delivery_time.php`,
+        { 'content-type': 'application/x-www-form-urlencoded', cookie: server.sessionOf(stranger) },
+        new URLSearchParams({
+          order_id: String(orderId),
+          status: 'Delivered',
+          delivery_otp: String(1000 + i),
+          type: 'update status',
+        }).toString(),
+      );
+      expect(guess.statusCode).toBe(403);
+    }
     expect(body(await update({ status: 'Delivered', delivery_otp: CODE }))['success']).toBe(true);
     expect(await balance()).toBe(900);
   });

@@ -3,7 +3,7 @@ import { describe, it, before, after, mock } from 'node:test';
 import { expect } from 'expect';
 import Database from 'better-sqlite3';
 
-import { each, DEMO, multipart, samples, startTestServer, type TestServer } from './support';
+import { each, DEMO, multipart, pictures, startTestServer, type TestServer } from './support';
 
 // Marketplace-wide lists that are read whole by design.
 const WHOLE_TABLE_LISTS = /FROM (subcategories|notifications) ORDER BY/;
@@ -178,7 +178,7 @@ const CALLS: [endpoint: string, statement: string, call: () => Promise<unknown>]
             ['url', ''],
             ['subcategory_id', '22'],
           ],
-          [{ field: 'images[]', filename: 'a.png', data: samples.png() }],
+          [{ field: 'images[]', filename: 'a.png', data: pictures.png }],
         ),
       ),
   ],

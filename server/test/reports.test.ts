@@ -154,14 +154,12 @@ describe('sales and commission reports', () => {
     },
   );
 
-  it('refuses an unknown vendor with zero figures', async () => {
-    expect(body(await sales('2025-03-01', '2025-03-31', '999'))).toEqual({
-      success: false,
-      message: 'User not found',
-      total_sales: 0,
-      total_orders: 0,
-      items: [],
-    });
+  it("refuses another vendor's report", async () => {
+    const answer = await sales('2025-03-01', '2025-03-31', '999');
+    expect([answer.statusCode, body(answer)]).toEqual([
+      403,
+      { success: false, message: 'This record belongs to another account.' },
+    ]);
   });
 });
 

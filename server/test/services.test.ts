@@ -22,11 +22,12 @@ describe('service selection', () => {
     expect(body(answer)).toEqual({ status });
   });
 
-  it('check_services names an unknown user without claiming a status the app acts on', async () => {
-    expect(body(await server.form('check_services.php', { user_id: '999' }))).toEqual({
-      status: 'error',
-      message: 'User not found',
-    });
+  it('check_services refuses another account without claiming a status the app acts on', async () => {
+    const answer = await server.form('check_services.php', { user_id: '999' });
+    expect([answer.statusCode, body(answer)]).toEqual([
+      403,
+      { success: false, message: 'This record belongs to another account.' },
+    ]);
   });
 
   it('lists twelve subcategories with pictures, the event service among them', async () => {
@@ -101,15 +102,15 @@ describe('service selection', () => {
     },
   );
 
-  each([
-    ['an unknown user', '999', /User not found/],
-    ['a vendor waiting for approval', String(AWAITING.id), /approval/],
-  ])('refuses a choice from %s', async (_case, userId, message) => {
-    expect(body(await save('12', '400059', userId))).toEqual({
-      status: 'error',
-      message: expect.stringMatching(message),
-    });
-  });
+  each([['a vendor waiting for approval', String(AWAITING.id), /approval/]])(
+    'refuses a choice from %s',
+    async (_case, userId, message) => {
+      expect(body(await save('12', '400059', userId))).toEqual({
+        status: 'error',
+        message: expect.stringMatching(message),
+      });
+    },
+  );
 
   it('answers get_sellers_services with an empty list when nothing is chosen', async () => {
     expect(list(await server.form('get_sellers_services.php', { user_id: String(NO_SERVICES.id) }))).toEqual(
@@ -159,7 +160,6 @@ describe('home shell data', () => {
 
   each([
     [{ user_id: String(DEMO.id), status: 'y' }, /Y \(online\) or N/],
-    [{ user_id: '999', status: 'Y' }, /User not found/],
     [{ user_id: String(DEMO.id), action: 'toggle' }, /Unknown action/],
   ])('refuses the availability change %j', async (fields, message) => {
     expect(body(await server.form('change_online_status.php', fields))).toEqual({
@@ -183,11 +183,7 @@ describe('home shell data', () => {
       )
       .get(DEMO.id) as { paise: number };
     expect(summary).toEqual({ total_orders: 26, total_sales: finished.paise / 100, total_products: 4 });
-    expect(body(await server.get('seller_summary.php?seller_id=999'))).toEqual({
-      total_orders: 0,
-      total_sales: 0,
-      total_products: 0,
-    });
+    expect((await server.get('seller_summary.php?seller_id=999')).statusCode).toBe(403);
   });
 
   it('lists the five newest requests with their amount and items', async () => {
@@ -211,7 +207,7 @@ describe('home shell data', () => {
     }
   });
 
-  it('answers an empty list for an id that is no vendor', async () => {
-    expect(list(await server.get('get_recent_seller_orders.php?seller_id=abc'))).toEqual([]);
+  it('refuses an id that is no vendor as another account', async () => {
+    expect((await server.get('get_recent_seller_orders.php?seller_id=abc')).statusCode).toBe(403);
   });
 });

@@ -2,6 +2,7 @@ import { backendBaseUrl } from './config';
 import { debugLog } from './log';
 import { ObjectList, scanMemberList, scanObjectList } from './objectList';
 import { type JsonObject, readList, readObject } from './readers';
+import { noteSessionEnded } from './sessionEnd';
 import { type Fields, type FilePart, type OutgoingBody, type RawAnswer, sendRaw } from './transport';
 
 export type { Fields, FilePart } from './transport';
@@ -123,12 +124,26 @@ export function decodeBody(answer: RawAnswer, alwaysUtf8 = false): string {
   }
 }
 
-async function send(method: 'GET' | 'POST', url: string, body: OutgoingBody): Promise<RawAnswer> {
+/** Whether an answer is JSON: only the backend answers so, never a portal or proxy in between. */
+function isJsonAnswer(raw: RawAnswer): boolean {
   try {
-    return await sendRaw({ method, url, body });
+    JSON.parse(decodeBody(raw));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function send(method: 'GET' | 'POST', url: string, body: OutgoingBody): Promise<RawAnswer> {
+  let raw: RawAnswer;
+  try {
+    raw = await sendRaw({ method, url, body });
   } catch (error) {
     throw new RequestFailure('connection', error instanceof Error ? error.message : String(error));
   }
+  // The backend ends a session with 401: the vendor logs in again, whatever screen asked.
+  if (raw.status === 401 && isJsonAnswer(raw)) noteSessionEnded();
+  return raw;
 }
 
 /** Form POST: URL-encoded fields, in the order given. */

@@ -10,6 +10,11 @@ export function readText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** An id in text form: a number becomes its digits; anything else but a text is no id (empty). */
+export function readIdText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? readText(value) : '';
+}
+
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 

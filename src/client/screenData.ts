@@ -189,8 +189,9 @@ export function useSend<Args extends unknown[], R extends { readonly kind: strin
       try {
         const outcome = await guard(request(...args));
         const entry = now.keep && gotNoAnswer(outcome) ? now.keep(...args) : null;
-        if (entry) await guard(addToOutbox(entry));
-        return { outcome, kept: entry !== null };
+        // Null also when the outbox would not take it (the vendor logged out meanwhile).
+        const added = entry ? await guard(addToOutbox(entry)) : null;
+        return { outcome, kept: added !== null };
       } finally {
         underWay.current.delete(key);
         setBusyKeys(new Set(underWay.current));
@@ -228,7 +229,7 @@ export function useTakenUpdates(listener: (update: TakenUpdate) => void): void {
     const hear = (update: TakenUpdate) => current.current(update);
     takenListeners.add(hear);
     const stopOutbox = onOutboxAnswer(({ entry, taken }) => {
-      if (taken) hear({ subject: entry.orderId, fields: entry.fields });
+      if (taken) hear({ subject: entry.subject, fields: entry.fields });
     });
     return () => {
       takenListeners.delete(hear);

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clearKeptAnswers } from './keptAnswers';
 import { reportError } from './log';
 import { forgetOutbox } from './outbox';
-import { type JsonObject, readObject, readText } from './readers';
-import { STORED_USER_KEY as USER_KEY } from './storageKeys';
+import { type JsonObject, readIdText, readObject, readText } from './readers';
+import { OUTBOX_KEY, STORED_USER_KEY as USER_KEY } from './storageKeys';
 
 /** The logged-in vendor as the app reads it from the stored record. */
 export interface StoredUser {
@@ -23,11 +23,6 @@ export function readStoredUserText(): Promise<string | null> {
   return AsyncStorage.getItem(USER_KEY);
 }
 
-/** Text form of the record's id: a number becomes its digits; anything else but a text is no id. */
-function idText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? readText(value) : '';
-}
-
 /** The stored text decoded as a JSON object; null when none is stored or it is not an object. */
 export async function readStoredUserObject(): Promise<JsonObject | null> {
   const text = await readStoredUserText();
@@ -42,7 +37,7 @@ export async function readStoredUserObject(): Promise<JsonObject | null> {
 /** The stored record; null when none is stored, when it is not JSON, or when it has no usable "id". */
 export async function readStoredUser(): Promise<StoredUser | null> {
   const record = await readStoredUserObject();
-  const id = record ? idText(record.id) : '';
+  const id = record ? readIdText(record.id) : '';
   if (!record || id === '') return null;
   return {
     id,
@@ -63,8 +58,20 @@ export function writeStoredUser(record: unknown): Promise<void> {
 
 /** Logout: every key of the store goes, not only "user", and so do the outbox and the kept answers. */
 export async function clearStore(): Promise<void> {
-  await forgetOutbox();
-  await AsyncStorage.clear();
+  // Under the outbox's lock, so that no other tab writes its entries back after the clear.
+  await forgetOutbox(() => AsyncStorage.clear());
   // The record is gone already; a copy of a list that stays behind is reported, not shown.
   await clearKeptAnswers().catch(reportError);
+}
+
+/**
+ * The backend ended the vendor's session: every key goes as at logout, but the outbox stays, for the
+ * same vendor's next login. False when no vendor was logged in (nothing to end).
+ */
+export async function endStoredSession(): Promise<boolean> {
+  if ((await readStoredUserText()) === null) return false;
+  const keys = await AsyncStorage.getAllKeys();
+  await AsyncStorage.multiRemove(keys.filter((key) => key !== OUTBOX_KEY));
+  await clearKeptAnswers().catch(reportError);
+  return true;
 }

@@ -93,11 +93,14 @@ const fetchTransport: Transport = async (request) => {
   let response: Response;
   let buffer: ArrayBuffer;
   try {
+    // The stand-in's session cookie goes with every request (on the web the backend is same-origin; on
+    // a phone React Native's cookie jar adds it); the marketplace's own backend sets none.
     response = await fetch(request.url, {
       method: request.method,
       headers,
       body: payload,
       signal: abort.signal,
+      credentials: 'same-origin',
     });
     // A body cut off on its way is no answer either.
     buffer = await response.arrayBuffer();

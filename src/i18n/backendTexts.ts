@@ -103,6 +103,9 @@ const EXACT: readonly (readonly [string, PlainKey])[] = [
     'This number is already registered and is waiting for approval by the admin.',
     'backend.registeredAwaiting',
   ],
+  ['The server is busy. Please try again in a few seconds.', 'backend.serverBusy'],
+  ['This record belongs to another account.', 'backend.otherAccount'],
+  ['Your session has ended. Please log in again.', 'client.sessionEnded'],
   // The app's own, kept with an update that waits for a connection
   ['✅ Order updated successfully', 'orders.statusDone'],
   ['Failed to update', 'orders.statusRefused'],

@@ -533,4 +533,13 @@ export const en = {
   'newRequests.allow': 'Allow',
   'newRequests.view': 'View',
   'home.tabBadge': '{label}, {number} new',
+  // Said when the session ends, and when the browser copied the app's link instead of sharing it
+  'client.sessionEnded': 'Your session has ended. Please log in again.',
+  'profile.linkCopied': 'Link copied',
+  // The backend's texts of its third round
+  'backend.serverBusy': 'The server is busy. Please try again in a few seconds.',
+  'backend.otherAccount': 'This record belongs to another account.',
+  // The error page of a screen that failed to draw
+  'common.somethingWrong': 'Something went wrong',
+  'common.restart': 'Restart',
 } as const;

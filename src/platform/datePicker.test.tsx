@@ -79,7 +79,11 @@ describe('useDatePicker on the web', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Choose a day from 01 Jan 2020 to 01 Jan 2100.')).toBeTruthy();
     type('2025-03-06');
-    fireEvent(field(), 'keyDown', { key: 'Enter' });
+    const enter = { key: 'Enter', preventDefault() {}, stopPropagation() {} };
+    fireEvent(field(), 'keyDown', enter);
+    // Taken once the key is let go, so that the box that has the focus again gets nothing of it.
+    expect(screen.getByLabelText('Date')).toBeTruthy();
+    fireEvent(field(), 'keyUp', enter);
     expect(await result).toEqual(new Date(2025, 2, 6));
   });
 

@@ -74,6 +74,7 @@ function DateDialog({
   const [typed, setTyped] = useState(() => formatSentDate(picker.initialDate));
   const [refused, setRefused] = useState(false);
   const field = useRef<HTMLInputElement>(null);
+  const enterDown = useRef(false);
   const first = dayOf(picker.firstDate);
   const last = dayOf(picker.lastDate);
 
@@ -122,8 +123,20 @@ function DateDialog({
               setTyped(event.target.value);
               setRefused(false);
             }}
+            // Enter is taken here alone (the views behind the dialog would see it too through the
+            // portal and press the box that opened it) and acts once let go, so that nothing is left of
+            // it for the box that has the focus again.
             onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
-              if (event.key === 'Enter') confirm();
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              event.stopPropagation();
+              enterDown.current = true;
+            }}
+            onKeyUp={(event: KeyboardEvent<HTMLInputElement>) => {
+              if (event.key !== 'Enter' || !enterDown.current) return;
+              event.stopPropagation();
+              enterDown.current = false;
+              confirm();
             }}
           />
           {refused ? (

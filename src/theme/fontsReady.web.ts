@@ -21,8 +21,8 @@ export const fontAssets = {
 };
 
 /**
- * The web page declares and preloads the fonts in its HTML (scripts/build-web.js), so the browser
- * fetches them with the page and the first frame waits for nothing. A page without them (the
+ * The web page declares the fonts in its HTML (scripts/build-web.js), each with a matched local
+ * fallback face, so the first frame waits for nothing. A page without them (the
  * development server) loads them beside the first frame, with the font loader fetched only then.
  */
 export function useFontsReady(): boolean {

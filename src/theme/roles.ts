@@ -22,6 +22,10 @@ const designColors = {
   textSubtle: palette.grey700,
   onAction: palette.white,
   onActionMuted: withOpacity(palette.white, 0.54),
+  // The menu's profile header, drawn on the action gradient: its name, its e-mail and its arrow
+  onProfileBand: palette.dark,
+  onProfileBandMuted: withOpacity(palette.dark, 0.7),
+  onProfileBandIcon: withOpacity(palette.dark, 0.4),
   // A control that cannot be used: its text and its fill or line
   textDisabled: withOpacity(palette.dark, 0.38),
   fillDisabled: withOpacity(palette.dark, 0.12),
@@ -101,6 +105,10 @@ const highContrastColors: ColourRoles = {
   textHint: deep.hint,
   textSubtle: deep.grey,
   onActionMuted: palette.white,
+  // Dark text has too little left on the deeper gradient; white reads at 7:1 or more on both ends.
+  onProfileBand: palette.white,
+  onProfileBandMuted: palette.white,
+  onProfileBandIcon: palette.white,
   brand: deep.purple,
   brandDeep: deep.purple,
   appBar: deep.blue,

@@ -28,3 +28,13 @@ export function textWidth(text: string, size: number, weight: FontWeight = 400, 
   }
   return (thousandths * size) / 1000 + letterSpacing * count;
 }
+
+/**
+ * The size, up to `size`, at which a text fits on one line in `room`: the size itself when it fits,
+ * else smaller in half steps (measured as `textWidth` does, so never too wide when drawn).
+ */
+export function sizeToFit(text: string, size: number, room: number, weight: FontWeight = 400): number {
+  const wide = textWidth(text, size, weight);
+  if (wide <= room || room <= 0) return size;
+  return Math.max(1, Math.floor(((size * room) / wide) * 2) / 2);
+}

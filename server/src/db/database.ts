@@ -13,6 +13,8 @@ export function openDatabase(dataDir: string, { mustExist = false }: { mustExist
   if (!mustExist) fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE), { fileMustExist: mustExist });
   db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is acknowledged: a power cut loses no wallet entry.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

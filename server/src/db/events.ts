@@ -32,20 +32,34 @@ export interface Submission {
 }
 
 /** One event per picture, grouped by the submission they came in. */
-export function addEvents(ctx: Queries, event: Submission, images: readonly string[]): void {
+export function addEvents(
+  ctx: Queries,
+  event: Submission,
+  images: readonly { name: string; size: number }[],
+): void {
   const insert = ctx.sql(
-    `INSERT INTO events (seller_id, subcategory_id, submission, image, description, url, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO events (seller_id, subcategory_id, submission, image, description, url, created_at, size_bytes)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const image of images) {
     insert.run(
       event.sellerId,
       event.subcategoryId,
       event.submission,
-      image,
+      image.name,
       event.description,
       event.url,
       event.at,
+      image.size,
     );
   }
+}
+
+/** What a vendor keeps in the gallery. */
+export function galleryUse(ctx: Queries, sellerId: number): { pictures: number; bytes: number } {
+  return ctx
+    .sql(
+      'SELECT COUNT(image) AS pictures, COALESCE(SUM(size_bytes), 0) AS bytes FROM events WHERE seller_id = ?',
+    )
+    .get(sellerId) as { pictures: number; bytes: number };
 }

@@ -248,6 +248,41 @@ export const migrations: Migration[] = [
       ALTER TABLE registration_checks RENAME TO registration_verifications;
     `,
   },
+  {
+    version: 6,
+    name: 'sessions',
+    // A vendor's requests carry a session; only a hash of its token is kept. A sign-up's session
+    // has no vendor yet (seller_id NULL) and carries the phone it verified.
+    sql: `
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,
+        seller_id INTEGER REFERENCES sellers (id) ON DELETE CASCADE,
+        phone TEXT NOT NULL,
+        created_ms INTEGER NOT NULL,
+        used_ms INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX sessions_seller ON sessions (seller_id);
+      CREATE INDEX sessions_used ON sessions (used_ms);
+
+      -- A changed phone waits here until the new number has verified a code.
+      CREATE TABLE phone_changes (
+        seller_id INTEGER PRIMARY KEY REFERENCES sellers (id) ON DELETE CASCADE,
+        phone TEXT NOT NULL,
+        requested_ms INTEGER NOT NULL
+      );
+      CREATE INDEX phone_changes_phone ON phone_changes (phone);
+    `,
+  },
+  {
+    version: 7,
+    name: 'gallery sizes',
+    // Each vendor's gallery has a quota in pictures and bytes; earlier pictures count as pictures only.
+    sql: `
+      ALTER TABLE events ADD COLUMN size_bytes INTEGER NOT NULL DEFAULT 0;
+      -- Wrong codes slow down the address that types them, whichever phones they were for.
+      CREATE INDEX otp_failures_client ON otp_failures (client, failed_ms);
+    `,
+  },
 ];
 
 export function migrate(db: Database.Database, list: Migration[] = migrations): number {

@@ -103,7 +103,7 @@ function groupItems(rows: readonly ItemRow[]): Map<number, ItemRow[]> {
 const moneySql = (column: string): string => `printf('%d.%02d', ${column} / 100, ${column} % 100)`;
 
 /** Orders per page of the streamed requests list: a page is about 250 KB of JSON text. */
-export const ORDERS_PAGE = 500;
+export const ORDERS_PAGE = 100;
 
 /**
  * The requests list as JSON text, built by SQLite a page at a time (newest first, keyset paging), so

@@ -7,6 +7,8 @@ export interface OtpRow {
   salt: string;
   code_hash: string;
   expires_ms: number;
+  /** The address that asked for it. */
+  client: string;
 }
 
 export interface SentCount {
@@ -50,9 +52,27 @@ export class OtpCodes {
       .get(sinceMs) as SentCount;
   }
 
+  /** Sign-up codes sent since a moment: from one address, or from all when `client` is null. */
+  signUpsSince(client: string | null, sinceMs: number): SentCount {
+    if (client !== null) {
+      return this.ctx
+        .sql(
+          `SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes
+           WHERE client = ? AND created_ms > ? AND purpose = 'register'`,
+        )
+        .get(client, sinceMs) as SentCount;
+    }
+    return this.ctx
+      .sql(
+        `SELECT COUNT(*) AS sent, MIN(created_ms) AS first FROM otp_codes
+         WHERE created_ms > ? AND purpose = 'register'`,
+      )
+      .get(sinceMs) as SentCount;
+  }
+
   /**
-   * Stores a new code; it replaces that address's earlier one. The address's tries count again from
-   * here, but its wrong tries stay on the phone's record.
+   * Stores a new code; every earlier code of the phone for this purpose is dead from now on. The
+   * address's tries count again from here, but its wrong tries stay on the phone's record.
    */
   replaceCode(
     phone: string,
@@ -64,10 +84,8 @@ export class OtpCodes {
     expiresMs: number,
   ): number | bigint {
     this.ctx
-      .sql(
-        'UPDATE otp_codes SET used_ms = ? WHERE phone = ? AND purpose = ? AND client = ? AND used_ms IS NULL',
-      )
-      .run(nowMs, phone, purpose, client);
+      .sql('UPDATE otp_codes SET used_ms = ? WHERE phone = ? AND purpose = ? AND used_ms IS NULL')
+      .run(nowMs, phone, purpose);
     const inserted = this.ctx
       .sql(
         `INSERT INTO otp_codes (phone, purpose, salt, code_hash, created_ms, expires_ms, client)
@@ -86,14 +104,24 @@ export class OtpCodes {
     this.ctx.sql('DELETE FROM otp_codes WHERE id = ?').run(id);
   }
 
-  /** Unused codes of a phone, newest first. */
-  openCodes(phone: string, purpose: string, limit: number): OtpRow[] {
+  /** The newest code sent to a phone for a purpose, if it is unused. */
+  newestCode(phone: string, purpose: string): OtpRow | undefined {
+    const row = this.ctx
+      .sql(
+        `SELECT id, salt, code_hash, expires_ms, client, used_ms FROM otp_codes
+         WHERE phone = ? AND purpose = ? ORDER BY created_ms DESC, id DESC LIMIT 1`,
+      )
+      .get(phone, purpose) as (OtpRow & { used_ms: number | null }) | undefined;
+    return row && row.used_ms === null ? row : undefined;
+  }
+
+  /** An address's wrong codes since a moment, all phones together, and when it typed the last. */
+  clientFailuresSince(client: string, sinceMs: number): { count: number; last: number | null } {
     return this.ctx
       .sql(
-        `SELECT id, salt, code_hash, expires_ms FROM otp_codes
-         WHERE phone = ? AND purpose = ? AND used_ms IS NULL ORDER BY id DESC LIMIT ?`,
+        'SELECT COUNT(*) AS count, MAX(failed_ms) AS last FROM otp_failures WHERE client = ? AND failed_ms > ?',
       )
-      .all(phone, purpose, limit) as OtpRow[];
+      .get(client, sinceMs) as { count: number; last: number | null };
   }
 
   /**
@@ -123,11 +151,16 @@ export class OtpCodes {
       .run(phone, purpose, client, atMs);
   }
 
-  /** Logged in: every open code of the phone is spent, and the tries start again. */
-  spendAll(phone: string, purpose: string, atMs: number): void {
+  /**
+   * Logged in: every open code of the phone is spent, and the address that logged in starts its
+   * tries again; other addresses' wrong codes still count against them.
+   */
+  spendAll(phone: string, purpose: string, client: string, atMs: number): void {
     this.ctx
       .sql('UPDATE otp_codes SET used_ms = ? WHERE phone = ? AND purpose = ? AND used_ms IS NULL')
       .run(atMs, phone, purpose);
-    this.ctx.sql('DELETE FROM otp_failures WHERE phone = ? AND purpose = ?').run(phone, purpose);
+    this.ctx
+      .sql('DELETE FROM otp_failures WHERE phone = ? AND purpose = ? AND client = ?')
+      .run(phone, purpose, client);
   }
 }

@@ -59,6 +59,8 @@ export interface DemoRules {
   /** The wallet entries' descriptions. */
   earnings(orderId: number): string;
   approvedExtra(orderId: number): string;
+  /** A customer's delivery code: drawn anew for every data folder, never from the demo's seed. */
+  deliveryCode(): string;
 }
 
 export function seedIfEmpty(db: Db, imagesDir: string, rules: DemoRules): boolean {
@@ -150,6 +152,11 @@ function seed(db: Db, rules: DemoRules): void {
      VALUES (?, ?, ?, ?, ?, ?, 'Service', ?)`,
   );
 
+  // The code's seeded draw is still taken, so the rest of the demo stays as it was.
+  const freshCode = (): string => {
+    random();
+    return rules.deliveryCode();
+  };
   const count = ORDER_STATUS_PLAN.length;
   let balance = 0;
   let credits = 0;
@@ -188,7 +195,7 @@ function seed(db: Db, rules: DemoRules): void {
       extra?.reason ?? null,
       `${longDay(dayMs + DAY_MS)}, ${pick(SLOTS)}`,
       open ? null : pick(ESTIMATES),
-      String(1000 + Math.floor(random() * 9000)),
+      freshCode(),
       settledAt,
       settledAt ?? orderDate,
       // The demo's extras were approved by the operator when the work was done.

@@ -141,3 +141,35 @@ export function reviewsOf(ctx: Queries, sellerId: number): ReviewRow[] {
 export function approveSeller(ctx: Queries, sellerId: number, at: string): void {
   ctx.sql('UPDATE sellers SET approved = 1, approved_at = ? WHERE id = ?').run(at, sellerId);
 }
+
+/** A changed phone that waits for its number to verify a code. */
+export function requestPhoneChange(ctx: Queries, sellerId: number, phone: string, atMs: number): void {
+  ctx
+    .sql(
+      `INSERT INTO phone_changes (seller_id, phone, requested_ms) VALUES (?, ?, ?)
+       ON CONFLICT (seller_id) DO UPDATE SET phone = excluded.phone, requested_ms = excluded.requested_ms`,
+    )
+    .run(sellerId, phone, atMs);
+}
+
+export function dropPhoneChange(ctx: Queries, sellerId: number): void {
+  ctx.sql('DELETE FROM phone_changes WHERE seller_id = ?').run(sellerId);
+}
+
+/** The vendor waiting to move to this phone, asked for since a moment (the newest asking). */
+export function sellerMovingTo(ctx: Queries, phone: string, sinceMs: number): SellerRow | undefined {
+  return ctx
+    .sql(
+      `SELECT ${SELLER_COLUMNS.split(', ')
+        .map((column) => `s.${column}`)
+        .join(', ')} FROM phone_changes p JOIN sellers s ON s.id = p.seller_id
+       WHERE p.phone = ? AND p.requested_ms > ? ORDER BY p.requested_ms DESC LIMIT 1`,
+    )
+    .get(phone, sinceMs) as SellerRow | undefined;
+}
+
+/** The new number verified a code: it becomes the vendor's phone. */
+export function completePhoneChange(ctx: Queries, sellerId: number, phone: string): void {
+  ctx.sql('UPDATE sellers SET phone = ? WHERE id = ?').run(phone, sellerId);
+  ctx.sql('DELETE FROM phone_changes WHERE seller_id = ? OR phone = ?').run(sellerId, phone);
+}

@@ -1,4 +1,9 @@
+import { randomInt } from 'node:crypto';
+
 // The customer's delivery code confirms the work; wrong codes are counted like OTP tries.
+
+/** The customer's four-digit code; only the customer (and the operator's command) learns it. */
+export const deliveryCode = (): string => String(randomInt(1000, 10_000));
 
 export const DELIVERY_CODE_MAX_TRIES = 5;
 export const DELIVERY_CODE_WINDOW_MS = 15 * 60_000;

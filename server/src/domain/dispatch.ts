@@ -1,5 +1,3 @@
-import { randomInt } from 'node:crypto';
-
 import { inTransaction, type Store } from '../db/database';
 import { countOrders, insertOrder, orderById, updateOrderStatus } from '../db/orders';
 import { CATALOGUE, CUSTOMERS, SLOTS } from '../db/seedData';
@@ -7,6 +5,7 @@ import { sellerByPhone } from '../db/sellers';
 import { chosenSubcategories } from '../db/services';
 import { typedOrderId } from './approval';
 import { istDateTime, longDate } from './dates';
+import { deliveryCode } from './delivery';
 import { paiseText } from './money';
 import { ON_ITS_WAY } from './orders';
 import { normalizePhone } from './phone';
@@ -73,9 +72,6 @@ export function newRequest(store: Store, typedPhone: string, at: Date = new Date
     totalPaise: items.reduce((sum, item) => sum + item.pricePaise * item.quantity, 0),
   };
 }
-
-/** The customer's four-digit code; only the customer (and the operator's command) learns it. */
-export const deliveryCode = (): string => String(randomInt(1000, 10_000));
 
 /** Statuses from which the marketplace sends a request on its way: the vendor has started or finished. */
 export const DISPATCHABLE = ['In Progress', 'Completed'] as const;

@@ -1,3 +1,4 @@
+import { deliveryCode } from './delivery';
 import { ORDER_STATUSES, type ItemRow, type OrderRow, type OrderStatus } from '../db/orders';
 import type { DemoRules } from '../db/seed';
 import { commissionOf, paiseText } from './money';
@@ -132,4 +133,5 @@ export const demoRules = (commissionRate: number): DemoRules => ({
   commissionOf: (paise) => commissionOf(paise, commissionRate),
   earnings: orderEarnings,
   approvedExtra,
+  deliveryCode,
 });

@@ -18,12 +18,24 @@ export type OtpPurpose = 'login' | 'register';
 export const OTP_TTL_MS = 5 * 60_000;
 export const OTP_MAX_TRIES = 5;
 export const OTP_SEND_WINDOW_MS = 10 * 60_000;
-/** Sends per phone from one client address in the window. */
-export const OTP_MAX_SENDS = 3;
 /** Sends per phone from all addresses together: bounds the texts one phone can be sent. */
 export const OTP_MAX_SENDS_PER_PHONE = 10;
 /** Wrong tries at one phone's codes from all addresses together in the window. */
 export const OTP_MAX_TRIES_PER_PHONE = 10;
+/** An address's wrong codes (all phones together) count towards its waits for this long. */
+export const OTP_SLOWDOWN_WINDOW_MS = 60 * 60_000;
+/**
+ * Wrong codes an address may type in the window without waiting (two codes' worth of typos); each
+ * one after doubles the wait, from 2 s.
+ */
+export const OTP_FREE_WRONG_TRIES = 10;
+const OTP_LONGEST_WAIT_MS = 10 * 60_000;
+
+/** How long an address waits after its `wrong`-th wrong code: none up to the free ones, then 2 s, 4 s, ... up to 10 minutes. */
+export function slowdownMs(wrong: number): number {
+  if (wrong <= OTP_FREE_WRONG_TRIES) return 0;
+  return Math.min(OTP_LONGEST_WAIT_MS, 1000 * 2 ** (wrong - OTP_FREE_WRONG_TRIES));
+}
 
 export interface OtpLimits {
   /** Sends per phone from one address in the window (journeys that log in often raise it). */
@@ -32,6 +44,10 @@ export interface OtpLimits {
   perAddress: number;
   /** Sends by everyone together in the window: the SMS budget. */
   budget: number;
+  /** Sign-up sends (numbers not registered) from one address in the window. */
+  signUpsPerAddress: number;
+  /** Sends of the budget that only registered numbers (logins) may use. */
+  loginReserve: number;
 }
 
 export type OtpResult = { ok: true } | { ok: false; message: string };
@@ -80,6 +96,14 @@ export class OtpService {
       [this.codes.sentSince(null, client, since), this.limits.perAddress],
       [this.codes.sentSince(null, null, since), this.limits.budget],
     ];
+    if (purpose === 'register') {
+      // A number nobody registered costs an SMS all the same: such sends get less, and never the
+      // part of the budget kept for vendors logging in.
+      checks.push(
+        [this.codes.signUpsSince(client, since), this.limits.signUpsPerAddress],
+        [this.codes.signUpsSince(null, since), Math.max(0, this.limits.budget - this.limits.loginReserve)],
+      );
+    }
     for (const [count, limit] of checks) if (count.sent >= limit) return tooMany(count.first, nowMs);
 
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -105,27 +129,44 @@ export class OtpService {
   verify(phone: string, purpose: OtpPurpose, typed: string, client: string): OtpResult {
     const code = typedCode(typed);
     if (code === '') return { ok: false, message: 'Please enter the OTP sent to your phone.' };
-    const rows = this.codes.openCodes(phone, purpose, this.openLimit);
-    if (rows.length === 0) return { ok: false, message: 'Please request an OTP first.' };
+    // Only the newest code sent to the phone for this purpose counts; every earlier one is dead.
+    const newest = this.codes.newestCode(phone, purpose);
+    if (!newest) return { ok: false, message: 'Please request an OTP first.' };
     const nowMs = this.now().getTime();
-    const live = rows.filter((row) => nowMs < row.expires_ms);
-    if (live.length === 0) return { ok: false, message: 'This OTP has expired. Please request a new one.' };
-    const everyone = this.codes.failuresSince(phone, purpose, null, nowMs - OTP_SEND_WINDOW_MS);
-    if (everyone.sent >= OTP_MAX_TRIES_PER_PHONE) {
+    if (nowMs >= newest.expires_ms) {
+      return { ok: false, message: 'This OTP has expired. Please request a new one.' };
+    }
+    // Wrong codes slow down the address that types them, whichever phones they were for.
+    const mine = this.codes.clientFailuresSince(client, nowMs - OTP_SLOWDOWN_WINDOW_MS);
+    const waitMs = mine.last === null ? 0 : mine.last + slowdownMs(mine.count) - nowMs;
+    if (waitMs > 0) {
+      const seconds = Math.ceil(waitMs / 1000);
       return {
         ok: false,
-        message: `Too many wrong attempts for this number. Please try again in ${waitText(everyone.first, nowMs)}.`,
+        message: `Too many wrong attempts. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`,
       };
+    }
+    // The phone-wide cap stops strangers; the address the code was sent to (the owner's) is not
+    // held up by their wrong codes.
+    if (newest.client !== client) {
+      const everyone = this.codes.failuresSince(phone, purpose, null, nowMs - OTP_SEND_WINDOW_MS);
+      if (everyone.sent >= OTP_MAX_TRIES_PER_PHONE) {
+        return {
+          ok: false,
+          message: `Too many wrong attempts for this number. Please try again in ${waitText(everyone.first, nowMs)}.`,
+        };
+      }
     }
     const failures = this.codes.failuresSince(phone, purpose, client, nowMs - OTP_TTL_MS).sent;
     if (failures >= OTP_MAX_TRIES) {
       return { ok: false, message: 'Too many wrong attempts. Please request a new OTP.' };
     }
-    const matched = live.find((row) =>
-      timingSafeEqual(Buffer.from(row.code_hash, 'hex'), Buffer.from(hashCode(row.salt, code), 'hex')),
+    const matched = timingSafeEqual(
+      Buffer.from(newest.code_hash, 'hex'),
+      Buffer.from(hashCode(newest.salt, code), 'hex'),
     );
     if (matched) {
-      this.codes.spendAll(phone, purpose, nowMs);
+      this.codes.spendAll(phone, purpose, client, nowMs);
       return { ok: true };
     }
     this.codes.recordFailure(phone, purpose, client, nowMs);

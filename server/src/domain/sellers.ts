@@ -18,3 +18,6 @@ export function userRecord(seller: SellerRow): Record<string, unknown> {
 export const AWAITING_APPROVAL =
   'Your account is waiting for approval by the admin. You can log in once it is approved.';
 export const USER_NOT_FOUND = 'User not found';
+
+/** How long a changed phone waits for its number to log in. */
+export const PHONE_CHANGE_WINDOW_MS = 24 * 60 * 60_000;

@@ -11,6 +11,20 @@ export function endpointOf(request: FastifyRequest): string | undefined {
   return route?.startsWith(API_PREFIX) ? route.slice(API_PREFIX.length) : undefined;
 }
 
+/** The endpoint a preflight's path names (decoded as the router decodes it), or undefined. */
+export function preflightEndpoint(request: FastifyRequest): string | undefined {
+  const raw = (request.raw.url ?? '').split('?')[0] ?? '';
+  let path: string;
+  try {
+    path = decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+  return path.startsWith(API_PREFIX) && path.length > API_PREFIX.length
+    ? path.slice(API_PREFIX.length)
+    : undefined;
+}
+
 /** Only a path ("/apps/..."): absolute-form targets ("http://x/...") and "*" are for proxies. */
 export function isOriginForm(request: FastifyRequest): boolean {
   return request.raw.url?.startsWith('/') === true && !request.raw.url.startsWith('//');

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { constants } from 'node:zlib';
 
 import { clientOf } from './client';
-import { endpointOf, isOriginForm } from './endpoint';
+import { endpointOf, isOriginForm, preflightEndpoint } from './endpoint';
 import { refuse } from './envelope';
 import { inlineScriptSources } from './web';
 
@@ -22,8 +22,20 @@ export interface Limits {
   otpBudget: number;
   /** OTP sends for one phone from one address per 10 minutes. */
   otpSendsPerPhone: number;
+  /** Sign-up OTP sends (numbers not registered) per address per 10 minutes. */
+  otpSignUpsPerAddress: number;
+  /** Sends of the OTP budget kept for registered numbers (sign-ups never use them). */
+  otpLoginReserve: number;
   /** Endpoint answers being compressed at once; the rest go out uncompressed. */
   compressingAtOnce: number;
+  /** Requests lists and reports being built and sent at once; the rest wait in line. */
+  bigAnswersAtOnce: number;
+  /** Lists and reports waiting in line; past that, 503 with Retry-After. */
+  bigAnswersWaiting: number;
+  /** Pictures one vendor may keep in the event gallery. */
+  galleryPictures: number;
+  /** Megabytes of pictures one vendor may keep in the event gallery. */
+  galleryMegabytes: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -32,7 +44,13 @@ export const DEFAULT_LIMITS: Limits = {
   otpSendsPerAddress: 10,
   otpBudget: 300,
   otpSendsPerPhone: 3,
+  otpSignUpsPerAddress: 3,
+  otpLoginReserve: 60,
   compressingAtOnce: 8,
+  bigAnswersAtOnce: 8,
+  bigAnswersWaiting: 1024,
+  galleryPictures: 100,
+  galleryMegabytes: 100,
 };
 
 /** A fixed number of places; `take` gives a function that frees the place, once, or null when full. */
@@ -90,12 +108,44 @@ export async function installGuards(
     if (!isOriginForm(request)) {
       return reply.code(400).header('connection', 'close').send(refuse('The request target must be a path.'));
     }
+    // No Host header (HTTP/1.0 allows it) names no host of ours either.
     const host = hostName(request.headers.host);
-    if (host !== undefined && !hosts.has(host)) {
+    if (host === undefined || !hosts.has(host)) {
       return reply
         .code(403)
         .header('connection', 'close')
         .send(refuse('This server does not answer to that host name.'));
+    }
+  });
+  // Counted first of all, so that no answer given by a guard below (a preflight's) goes uncounted.
+  await app.register(rateLimit, {
+    global: false,
+    keyGenerator: clientOf,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: context.statusCode,
+      success: false,
+      message: TOO_MANY,
+    }),
+  });
+  const perAddress = app.createRateLimit({ max: settings.limits.requestsPerMinute, timeWindow: 60_000 });
+  const files = app.createRateLimit({
+    max: settings.limits.filesPerMinute,
+    timeWindow: 60_000,
+    keyGenerator: (request) => `files ${clientOf(request)}`,
+  });
+  // Counted by the route the router matched, so no spelling of a path escapes its limit; a
+  // preflight matches no endpoint's route, so it counts by the endpoint its path names.
+  app.addHook('onRequest', async (request, reply) => {
+    const endpoint =
+      endpointOf(request) ?? (request.method === 'OPTIONS' ? preflightEndpoint(request) : undefined);
+    const limiter = endpoint === undefined ? files : perAddress;
+    const result = await limiter(request);
+    if (!result.isAllowed && result.isExceeded) {
+      return reply
+        .code(429)
+        .header('retry-after', result.ttlInSeconds)
+        .header('connection', 'close')
+        .send(refuse(TOO_MANY));
     }
   });
   await app.register(helmet, {
@@ -127,6 +177,8 @@ export async function installGuards(
     origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin)),
     methods: ['GET', 'POST'],
     allowedHeaders: ['content-type'],
+    // The listed origins (the dev server) send the session cookie with their requests.
+    credentials: true,
     maxAge: 600,
   });
   // A foreign page's form post is a "simple" request that CORS does not stop; refuse it here, and
@@ -159,33 +211,5 @@ export async function installGuards(
     // The compression plugin's own switch: this answer goes out as it is.
     if (release === null) request.headers['x-no-compression'] = '1';
     else reply.raw.once('close', release);
-  });
-
-  await app.register(rateLimit, {
-    global: false,
-    keyGenerator: clientOf,
-    errorResponseBuilder: (_request, context) => ({
-      statusCode: context.statusCode,
-      success: false,
-      message: TOO_MANY,
-    }),
-  });
-  const perAddress = app.createRateLimit({ max: settings.limits.requestsPerMinute, timeWindow: 60_000 });
-  const files = app.createRateLimit({
-    max: settings.limits.filesPerMinute,
-    timeWindow: 60_000,
-    keyGenerator: (request) => `files ${clientOf(request)}`,
-  });
-  // Counted by the route the router matched, so no spelling of a path escapes its limit.
-  app.addHook('onRequest', async (request, reply) => {
-    const limiter = endpointOf(request) === undefined ? files : perAddress;
-    const result = await limiter(request);
-    if (!result.isAllowed && result.isExceeded) {
-      return reply
-        .code(429)
-        .header('retry-after', result.ttlInSeconds)
-        .header('connection', 'close')
-        .send(refuse(TOO_MANY));
-    }
   });
 }

@@ -134,6 +134,8 @@ export async function readMultipart<R>(
         head: readHead(tempPath),
       });
     }
+    // A body without a length can pass the limit in its last part: it is refused all the same.
+    if (received > options.maxBytes) throw tooLarge(options.maxBytes);
     if (!checked) {
       const refused = options.beforeFiles?.(fields);
       if (refused !== undefined) return { refused };

@@ -16,6 +16,8 @@ export class InvoicePool {
       minThreads: 0,
       maxThreads: this.threads,
       idleTimeout: 60_000,
+      // A young generation this small is collected often: a burst of renders leaves less garbage.
+      resourceLimits: { maxYoungGenerationSizeMb: 8, maxOldGenerationSizeMb: 128 },
     });
     const { pdf, threadId } = (await this.pool.run(data)) as { pdf: Uint8Array; threadId: number };
     return { pdf: Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength), threadId };

@@ -1,5 +1,5 @@
 import type { Static, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { checkFields, fields, payload, successAnswer } from '../http/schemas';
 
@@ -10,12 +10,15 @@ import {
   addRegisteredSeller,
   markVerified,
   pendingVerification,
+  completePhoneChange,
   sellerByPhone,
+  sellerMovingTo,
   startVerification,
 } from '../db/sellers';
-import { AWAITING_APPROVAL, userRecord } from '../domain/sellers';
+import { AWAITING_APPROVAL, PHONE_CHANGE_WINDOW_MS, userRecord } from '../domain/sellers';
 import { ok, refuse, type SuccessEnvelope } from '../http/envelope';
 import { clientOf } from '../http/client';
+import { sessionToken, setSessionCookie } from '../http/session';
 import { echo } from '../http/text';
 import {
   checkDimensions,
@@ -52,7 +55,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const phone = normalizePhone(request.body.phone);
       if (!phone) return refuse(INVALID_PHONE);
-      const seller = sellerByPhone(ctx, phone);
+      const seller = sellerOfPhone(ctx, phone);
       if (!seller) return refuse(NOT_REGISTERED);
       if (!seller.approved) return refuse(AWAITING_APPROVAL);
       const sent = await ctx.otp.issue(phone, 'login', clientOf(request));
@@ -63,15 +66,25 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   api.post(
     '/verify-seller-otp.php',
     { schema: { body: fields(['phone', 'otp']), response: successAnswer({ user: payload.anyObject }) } },
-    async (request) => {
+    async (request, reply) => {
       const { otp } = request.body;
       const phone = normalizePhone(request.body.phone);
       if (!phone) return refuse(INVALID_PHONE);
-      const seller = sellerByPhone(ctx, phone);
-      if (!seller) return refuse(NOT_REGISTERED);
-      if (!seller.approved) return refuse(AWAITING_APPROVAL);
+      const found = sellerOfPhone(ctx, phone);
+      if (!found) return refuse(NOT_REGISTERED);
+      if (!found.approved) return refuse(AWAITING_APPROVAL);
       const checked = ctx.otp.verify(phone, 'login', otp, clientOf(request));
       if (!checked.ok) return refuse(checked.message);
+      let seller = found;
+      if (found.phone !== phone) {
+        // The new number of a phone change has verified its code: now it is the vendor's.
+        if (sellerByPhone(ctx, phone)) return refuse('This phone number is already used by another account.');
+        ctx.db.transaction(() => completePhoneChange(ctx, found.id, phone))();
+        seller = { ...found, phone };
+      }
+      // A fresh token at every login: one planted before it is worth nothing after.
+      const token = ctx.sessions.start(sessionToken(request), { sellerId: seller.id, phone });
+      setSessionCookie(request, reply, token, ctx.sessions.idleMs);
       return ok('Login successful', { user: userRecord(seller) });
     },
   );
@@ -83,6 +96,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request, reply) => {
       // The last step is multipart (it carries the files); the first two are plain forms.
       const client = clientOf(request);
+      const signUp = { client, phone: ctx.sessions.find(sessionToken(request))?.phone };
       if (request.isMultipart()) {
         const tooLarge = declaredTooLarge(request, REGISTRATION_MAX_BYTES);
         if (tooLarge) throw tooLarge;
@@ -90,11 +104,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
           maxFiles: 2,
           maxBytes: REGISTRATION_MAX_BYTES,
           stagingDir: ctx.stagingDir,
-          beforeFiles: (fields) => registrationRefusal(ctx, fields, client),
+          beforeFiles: (fields) => registrationRefusal(ctx, fields, signUp),
         });
         if ('refused' in read) return reply.header('connection', 'close').send(read.refused);
         try {
-          return await registerStep(ctx, read.body.fields, read.body.files, client);
+          return await registerStep(ctx, read.body.fields, read.body.files, signUp, reply);
         } finally {
           read.body.discard();
         }
@@ -104,13 +118,20 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         case 'send_otp':
           return sendRegistrationOtp(ctx, checkFields(SendOtp, request.body), client);
         case 'verify_otp':
-          return verifyRegistrationOtp(ctx, checkFields(VerifyOtp, request.body), client);
+          return verifyRegistrationOtp(ctx, checkFields(VerifyOtp, request.body), client, reply);
         case 'register':
           return refuse('Please upload your ID document and profile photo.');
         default:
           return reply.code(400).send(refuse(`Unknown type "${echo(type)}"`));
       }
     },
+  );
+}
+
+/** The vendor of a phone, or the one whose change to this phone waits for it to log in. */
+function sellerOfPhone(ctx: AppContext, phone: string) {
+  return (
+    sellerByPhone(ctx, phone) ?? sellerMovingTo(ctx, phone, ctx.now().getTime() - PHONE_CHANGE_WINDOW_MS)
   );
 }
 
@@ -139,10 +160,17 @@ async function sendRegistrationOtp(
   return ok('OTP sent to your phone number.');
 }
 
+/** Who is signing up: the asking address and the phone its sign-up session verified, if any. */
+interface SignUp {
+  client: string;
+  phone: string | undefined;
+}
+
 function verifyRegistrationOtp(
   ctx: AppContext,
   fields: Static<typeof VerifyOtp>,
   client: string,
+  reply: FastifyReply,
 ): SuccessEnvelope {
   const phone = normalizePhone(fields.phone);
   const { otp } = fields;
@@ -152,6 +180,9 @@ function verifyRegistrationOtp(
   const checked = ctx.otp.verify(phone, 'register', otp, client);
   if (!checked.ok) return refuse(checked.message);
   markVerified(ctx, phone, client, ctx.now().getTime());
+  // The sign-up's own session: only it may send the registration form for this phone.
+  const token = ctx.sessions.start(sessionToken(reply.request), { sellerId: null, phone });
+  setSessionCookie(reply.request, reply, token, ctx.sessions.idleMs);
   return ok('Phone number verified.');
 }
 
@@ -159,7 +190,7 @@ function verifyRegistrationOtp(
 function registrationRefusal(
   ctx: AppContext,
   fields: Record<string, string>,
-  client: string,
+  { client, phone: sessionPhone }: SignUp,
 ): SuccessEnvelope | undefined {
   if (checkFields(Step, fields).type !== 'register') return undefined;
   const form = checkFields(Register, fields);
@@ -171,7 +202,7 @@ function registrationRefusal(
   if (existing) return alreadyRegistered(existing.approved);
   // Only the address that verified the phone may finish its sign-up.
   const verification = pendingVerification(ctx, phone, client);
-  if (!verification || verification.verified_ms === null) {
+  if (!verification || verification.verified_ms === null || sessionPhone !== phone) {
     return refuse('Please verify your phone number with the OTP first.');
   }
   if (ctx.now().getTime() - verification.verified_ms > REGISTRATION_WINDOW_MS) {
@@ -186,13 +217,15 @@ async function registerStep(
   ctx: AppContext,
   fields: Record<string, string>,
   files: readonly ReceivedFile[],
-  client: string,
+  signUp: SignUp,
+  reply: FastifyReply,
 ): Promise<SuccessEnvelope> {
+  const { client } = signUp;
   const { type } = checkFields(Step, fields);
   if (type === 'send_otp') return sendRegistrationOtp(ctx, checkFields(SendOtp, fields), client);
-  if (type === 'verify_otp') return verifyRegistrationOtp(ctx, checkFields(VerifyOtp, fields), client);
+  if (type === 'verify_otp') return verifyRegistrationOtp(ctx, checkFields(VerifyOtp, fields), client, reply);
   if (type !== 'register') return refuse(`Unknown type "${echo(type)}"`);
-  const refused = registrationRefusal(ctx, fields, client);
+  const refused = registrationRefusal(ctx, fields, signUp);
   if (refused) return refused;
   const form = checkFields(Register, fields);
   const phone = normalizePhone(form.phone) ?? '';

@@ -5,12 +5,13 @@ import { checkFields, fields, payload, statusAnswer as statusSchema, successAnsw
 
 import { type AppContext } from '../context';
 import { istDateTime } from '../domain/dates';
-import { addEvents, eventsOf } from '../db/events';
+import { addEvents, eventsOf, galleryUse } from '../db/events';
 import { sellerById } from '../db/sellers';
 import { serviceIds } from '../db/services';
 import { AWAITING_APPROVAL, USER_NOT_FOUND } from '../domain/sellers';
 import { statusAnswer, type StatusEnvelope } from '../http/envelope';
 import { parseId } from '../http/readers';
+import { foreignRecord } from '../http/session';
 import {
   checkDimensions,
   declaredTooLarge,
@@ -71,11 +72,11 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
         maxFiles: MAX_EVENT_IMAGES,
         maxBytes: EVENT_MAX_BYTES,
         stagingDir: ctx.stagingDir,
-        beforeFiles: (fields) => eventRefusal(ctx, fields),
+        beforeFiles: (fields) => eventRefusal(ctx, fields, request.vendorId),
       });
       if ('refused' in read) return reply.header('connection', 'close').send(read.refused);
       try {
-        return insertEvents(ctx, read.body);
+        return await insertEvents(ctx, read.body, request.vendorId);
       } finally {
         read.body.discard();
       }
@@ -84,9 +85,15 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
 }
 
 /** The checks of the text fields, run before any picture is read; undefined when they pass. */
-function eventRefusal(ctx: AppContext, typed: Record<string, string>): StatusEnvelope | undefined {
+function eventRefusal(
+  ctx: AppContext,
+  typed: Record<string, string>,
+  vendorId: number | null,
+): StatusEnvelope | undefined {
   const fields = checkFields(EventFields, typed);
   const sellerId = parseId(fields.user_id);
+  // Multipart fields are read here, after the hooks: the same check as for every other id.
+  if (sellerId !== vendorId) throw foreignRecord();
   const description = fields.description.trim();
   const url = (fields.url ?? '').trim();
   const subcategoryId = parseId(fields.subcategory_id);
@@ -106,11 +113,25 @@ function eventRefusal(ctx: AppContext, typed: Record<string, string>): StatusEnv
   if (url !== '' && (url.length > MAX_URL || !isWebLink(url))) {
     return statusAnswer('error', 'Please enter a valid web link starting with http:// or https://.');
   }
+  if (galleryUse(ctx, seller.id).pictures >= ctx.galleryQuota.pictures) return galleryFull(ctx);
   return undefined;
 }
 
-function insertEvents(ctx: AppContext, body: MultipartBody): StatusEnvelope {
-  const refused = eventRefusal(ctx, body.fields);
+const galleryFull = (ctx: AppContext): StatusEnvelope =>
+  statusAnswer(
+    'error',
+    `Your gallery is full: it holds at most ${ctx.galleryQuota.pictures} pictures and ` +
+      `${Math.round(ctx.galleryQuota.bytes / 1024 / 1024)} MB.`,
+  );
+
+const KIND_NAMES: Readonly<Record<string, string>> = { png: 'PNG', jpeg: 'JPEG', gif: 'GIF', webp: 'WebP' };
+
+async function insertEvents(
+  ctx: AppContext,
+  body: MultipartBody,
+  vendorId: number | null,
+): Promise<StatusEnvelope> {
+  const refused = eventRefusal(ctx, body.fields, vendorId);
   if (refused) return refused;
   const fields: Static<typeof EventFields> = checkFields(EventFields, body.fields);
   const sellerId = parseId(fields.user_id) ?? 0;
@@ -121,14 +142,37 @@ function insertEvents(ctx: AppContext, body: MultipartBody): StatusEnvelope {
     return statusAnswer('error', `You can upload at most ${MAX_EVENT_IMAGES} images at a time.`);
   }
   if (images.length === 0) return statusAnswer('error', 'Please select at least one image.');
-  const stored: { from: string; dir: string; name: string }[] = [];
+  const used = galleryUse(ctx, sellerId);
+  const adding = images.reduce((sum, file) => sum + file.size, 0);
+  if (
+    used.pictures + images.length > ctx.galleryQuota.pictures ||
+    used.bytes + adding > ctx.galleryQuota.bytes
+  ) {
+    return galleryFull(ctx);
+  }
+  const stored: { from: string; dir: string; name: string; size: number }[] = [];
   for (const file of images) {
     const content = detectContent(file.head);
     if (!isImage(content))
       return statusAnswer('error', 'Only images (PNG, JPEG, GIF or WebP) can be uploaded.');
     const size = checkDimensions(file.head);
     if (!size.ok) return statusAnswer('error', size.message);
-    stored.push({ from: file.tempPath, dir: ctx.imagesDir, name: generatedName('event', content) });
+    stored.push({
+      from: file.tempPath,
+      dir: ctx.imagesDir,
+      name: generatedName('event', content),
+      size: file.size,
+    });
+  }
+  // The first bytes say what a file claims to be; only decoding it shows that it is.
+  for (const [index, file] of images.entries()) {
+    const kind = detectContent(file.head)?.kind ?? '';
+    if (!(await ctx.pictures.decodes(file.tempPath, kind))) {
+      return statusAnswer(
+        'error',
+        `Picture ${index + 1} could not be opened as the ${KIND_NAMES[kind] ?? kind} image it claims to be.`,
+      );
+    }
   }
   const removeFiles = placeAll(stored);
   const submission = randomUUID();
@@ -145,12 +189,14 @@ function insertEvents(ctx: AppContext, body: MultipartBody): StatusEnvelope {
           url: url || null,
           at: createdAt,
         },
-        stored.map((file) => file.name),
+        stored.map((file) => ({ name: file.name, size: file.size })),
       ),
     )();
   } catch (error) {
     removeFiles();
     throw error;
   }
-  return statusAnswer('success', 'Event added successfully', { images: stored.map((file) => file.name) });
+  return statusAnswer('success', 'Event added successfully', {
+    images: stored.map((file) => file.name),
+  });
 }

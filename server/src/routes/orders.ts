@@ -61,7 +61,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request, reply) => {
       const sellerId = parseId(request.query.seller_id);
       if (sellerId === null) return [];
-      return sendJsonText(reply, ordersListText(ctx, sellerId));
+      return sendJsonText(ctx.bigAnswers, reply, () => ordersListText(ctx, sellerId));
     },
   );
 

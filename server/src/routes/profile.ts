@@ -5,13 +5,24 @@ import { eitherAnswer, fields, payload, successAnswer } from '../http/schemas';
 
 import { type AppContext } from '../context';
 import { isEmail, normalizePhone } from '../domain/phone';
-import { sellerById, sellerByPhone, setOnline, updateProfile } from '../db/sellers';
+import {
+  dropPhoneChange,
+  requestPhoneChange,
+  sellerById,
+  sellerByPhone,
+  sellerMovingTo,
+  setOnline,
+  updateProfile,
+} from '../db/sellers';
 import { pincodes, serviceIds } from '../db/services';
-import { userRecord, USER_NOT_FOUND } from '../domain/sellers';
+import { PHONE_CHANGE_WINDOW_MS, userRecord, USER_NOT_FOUND } from '../domain/sellers';
 import { ok, refuse, statusAnswer } from '../http/envelope';
 import { badRequest } from '../http/errors';
 import { echo } from '../http/text';
 import { parseId } from '../http/readers';
+
+export const PHONE_CHANGE_WAITS =
+  'Verify the new number to complete the change: log in with it and the OTP sent to it. Your other details are saved.';
 
 export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
@@ -55,7 +66,23 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       const other = sellerByPhone(ctx, phone);
       if (other && other.id !== seller.id)
         return refuse('This phone number is already used by another account.');
-      updateProfile(ctx, seller.id, { name, email, phone, address });
+      if (phone !== seller.phone) {
+        // One vendor at a time may wait for a number: its login must lead to one account.
+        const waiting = sellerMovingTo(ctx, phone, ctx.now().getTime() - PHONE_CHANGE_WINDOW_MS);
+        if (waiting && waiting.id !== seller.id) {
+          return refuse('This phone number is already used by another account.');
+        }
+        // A new number counts only once it has verified a code: the vendor logs in with it.
+        ctx.db.transaction(() => {
+          updateProfile(ctx, seller.id, { name, email, phone: seller.phone, address });
+          requestPhoneChange(ctx, seller.id, phone, ctx.now().getTime());
+        })();
+        return refuse(PHONE_CHANGE_WAITS);
+      }
+      ctx.db.transaction(() => {
+        updateProfile(ctx, seller.id, { name, email, phone, address });
+        dropPhoneChange(ctx, seller.id);
+      })();
       const updated = sellerById(ctx, seller.id);
       return ok('Profile updated successfully', { user: updated ? userRecord(updated) : null });
     },

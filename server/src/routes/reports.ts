@@ -141,7 +141,7 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
       const range = readRange(request.query);
       const seller = sellerById(ctx, range.sellerId);
       if (!seller) return refuse(USER_NOT_FOUND, emptyFigures);
-      return sendJsonText(reply, reportText(ctx, seller.id, range, false));
+      return sendJsonText(ctx.bigAnswers, reply, () => reportText(ctx, seller.id, range, false));
     },
   );
 
@@ -162,7 +162,7 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
       const range = readRange(request.query);
       const seller = sellerById(ctx, range.sellerId);
       if (!seller) return refuse(USER_NOT_FOUND, { ...emptyFigures, total_commission: 0 });
-      return sendJsonText(reply, reportText(ctx, seller.id, range, true));
+      return sendJsonText(ctx.bigAnswers, reply, () => reportText(ctx, seller.id, range, true));
     },
   );
 }

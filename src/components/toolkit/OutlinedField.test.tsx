@@ -5,6 +5,8 @@ import { inputDecoration } from '../../theme/controls';
 import { colors } from '../../theme/roles';
 import { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
 
+type Instance = ReturnType<typeof screen.getByLabelText>;
+
 function renderField(props: Partial<OutlinedFieldProps> = {}) {
   render(<OutlinedField label="Phone Number" icon="phone" value="" onChangeText={() => {}} {...props} />);
   return screen.getByLabelText('Phone Number');
@@ -58,5 +60,22 @@ describe('OutlinedField', () => {
     renderField();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByText('Phone Number')).toBeNull();
+  });
+
+  it('draws its text above the outline: after it among the siblings, and positioned for the web', () => {
+    const field = renderField({ value: '98' });
+    const box: Instance | null = field.parent?.parent ?? null;
+    const siblings: readonly (Instance | string)[] = box?.children ?? [];
+    const children = siblings.filter((child): child is Instance => typeof child !== 'string');
+    const outlineAt = children.findIndex(
+      (child: Instance) => StyleSheet.flatten(child.props.style)?.borderWidth === 1,
+    );
+    const inputAt = children.findIndex((child: Instance) => child.props.value === '98');
+    expect(outlineAt).toBeGreaterThanOrEqual(0);
+    // A phone paints later siblings on top; nothing lifts the outline over the text.
+    expect(inputAt).toBeGreaterThan(outlineAt);
+    expect(StyleSheet.flatten(children[outlineAt]?.props.style).zIndex).toBeUndefined();
+    // The web paints an absolute box over the flow before it unless the text is positioned too.
+    expect(StyleSheet.flatten(field.props.style).position).toBe('relative');
   });
 });

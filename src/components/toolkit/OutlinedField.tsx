@@ -142,8 +142,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   icon: { position: 'absolute', top: ICON_TOP, left: TEXT_INSET, width: ICON_SIZE, height: ICON_SIZE },
+  // Positioned, so that the web draws the text and caret above the outline's fill (an absolute box
+  // is painted over the flow before it); a phone draws later siblings on top, and the input follows it.
   input: {
     ...fieldTextType,
+    position: 'relative',
     marginTop: HEIGHT - 48,
     height: 48,
     paddingRight: TEXT_INSET,

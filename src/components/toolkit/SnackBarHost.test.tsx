@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { SnackBarHost, useSnackBar } from './SnackBarHost';
+import { SnackBarHost, useSnackBar, useSnackBarClearance } from './SnackBarHost';
+
+function BottomBar({ height }: { height: number }) {
+  useSnackBarClearance(height);
+  return null;
+}
 
 function Sender({ text }: { text: string }) {
   const show = useSnackBar();
@@ -53,5 +58,26 @@ describe('SnackBarHost', () => {
     );
     expect(screen.getByText('saved')).toBeTruthy();
     expect(screen.getByTestId('snackbar-red')).toBeTruthy();
+  });
+
+  it.each([
+    ['no bar', [], 0],
+    ['a bar of 64', [64], 64],
+    ['a covered bar (0) beside one of 56', [0, 56], 56],
+  ])('stands above the bottom bars claimed: %s', (_case, bars, bottom) => {
+    render(
+      <SnackBarHost>
+        {bars.map((height, index) => (
+          <BottomBar key={index} height={height} />
+        ))}
+        <Sender text="saved" />
+      </SnackBarHost>,
+    );
+    fireEvent.press(screen.getByLabelText('send saved'));
+    expect(screen.getByText('saved')).toBeTruthy();
+    const style = StyleSheet.flatten(screen.getByTestId('snackbar-stack').props.style);
+    expect(style.bottom).toBe(bottom);
+    // Beside and between the messages, taps reach the screen.
+    expect(style.pointerEvents).toBe('box-none');
   });
 });

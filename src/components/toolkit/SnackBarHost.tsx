@@ -34,9 +34,23 @@ type ShowSnackBar = (text: string, tone?: SnackTone) => void;
 
 const SnackBarContext = createContext<ShowSnackBar>(() => undefined);
 
+/** Claims `height` at the bottom of the screen (a bar of its own); returns how to give it back. */
+type ClaimBottom = (height: number) => () => void;
+
+const ClearanceContext = createContext<ClaimBottom>(() => () => undefined);
+
 /** Shows a message at the bottom of whatever screen is current, for 4 seconds. */
 export function useSnackBar(): ShowSnackBar {
   return useContext(SnackBarContext);
+}
+
+/**
+ * Keeps the snack bars above a bar at the bottom of the screen (the home shell's tabs) while
+ * `height` is more than 0: the screen passes 0 when another page covers it.
+ */
+export function useSnackBarClearance(height: number): void {
+  const claim = useContext(ClearanceContext);
+  useEffect(() => (height > 0 ? claim(height) : undefined), [claim, height]);
 }
 
 /**
@@ -54,6 +68,14 @@ export function SnackBarHost({
   const [snacks, setSnacks] = useState<readonly Snack[]>([]);
   const nextId = useRef(1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [claims, setClaims] = useState<readonly { readonly id: number; readonly height: number }[]>([]);
+  const nextClaim = useRef(1);
+  const claimBottom = useCallback<ClaimBottom>((height) => {
+    const id = nextClaim.current++;
+    setClaims((current) => [...current, { id, height }]);
+    return () => setClaims((current) => current.filter((claim) => claim.id !== id));
+  }, []);
+  const clearance = claims.reduce((highest, claim) => Math.max(highest, claim.height), 0);
 
   useEffect(() => {
     const pending = timers.current;
@@ -78,29 +100,32 @@ export function SnackBarHost({
 
   return (
     <SnackBarContext.Provider value={value}>
-      <View style={styles.root}>
-        {children}
-        <View style={styles.stack} pointerEvents="box-none">
-          {snacks.map((snack) => (
-            <View
-              key={snack.id}
-              style={[styles.snack, { backgroundColor: toneColours[snack.tone] }]}
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-              testID={`snackbar-${snack.tone}`}
-            >
-              <Text style={styles.text}>{snack.text}</Text>
-            </View>
-          ))}
+      <ClearanceContext.Provider value={claimBottom}>
+        <View style={styles.root}>
+          {children}
+          {/* Only a snack bar's own box takes a tap: beside and between them the screen gets it. */}
+          <View style={[styles.stack, { bottom: clearance }]} testID="snackbar-stack">
+            {snacks.map((snack) => (
+              <View
+                key={snack.id}
+                style={[styles.snack, { backgroundColor: toneColours[snack.tone] }]}
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                testID={`snackbar-${snack.tone}`}
+              >
+                <Text style={styles.text}>{snack.text}</Text>
+              </View>
+            ))}
+          </View>
         </View>
-      </View>
+      </ClearanceContext.Provider>
     </SnackBarContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  stack: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 8 },
+  stack: { position: 'absolute', left: 0, right: 0, paddingBottom: 8, pointerEvents: 'box-none' },
   snack: {
     marginHorizontal: 8,
     marginTop: 6,

@@ -500,4 +500,10 @@ export default {
   'newRequests.allow': 'অনুমতি দিন',
   'newRequests.view': 'দেখুন',
   'home.tabBadge': '{label}, {number}টি নতুন',
+  'client.sessionEnded': 'আপনার সেশন শেষ হয়ে গেছে। আবার লগ ইন করুন।',
+  'profile.linkCopied': 'লিংক কপি হয়েছে',
+  'backend.serverBusy': 'সার্ভার এখন ব্যস্ত। কয়েক সেকেন্ড পরে আবার চেষ্টা করুন।',
+  'backend.otherAccount': 'এই রেকর্ডটি অন্য অ্যাকাউন্টের।',
+  'common.somethingWrong': 'কিছু একটা ভুল হয়েছে',
+  'common.restart': 'আবার শুরু করুন',
 } satisfies Catalogue;

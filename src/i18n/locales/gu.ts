@@ -499,4 +499,10 @@ export default {
   'newRequests.allow': 'મંજૂરી આપો',
   'newRequests.view': 'જુઓ',
   'home.tabBadge': '{label}, {number} નવી',
+  'client.sessionEnded': 'તમારું સેશન પૂરું થયું છે. ફરી લૉગ ઇન કરો.',
+  'profile.linkCopied': 'લિંક કૉપિ થઈ',
+  'backend.serverBusy': 'સર્વર અત્યારે વ્યસ્ત છે. થોડી સેકન્ડ પછી ફરી પ્રયાસ કરો.',
+  'backend.otherAccount': 'આ રેકોર્ડ બીજા અકાઉન્ટનો છે.',
+  'common.somethingWrong': 'કંઈક ખોટું થયું',
+  'common.restart': 'ફરી શરૂ કરો',
 } satisfies Catalogue;

@@ -496,4 +496,10 @@ export default {
   'newRequests.allow': 'अनुमति दें',
   'newRequests.view': 'देखें',
   'home.tabBadge': '{label}, {number} नई',
+  'client.sessionEnded': 'आपका सेशन खत्म हो गया है। फिर से लॉग इन करें।',
+  'profile.linkCopied': 'लिंक कॉपी हो गया',
+  'backend.serverBusy': 'सर्वर अभी व्यस्त है। कुछ सेकंड बाद फिर से कोशिश करें।',
+  'backend.otherAccount': 'यह रिकॉर्ड किसी दूसरे अकाउंट का है।',
+  'common.somethingWrong': 'कुछ गड़बड़ हो गई',
+  'common.restart': 'फिर से शुरू करें',
 } satisfies Catalogue;

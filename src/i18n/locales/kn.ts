@@ -499,4 +499,10 @@ export default {
   'newRequests.allow': 'ಅನುಮತಿಸಿ',
   'newRequests.view': 'ನೋಡಿ',
   'home.tabBadge': '{label}, {number} ಹೊಸದು',
+  'client.sessionEnded': 'ನಿಮ್ಮ ಸೆಷನ್ ಮುಗಿದಿದೆ. ಮತ್ತೆ ಲಾಗಿನ್ ಮಾಡಿ.',
+  'profile.linkCopied': 'ಲಿಂಕ್ ನಕಲಾಗಿದೆ',
+  'backend.serverBusy': 'ಸರ್ವರ್ ಈಗ ಬ್ಯುಸಿ ಇದೆ. ಕೆಲವು ಸೆಕೆಂಡುಗಳ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  'backend.otherAccount': 'ಈ ದಾಖಲೆ ಬೇರೆ ಖಾತೆಗೆ ಸೇರಿದೆ.',
+  'common.somethingWrong': 'ಏನೋ ತಪ್ಪಾಗಿದೆ',
+  'common.restart': 'ಮತ್ತೆ ಪ್ರಾರಂಭಿಸಿ',
 } satisfies Catalogue;

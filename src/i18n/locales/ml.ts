@@ -503,4 +503,10 @@ export default {
   'newRequests.allow': 'അനുവദിക്കുക',
   'newRequests.view': 'കാണുക',
   'home.tabBadge': '{label}, {number} പുതിയത്',
+  'client.sessionEnded': 'നിങ്ങളുടെ സെഷൻ അവസാനിച്ചു. വീണ്ടും ലോഗിൻ ചെയ്യുക.',
+  'profile.linkCopied': 'ലിങ്ക് പകർത്തി',
+  'backend.serverBusy': 'സെർവർ ഇപ്പോൾ തിരക്കിലാണ്. കുറച്ച് സെക്കൻഡുകൾക്ക് ശേഷം വീണ്ടും ശ്രമിക്കുക.',
+  'backend.otherAccount': 'ഈ റെക്കോർഡ് മറ്റൊരു അക്കൗണ്ടിന്റേതാണ്.',
+  'common.somethingWrong': 'എന്തോ പിശക് സംഭവിച്ചു',
+  'common.restart': 'വീണ്ടും തുടങ്ങുക',
 } satisfies Catalogue;

@@ -499,4 +499,10 @@ export default {
   'newRequests.allow': 'परवानगी द्या',
   'newRequests.view': 'पाहा',
   'home.tabBadge': '{label}, {number} नवीन',
+  'client.sessionEnded': 'तुमचे सेशन संपले आहे. पुन्हा लॉग इन करा.',
+  'profile.linkCopied': 'लिंक कॉपी झाली',
+  'backend.serverBusy': 'सर्व्हर सध्या व्यस्त आहे. काही सेकंदांनी पुन्हा प्रयत्न करा.',
+  'backend.otherAccount': 'हा रेकॉर्ड दुसऱ्या अकाउंटचा आहे.',
+  'common.somethingWrong': 'काहीतरी चुकले',
+  'common.restart': 'पुन्हा सुरू करा',
 } satisfies Catalogue;

@@ -498,4 +498,10 @@ export default {
   'newRequests.allow': 'ଅନୁମତି ଦିଅନ୍ତୁ',
   'newRequests.view': 'ଦେଖନ୍ତୁ',
   'home.tabBadge': '{label}, {number}ଟି ନୂଆ',
+  'client.sessionEnded': 'ଆପଣଙ୍କ ସେସନ ଶେଷ ହୋଇଗଲା। ପୁଣି ଲଗଇନ କରନ୍ତୁ।',
+  'profile.linkCopied': 'ଲିଙ୍କ କପି ହେଲା',
+  'backend.serverBusy': 'ସର୍ଭର ଏବେ ବ୍ୟସ୍ତ ଅଛି। କିଛି ସେକେଣ୍ଡ ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  'backend.otherAccount': 'ଏହି ରେକର୍ଡ ଅନ୍ୟ ଏକ ଆକାଉଣ୍ଟର।',
+  'common.somethingWrong': 'କିଛି ଭୁଲ ହୋଇଗଲା',
+  'common.restart': 'ପୁଣି ଆରମ୍ଭ କରନ୍ତୁ',
 } satisfies Catalogue;

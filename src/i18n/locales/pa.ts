@@ -495,4 +495,10 @@ export default {
   'newRequests.allow': 'ਇਜਾਜ਼ਤ ਦਿਓ',
   'newRequests.view': 'ਦੇਖੋ',
   'home.tabBadge': '{label}, {number} ਨਵੀਆਂ',
+  'client.sessionEnded': 'ਤੁਹਾਡਾ ਸੈਸ਼ਨ ਖਤਮ ਹੋ ਗਿਆ ਹੈ। ਦੁਬਾਰਾ ਲੌਗ ਇਨ ਕਰੋ।',
+  'profile.linkCopied': 'ਲਿੰਕ ਕਾਪੀ ਹੋ ਗਿਆ',
+  'backend.serverBusy': 'ਸਰਵਰ ਇਸ ਵੇਲੇ ਰੁੱਝਿਆ ਹੋਇਆ ਹੈ। ਕੁਝ ਸਕਿੰਟਾਂ ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  'backend.otherAccount': 'ਇਹ ਰਿਕਾਰਡ ਕਿਸੇ ਹੋਰ ਅਕਾਊਂਟ ਦਾ ਹੈ।',
+  'common.somethingWrong': 'ਕੁਝ ਗਲਤ ਹੋ ਗਿਆ',
+  'common.restart': 'ਮੁੜ ਸ਼ੁਰੂ ਕਰੋ',
 } satisfies Catalogue;

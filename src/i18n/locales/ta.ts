@@ -507,4 +507,10 @@ export default {
   'newRequests.allow': 'அனுமதி',
   'newRequests.view': 'பார்',
   'home.tabBadge': '{label}, {number} புதியவை',
+  'client.sessionEnded': 'உங்கள் அமர்வு முடிந்துவிட்டது. மீண்டும் உள்நுழையவும்.',
+  'profile.linkCopied': 'இணைப்பு நகலெடுக்கப்பட்டது',
+  'backend.serverBusy': 'சர்வர் இப்போது பிஸியாக உள்ளது. சில விநாடிகளில் மீண்டும் முயற்சிக்கவும்.',
+  'backend.otherAccount': 'இந்தப் பதிவு வேறொரு கணக்கைச் சேர்ந்தது.',
+  'common.somethingWrong': 'ஏதோ தவறு நடந்துவிட்டது',
+  'common.restart': 'மீண்டும் தொடங்கு',
 } satisfies Catalogue;

@@ -498,4 +498,10 @@ export default {
   'newRequests.allow': 'అనుమతించండి',
   'newRequests.view': 'చూడండి',
   'home.tabBadge': '{label}, {number} కొత్తవి',
+  'client.sessionEnded': 'మీ సెషన్ ముగిసింది. మళ్లీ లాగిన్ చేయండి.',
+  'profile.linkCopied': 'లింక్ కాపీ అయింది',
+  'backend.serverBusy': 'సర్వర్ ప్రస్తుతం బిజీగా ఉంది. కొన్ని సెకన్ల తర్వాత మళ్లీ ప్రయత్నించండి.',
+  'backend.otherAccount': 'ఈ రికార్డ్ వేరే అకౌంట్‌కు చెందినది.',
+  'common.somethingWrong': 'ఏదో తప్పు జరిగింది',
+  'common.restart': 'మళ్లీ ప్రారంభించండి',
 } satisfies Catalogue;

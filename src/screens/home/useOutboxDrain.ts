@@ -4,6 +4,7 @@ import { drainOutbox, reportOutboxAnswers, useOutbox } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { watchConnection } from '../../platform/connectivity';
 import { watchForeground } from '../../platform/foreground';
+import { outboxAnswerText } from '../order/messages';
 
 export interface Connection {
   /** Whether the phone has a connection; null until it has said. */
@@ -26,7 +27,8 @@ export function useOutboxDrain(): Connection {
 
   useEffect(() => watchConnection(setConnected), []);
   useEffect(
-    () => reportOutboxAnswers((answer) => showSnackBar(answer.message, answer.taken ? 'blue' : 'red')),
+    () =>
+      reportOutboxAnswers((answer) => showSnackBar(outboxAnswerText(answer), answer.taken ? 'blue' : 'red')),
     [showSnackBar],
   );
   useEffect(() => watchForeground(() => void drainOutbox()), []);

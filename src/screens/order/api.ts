@@ -18,7 +18,7 @@ import {
   serverError,
   type ServerError,
 } from '../../client';
-import { deliveredTexts, estimateTexts, statusTexts } from './messages';
+import { outboxKinds } from './messages';
 import { RequestList } from './requestRecord';
 
 // The backend calls of the requests list and the details page.
@@ -161,39 +161,30 @@ export function queuedStatus(
   reason: string,
 ): NewOutboxEntry {
   return {
-    orderId,
-    kind: 'status',
-    label: status,
+    subject: orderId,
+    kind: outboxKinds.status,
     endpoint: UPDATE,
     fields: statusFields(orderId, status, extraAmount, reason),
-    doneText: statusTexts.done,
-    refusedText: statusTexts.refused,
   };
 }
 
 /** An estimate to send when the phone is back online. */
 export function queuedEstimate(orderId: string, estimate: string): NewOutboxEntry {
   return {
-    orderId,
-    kind: 'estimate',
-    label: 'estimate',
+    subject: orderId,
+    kind: outboxKinds.estimate,
     endpoint: UPDATE,
     fields: estimateFields(orderId, estimate),
-    doneText: estimateTexts.done,
-    refusedText: estimateTexts.refused,
   };
 }
 
 /** "Delivered" with the code the vendor typed, to send when the phone is back online. */
 export function queuedDelivery(orderId: string, deliveryOtp: string): NewOutboxEntry {
   return {
-    orderId,
-    kind: 'delivered',
-    label: DELIVERED,
+    subject: orderId,
+    kind: outboxKinds.delivered,
     endpoint: UPDATE,
     fields: statusFields(orderId, DELIVERED, '', '', deliveryOtp),
-    doneText: deliveredTexts.done,
-    refusedText: deliveredTexts.refused,
   };
 }
 

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 
 import {
   cancelOutboxEntry,
+  dropWaitingEntry,
   fieldOf,
   publishTaken,
   runReported,
@@ -11,9 +12,9 @@ import {
 } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { queuedDelivery, updateStatus } from './api';
-import { deliveredTexts, SAVED_FOR_LATER } from './messages';
+import { deliveredTexts, outboxKinds, SAVED_FOR_LATER } from './messages';
 import type { RequestDetail } from './requestRecord';
-import type { WaitingUpdate } from './useOrders';
+import { type WaitingUpdate, waitingOf } from './useOrders';
 
 const DELIVERED = 'Delivered';
 const INVALID_OTP = 'Invalid OTP';
@@ -47,8 +48,8 @@ export function useOrderDetail(order: RequestDetail) {
   const waiting = useMemo<readonly WaitingUpdate[]>(
     () =>
       outbox.entries
-        .filter((entry) => entry.orderId === order.orderId && entry.kind === 'delivered')
-        .map((entry) => ({ id: entry.id, label: entry.label, sending: entry.id === outbox.sendingId })),
+        .filter((entry) => entry.subject === order.orderId && entry.kind === outboxKinds.delivered)
+        .map(waitingOf),
     [outbox, order.orderId],
   );
 
@@ -66,6 +67,7 @@ export function useOrderDetail(order: RequestDetail) {
     if (outcome.kind === 'ok') {
       showSnackBar(deliveredTexts.done);
       publishTaken({ subject: order.orderId, fields: queuedDelivery(order.orderId, entered).fields });
+      runReported(() => dropWaitingEntry(order.orderId, outboxKinds.delivered));
     } else if (outcome.kind !== 'failed') showSnackBar(outcome.message || deliveredTexts.refused);
     else {
       showSnackBar(deliveredTexts.refused);

@@ -4,7 +4,9 @@ import {
   addToOutbox,
   cancelOutboxEntry,
   debugLog,
+  dropWaitingEntry,
   errorText,
+  gotNoAnswer,
   type OutboxEntry,
   publishTaken,
   runReported,
@@ -26,14 +28,14 @@ import {
   updateEstimate,
   updateStatus,
 } from './api';
-import { estimateTexts, SAVED_FOR_LATER, statusTexts } from './messages';
+import { estimateTexts, outboxKinds, SAVED_FOR_LATER, statusTexts, waitingLabel } from './messages';
 import { changeOfUpdate } from './requestRecord';
 
 interface OpenDialog {
   /** Each opening has its own number, so a late answer closes only the dialog it belongs to. */
   readonly opening: number;
   readonly orderId: string;
-  /** Set once an update from this opening got no usable answer: the dialog then offers the outbox. */
+  /** Set once an update from this opening got no answer at all: the dialog then offers the outbox. */
   readonly failed?: boolean;
 }
 
@@ -105,8 +107,10 @@ export function useOrders(onlyPending: boolean) {
       const sent = await sendEstimate(orderId, estimate);
       if (!sent) return;
       const { outcome } = sent;
-      if (outcome.kind === 'ok') showSnackBar(estimateTexts.done);
-      else if (outcome.kind === 'refused') showSnackBar(outcome.message || estimateTexts.refused);
+      if (outcome.kind === 'ok') {
+        showSnackBar(estimateTexts.done);
+        runReported(() => dropWaitingEntry(orderId, outboxKinds.estimate));
+      } else if (outcome.kind === 'refused') showSnackBar(outcome.message || estimateTexts.refused);
       else {
         showSnackBar('Failed to connect to server');
         // No answer at all: it waits on the phone and goes when the connection is back.
@@ -159,6 +163,8 @@ export function useOrders(onlyPending: boolean) {
             subject: opened.orderId,
             fields: queuedStatus(opened.orderId, status, extraAmount, reason).fields,
           });
+          // An older status waiting in the outbox would undo this one.
+          runReported(() => dropWaitingEntry(opened.orderId, outboxKinds.status));
           setDialog((open) => (open?.opening === opened.opening ? null : open));
           return;
         case 'refused':
@@ -169,7 +175,11 @@ export function useOrders(onlyPending: boolean) {
           return;
         case 'failed':
           showSnackBar(`Error: ${errorText(outcome.error)}`, 'red');
-          setDialog((open) => (open?.opening === opened.opening ? { ...open, failed: true } : open));
+          // "Send when online" only when nothing answered: an answer that is not the backend's (a
+          // portal's page) would be no better later.
+          if (gotNoAnswer(outcome)) {
+            setDialog((open) => (open?.opening === opened.opening ? { ...open, failed: true } : open));
+          }
       }
     },
     [sendStatus, showSnackBar],
@@ -179,8 +189,9 @@ export function useOrders(onlyPending: boolean) {
   const queueStatus = useCallback(
     async (opened: OpenDialog, status: string, extraAmount: string, reason: string) => {
       setDialog((open) => (open?.opening === opened.opening ? null : open));
-      await guard(addToOutbox(queuedStatus(opened.orderId, status, extraAmount, reason)));
-      showSnackBar(SAVED_FOR_LATER);
+      if (await guard(addToOutbox(queuedStatus(opened.orderId, status, extraAmount, reason)))) {
+        showSnackBar(SAVED_FOR_LATER);
+      }
     },
     [guard, showSnackBar],
   );
@@ -188,9 +199,9 @@ export function useOrders(onlyPending: boolean) {
   const waitingByOrder = useMemo(() => {
     const byOrder = new Map<string, WaitingUpdate[]>();
     for (const entry of outbox.entries) {
-      const shown = byOrder.get(entry.orderId) ?? [];
-      shown.push(waitingOf(entry, outbox.sendingId));
-      byOrder.set(entry.orderId, shown);
+      const shown = byOrder.get(entry.subject) ?? [];
+      shown.push(waitingOf(entry));
+      byOrder.set(entry.subject, shown);
     }
     return byOrder;
   }, [outbox]);
@@ -219,6 +230,7 @@ export function useOrders(onlyPending: boolean) {
   };
 }
 
-function waitingOf(entry: OutboxEntry, sendingId: string | null): WaitingUpdate {
-  return { id: entry.id, label: entry.label, sending: entry.id === sendingId };
+/** An entry as a card or the details page shows it. */
+export function waitingOf(entry: OutboxEntry): WaitingUpdate {
+  return { id: entry.id, label: waitingLabel(entry), sending: entry.sending };
 }

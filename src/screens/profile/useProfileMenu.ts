@@ -21,6 +21,7 @@ import {
   whatsAppAddress,
   whatsAppWebAddress,
 } from '../../platform/launcher';
+import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { shareText } from '../../platform/share';
 import { useT } from '../../i18n';
 import { useAppNavigation } from '../../route/navigation';
@@ -59,6 +60,7 @@ export function useProfileMenu() {
   const t = useT();
   const guard = useScreenGuard();
   const session = useSession();
+  const showSnackBar = useSnackBar();
   const [contact, setContact] = useState<Contact>(noContact);
   const [header, setHeader] = useState<Header>(emptyHeader);
   const outbox = useOutbox();
@@ -135,7 +137,12 @@ export function useProfileMenu() {
     keptClock: keptClockOf(services),
     call: () => runReported(makePhoneCall),
     whatsApp: () => runReported(() => openWhatsApp(contact.whatsAppNumber, contact.message)),
-    shareApp: () => runReported(() => guard(shareText(`Download the Mendora app: ${storePageUrl}`))),
+    shareApp: () =>
+      runReported(async () => {
+        // A browser without a share sheet copies the link instead: say so, or nothing would show.
+        const how = await guard(shareText(t('profile.shareText', { url: storePageUrl })));
+        if (how === 'copied') showSnackBar('Link copied');
+      }),
     logout,
     /** The question a logout with updates waiting asks; null when it is not asking. */
     discardQuestion: discarding === null ? null : t('profile.discardQuestion', { count: discarding }),

@@ -110,6 +110,9 @@ export function LoginScreen() {
               disabled={phoneLocked}
               keyboardType="phone-pad"
               autoComplete="tel"
+              returnKeyType="send"
+              // Enter does what "Send OTP" does, with its checks.
+              onSubmitEditing={() => void sendOtp()}
               // Focused from its first frame when the page's copy had focus.
               autoFocus={shell?.focused === true}
               style={styles.field}
@@ -123,6 +126,10 @@ export function LoginScreen() {
                 onChangeText={setOtp}
                 keyboardType="number-pad"
                 autoComplete="one-time-code"
+                returnKeyType="done"
+                // The code is what comes next once it is sent; Enter verifies it.
+                autoFocus
+                onSubmitEditing={() => void verifyOtp()}
                 style={styles.field}
               />
             ) : null}

@@ -47,6 +47,9 @@ export function SignUpScreen() {
                   onChangeText={signUp.setPhone}
                   keyboardType="phone-pad"
                   autoComplete="tel"
+                  returnKeyType="send"
+                  // Enter does what "Send OTP" does, with its checks.
+                  onSubmitEditing={() => void signUp.sendOtp()}
                 />
                 <StepButton label={t('login.sendOtp')} busy={signUp.busy} onPress={signUp.sendOtp} />
               </>
@@ -60,6 +63,10 @@ export function SignUpScreen() {
                   onChangeText={signUp.setOtp}
                   keyboardType="number-pad"
                   autoComplete="one-time-code"
+                  returnKeyType="done"
+                  // The code is what comes next once it is sent; Enter verifies it.
+                  autoFocus
+                  onSubmitEditing={() => void signUp.verifyOtp()}
                 />
                 <StepButton label={t('login.verifyOtp')} busy={signUp.busy} onPress={signUp.verifyOtp} />
                 {signUp.newOtpOffered ? (

@@ -5,6 +5,7 @@ import { BackendAnswer } from '../../../client/http';
 import { keepAnswer } from '../../../client/keptAnswers';
 import { addToOutbox, outboxState } from '../../../client/outbox';
 import { fakeBackendForEachTest, json } from '../../../test/fakeBackend';
+import { queuedStatus } from '../../order/api';
 import { setNetworkConnected } from '../../../test/fakeNetwork';
 import { renderRoute } from '../../../test/render';
 
@@ -24,32 +25,18 @@ function serveAll() {
     .on('get_recent_seller_orders.php', json([{ order_id: 31, amount: '450', status: 'Pending' }]));
 }
 
-const waitingStatus = (orderId: string, status: string) => ({
-  orderId,
-  kind: 'status' as const,
-  label: status,
-  endpoint: UPDATE,
-  fields: [
-    ['order_id', orderId],
-    ['status', status],
-    ['extra_amount', ''],
-    ['reason', ''],
-    ['type', 'update status'],
-  ] as const,
-  doneText: '✅ Order updated successfully',
-  refusedText: 'Failed to update',
-});
+const waitingStatus = (orderId: string, status: string) => queuedStatus(orderId, status, '', '');
 
 describe('HomeScreen and the connection', () => {
-  it('says "You are offline" while the phone has no connection', async () => {
+  it('says "No internet connection" while the phone has no connection', async () => {
     serveAll();
     renderRoute('home');
     expect(await screen.findByText('Online')).toBeTruthy();
-    expect(screen.queryByText('You are offline')).toBeNull();
+    expect(screen.queryByText('No internet connection')).toBeNull();
     await setNetworkConnected(false);
-    expect(screen.getByText('You are offline')).toBeTruthy();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
     await setNetworkConnected(true);
-    expect(screen.queryByText('You are offline')).toBeNull();
+    expect(screen.queryByText('No internet connection')).toBeNull();
   });
 
   it('says so when the switch is tapped with no connection, and sends nothing', async () => {

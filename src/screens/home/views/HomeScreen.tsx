@@ -1,9 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '../../../components/toolkit/decorative';
+import { useSnackBarClearance } from '../../../components/toolkit/SnackBarHost';
 import { TouchSwitchPlace } from '../../../components/toolkit/TouchSwitch';
 import { type PlainKey, useT } from '../../../i18n';
 import { screenOf, useAppNavigation } from '../../../route/navigation';
@@ -25,7 +27,7 @@ const ProfileScreen = screenOf('ProfileScreen');
 
 const tabs = [
   { label: 'Home', icon: 'home-outline' },
-  { label: 'Request', icon: 'receipt' },
+  { label: 'Request', icon: 'receipt-text-outline' },
   { label: 'Services', icon: 'package-variant-closed' },
   { label: 'Menu', icon: 'menu' },
 ] as const;
@@ -44,6 +46,9 @@ export function HomeScreen() {
   const { dashboard, availability, connection } = useHomeShell();
   const [selectedTab, setSelectedTab] = useState(0);
   const newRequests = useNewRequests(availability.online, connection.connected);
+  // The snack bars stand above the tabs while this page is on top, so that no tab is covered.
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBarClearance(useIsFocused() ? barHeight : 0);
 
   const openRequest = useCallback(
     (request: RecentRequest) =>
@@ -57,7 +62,7 @@ export function HomeScreen() {
   );
   const line =
     connection.connected === false
-      ? t('home.youAreOffline')
+      ? t('client.noConnection')
       : connection.sending && connection.waiting > 0
         ? t('home.sending', { count: connection.waiting })
         : null;
@@ -120,6 +125,7 @@ export function HomeScreen() {
       <View
         style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 6) }]}
         accessibilityRole="tablist"
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
       >
         {tabs.map((tab, index) => {
           const selected = index === selectedTab;
@@ -132,6 +138,8 @@ export function HomeScreen() {
               accessibilityRole="tab"
               accessibilityLabel={badge > 0 ? t('home.tabBadge', { label, number: badge }) : label}
               accessibilityState={{ selected }}
+              // The web reads no accessibilityState.
+              aria-selected={selected}
               onPress={() => {
                 setSelectedTab(index);
                 if (index === 1) newRequests.seen();

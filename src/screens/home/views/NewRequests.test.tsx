@@ -118,13 +118,10 @@ describe('new requests while online', () => {
     backend.on('update_delivery_time.php', () => update.promise);
     await act(async () => {
       await addToOutbox({
-        orderId: '31',
+        subject: '31',
         kind: 'estimate',
-        label: 'estimate',
         endpoint: 'update_delivery_time.php',
         fields: [['order_id', '31']],
-        doneText: 'Done',
-        refusedText: 'Refused',
       });
       void drainOutbox();
     });

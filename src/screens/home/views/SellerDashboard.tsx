@@ -228,7 +228,7 @@ function RecentRequestRow({
       onPress={onOpen}
     >
       <View style={styles.badge} {...decorative}>
-        <Icon source="receipt" size={20} color={colors.onAction} />
+        <Icon source="receipt-text" size={20} color={colors.onAction} />
       </View>
       {/* The texts end in a space: the web page runs its blocks' texts together, and read so they
           still have to give the row's name word for word. */}

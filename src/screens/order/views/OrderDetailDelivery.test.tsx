@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../client';
 import { drainOutbox, outboxState, reportOutboxAnswers } from '../../../client/outbox';
 import { fakeBackendForEachTest, json } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/render';
+import { outboxAnswerText } from '../messages';
 import { readRequestDetail } from '../requestRecord';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
@@ -39,7 +41,9 @@ describe('OrderDetailScreen against a backend that judges the code', () => {
       expect(statusShown()).toBe('Delivered');
       expect(screen.queryByLabelText('Mark as Delivered')).toBeNull();
       expect(screen.queryByText('Enter OTP to mark as Delivered')).toBeNull();
-      expect(screen.getByLabelText('Delivery OTP').props.editable).toBe(false);
+      // The taken code is text to read, no field.
+      expect(screen.queryByLabelText('Delivery OTP')).toBeNull();
+      expect(screen.getByTestId('row-Delivery OTP')).toHaveTextContent('Delivery OTP4821');
       expect(sentCode()).toEqual(['4821']);
     },
   );
@@ -79,6 +83,9 @@ describe('OrderDetailScreen against a backend that judges the code', () => {
 });
 
 describe('OrderDetailScreen without a connection', () => {
+  // What waits is kept for the vendor logged in.
+  beforeEach(() => AsyncStorage.setItem('user', JSON.stringify({ id: 7, name: 'Asha' })));
+
   it.each([
     ['taken', json({ success: true }), 'Delivered', 'Request 1026: Request marked as delivered'],
     [
@@ -108,7 +115,7 @@ describe('OrderDetailScreen without a connection', () => {
       ]);
       backend.on(UPDATE, reply);
       const answers: string[] = [];
-      const stop = reportOutboxAnswers((answer) => answers.push(answer.message));
+      const stop = reportOutboxAnswers((answer) => answers.push(outboxAnswerText(answer)));
       await act(() => drainOutbox());
       stop();
       expect(answers).toEqual([message]);

@@ -103,7 +103,7 @@ describe('OrderDetailScreen delivery code', () => {
     fireEvent.press(screen.getByLabelText('Mark as Delivered'));
   }
 
-  it('takes the trimmed matching code, marks the request delivered and keeps the field', async () => {
+  it('takes the trimmed matching code, marks the request delivered and keeps the code in view', async () => {
     backend.on('update_delivery_time.php', json({ success: true, message: 'Order updated successfully' }));
     enter('  4821 ');
     expect(await screen.findByText('Request marked as delivered')).toBeTruthy();
@@ -115,7 +115,7 @@ describe('OrderDetailScreen delivery code', () => {
       ['type', 'update status'],
       ['delivery_otp', '4821'],
     ]);
-    expect(screen.getByLabelText('Delivery OTP').props.value).toBe('  4821 ');
+    expect(screen.getByTestId('row-Delivery OTP')).toHaveTextContent('Delivery OTP4821');
   });
 
   it.each([

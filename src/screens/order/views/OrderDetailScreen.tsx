@@ -85,16 +85,16 @@ export function OrderDetailScreen({ order }: { order: RequestDetail }) {
             <WaitingUpdates waiting={waiting} onCancel={cancelWaiting} />
           </View>
         ) : delivered ? (
-          // Taken by the backend: the code stays in view as it was typed, with nothing left to press.
-          <OtpField value={otp} />
+          // Taken by the backend: the code stays in view as plain text, nothing in it invites a tap.
+          <InfoRow label="Delivery OTP" value={otp.trim()} />
         ) : null}
       </ScrollView>
     </View>
   );
 }
 
-/** The "Delivery OTP" field; without `onChange` it only shows the code the backend took. */
-function OtpField({ value, onChange }: { value: string; onChange?: (text: string) => void }) {
+/** The "Delivery OTP" field, where the customer's code is typed. */
+function OtpField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const t = useT();
   return (
     <AppTextField
@@ -102,7 +102,6 @@ function OtpField({ value, onChange }: { value: string; onChange?: (text: string
       label={t('detail.deliveryOtp')}
       value={value}
       onChangeText={onChange}
-      editable={onChange !== undefined}
       keyboardType="number-pad"
       autoComplete="off"
       style={styles.otpField}

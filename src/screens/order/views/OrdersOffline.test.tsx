@@ -4,7 +4,7 @@ import { BackendAnswer } from '../../../client/http';
 
 import { keepAnswer, readKeptAnswer } from '../../../client/keptAnswers';
 import { drainOutbox, outboxState } from '../../../client/outbox';
-import { fakeBackendForEachTest, json } from '../../../test/fakeBackend';
+import { fakeBackendForEachTest, json, text } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/render';
 import { OrdersScreen } from './OrdersScreen';
 
@@ -137,6 +137,34 @@ describe('OrdersScreen without a connection', () => {
     expect(await card('42').findByText('Status: In Progress')).toBeTruthy();
     expect(card('42').getByText('Extra Amount: ₹150')).toBeTruthy();
     expect(card('42').queryByText(/^Waiting to send/)).toBeNull();
+  });
+
+  it('offers no "Send when online" after an answer that is not the backend\'s (a portal\'s page)', async () => {
+    await open(json([order('42')]));
+    backend.on(UPDATE, text('<html>Sign in to the Wi-Fi</html>'));
+    fireEvent.press(card('42').getByLabelText(/^Update Status/));
+    fireEvent.press(await screen.findByLabelText('Choose Status'));
+    fireEvent.press(screen.getByLabelText('In Progress'));
+    fireEvent.press(screen.getByLabelText('Update'));
+    expect(await screen.findByText(/^Error: FormatException/)).toBeTruthy();
+    expect(screen.getByLabelText('Choose Status')).toBeTruthy();
+    expect(screen.queryByLabelText('Send when online')).toBeNull();
+  });
+
+  it('drops a waiting older update of a request once a newer one went straight through', async () => {
+    await open(json([order('42')]));
+    backend.on(UPDATE, 'no-connection');
+    const field = card('42').getByLabelText('Request completion estimate');
+    fireEvent.changeText(field, 'Friday');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Friday' } });
+    expect(await card('42').findByText('Waiting to send: estimate')).toBeTruthy();
+    backend.on(UPDATE, json({ success: true }));
+    fireEvent.changeText(field, 'Monday');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Monday' } });
+    await waitFor(() => expect(card('42').queryByText(/^Waiting to send/)).toBeNull());
+    expect(outboxState().entries).toEqual([]);
+    await act(() => drainOutbox());
+    expect(backend.to(UPDATE).map((sent) => sent.fields[1]?.[1])).toEqual(['Friday', 'Monday']);
   });
 
   it('takes a waiting update out with "Cancel"', async () => {

@@ -8,11 +8,15 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, List, Portal } from 'react-native-paper';
 
 import { AppTextField } from '../../../components/toolkit/AppTextField';
+import { decorative } from '../../../components/toolkit/decorative';
+import { useDialogFocus } from '../../../components/toolkit/dialogFocus';
+import { GlyphIcon } from '../../../components/toolkit/GlyphIcon';
 import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { useI18n, useT } from '../../../i18n';
 import { colors } from '../../../theme/roles';
 
 /** The statuses a vendor can set, as shown and as sent. */
@@ -27,7 +31,24 @@ type StatusChoice = (typeof statusChoices)[number];
 const CHOICES_ID = 'status-choices';
 // An unfolded combobox names the list it shows; React Native's types have no such prop, the web does.
 const controlsChoices: object = { 'aria-controls': CHOICES_ID };
+// The web's keys on a view; React Native's types have no such prop.
+const onKeys = (handler: (event: KeyboardEvent) => void): object => ({
+  onKeyDown: (event: { nativeEvent: KeyboardEvent }) => handler(event.nativeEvent),
+});
+// A dialog for assistive technology, named by its title.
+const dialogRole = (title: string): object => ({ role: 'dialog', 'aria-modal': true, 'aria-label': title });
 
+/** The menu's items as the page draws them, for the keyboard to move among (the web only). */
+function menuItems(): HTMLElement[] {
+  if (Platform.OS !== 'web') return [];
+  return [...(document.getElementById(CHOICES_ID)?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+}
+
+function focusView(view: View | null): void {
+  (view as unknown as HTMLElement | null)?.focus?.();
+}
+
+/** Open to more (a busy flag for "Update", say) without the dialog's callers changing. */
 interface Props {
   /** Closes the dialog without sending anything (Cancel, a tap outside, back). */
   onDismiss(): void;
@@ -40,18 +61,6 @@ interface Props {
   onSendLater?(status: string, extraAmount: string, reason: string): void;
   /** While an update is under way "Update" is disabled. */
   busy?: boolean;
-}
-
-/** Escape closes the dialog on the web, as back does on a phone. */
-function useEscape(onDismiss: () => void): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onDismiss]);
 }
 
 /**
@@ -73,11 +82,23 @@ function useFocusOnOpen(field: RefObject<View | null>): void {
 
 /** The status dialog. Mounted afresh for each opening, so it always starts empty. */
 export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = false }: Props) {
+  const t = useT();
   const showSnackBar = useSnackBar();
   const [choice, setChoice] = useState<StatusChoice | null>(null);
   const [extraAmount, setExtraAmount] = useState('');
   const [reason, setReason] = useState('');
-  useEscape(onDismiss);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const box = useRef<View>(null);
+  const statusField = useRef<View>(null);
+  // Escape folds an open menu alone; anywhere else in the dialog it closes the dialog, sending nothing.
+  useDialogFocus(box, () => {
+    if (!menuOpen) {
+      onDismiss();
+      return;
+    }
+    setMenuOpen(false);
+    focusView(statusField.current);
+  });
 
   const withChoice = (send: (status: string, extraAmount: string, reason: string) => void) => () => {
     if (!choice) {
@@ -90,104 +111,162 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = fa
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Update Status</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <StatusDropdown choice={choice} onChoose={setChoice} />
-            <AppTextField
-              variant="outlined"
-              label="Extra Amount"
-              value={extraAmount}
-              onChangeText={setExtraAmount}
-              keyboardType="numeric"
-              style={styles.field}
-            />
-            <AppTextField
-              variant="outlined"
-              label="Reason for Extra Amount"
-              value={reason}
-              onChangeText={setReason}
-              multiline
-              style={[styles.field, styles.reason]}
-            />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={styles.actions}>
-          <Button mode="text" accessibilityLabel="Cancel" contentStyle={styles.touch} onPress={onDismiss}>
-            Cancel
-          </Button>
-          {onSendLater ? (
+        <View ref={box} {...dialogRole(t('dialog.title'))}>
+          <Dialog.Title>{t('dialog.title')}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              <StatusDropdown
+                fieldRef={statusField}
+                choice={choice}
+                onChoose={setChoice}
+                open={menuOpen}
+                onOpen={setMenuOpen}
+              />
+              <AppTextField
+                variant="outlined"
+                label={t('dialog.extraAmount')}
+                value={extraAmount}
+                onChangeText={setExtraAmount}
+                keyboardType="numeric"
+                style={styles.field}
+              />
+              <AppTextField
+                variant="outlined"
+                label={t('dialog.extraReason')}
+                value={reason}
+                onChangeText={setReason}
+                multiline
+                style={[styles.field, styles.reason]}
+              />
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions style={styles.actions}>
             <Button
               mode="text"
-              accessibilityLabel="Send when online"
+              accessibilityLabel={t('common.cancel')}
               contentStyle={styles.touch}
-              onPress={withChoice(onSendLater)}
+              onPress={onDismiss}
             >
-              Send when online
+              {t('common.cancel')}
             </Button>
-          ) : null}
-          <PrimaryButton
-            label="Update"
-            color={colors.brand}
-            contentStyle={styles.touch}
-            disabled={busy}
-            onPress={withChoice(onUpdate)}
-          />
-        </Dialog.Actions>
+            {onSendLater ? (
+              <Button
+                mode="text"
+                accessibilityLabel={t('dialog.sendWhenOnline')}
+                contentStyle={styles.touch}
+                onPress={withChoice(onSendLater)}
+              >
+                {t('dialog.sendWhenOnline')}
+              </Button>
+            ) : null}
+            <PrimaryButton
+              label={t('dialog.update')}
+              color={colors.brand}
+              contentStyle={styles.touch}
+              disabled={busy}
+              onPress={withChoice(onUpdate)}
+            />
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
 }
 
-/** An outlined drop-down field: a tap unfolds the choices beneath it, a choice folds them away. */
+/**
+ * An outlined drop-down field: a tap, Enter, Space or Alt+Down unfolds the choices beneath it and
+ * puts the focus on the chosen one (or the first); the arrows move among them, Enter or a tap takes
+ * one and folds them away, the focus back on the field.
+ */
 function StatusDropdown({
+  fieldRef,
   choice,
   onChoose,
+  open,
+  onOpen,
 }: {
+  fieldRef: RefObject<View | null>;
   choice: StatusChoice | null;
   onChoose(choice: StatusChoice): void;
+  open: boolean;
+  onOpen(open: boolean): void;
 }) {
-  const [open, setOpen] = useState(false);
-  const fieldRef = useRef<View>(null);
   useFocusOnOpen(fieldRef);
+  const { t, statusText } = useI18n();
+  const shown = choice ? statusText(choice.shown) : '';
+  const chosenAt = statusChoices.findIndex((item) => item.value === choice?.value);
+  useEffect(() => {
+    if (open) menuItems()[Math.max(chosenAt, 0)]?.focus();
+    // Only as the menu opens: later the arrows move the focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  const onFieldKey = (event: KeyboardEvent) => {
+    const unfold =
+      event.key === ' ' || (event.key === 'ArrowDown' && event.altKey) || event.key === 'ArrowDown';
+    if (!unfold || open) return;
+    event.preventDefault();
+    onOpen(true);
+  };
+  const onMenuKey = (event: KeyboardEvent) => {
+    const items = menuItems();
+    const at = items.findIndex((item) => item === document.activeElement);
+    const moves: Record<string, number> = {
+      ArrowDown: (at + 1) % items.length,
+      ArrowUp: (at - 1 + items.length) % items.length,
+      Home: 0,
+      End: items.length - 1,
+    };
+    const next = moves[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    items[next]?.focus();
+  };
+
   return (
     <View>
       {/* The expanded state as an aria prop: the web build reads no accessibilityState. */}
       <Pressable
         ref={fieldRef}
         accessibilityRole="combobox"
-        accessibilityLabel="Choose Status"
-        accessibilityValue={{ text: choice?.shown ?? '' }}
+        accessibilityLabel={t('dialog.chooseStatus')}
+        accessibilityValue={{ text: shown }}
+        // The web reads no accessibilityValue, and the drawn field is hidden from it.
+        aria-valuetext={shown}
         aria-expanded={open}
         {...(open ? controlsChoices : null)}
-        onPress={() => setOpen((shown) => !shown)}
+        {...onKeys(onFieldKey)}
+        onPress={() => onOpen(!open)}
       >
-        {/* The field only draws the outline and label; the press above does the work, so the field
-            is neither a touch target nor a stop of the keyboard. */}
+        {/* The field only draws the outline, label and arrow; the press above does the work, so
+            nothing in it is a touch target or a stop of the keyboard. */}
         <View style={styles.drawingOnly} aria-hidden>
           <AppTextField
             variant="outlined"
-            label="Choose Status"
-            value={choice?.shown ?? ''}
+            label={t('dialog.chooseStatus')}
+            value={shown}
             editable={false}
             focusable={false}
-            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} style={styles.arrow} />}
           />
+          <View {...decorative} style={styles.arrow}>
+            <GlyphIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.textMuted} />
+          </View>
         </View>
       </Pressable>
       {open ? (
-        <View style={styles.choices} accessibilityRole="menu" nativeID={CHOICES_ID}>
+        <View style={styles.choices} accessibilityRole="menu" nativeID={CHOICES_ID} {...onKeys(onMenuKey)}>
           {statusChoices.map((item) => (
             <List.Item
               key={item.value}
-              title={item.shown}
+              title={statusText(item.shown)}
               accessibilityRole="menuitem"
-              accessibilityLabel={item.shown}
+              accessibilityLabel={statusText(item.shown)}
               accessibilityState={{ selected: item.value === choice?.value }}
               style={item.value === choice?.value ? styles.chosen : undefined}
               onPress={() => {
                 onChoose(item);
-                setOpen(false);
+                onOpen(false);
+                focusView(fieldRef.current);
               }}
             />
           ))}
@@ -200,8 +279,8 @@ function StatusDropdown({
 const styles = StyleSheet.create({
   drawingOnly: { pointerEvents: 'none' },
   touch: { minHeight: 48 },
-  // 48 by 48, as every target; it only draws here (the whole field is the control).
-  arrow: { width: 48, height: 48, margin: 0 },
+  // Drawn over the field's end; the whole field is the control.
+  arrow: { position: 'absolute', right: 12, top: 22, width: 24, height: 24 },
   actions: { flexWrap: 'wrap' },
   dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
   scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },

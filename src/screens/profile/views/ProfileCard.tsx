@@ -5,7 +5,6 @@ import { AssetIcon } from '../../../components/toolkit/AssetIcon';
 import { NetworkImageWithLoader } from '../../../components/toolkit/NetworkImageWithLoader';
 import { useT } from '../../../i18n';
 import { familyForWeight } from '../../../theme/fonts';
-import { withOpacity } from '../../../theme/palette';
 import { colors } from '../../../theme/roles';
 import { decorative } from '../../../components/toolkit/decorative';
 
@@ -42,7 +41,7 @@ export function ProfileCard({
         <Text style={styles.subtitle}>{email}</Text>
       </View>
       <View {...decorative}>
-        <AssetIcon name="miniRight" size={24} color={withOpacity(colors.text, 0.4)} />
+        <AssetIcon name="miniRight" size={24} color={colors.onProfileBandIcon} />
       </View>
     </Pressable>
   );
@@ -59,6 +58,6 @@ const styles = StyleSheet.create({
     marginRight: 16,
   },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '500', fontFamily: familyForWeight(500), color: colors.text },
-  subtitle: { fontSize: 14, color: withOpacity(colors.text, 0.7) },
+  title: { fontSize: 16, fontWeight: '500', fontFamily: familyForWeight(500), color: colors.onProfileBand },
+  subtitle: { fontSize: 14, color: colors.onProfileBandMuted },
 });

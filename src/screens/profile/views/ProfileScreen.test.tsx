@@ -336,6 +336,8 @@ describe('ProfileScreen', () => {
     [1, '1 update is waiting to be sent. Log out and discard it?'],
     [2, '2 updates are waiting to be sent. Log out and discard them?'],
   ])('with %s waiting asks first; "Cancel" keeps everything, "Log Out" discards', async (count, question) => {
+    // The outbox keeps work for the vendor logged in.
+    await storeUser(asha);
     await addToOutbox(queuedStatus('1026', 'In Progress', '', ''));
     if (count === 2) await addToOutbox(queuedEstimate('1027', 'Friday'));
     const app = await openMenu();
