@@ -14,6 +14,8 @@ module.exports = {
         '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
         // As in metro.config.js: Paper's controls draw the app's glyphs, not the icon font.
         '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/toolkit/GlyphIcon.tsx',
+        // A phone reads a language's catalogue from its JSON asset; a test takes the source module.
+        '^.*/assets/i18n/(\\w+)\\.lang$': '<rootDir>/src/i18n/locales/$1.ts',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-safe-area-context|color(-string|-convert|-name)?/))',
@@ -29,6 +31,8 @@ module.exports = {
         '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
         // As in metro.config.js: Paper's controls draw the app's glyphs, not the icon font.
         '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/toolkit/GlyphIcon.tsx',
+        // A phone reads a language's catalogue from its JSON asset; a test takes the source module.
+        '^.*/assets/i18n/(\\w+)\\.lang$': '<rootDir>/src/i18n/locales/$1.ts',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-safe-area-context|color(-string|-convert|-name)?/))',
