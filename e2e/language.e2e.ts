@@ -80,20 +80,35 @@ async function expectNoEnglish(page: Page, catalogue: Catalogue, where: string):
   expect({ where, left, keys }).toEqual({ where, left: [], keys: [] });
 }
 
-/** Texts cut by their box (a clipped line) or a page wider than the window. */
+/**
+ * Texts cut short: a line ended with "…" (wider than its box) or reaching past a box that clips it;
+ * and a page wider than the window.
+ */
 async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const cut: string[] = [];
     if (document.documentElement.scrollWidth > innerWidth + 1) cut.push('the page scrolls sideways');
-    for (const element of document.querySelectorAll<HTMLElement>('div, span')) {
-      if (element.children.length > 0 || !element.textContent?.trim()) continue;
+    const clips = (element: Element) => {
       const style = getComputedStyle(element);
-      if (style.overflow === 'visible' && style.overflowX === 'visible') continue;
-      if (element.getClientRects().length === 0 || element.closest('[aria-hidden="true"]')) continue;
-      // A scrolling box shows the rest when scrolled; a clipped one never does.
-      if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
-      if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 2)
-        cut.push(element.textContent.trim());
+      return style.overflowX === 'hidden' || style.overflowX === 'clip';
+    };
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
+      if (!own || element.getClientRects().length === 0 || element.closest('[aria-hidden="true"]')) continue;
+      const text = element.textContent?.trim() ?? '';
+      if (clips(element) && element.scrollWidth > element.clientWidth + 1) {
+        cut.push(text);
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        if (!clips(parent)) continue;
+        const room = parent.getBoundingClientRect();
+        // A list that scrolls sideways shows the rest when scrolled.
+        if (parent.scrollWidth > parent.clientWidth + 1) break;
+        if (box.right > room.right + 1 || box.left < room.left - 1) cut.push(text);
+        break;
+      }
     }
     return cut;
   });

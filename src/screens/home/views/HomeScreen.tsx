@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBarTitle } from '../../../components/toolkit/AppBarTitle';
 import { decorative } from '../../../components/toolkit/decorative';
 import { useSnackBarClearance } from '../../../components/toolkit/SnackBarHost';
 import { TouchSwitchPlace } from '../../../components/toolkit/TouchSwitch';
@@ -69,7 +70,7 @@ export function HomeScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.appBar} elevated={false}>
-        <Appbar.Content title={t('home.title')} titleStyle={styles.title} />
+        <Appbar.Content title={<AppBarTitle title={t('home.title')} style={styles.title} />} />
         {/* Nothing until the backend has said: a guess would flip in front of the vendor. */}
         <View style={styles.availability} testID="availability">
           {/* The label's cell is as wide as its wider text, so that the title never moves. */}
@@ -168,7 +169,13 @@ const LABEL_SIZE = 14;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   appBar: { backgroundColor: colors.appBar },
-  title: { color: colors.onAppBar, fontSize: 16, fontWeight: '600', fontFamily: familyForWeight(600) },
+  title: {
+    color: colors.onAppBar,
+    fontSize: 16,
+    fontWeight: '600',
+    fontFamily: familyForWeight(600),
+    textAlign: 'center',
+  },
   availability: { flexDirection: 'row', alignItems: 'center', marginRight: 10, gap: 4 },
   availabilityText: { color: colors.onAppBar, fontSize: LABEL_SIZE },
   labelCell: { alignItems: 'flex-end' },

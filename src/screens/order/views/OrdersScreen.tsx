@@ -3,6 +3,7 @@ import { type ListRenderItem, StyleSheet, View, VirtualizedList } from 'react-na
 import { Appbar, Text } from 'react-native-paper';
 
 import { formatClock } from '../../../client';
+import { AppBarTitle } from '../../../components/toolkit/AppBarTitle';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { useT } from '../../../i18n';
 import { useAppNavigation } from '../../../route/navigation';
@@ -59,7 +60,14 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.appBar}>
         {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
-        <Appbar.Content title={filterPending ? t('orders.pendingTitle') : t('orders.allTitle')} />
+        <Appbar.Content
+          title={
+            <AppBarTitle
+              title={filterPending ? t('orders.pendingTitle') : t('orders.allTitle')}
+              style={styles.title}
+            />
+          }
+        />
       </Appbar.Header>
       {orders.loading ? (
         <LoadingState color={colors.brand} />
@@ -121,6 +129,7 @@ const positionAt = (_list: RequestList, position: number) => position;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   appBar: { backgroundColor: colors.surface },
+  title: { textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16, color: colors.text },
   list: { paddingVertical: 6 },
