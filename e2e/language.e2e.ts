@@ -96,7 +96,16 @@ async function cutTexts(page: Page): Promise<string[]> {
       const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
       if (!own || element.getClientRects().length === 0 || element.closest('[aria-hidden="true"]')) continue;
       const text = element.textContent?.trim() ?? '';
-      if (clips(element) && element.scrollWidth > element.clientWidth + 1) {
+      // The text as laid out, before its box clips it (an ellipsis paints over what does not fit).
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const laidOut = range.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const overflows =
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1 ||
+        (style.textOverflow === 'ellipsis' && laidOut.width > element.clientWidth + 1);
+      if (clips(element) && overflows) {
         cut.push(text);
         continue;
       }
@@ -116,7 +125,7 @@ async function cutTexts(page: Page): Promise<string[]> {
 
 async function look(page: Page, locale: Locale, name: string, catalogue: Catalogue): Promise<void> {
   await expectNoEnglish(page, catalogue, name);
-  expect(await cutTexts(page), `${name}: nothing cut`).toEqual([]);
+  expect.soft(await cutTexts(page), `${name}: nothing cut`).toEqual([]);
   await screenshot(page, `${locale}-${name}`, PICTURES);
 }
 

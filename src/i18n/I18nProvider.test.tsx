@@ -96,7 +96,7 @@ describe('the provider', () => {
     expect(screen.getByTestId('status')).toHaveTextContent('रद्द करने की रिक्वेस्ट');
 
     act(() => setPhoneLanguages(['ta-IN']));
-    expect(await screen.findByText('சேவைப் பணியாளர் டாஷ்போர்டு')).toBeTruthy();
+    expect(await screen.findByText('சேவையாளர் டாஷ்போர்டு')).toBeTruthy();
     expect(screen.getByTestId('locale')).toHaveTextContent('ta');
 
     // A language the app does not have falls back to English.

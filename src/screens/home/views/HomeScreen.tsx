@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Badge, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,6 +44,9 @@ export function HomeScreen() {
   const t = useT();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  // Centred beside the switch, a title on a narrow phone would have a third of the bar: it starts at
+  // the left there, smaller, so that its longest word fits.
+  const narrow = useWindowDimensions().width < 360;
   const { dashboard, availability, connection } = useHomeShell();
   const [selectedTab, setSelectedTab] = useState(0);
   const newRequests = useNewRequests(availability.online, connection.connected);
@@ -69,8 +72,12 @@ export function HomeScreen() {
         : null;
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" style={styles.appBar} elevated={false}>
-        <Appbar.Content title={<AppBarTitle title={t('home.title')} style={styles.title} />} />
+      <Appbar.Header mode={narrow ? 'small' : 'center-aligned'} style={styles.appBar} elevated={false}>
+        <Appbar.Content
+          title={
+            <AppBarTitle title={t('home.title')} style={[styles.title, narrow ? styles.narrowTitle : null]} />
+          }
+        />
         {/* Nothing until the backend has said: a guess would flip in front of the vendor. */}
         <View style={styles.availability} testID="availability">
           {/* The label's cell is as wide as its wider text, so that the title never moves. */}
@@ -176,6 +183,7 @@ const styles = StyleSheet.create({
     fontFamily: familyForWeight(600),
     textAlign: 'center',
   },
+  narrowTitle: { fontSize: 14, lineHeight: 21, textAlign: 'left' },
   availability: { flexDirection: 'row', alignItems: 'center', marginRight: 10, gap: 4 },
   availabilityText: { color: colors.onAppBar, fontSize: LABEL_SIZE },
   labelCell: { alignItems: 'flex-end' },
