@@ -12,9 +12,10 @@
  *   start-up parts  src/components/startup/  what keeps the first road light (glyph paths, later parts, sheet modal)
  *   toolkit     src/components/toolkit/      the shared views every screen draws with
  *   template parts  src/components/template/ the storefront template's own components
- *   route       src/route/                   route names, the navigation API, the route table, the later-screens registry
- *                                            and the web page's first login
+ *   navigation  src/route/                   the route names and the navigation API the screens open each other with
  *   features    src/screens/<feature>/       api module, hooks, views; the storefront template's screens and src/entry_point.tsx
+ *   route table src/routeTable/              the table from a route name to its screen, the later-screens registry,
+ *                                            lazy loading, and the web page's first login
  *   start-up    index.ts, src/main.ts, src/app.tsx and its parts   the program entry and the app root; on the
  *               web, the root under the pre-rendered login (src/firstRoad.tsx) and the build's render of it
  *
@@ -150,34 +151,48 @@ module.exports = {
       ],
     ),
     onlyImports(
-      'route',
-      'The route layer imports the client, the theme and the start-up parts; only the route table and the registry reach screens (next rule).',
+      'navigation',
+      'The navigation API (route names, navigators) imports only the client: it knows no screen, so every screen may use it.',
       '^src/route/',
-      ['route/', 'client/', 'theme/', 'components/startup/', 'screens/', 'entry_point\\.tsx$'],
+      ['route/', 'client/'],
+    ),
+    onlyImports(
+      'route table',
+      'The route table sits above the features it turns route names into; it draws with the theme and the start-up parts.',
+      '^src/routeTable/',
+      ['routeTable/', 'route/', 'client/', 'theme/', 'components/startup/', 'screens/', 'entry_point\\.tsx$'],
     ),
     {
       name: 'screens through the route table',
       comment:
-        "Screens are reached only through the route table: router.tsx, the later-screens registry (laterScreens.ts) and firstLogin.tsx (the web page's first login, drawn before the route table has loaded).",
+        "Of the route table, only the table (router.tsx), the later-screens registry (laterScreens.ts) and firstLogin.tsx (the web page's first login, drawn before the table has loaded) reach screens.",
       severity: 'error',
       from: {
-        path: '^src/route/',
-        pathNot: `^src/route/(router\\.tsx|laterScreens\\.ts|firstLogin\\.tsx)$|${tests}`,
+        path: '^src/routeTable/',
+        pathNot: `^src/routeTable/(router\\.tsx|laterScreens\\.ts|firstLogin\\.tsx)$|${tests}`,
       },
       to: { path: screenModules },
     },
     {
       name: 'registry read by the route table alone',
       comment:
-        'The later-screens registry (route/screens.ts, laterScreens.ts) is read by the route table alone; features open screens by route name or through the navigation API.',
+        'The later-screens registry (laterScreens.ts, through screens.ts) is read by the route table alone; features open screens by route name or through the navigation API.',
       severity: 'error',
-      from: { pathNot: `^src/route/(router|screens|loadLaterScreens)(\\.web)?\\.tsx?$|${tests}` },
-      to: { path: '^src/route/(screens|laterScreens)\\.ts$' },
+      from: { pathNot: `^src/routeTable/(router|screens|loadLaterScreens)(\\.web)?\\.tsx?$|${tests}` },
+      to: { path: '^src/routeTable/(screens|laterScreens)\\.ts$' },
+    },
+    {
+      name: 'route table under the start-up alone',
+      comment:
+        "Only the start-up modules (the app root and its parts, the web page's first road) import the route table; features navigate through the navigation API.",
+      severity: 'error',
+      from: { pathNot: `^(src/routeTable/|index\\.ts$|${startUp}$)|${tests}` },
+      to: { path: '^src/routeTable/' },
     },
     {
       name: 'features use the navigation API',
       comment:
-        'Of the route layer, features import only the navigation API (navigation.ts) and the route names (routes.ts).',
+        "Of the navigation layer, features import the navigation API (navigation.ts) and the route names (routes.ts), not the root navigator that the web page's first login takes.",
       severity: 'error',
       from: { path: screenModules, pathNot: tests },
       to: { path: '^src/route/', pathNot: '^src/route/(navigation|routes)\\.ts$' },

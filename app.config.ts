@@ -36,8 +36,15 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/app/icon.png', backgroundColor: '#7B61FF' },
     // The stored user record is the whole credential of the protocol: it must not travel in backups.
     allowBackup: false,
-    // The prebuild template asks for drawing over other apps; nothing here does that.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // Asked for by the prebuild template or a library, used by nothing here: drawing over other apps
+    // (the template); the Wi-Fi network's name and strength (NetInfo reads them only when granted;
+    // the app needs only whether there is a connection); starting at boot (expo-notifications, to
+    // set up again notifications scheduled for later: the app's are shown at once).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/app/icon.png' },
   plugins: [

@@ -13,6 +13,14 @@ config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
 };
+// On a phone, where the bundle holds every module, a module runs when its import is first used, not
+// when the module importing it runs: what the login does not draw waits until it is drawn. The web
+// build splits its chunks by hand (the first road) and keeps Expo's default.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== 'web' } };
+};
 config.resolver = {
   ...config.resolver,
   // The other languages' catalogues ship as JSON assets (src/i18n/catalogues.ts).

@@ -60,10 +60,8 @@ const styles = StyleSheet.create({
 });
 `;
 
-/** Builds both exports of one platform into a fresh folder; `dispose()` removes it. */
-function buildBoth(platform = 'web') {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), `mendora-bench-${platform}-`));
-  const blank = path.join(work, 'blank');
+/** Writes the blank app into `blank` (a new folder), on this project's node_modules. */
+function writeBlankApp(blank, platform) {
   fs.mkdirSync(blank);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(blank, 'node_modules'), 'dir');
   fs.writeFileSync(
@@ -88,6 +86,13 @@ function buildBoth(platform = 'web') {
   );
   fs.writeFileSync(path.join(blank, 'App.js'), BLANK_APP);
   fs.writeFileSync(path.join(blank, 'metro.config.js'), BLANK_METRO_CONFIG);
+  return blank;
+}
+
+/** Builds both exports of one platform into a fresh folder; `dispose()` removes it. */
+function buildBoth(platform = 'web') {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), `mendora-bench-${platform}-`));
+  const blank = writeBlankApp(path.join(work, 'blank'), platform);
   const expoVersion = require(path.join(root, 'node_modules/expo/package.json')).version;
   const started = Date.now();
   const app = exportPlatform(root, path.join(work, 'app-out'), platform, path.join(work, 'cache-app'));
@@ -216,4 +221,13 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-module.exports = { buildBoth, serve, launchChromium, FIRST_SCREEN, LOGIN_SHELL, PHONE_FIELD, median };
+module.exports = {
+  buildBoth,
+  writeBlankApp,
+  serve,
+  launchChromium,
+  FIRST_SCREEN,
+  LOGIN_SHELL,
+  PHONE_FIELD,
+  median,
+};

@@ -1,29 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  DEMO_PHONE,
-  expect,
-  FIXED_OTP,
-  loginAsDemoVendor,
-  startServerForFile,
-  test,
-} from './support/harness';
+import { DEMO_PHONE, expect, FIXED_OTP, demoVendorHome, startServerForFile, test } from './support/harness';
 
 const server = startServerForFile();
 
-// The backend allows a few OTPs per phone in ten minutes: later journeys start from the stored record.
-let storedUser: string | null = null;
-
-async function openHome(page: Page): Promise<void> {
-  if (storedUser === null) {
-    await loginAsDemoVendor(page, server());
-    storedUser = await page.evaluate(() => window.localStorage.getItem('user'));
-    return;
-  }
-  await page.addInitScript((record) => window.localStorage.setItem('user', record), storedUser);
-  await page.goto(`${server().origin}/home`);
-  await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
-}
+const openHome = demoVendorHome(server);
 
 /** The name of what has focus, as assistive technology would read it. */
 const focusedName = (page: Page) =>

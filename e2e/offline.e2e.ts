@@ -79,6 +79,11 @@ test('a status update, an estimate and a delivery made offline arrive once each 
     await expect.poll(() => held.length).toBe(1);
     // The others went side by side and were answered; the held one is sent again at the start.
     const heldId = new URLSearchParams(held[0]?.request().postData() ?? '').get('order_id');
+    // A send cut off by the reload is sent again at the start, so the reload waits until the app
+    // has read the others' answers: their cards no longer say they wait.
+    for (const id of [worked, estimated, delivered].filter((id) => id !== heldId)) {
+      await expect(cardOf(id).getByText(/^Waiting to send/)).toHaveCount(0);
+    }
     await page.reload();
     await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
     await expect(page.getByText(new RegExp(`^Request ${heldId}: `))).toBeVisible();

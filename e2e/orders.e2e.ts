@@ -1,27 +1,10 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, loginAsDemoVendor, screenshot, startServerForFile, test } from './support/harness';
+import { demoVendorHome, expect, screenshot, startServerForFile, test } from './support/harness';
 
 const server = startServerForFile();
 
-// The backend allows three OTPs per phone in ten minutes: the first journey logs in through the login
-// screen, the others start from the record it stored.
-// The server knows the vendor by the session cookie of that login, which the later journeys carry too.
-let storedUser: string | null = null;
-let sessionCookies: Awaited<ReturnType<BrowserContext['cookies']>> = [];
-
-async function openAsDemoVendor(page: Page): Promise<void> {
-  if (storedUser === null) {
-    await loginAsDemoVendor(page, server());
-    storedUser = await page.evaluate(() => window.localStorage.getItem('user'));
-    sessionCookies = await page.context().cookies();
-    return;
-  }
-  await page.context().addCookies(sessionCookies);
-  await page.addInitScript((record) => window.localStorage.setItem('user', record), storedUser);
-  await page.goto(`${server().origin}/home`);
-  await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
-}
+const openAsDemoVendor = demoVendorHome(server);
 
 const cards = (page: Page) => page.getByTestId(/^order-card-/);
 const cardOf = (page: Page, id: string) => page.getByTestId(`order-card-${id}`);

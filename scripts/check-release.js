@@ -2,12 +2,13 @@
 //
 // In a scratch clone of the committed tree (node_modules linked from here) it runs the native
 // prebuild and the release JS export, then checks: no cleartext traffic for release, the
-// package-visibility queries the launcher needs ("tel", "whatsapp", "https"), Hermes on, no http://
-// address in the release JS other than loopback, a native release refused with a cleartext backend,
-// and a debug log that prints nothing in a release build; the manifest's permissions against an
-// allowlist and backups off; and that two builds made one after the other with different settings in
-// one Metro cache each hold only their own backend origin (web and Android). Prints name=value lines;
-// exits 1 on a failure.
+// package-visibility queries the launcher needs ("tel", "whatsapp", "https"), Hermes on, the Hermes
+// compiler at the version React Native pins, no http:// address in the release JS other than
+// loopback, a native release refused with a cleartext backend, and a debug log that prints nothing
+// in a release build; the merged permissions (the app's manifest and every autolinked module's)
+// against an allowlist and backups off; and that two builds made one after the other with different
+// settings in one Metro cache each hold only their own backend origin (web and Android). Prints
+// name=value lines; exits 1 on a failure.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -29,6 +30,8 @@ const ALLOWED_PERMISSIONS = new Set([
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.VIBRATE',
+  // Local notifications (expo-notifications): Android 13 and later show none without it.
+  'android.permission.POST_NOTIFICATIONS',
   // Declared by the app itself for its own broadcasts, never granted to others.
   'com.mendoravendor.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
 ]);
@@ -62,6 +65,53 @@ function scratchClone() {
   return { scratch, app };
 }
 
+/** The `<uses-permission>` entries of a manifest: each name, and whether it is marked for removal. */
+function permissionsIn(manifest) {
+  return [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\s([^>]*)>/g)].map(([, attributes]) => ({
+    name: /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '',
+    removed: /tools:node="remove"/.test(attributes),
+  }));
+}
+
+/**
+ * What the manifest merger makes of the permissions: the app's own manifest, plus each autolinked
+ * module's android/src/main/AndroidManifest.xml (Expo modules and React Native libraries, as the
+ * prebuilt project's Gradle settings link them), less what the app's manifest removes with
+ * tools:node="remove". The libraries' Maven dependencies (AndroidX, React Native's own AAR) add
+ * theirs in Gradle alone, which this machine cannot run.
+ */
+function mergedPermissions(app, main) {
+  const autolinking = path.join(app, 'node_modules/.bin/expo-modules-autolinking');
+  const json = (args) => {
+    const result = run(autolinking, args, { cwd: app });
+    if (result.status !== 0)
+      throw new Error(`expo-modules-autolinking ${args[0]} failed:\n${tail(result.output)}`);
+    return JSON.parse(result.output.slice(result.output.indexOf('{')));
+  };
+  const expoModules = json(['resolve', '--platform', 'android', '--json']).modules.flatMap((module) =>
+    (module.projects ?? []).map((project) => [module.packageName, project.sourceDir]),
+  );
+  const libraries = Object.entries(
+    json(['react-native-config', '--platform', 'android', '--json']).dependencies,
+  )
+    .map(([name, dependency]) => [name, dependency.platforms?.android?.sourceDir])
+    .filter(([, sourceDir]) => sourceDir);
+  const byName = new Map();
+  const add = (name, from, removed) => {
+    const entry = byName.get(name) ?? { name, from: [], removed: false };
+    if (!entry.from.includes(from)) entry.from.push(from);
+    entry.removed ||= removed;
+    byName.set(name, entry);
+  };
+  for (const { name, removed } of permissionsIn(main)) add(name, 'app', removed);
+  for (const [module, sourceDir] of [...expoModules, ...libraries]) {
+    const file = path.join(sourceDir, 'src/main/AndroidManifest.xml');
+    if (!fs.existsSync(file)) continue;
+    for (const { name } of permissionsIn(fs.readFileSync(file, 'utf8'))) add(name, module, false);
+  }
+  return [...byName.values()].sort((a, b) => a.name.localeCompare(b.name));
+}
+
 /** The manifest's queried schemes, and whether release traffic may go in the clear. */
 function checkManifest(app) {
   const main = fs.readFileSync(path.join(app, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
@@ -88,18 +138,47 @@ function checkManifest(app) {
   const missing = ['tel', 'whatsapp', 'https'].filter((scheme) => !schemes.includes(scheme));
   check('link_queries', missing.length === 0, `VIEW intents for ${schemes.join(', ')}`);
 
-  // Permissions the prebuild removes on purpose are written with tools:node="remove"; they are not asked for.
-  const asked = [...main.matchAll(/<uses-permission(?:-sdk-23)?\s([^>]*)>/g)]
-    .map(([, attributes]) => attributes)
-    .filter((attributes) => !/tools:node="remove"/.test(attributes))
-    .map((attributes) => /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '');
-  const extra = asked.filter((name) => !ALLOWED_PERMISSIONS.has(name));
-  check('permissions_allowlisted', extra.length === 0, extra.join(', ') || asked.join(', '));
+  const merged = mergedPermissions(app, main);
+  for (const { name, from, removed } of merged) {
+    const verdict = removed ? 'removed' : ALLOWED_PERMISSIONS.has(name) ? 'allowed' : 'NOT ALLOWED';
+    console.log(`permission=${name} (${from.join(', ')}): ${verdict}`);
+  }
+  const extra = merged.filter(({ name, removed }) => !removed && !ALLOWED_PERMISSIONS.has(name));
+  check(
+    'permissions_allowlisted',
+    extra.length === 0 && merged.some(({ from }) => from.length > 1 || from[0] !== 'app'),
+    extra.map(({ name, from }) => `${name} from ${from.join(', ')}`).join('; ') ||
+      `${merged.filter(({ removed }) => !removed).length} asked, ${merged.filter(({ removed }) => removed).length} removed`,
+  );
   const application = /<application\s([^>]*)>/.exec(main)?.[1] ?? '';
   check('backup_off', /android:allowBackup="false"/.test(application));
 
   const gradle = fs.readFileSync(path.join(app, 'android/gradle.properties'), 'utf8');
   check('hermes_enabled', /^hermesEnabled\s*=\s*true\s*$/m.test(gradle));
+}
+
+/**
+ * The Hermes compiler that writes the bytecode (the one Expo's export takes: hermes-compiler as
+ * react-native resolves it, no override) is the version React Native pins for its Hermes V1 engine,
+ * so the phone's VM reads the bytecode it is given.
+ */
+function checkHermesCompiler(app) {
+  const reactNative = path.dirname(require.resolve('react-native/package.json', { paths: [app] }));
+  const pinned = /^HERMES_V1_VERSION_NAME=(.+)$/m
+    .exec(fs.readFileSync(path.join(reactNative, 'sdks/hermes-engine/version.properties'), 'utf8'))?.[1]
+    ?.trim();
+  const compilerPackage = require.resolve('hermes-compiler/package.json', { paths: [reactNative] });
+  const compiler = JSON.parse(fs.readFileSync(compilerPackage, 'utf8')).version;
+  const overridden =
+    Boolean(process.env.REACT_NATIVE_OVERRIDE_HERMES_DIR) ||
+    fs.existsSync(path.join(reactNative, 'ReactAndroid/hermes-engine/build/hermes/bin/hermesc'));
+  const hermesc = path.join(path.dirname(compilerPackage), 'hermesc/linux64-bin/hermesc');
+  const version = fs.existsSync(hermesc) ? run(hermesc, ['-version']).output : '';
+  const bytecode = /HBC bytecode version: (\d+)/.exec(version)?.[1] ?? '?';
+  console.log(
+    `hermes_compiler=${compiler} pinned=${pinned ?? 'none'} bytecode_version=${bytecode}${overridden ? ' (overridden)' : ''}`,
+  );
+  check('hermes_compiler_pinned', compiler === pinned && !overridden, `react-native ${reactNative}`);
 }
 
 /** Every http:// address in the bundle (ASCII and UTF-16 strings), by host. */
@@ -307,6 +386,7 @@ function main() {
       prebuild.status === 0 ? '' : tail(prebuild.output),
     );
     if (prebuild.status === 0) checkManifest(app);
+    checkHermesCompiler(app);
     checkCleartextOriginRefused(app);
     checkDebugLogSilent(app);
     checkBundle(app, scratch);

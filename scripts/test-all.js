@@ -11,8 +11,13 @@ const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['dependency map', process.execPath, [path.join(__dirname, 'check-dependencies.js')]],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
-  ['jest (app)', bin('jest'), ['--selectProjects', 'app']],
+  ['jest (app as Android, and as the web)', bin('jest'), ['--selectProjects', 'app', 'web']],
   ['server tests (node --test)', process.execPath, [path.join(__dirname, 'test-server.js')]],
+  [
+    'android smoke (the release JS run headless)',
+    process.execPath,
+    [path.join(__dirname, 'android-smoke.js')],
+  ],
   ['web export', process.execPath, [path.join(__dirname, 'build-web.js')]],
   ['browser journeys', process.execPath, [path.join(__dirname, 'e2e.js')]],
 ];

@@ -11,7 +11,7 @@ import { GlyphIcon } from './components/toolkit/GlyphIcon';
 import { useSnackBar } from './components/toolkit/SnackBarHost';
 import { StatusBar } from './components/toolkit/StatusBar';
 import { holdRootNavigation, rootNavigationReady, rootNavigator } from './route/rootNavigation';
-import { RouteStack, webLinking } from './route/router';
+import { RouteStack, webLinking } from './routeTable/router';
 import { AppTheme } from './theme/AppTheme';
 import { useReducedMotion } from './theme/motion';
 

@@ -6,22 +6,26 @@ import { AppFrame, prepareStart } from './appFrame';
 import { reportError } from './client/log';
 import { ErrorBoundary } from './components/toolkit/ErrorBoundary';
 import { nextTask } from './platform/nextTask';
-import { FirstLogin, openFirstLogin, useFirstLogin } from './route/firstLogin';
+import { FirstLogin, openFirstLogin, useFirstLogin } from './routeTable/firstLogin';
 
 type Navigation = typeof navigationModule.AppNavigation;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs when first required (below) */
 
 // What the navigator needs, in the order the modules build on each other: a task each, so that the
-// person typing into the live login is answered between them.
-const navigationGroups: (() => unknown)[] = [
-  () => require('@react-navigation/native'),
-  () => require('react-native-safe-area-context'),
-  () => require('./theme/AppTheme'),
-  () => require('./components/toolkit/customModalBottomSheet'),
-  () => require('@react-navigation/native-stack'),
-  () => require('./route/router'),
-];
+// person typing into the live login is answered between them. A phone's bundle has inline requires
+// and no groups: requiring a package whole would keep every export of it in the bundle.
+const navigationGroups: (() => unknown)[] =
+  process.env.EXPO_OS === 'web'
+    ? [
+        () => require('@react-navigation/native'),
+        () => require('react-native-safe-area-context'),
+        () => require('./theme/AppTheme'),
+        () => require('./components/toolkit/customModalBottomSheet'),
+        () => require('@react-navigation/native-stack'),
+        () => require('./routeTable/router'),
+      ]
+    : [];
 
 async function loadNavigation(): Promise<Navigation> {
   for (const group of navigationGroups) {

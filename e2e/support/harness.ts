@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, type Page, test as base } from '@playwright/test';
+import { type Cookie, expect, type Page, test as base } from '@playwright/test';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 export const FIXED_OTP = '246810';
@@ -151,6 +151,32 @@ export async function loginAs(page: Page, server: StandInServer, phone: string):
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await page.getByLabel('Enter OTP').fill(FIXED_OTP);
   await page.getByRole('button', { name: 'Verify OTP' }).click();
+}
+
+/**
+ * Opens the dashboard as the demo vendor, for the journeys of one file: the first call logs in through
+ * the login screen (the backend allows a few OTPs per phone in ten minutes), later ones carry the
+ * record it stored and the session cookie the server knows the vendor by.
+ */
+export function demoVendorHome(server: () => StandInServer): (page: Page) => Promise<void> {
+  let kept: { user: string | null; cookies: Cookie[] } | null = null;
+  return async (page) => {
+    if (kept === null) {
+      await loginAsDemoVendor(page, server());
+      kept = {
+        user: await page.evaluate(() => window.localStorage.getItem('user')),
+        cookies: await page.context().cookies(),
+      };
+      return;
+    }
+    await page.context().addCookies(kept.cookies);
+    await page.addInitScript(
+      (record) => record !== null && window.localStorage.setItem('user', record),
+      kept.user,
+    );
+    await page.goto(`${server().origin}/home`);
+    await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
+  };
 }
 
 /** Logs in as the seeded demo vendor and waits for the dashboard. */

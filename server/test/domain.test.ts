@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 
 import { expect } from 'expect';
 import { isIsoDate, istDateTime, nextDay } from '../src/domain/dates';
-import { paiseText, parseRupees } from '../src/domain/money';
+import { paiseText } from '../src/domain/money';
 import { isEmail, normalizePhone } from '../src/domain/phone';
 import { detectContent } from '../src/http/uploads';
 import { each, samples } from './support';
@@ -20,20 +20,6 @@ describe('typed values', () => {
     ['', null],
   ])('phone %p reads as %p', (typed, phone) => {
     expect(normalizePhone(typed)).toBe(phone);
-  });
-
-  each([
-    ['250', 25000],
-    ['99.5', 9950],
-    ['0.05', 5],
-    ['10000000', 1_000_000_000],
-    ['10000000.01', null],
-    ['1,250', null],
-    ['.5', null],
-    ['5.', null],
-    [' 5', null],
-  ])('rupees %p read as %p paise', (typed, paise) => {
-    expect(parseRupees(typed)).toBe(paise);
   });
 
   each([

@@ -147,7 +147,11 @@ function uploadTransport(
       resolve({
         status: xhr.status,
         contentType: xhr.getResponseHeader('content-type') ?? '',
-        bytes: body instanceof ArrayBuffer ? new Uint8Array(body) : new Uint8Array(0),
+        // Tagged, not `instanceof`: a buffer made in another realm (a test's DOM) is one too.
+        bytes:
+          Object.prototype.toString.call(body) === '[object ArrayBuffer]'
+            ? new Uint8Array(body as ArrayBuffer)
+            : new Uint8Array(0),
       });
     };
     quiet();

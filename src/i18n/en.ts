@@ -410,6 +410,9 @@ export const en = {
   'backend.otpSent': 'OTP sent to your phone number.',
   'backend.loginSuccessful': 'Login successful',
   'backend.invalidOtp': 'Invalid OTP',
+  'backend.serverBusy': 'The server is busy. Please try again in a few seconds.',
+  'backend.sessionEnded': 'Your session has ended. Please log in again.',
+  'backend.otherAccount': 'This record belongs to another account.',
   'backend.otpExpired': 'This OTP has expired. Please request a new one.',
   'backend.tooManyWrong': 'Too many wrong attempts. Please request a new OTP.',
   'backend.incorrectTooMany': 'Incorrect OTP. Too many wrong attempts. Please request a new OTP.',
@@ -533,12 +536,8 @@ export const en = {
   'newRequests.allow': 'Allow',
   'newRequests.view': 'View',
   'home.tabBadge': '{label}, {number} new',
-  // Said when the session ends, and when the browser copied the app's link instead of sharing it
-  'client.sessionEnded': 'Your session has ended. Please log in again.',
+  // Said when the browser copied the app's link instead of sharing it
   'profile.linkCopied': 'Link copied',
-  // The backend's texts of its third round
-  'backend.serverBusy': 'The server is busy. Please try again in a few seconds.',
-  'backend.otherAccount': 'This record belongs to another account.',
   // The error page of a screen that failed to draw
   'common.somethingWrong': 'Something went wrong',
   'common.restart': 'Restart',

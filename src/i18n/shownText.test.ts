@@ -23,7 +23,7 @@ describe('translateShownText: an English text that came as data, in Hindi', () =
       'Request 1026: Invalid OTP',
       hi['orders.outboxAnswer'].replace('{id}', '1026').replace('{message}', hi['backend.invalidOtp']),
     ],
-    ['the session that ended', 'Your session has ended. Please log in again.', hi['client.sessionEnded']],
+    ['the session that ended', 'Your session has ended. Please log in again.', hi['backend.sessionEnded']],
   ])('%s', (_case, english, shown) => {
     expect(translateShownText(t, english)).toBe(shown);
   });

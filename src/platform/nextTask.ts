@@ -4,6 +4,11 @@
  */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
+    // Hermes has no MessageChannel: a phone's timer tasks come after the touches queued before them.
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();

@@ -58,7 +58,8 @@ export function screenOf<K extends ScreenName>(name: K): ComponentType<ScreenPro
   let screen = namedScreens.get(name) as ComponentType<ScreenProps[K]> | undefined;
   if (!screen) {
     const Named = (props: ScreenProps[K]) => {
-      if (!screenTable) throw new Error(`No screen table for ${name}: src/route/router.tsx registers it`);
+      if (!screenTable)
+        throw new Error(`No screen table for ${name}: src/routeTable/router.tsx registers it`);
       return createElement(screenTable[name] as ComponentType<ScreenProps[K]>, props);
     };
     Named.displayName = name;

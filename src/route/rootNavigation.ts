@@ -5,7 +5,7 @@ import { type AppNavigator, createNavigator, type StackActions } from './navigat
 type Root = NavigationContainerRef<ParamListBase>;
 
 // The root navigator, for a screen drawn before the navigation container has loaded (the web page's
-// first login, src/route/firstLogin.tsx): what it asks for waits until the container is ready.
+// first login, src/routeTable/firstLogin.tsx): what it asks for waits until the container is ready.
 let root: Root | null = null;
 let ready = false;
 const waiting: (() => void)[] = [];

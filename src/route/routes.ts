@@ -1,75 +1,51 @@
 import type { JsonObject } from '../client';
 
-// Route names exactly as the app uses them, with their mixed styles, and the argument each one takes.
-export interface RouteArgs {
-  onbording: undefined;
-  login: undefined;
-  signup: undefined;
-  '/chooseServicesPage': undefined;
-  '/updateServicesPage': undefined;
-  password_recovery: undefined;
+/** What a route takes: nothing, an optional flag, or a text. */
+type ArgumentKinds = { none: undefined; flag: boolean | undefined; text: string };
+
+// Route names exactly as the app uses them, with their mixed styles, and the argument each takes, in
+// the order the table tests them. A new route is one line here; the compiler then asks the route
+// table (src/routeTable/router.tsx) for its screen.
+const routeArguments = {
+  onbording: 'none',
+  login: 'none',
+  signup: 'none',
+  '/chooseServicesPage': 'none',
+  '/updateServicesPage': 'none',
+  password_recovery: 'none',
   /** Whether the product is available; true when absent. */
-  product_details: boolean | undefined;
-  product_reviews: undefined;
-  home: undefined;
-  discover: undefined;
-  on_sale: undefined;
-  kids: undefined;
-  search: undefined;
-  bookmark: undefined;
-  entry_point: undefined;
-  profile: undefined;
-  user_info: undefined;
-  notifications: undefined;
-  no_notifications: undefined;
-  enable_notifications: undefined;
-  notification_options: undefined;
-  addresses: undefined;
-  preferences: undefined;
+  product_details: 'flag',
+  product_reviews: 'none',
+  home: 'none',
+  discover: 'none',
+  on_sale: 'none',
+  kids: 'none',
+  search: 'none',
+  bookmark: 'none',
+  entry_point: 'none',
+  profile: 'none',
+  user_info: 'none',
+  notifications: 'none',
+  no_notifications: 'none',
+  enable_notifications: 'none',
+  notification_options: 'none',
+  addresses: 'none',
+  preferences: 'none',
   /** The vendor's user id. */
-  empty_wallet: string;
-  wallet: string;
-  walletHistoryScreen: string;
-}
+  empty_wallet: 'text',
+  wallet: 'text',
+  walletHistoryScreen: 'text',
+} as const satisfies Record<string, keyof ArgumentKinds>;
 
-export type RouteName = keyof RouteArgs;
+export type RouteName = keyof typeof routeArguments;
+export type RouteArgs = { [K in RouteName]: ArgumentKinds[(typeof routeArguments)[K]] };
 
-/** In the order the table tests them. */
-export const routeNames = [
-  'onbording',
-  'login',
-  'signup',
-  '/chooseServicesPage',
-  '/updateServicesPage',
-  'password_recovery',
-  'product_details',
-  'product_reviews',
-  'home',
-  'discover',
-  'on_sale',
-  'kids',
-  'search',
-  'bookmark',
-  'entry_point',
-  'profile',
-  'user_info',
-  'notifications',
-  'no_notifications',
-  'enable_notifications',
-  'notification_options',
-  'addresses',
-  'preferences',
-  'empty_wallet',
-  'wallet',
-  'walletHistoryScreen',
-] as const satisfies readonly RouteName[];
+export const routeNames = Object.keys(routeArguments) as readonly RouteName[];
 
 /** Routes that need a text argument; they are never opened from a web address. */
-export const routesWithTextArgument: ReadonlySet<RouteName> = new Set<RouteName>([
-  'empty_wallet',
-  'wallet',
-  'walletHistoryScreen',
-]);
+export const routesWithTextArgument: ReadonlySet<RouteName> = new Set<RouteName>(
+  routeNames.filter((name) => routeArguments[name] === 'text'),
+);
 
 const known: ReadonlySet<string> = new Set(routeNames);
 

@@ -12,7 +12,7 @@ import { PageLayout } from '../appNavigation';
 import { SheetHost } from '../components/toolkit/customModalBottomSheet';
 import { SnackBarHost } from '../components/toolkit/SnackBarHost';
 import { PUSHED_ROUTE, registerPushedScreen } from '../route/navigation';
-import { RouteStack } from '../route/router';
+import { RouteStack } from '../routeTable/router';
 import type { RouteName, RouteParams } from '../route/routes';
 import { AppTheme } from '../theme/AppTheme';
 

@@ -11,6 +11,33 @@ jest.mock('@react-native-community/netinfo', () => ({
   default: jest.requireActual<typeof import('./fakeNetwork')>('./fakeNetwork').fakeNetInfo,
 }));
 
+// The Android launcher is native: its JS side (argument checks, actions) runs against this stand-in,
+// which says the viewer opened.
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: {
+    startActivity: jest.fn(async () => ({ resultCode: 0 })),
+    openApplication: jest.fn(),
+    getApplicationIconAsync: jest.fn(async () => ''),
+  },
+}));
+// The notification library's native side, as a phone that never allowed notifications has it.
+jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
+  __esModule: true,
+  default: { setNotificationChannelAsync: jest.fn(async () => null) },
+}));
+jest.mock('expo-notifications/build/NotificationPermissionsModule', () => ({
+  __esModule: true,
+  default: {
+    getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined', canAskAgain: true })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: false })),
+  },
+}));
+jest.mock('expo-notifications/build/NotificationScheduler', () => ({
+  __esModule: true,
+  default: { scheduleNotificationAsync: jest.fn(async () => 'notice') },
+}));
+
 // Kept answers live in memory, one store per test.
 const keptAnswers = new Map<string, StoredAnswer>();
 setKeptStore({

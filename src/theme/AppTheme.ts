@@ -92,48 +92,6 @@ export const elevatedButtonThemeData = {
   label: { color: colors.surface } satisfies TextStyle,
 };
 
-export const textButtonThemeData = { label: { color: colors.brand } satisfies TextStyle };
-
-/** Built each time the theme is built, unlike the other styles. */
-export function outlinedButtonTheme(): { container: ViewStyle } {
-  return {
-    container: {
-      padding: 16,
-      minHeight: 32,
-      alignSelf: 'stretch',
-      borderColor: colors.border,
-      borderWidth: 1.5,
-      borderRadius: 12,
-    },
-  };
-}
-
-export const checkboxThemeData = {
-  checkColor: colors.surface,
-  borderRadius: 6,
-  borderColor: colors.checkboxBorder,
-  borderWidth: 1,
-};
-
-export const scrollbarThemeData = { trackColor: colors.brand };
-
-export const dataTableLightThemeData = {
-  table: {
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderRadius: 12,
-    overflow: 'hidden',
-  } satisfies ViewStyle,
-  cellText: {
-    fontSize: 12,
-    fontWeight: '500',
-    color: colors.text,
-    fontFamily: familyForWeight(500),
-  } satisfies TextStyle,
-  headingRow: { backgroundColor: colors.divider } satisfies ViewStyle,
-  columnSpacing: 24,
-};
-
 /** The template's search-field border: the large body text colour at 15 % opacity. */
 export function secodaryOutlineInputBorder(theme: AppThemeData): {
   borderRadius: number;

@@ -4,7 +4,7 @@ import type { SheetViewProps } from './SheetView';
 
 /**
  * What the web build's shared components get from the chunk of later screens: the glyphs the login
- * does not draw and the sheet's modal. src/route/loadLaterScreens.web.ts adds them as that chunk
+ * does not draw and the sheet's modal. src/routeTable/loadLaterScreens.web.ts adds them as that chunk
  * arrives, before any of its screens is drawn, and is what fetches it when a part is wanted earlier.
  */
 export interface LaterParts {

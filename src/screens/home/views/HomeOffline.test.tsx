@@ -8,6 +8,7 @@ import { fakeBackendForEachTest, json } from '../../../test/fakeBackend';
 import { queuedStatus } from '../../order/api';
 import { setNetworkConnected } from '../../../test/fakeNetwork';
 import { renderRoute } from '../../../test/render';
+import { getSwitch, querySwitch } from '../../../test/switches';
 
 const answerOf = (text: string) => new BackendAnswer(200, text);
 const backend = fakeBackendForEachTest();
@@ -44,7 +45,7 @@ describe('HomeScreen and the connection', () => {
     renderRoute('home');
     expect(await screen.findByText('Online')).toBeTruthy();
     await setNetworkConnected(false);
-    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));
+    await act(async () => fireEvent(getSwitch(), 'valueChange', false));
     expect(await screen.findByText('No internet connection')).toBeTruthy();
     expect(screen.getByText('Online')).toBeTruthy();
     expect(backend.to('change_online_status.php')).toHaveLength(1);
@@ -56,11 +57,11 @@ describe('HomeScreen and the connection', () => {
     backend.on('change_online_status.php', () => pending.promise);
     renderRoute('home');
     expect(await screen.findByText('Asha Verma')).toBeTruthy();
-    expect(screen.queryByRole('switch')).toBeNull();
+    expect(querySwitch()).toBeNull();
     expect(screen.queryByText(/^(Online|Offline)$/)).toBeNull();
     await act(async () => pending.release(json({ status: 'N' })));
     expect(await screen.findByText('Offline')).toBeTruthy();
-    expect(screen.getByRole('switch')).toBeTruthy();
+    expect(getSwitch()).toBeTruthy();
   });
 
   it('sends what waits at start, saying each answer with its request', async () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { imageBaseUrl } from '../../../client';
 import { json, fakeBackendForEachTest } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
+import { getSwitch } from '../../../test/switches';
 
 const backend = fakeBackendForEachTest();
 const user = {
@@ -133,7 +134,7 @@ describe('HomeScreen', () => {
     serveAll();
     renderRoute('home');
     await waitFor(() => expect(backend.to('change_online_status.php')).toHaveLength(1));
-    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    await act(async () => fireEvent(getSwitch(), 'valueChange', true));
     expect(await screen.findByText('Status changed')).toBeTruthy();
     expect(screen.getByTestId('snackbar-blue')).toBeTruthy();
     expect(screen.getByText('Online')).toBeTruthy();
@@ -151,7 +152,7 @@ describe('HomeScreen', () => {
     renderRoute('home');
     await waitFor(() => expect(backend.to('change_online_status.php')).toHaveLength(1));
     backend.on('change_online_status.php', reply);
-    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    await act(async () => fireEvent(getSwitch(), 'valueChange', true));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByTestId('snackbar-red')).toBeTruthy();
     expect(screen.getByText('Offline')).toBeTruthy();
@@ -163,7 +164,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(backend.to('change_online_status.php')).toHaveLength(1));
     const pending = backend.deferred();
     backend.on('change_online_status.php', () => pending.promise);
-    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    await act(async () => fireEvent(getSwitch(), 'valueChange', true));
     expect(screen.getByText('Online')).toBeTruthy();
     await act(async () => pending.fail());
     expect(screen.getByText('Offline')).toBeTruthy();

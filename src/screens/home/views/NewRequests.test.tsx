@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addToOutbox, drainOutbox } from '../../../client/outbox';
 import { fakeBackendForEachTest, json } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
+import { getSwitch } from '../../../test/switches';
 
 // Checks a few times a second instead of every minute; each test waits for what it expects.
 jest.mock('../../../client/config', () => ({
@@ -187,15 +188,15 @@ describe('the notification in the background', () => {
     );
     renderRoute('home');
     expect(await screen.findByText('Offline')).toBeTruthy();
-    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    await act(async () => fireEvent(getSwitch(), 'valueChange', true));
     expect(await screen.findByText('Notify you of new requests?')).toBeTruthy();
     expect(screen.getByText(/tell you about a new request when the app is in the background/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Allow' })));
     await waitFor(() => expect(mockRequestPermissions).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByText('Notify you of new requests?')).toBeNull());
 
-    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));
-    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    await act(async () => fireEvent(getSwitch(), 'valueChange', false));
+    await act(async () => fireEvent(getSwitch(), 'valueChange', true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(screen.queryByText('Notify you of new requests?')).toBeNull();
     expect(mockRequestPermissions).toHaveBeenCalledTimes(1);

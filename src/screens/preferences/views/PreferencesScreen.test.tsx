@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '../../../test/render';
+import { getSwitch, switchIsOn } from '../../../test/switches';
 
 describe('PreferencesScreen', () => {
   it.each([
@@ -28,9 +29,9 @@ describe('PreferencesScreen', () => {
     renderRoute('preferences');
     expect(await screen.findByText('Cookie preferences')).toBeTruthy();
     expect(screen.getByText(description)).toBeTruthy();
-    const toggle = screen.getByRole('switch', { name: title });
-    expect(toggle.props.value).toBe(on);
+    const toggle = getSwitch(title);
+    expect(switchIsOn(toggle)).toBe(on);
     fireEvent(toggle, 'valueChange', !on);
-    expect(screen.getByRole('switch', { name: title }).props.value).toBe(on);
+    expect(switchIsOn(getSwitch(title))).toBe(on);
   });
 });

@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Dimensions, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ReviewCard } from '../../../components/template/product/ReviewCard';
-import { generateRoute } from '../../../route/router';
+import { generateRoute } from '../../../routeTable/router';
 import { renderRoute, renderScreen } from '../../../test/render';
 import { withOpacity } from '../../../theme/palette';
 import { colors } from '../../../theme/roles';
+import { getSwitch, switchIsOn } from '../../../test/switches';
 
 // The shell's Home tab is the vendor dashboard, which has its own tests and its own backend.
 jest.mock('../../home/views/HomeScreen', () => {
@@ -32,9 +33,9 @@ describe('ProductDetailsScreen', () => {
     expect(screen.getByText('Notify when product back to stock.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Buy Now/ })).toBeNull();
     // The notify switch stays off whatever the shopper does.
-    const toggle = screen.getByRole('switch', { name: 'Notify when product back to stock.' });
+    const toggle = getSwitch('Notify when product back to stock.');
     fireEvent(toggle, 'valueChange', true);
-    expect(toggle.props.value).toBe(false);
+    expect(switchIsOn(toggle)).toBe(false);
   });
 
   it('fills the rate bars with each star count over the number of reviews', async () => {

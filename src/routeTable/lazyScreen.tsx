@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 // Paper's spinner: the login's button already brings it to the first road.
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -9,10 +9,11 @@ import { usePartLabels } from '../components/startup/labels';
 
 /**
  * A screen whose code is loaded the first time it is shown. On the web build `load` (a dynamic
- * import) fetches the screen's own chunk then, so the first page paints without it; native bundles
- * already hold every module, so there the load starts at once and the first frame needs no wait.
- * `ready` gives the screen without waiting when its code is already there (another screen of the
- * same chunk loaded it), so that it draws in its first frame.
+ * import) fetches the screen's chunk then, so the first page paints without it. `ready` gives the
+ * screen without waiting when its code is already there (on a phone, where the bundle holds every
+ * module and `ready` runs the screen's own; on the web once another screen of the same chunk loaded
+ * it), so that it draws in its first frame. A screen whose code fails to load says so and offers to
+ * try again; every other screen is unaffected.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -32,7 +33,6 @@ export function lazyScreen<P extends object>(
     );
     return loading;
   };
-  if (Platform.OS !== 'web') start().catch((error: unknown) => debugLog('Screen failed to load: ', error));
 
   function LazyScreen(props: P) {
     const [state, setState] = useState<'loading' | 'failed' | 'ready'>(current() ? 'ready' : 'loading');

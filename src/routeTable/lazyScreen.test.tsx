@@ -39,10 +39,18 @@ describe('lazyScreen', () => {
   it('draws at once, without loading again, once the code is there', async () => {
     const { load, pending } = controlledLoader();
     const Screen = lazyScreen(load);
+    show(Screen).unmount();
     await act(async () => pending[0]?.resolve(Greeting));
     show(Screen);
     expect(screen.getByText('Hello Asha')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws in its first frame when the code can be had without waiting', () => {
+    const { load } = controlledLoader();
+    show(lazyScreen(load, () => Greeting));
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('says so when the code cannot be fetched, and fetches it again on "Try again"', async () => {

@@ -5,7 +5,15 @@ import {
   getStateFromPath as defaultStateFromPath,
   useIsFocused,
 } from '@react-navigation/native';
-import { type ComponentProps, type ReactElement, useEffect, useLayoutEffect, useMemo } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  createElement,
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+} from 'react';
 
 import { useReducedMotion } from '../theme/motion';
 import { LoginScreen } from '../screens/auth/views/LoginScreen';
@@ -19,7 +27,7 @@ import {
   type ScreenTable,
   settlePage,
   takePushedScreen,
-} from './navigation';
+} from '../route/navigation';
 import {
   isRouteName,
   type RouteArgs,
@@ -27,36 +35,8 @@ import {
   routeNames,
   type RouteParams,
   routesWithTextArgument,
-} from './routes';
-import { laterScreen } from './screens';
-
-// Only the login is drawn from the main bundle; the web build fetches every other screen's code
-// when the first of them is opened.
-const OnBordingScreen = laterScreen('OnBordingScreen');
-const EntryPoint = laterScreen('EntryPoint');
-const SignUpScreen = laterScreen('SignUpScreen');
-const ChooseServicesPage = laterScreen('ChooseServicesPage');
-const UpdateServicesPage = laterScreen('UpdateServicesPage');
-const HomeScreen = laterScreen('HomeScreen');
-const BookmarkScreen = laterScreen('BookmarkScreen');
-const DiscoverScreen = laterScreen('DiscoverScreen');
-const NotificationsScreen = laterScreen('NotificationsScreen');
-const AddressesScreen = laterScreen('AddressesScreen');
-const EnableNotificationScreen = laterScreen('EnableNotificationScreen');
-const KidsScreen = laterScreen('KidsScreen');
-const NoNotificationScreen = laterScreen('NoNotificationScreen');
-const NotificationOptionsScreen = laterScreen('NotificationOptionsScreen');
-const OnSaleScreen = laterScreen('OnSaleScreen');
-const PasswordRecoveryScreen = laterScreen('PasswordRecoveryScreen');
-const ProductReviewsScreen = laterScreen('ProductReviewsScreen');
-const PreferencesScreen = laterScreen('PreferencesScreen');
-const ProductDetailsScreen = laterScreen('ProductDetailsScreen');
-const ProfileScreen = laterScreen('ProfileScreen');
-const SearchScreen = laterScreen('SearchScreen');
-const UserInfoScreen = laterScreen('UserInfoScreen');
-const EmptyWalletScreen = laterScreen('EmptyWalletScreen');
-const WalletHistoryScreen = laterScreen('WalletHistoryScreen');
-const WalletScreen = laterScreen('WalletScreen');
+} from '../route/routes';
+import { type LaterScreen, type LaterScreenName, laterScreen } from './screens';
 
 // The screens that features open from each other without a route name (pushed, or drawn as a tab or
 // in a sheet), by name: features name them (src/route/routes.ts), never import them.
@@ -67,46 +47,55 @@ const screenTable: ScreenTable = {
   BookmarkScreen: laterScreen('BookmarkScreen'),
   DiscoverScreen: laterScreen('DiscoverScreen'),
   EventGallery: laterScreen('EventGallery'),
-  HomeScreen,
+  HomeScreen: laterScreen('HomeScreen'),
   OrderDetailFromRecord: laterScreen('OrderDetailFromRecord'),
   OrdersScreen: laterScreen('OrdersScreen'),
-  ProfileScreen,
+  ProfileScreen: laterScreen('ProfileScreen'),
   SalesReportScreen: laterScreen('SalesReportScreen'),
   SellerReviewsScreen: laterScreen('SellerReviewsScreen'),
   SizeGuideScreen: laterScreen('SizeGuideScreen'),
 };
 registerScreenTable(screenTable);
 
+/** A screen of the registry, by name, with its props (none for a screen that takes none). */
+function later<K extends LaterScreenName>(
+  name: K,
+  ...props: object extends ComponentProps<LaterScreen<K>> ? [] : [ComponentProps<LaterScreen<K>>]
+): ReactElement {
+  return createElement(laterScreen(name) as ComponentType<object>, props[0] ?? null);
+}
+
 type Builders = { [K in RouteName]: (arg: RouteArgs[K]) => ReactElement };
 
-// The one table that turns a route name into a screen.
+// The one table that turns a route name into a screen: the login from the main bundle, every other
+// screen from the later-screens registry (laterScreens.ts), loaded when it is first shown.
 const routeTable: Builders = {
-  onbording: () => <OnBordingScreen />,
+  onbording: () => later('OnBordingScreen'),
   login: () => <LoginScreen />,
-  signup: () => <SignUpScreen />,
-  '/chooseServicesPage': () => <ChooseServicesPage />,
-  '/updateServicesPage': () => <UpdateServicesPage />,
-  password_recovery: () => <PasswordRecoveryScreen />,
-  product_details: (available) => <ProductDetailsScreen isProductAvailable={available ?? true} />,
-  product_reviews: () => <ProductReviewsScreen />,
-  home: () => <HomeScreen />,
-  discover: () => <DiscoverScreen />,
-  on_sale: () => <OnSaleScreen />,
-  kids: () => <KidsScreen />,
-  search: () => <SearchScreen />,
-  bookmark: () => <BookmarkScreen />,
-  entry_point: () => <EntryPoint />,
-  profile: () => <ProfileScreen />,
-  user_info: () => <UserInfoScreen />,
-  notifications: () => <NotificationsScreen />,
-  no_notifications: () => <NoNotificationScreen />,
-  enable_notifications: () => <EnableNotificationScreen />,
-  notification_options: () => <NotificationOptionsScreen />,
-  addresses: () => <AddressesScreen />,
-  preferences: () => <PreferencesScreen />,
-  empty_wallet: (userId) => <EmptyWalletScreen userId={userId} />,
-  wallet: (userId) => <WalletScreen userId={userId} />,
-  walletHistoryScreen: (userId) => <WalletHistoryScreen userId={userId} />,
+  signup: () => later('SignUpScreen'),
+  '/chooseServicesPage': () => later('ChooseServicesPage'),
+  '/updateServicesPage': () => later('UpdateServicesPage'),
+  password_recovery: () => later('PasswordRecoveryScreen'),
+  product_details: (available) => later('ProductDetailsScreen', { isProductAvailable: available ?? true }),
+  product_reviews: () => later('ProductReviewsScreen'),
+  home: () => later('HomeScreen'),
+  discover: () => later('DiscoverScreen'),
+  on_sale: () => later('OnSaleScreen'),
+  kids: () => later('KidsScreen'),
+  search: () => later('SearchScreen'),
+  bookmark: () => later('BookmarkScreen'),
+  entry_point: () => later('EntryPoint'),
+  profile: () => later('ProfileScreen'),
+  user_info: () => later('UserInfoScreen'),
+  notifications: () => later('NotificationsScreen'),
+  no_notifications: () => later('NoNotificationScreen'),
+  enable_notifications: () => later('EnableNotificationScreen'),
+  notification_options: () => later('NotificationOptionsScreen'),
+  addresses: () => later('AddressesScreen'),
+  preferences: () => later('PreferencesScreen'),
+  empty_wallet: (userId) => later('EmptyWalletScreen', { userId }),
+  wallet: (userId) => later('WalletScreen', { userId }),
+  walletHistoryScreen: (userId) => later('WalletHistoryScreen', { userId }),
 };
 
 export interface GeneratedRoute {
