@@ -124,9 +124,10 @@ async function cutTexts(page: Page): Promise<string[]> {
 }
 
 async function look(page: Page, locale: Locale, name: string, catalogue: Catalogue): Promise<void> {
+  // Once the page holds still: a field measures its label after a resize.
+  await screenshot(page, `${locale}-${name}`, PICTURES);
   await expectNoEnglish(page, catalogue, name);
   expect.soft(await cutTexts(page), `${name}: nothing cut`).toEqual([]);
-  await screenshot(page, `${locale}-${name}`, PICTURES);
 }
 
 async function road(page: Page, locale: Locale, id: string, widths: readonly number[]): Promise<void> {

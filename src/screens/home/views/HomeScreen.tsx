@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     fontFamily: familyForWeight(600),
     textAlign: 'center',
   },
-  narrowTitle: { fontSize: 14, lineHeight: 21, textAlign: 'left' },
+  narrowTitle: { fontSize: 14, lineHeight: 22, textAlign: 'left' },
   availability: { flexDirection: 'row', alignItems: 'center', marginRight: 10, gap: 4 },
   availabilityText: { color: colors.onAppBar, fontSize: LABEL_SIZE },
   labelCell: { alignItems: 'flex-end' },
