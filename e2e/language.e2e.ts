@@ -103,7 +103,8 @@ async function cutTexts(page: Page): Promise<string[]> {
       const style = getComputedStyle(element);
       const overflows =
         element.scrollWidth > element.clientWidth + 1 ||
-        element.scrollHeight > element.clientHeight + 1 ||
+        // A hidden line, not the marks of a tall script reaching past its line by a pixel or two.
+        element.scrollHeight > element.clientHeight + 4 ||
         (style.textOverflow === 'ellipsis' && laidOut.width > element.clientWidth + 1);
       if (clips(element) && overflows) {
         cut.push(text);
