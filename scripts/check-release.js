@@ -331,7 +331,8 @@ function checkCleartextOriginRefused(app) {
 
 /**
  * The debug log as the release build compiles it (babel-preset-expo writes __DEV__ out as false) must
- * print nothing, even with a __DEV__ global left true; compiled for debugging it does print.
+ * print nothing, even with a __DEV__ global left true; compiled for debugging it does print. The
+ * general error report prints in every build: an error nobody caught is what a release most needs.
  */
 function checkDebugLogSilent(app) {
   const babel = require(path.join(app, 'node_modules/@babel/core'));
@@ -364,8 +365,8 @@ function checkDebugLogSilent(app) {
   const debug = printed(true);
   check(
     'debug_log_silent_in_release',
-    release === 0 && debug > 0,
-    `release ${release} lines, debug ${debug} lines`,
+    release === 1 && debug === 3,
+    `release ${release} lines (the error report alone), debug ${debug} lines`,
   );
 }
 
