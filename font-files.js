@@ -56,4 +56,29 @@ const FONT_FILES = [
 /** The family a weight's fallback face is declared under in the web page. */
 const fallbackFamily = (family) => `${family} Fallback`;
 
-module.exports = { FONT_FAMILY, FONT_FILES, fallbackFamily };
+// The Indian scripts the app's languages are written in, drawn on the web in the same four weights
+// from the Noto files of @fontsource: each face names only its script's own characters
+// (`unicode-range`), so a browser fetches a script's file only when that script is on screen.
+const INDIC_SCRIPTS = [
+  'devanagari',
+  'bengali',
+  'gurmukhi',
+  'gujarati',
+  'oriya',
+  'tamil',
+  'telugu',
+  'kannada',
+  'malayalam',
+];
+const INDIC_FONT_FILES = INDIC_SCRIPTS.flatMap((script) =>
+  FONT_FILES.map((font) => ({
+    family: font.family,
+    weight: font.weight,
+    script,
+    name: `noto-sans-${script}-${script}-${font.weight}-normal.woff2`,
+    path: `@fontsource/noto-sans-${script}/files/noto-sans-${script}-${script}-${font.weight}-normal.woff2`,
+    css: `@fontsource/noto-sans-${script}/index.css`,
+  })),
+);
+
+module.exports = { FONT_FAMILY, FONT_FILES, INDIC_FONT_FILES, fallbackFamily };

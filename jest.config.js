@@ -11,6 +11,8 @@ const shared = {
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/toolkit/GlyphIcon.tsx',
     // As in metro.config.js: the colour maths the libraries use, without color-convert's every model.
     '^color$': '<rootDir>/src/theme/color.ts',
+    // A phone reads a language's catalogue from its JSON asset; a test takes the source module.
+    '^.*/assets/i18n/(\\w+)\\.lang$': '<rootDir>/src/i18n/locales/$1.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-safe-area-context|color(-string|-convert|-name)?/))',

@@ -23,7 +23,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 };
 config.resolver = {
   ...config.resolver,
-  assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+  // The other languages' catalogues ship as JSON assets (src/i18n/catalogues.ts).
+  assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'lang'],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 // Paper's own controls (back action, checkbox, snack bar) draw with the Material Community icon set,

@@ -8,3 +8,7 @@ declare module '*.png' {
   const content: number;
   export default content;
 }
+declare module '*.lang' {
+  const content: number;
+  export default content;
+}

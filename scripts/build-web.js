@@ -5,7 +5,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { BUILD_SETTINGS } = require('../build-settings');
-const { FONT_FILES, fallbackFamily } = require('../font-files');
+const { FONT_FILES, INDIC_FONT_FILES, fallbackFamily } = require('../font-files');
 const { precompress } = require('./precompress');
 const { renderLoginPage } = require('./prerender');
 const { compileShellScript, loadHandOffContract } = require('./shellScript');
@@ -85,6 +85,43 @@ function fallbackFace({ family, fallback }) {
 }
 
 /**
+ * A script's own characters from its @fontsource face (its Unicode block and nothing shared, such as
+ * "₹" or the joiners), so that no other text ever asks for the file.
+ */
+function scriptRange(cssFile, script) {
+  const css = fs.readFileSync(require.resolve(cssFile, { paths: [root] }), 'utf8');
+  const face = css.split('@font-face').find((block) => block.includes(`-${script}-400-normal.woff2`));
+  const range = /unicode-range:\s*([^;]+);/.exec(face ?? '')?.[1];
+  if (!range) throw new Error(`no unicode-range for ${script} in ${cssFile}`);
+  const own = range
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => {
+      const [start, end = start] = part
+        .replace(/^U\+/i, '')
+        .split('-')
+        .map((hex) => parseInt(hex, 16));
+      return start >= 0x0900 && end <= 0x0dff;
+    });
+  return own.map((part) => part.toUpperCase().replace(/^U\+/, 'U+')).join(',');
+}
+
+/** The Indian scripts' faces, copied into the export and declared under the app's four families. */
+function indicFaces(dir) {
+  const folder = path.join(dir, 'assets', 'fonts', 'indic');
+  fs.mkdirSync(folder, { recursive: true });
+  const ranges = new Map();
+  return INDIC_FONT_FILES.map((font) => {
+    fs.copyFileSync(require.resolve(font.path, { paths: [root] }), path.join(folder, font.name));
+    if (!ranges.has(font.script)) ranges.set(font.script, scriptRange(font.css, font.script));
+    return (
+      `@font-face{font-family:"${font.family}";src:url("/assets/fonts/indic/${font.name}") format("woff2");` +
+      `unicode-range:${ranges.get(font.script)};font-display:swap}`
+    );
+  }).join('');
+}
+
+/**
  * What every web export gets after `expo export`: the text fonts declared in the HTML. The
  * pre-rendered login is drawn before any font file can have arrived, and its text is read at once:
  * each weight's family is named with a local fallback face (src/theme/fonts.ts) whose widths and line
@@ -113,7 +150,7 @@ function finishExport(dir) {
           `@font-face{font-family:"${font.family}";src:url("${font.href}") format("truetype");font-display:swap}` +
           fallbackFace(font),
       )
-      .join('')}</style>`,
+      .join('')}${indicFaces(dir)}</style>`,
   ].join('');
   fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
 }

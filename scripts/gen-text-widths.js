@@ -35,6 +35,35 @@ for (const [weight, file] of WEIGHTS) {
   lines.push(`  ${weight}: [${widths.join(', ')}],`);
 }
 lines.push('};', '');
+
+// The Indian scripts' blocks, from the Noto faces the web page draws them in (font-files.js), bold:
+// the widest weight, so that no weight is measured narrower than it is drawn. Vowel signs and
+// viramas have no advance of their own; conjuncts only narrow a word.
+const INDIC_BLOCKS = [
+  ['devanagari', 0x0900],
+  ['bengali', 0x0980],
+  ['gurmukhi', 0x0a00],
+  ['gujarati', 0x0a80],
+  ['oriya', 0x0b00],
+  ['tamil', 0x0b80],
+  ['telugu', 0x0c00],
+  ['kannada', 0x0c80],
+  ['malayalam', 0x0d00],
+];
+lines.push(
+  "/** The Indian scripts' blocks (128 characters from U+0900 each): each one's advance, bold. */",
+  'export const indicAdvances: readonly (readonly [start: number, widths: readonly number[]])[] = [',
+);
+for (const [script, start] of INDIC_BLOCKS) {
+  const file = `@fontsource/noto-sans-${script}/files/noto-sans-${script}-${script}-700-normal.woff2`;
+  const font = fontkit.openSync(require.resolve(file, { paths: [root] }));
+  const widths = Array.from({ length: 128 }, (_, index) => {
+    const glyph = font.glyphForCodePoint(start + index);
+    return glyph.id === 0 ? 1000 : Math.round((glyph.advanceWidth * 1000) / font.unitsPerEm);
+  });
+  lines.push(`  [0x${start.toString(16)}, [${widths.join(', ')}]],`);
+}
+lines.push('];', '');
 const out = path.join(root, 'src', 'theme', 'textWidths.ts');
 fs.writeFileSync(out, lines.join('\n'));
 execFileSync(process.execPath, [require.resolve('prettier/bin/prettier.cjs'), '--write', out], { cwd: root });

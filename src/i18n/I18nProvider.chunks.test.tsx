@@ -40,7 +40,7 @@ it('draws the language shown before until the new one’s chunk arrives, then re
   );
   expect(screen.getByTestId('title')).toHaveTextContent('सर्विस पार्टनर डैशबोर्ड');
   await act(async () => mockArrivals.get('ta')?.());
-  expect(screen.getByTestId('title')).toHaveTextContent('சேவைப் பணியாளர் டாஷ்போர்டு');
+  expect(screen.getByTestId('title')).toHaveTextContent('சேவையாளர் டாஷ்போர்டு');
 
   // Back to a language already here: at once.
   rerender(

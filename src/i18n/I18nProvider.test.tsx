@@ -78,7 +78,8 @@ describe('the provider', () => {
     render(<Shown />);
     expect(screen.getByTestId('title')).toHaveTextContent('Service Persons Dashboard');
     expect(screen.getByTestId('date')).toHaveTextContent('05 Mar 2025');
-    expect(screen.getByTestId('status')).toHaveTextContent('Cancellation Requested');
+    // English shows a status as the backend wrote it, as the screens always have.
+    expect(screen.getByTestId('status')).toHaveTextContent('cancellation requested');
   });
 
   it('draws the phone’s language at once and follows a change while the app runs', async () => {
@@ -95,7 +96,7 @@ describe('the provider', () => {
     expect(screen.getByTestId('status')).toHaveTextContent('रद्द करने की रिक्वेस्ट');
 
     act(() => setPhoneLanguages(['ta-IN']));
-    expect(await screen.findByText('சேவைப் பணியாளர் டாஷ்போர்டு')).toBeTruthy();
+    expect(await screen.findByText('சேவையாளர் டாஷ்போர்டு')).toBeTruthy();
     expect(screen.getByTestId('locale')).toHaveTextContent('ta');
 
     // A language the app does not have falls back to English.

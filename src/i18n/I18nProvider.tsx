@@ -7,6 +7,7 @@ import { loadCatalogue, loadedCatalogue } from './catalogues';
 import { en } from './en';
 import { formatShownDateIn } from './format';
 import { pickLocale } from './locale';
+import { translateShownText } from './shownText';
 import { translateStatus } from './statuses';
 import { createTranslator } from './translate';
 import type { Catalogue, Locale, Translate } from './types';
@@ -21,7 +22,11 @@ export interface I18n {
   readonly backendText: (text: string) => string;
   /** A request's status as the backend names it ("In Progress"): translated when known. */
   readonly statusText: (status: string) => string;
+  /** An English text that came as data (a snack bar's, a record's fallback): translated when known. */
+  readonly shownText: (text: string) => string;
 }
+
+const same = (text: string) => text;
 
 export function createI18n(locale: Locale, catalogue: Catalogue): I18n {
   const t = createTranslator(locale, catalogue);
@@ -29,8 +34,10 @@ export function createI18n(locale: Locale, catalogue: Catalogue): I18n {
     locale,
     t,
     shownDate: (date) => formatShownDateIn(t, date),
-    backendText: (text) => translateBackendText(t, text),
-    statusText: (status) => translateStatus(t, status),
+    // In English a text from the backend or from storage is shown exactly as it came.
+    backendText: locale === 'en' ? same : (text) => translateBackendText(t, text),
+    statusText: locale === 'en' ? same : (status) => translateStatus(t, status),
+    shownText: locale === 'en' ? same : (text) => translateShownText(t, text),
   };
 }
 

@@ -94,7 +94,7 @@ describe('the table and the backend', () => {
   const textsOf = (path: string) =>
     [...readFileSync(path, 'utf8').matchAll(said)]
       .map((found) => (found[1] ?? '').replace(/\\'/g, "'"))
-      // Only sentences for people: capitalised, with a space.
+      // Only sentences for people: capitalised, with a space between words (not a tag such as "VP8 ").
       .filter((text) => /^[A-Z"][^]*\s\S/.test(text));
   const serverTexts = () => {
     const server = join(__dirname, '../../server/src');

@@ -1,48 +1,55 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each language is read when first asked for */
-import { en } from './en';
+/* eslint-disable @typescript-eslint/no-require-imports -- the assets are named by require() */
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
+import { catalogueLoader } from './catalogueLoader';
 import type { Catalogue, Locale } from './types';
 
-const cache = new Map<Locale, Catalogue>([['en', en]]);
+// A phone ships the other languages as JSON assets beside the bytecode (assets/i18n/, written by
+// scripts/gen-catalogues.js): as code they would add four times the bytecode allowed. start-up reads
+// the phone's language before the app is required (src/main.ts), so the first frame is already in it;
+// a language chosen later is read when first asked for. Under jest the asset is the module itself.
+type Bundled = number | { readonly default: Catalogue };
 
-// A phone's bundle holds every language, so the one asked for is there at once (no frame in English
-// first); a module is only run when its language is first asked for.
-function read(locale: Locale): Catalogue {
-  switch (locale) {
-    case 'en':
-      return en;
-    case 'hi':
-      return (require('./locales/hi') as { default: Catalogue }).default;
-    case 'bn':
-      return (require('./locales/bn') as { default: Catalogue }).default;
-    case 'mr':
-      return (require('./locales/mr') as { default: Catalogue }).default;
-    case 'te':
-      return (require('./locales/te') as { default: Catalogue }).default;
-    case 'ta':
-      return (require('./locales/ta') as { default: Catalogue }).default;
-    case 'gu':
-      return (require('./locales/gu') as { default: Catalogue }).default;
-    case 'kn':
-      return (require('./locales/kn') as { default: Catalogue }).default;
-    case 'ml':
-      return (require('./locales/ml') as { default: Catalogue }).default;
-    case 'or':
-      return (require('./locales/or') as { default: Catalogue }).default;
-    case 'pa':
-      return (require('./locales/pa') as { default: Catalogue }).default;
-  }
+const assets: Readonly<Record<Exclude<Locale, 'en'>, Bundled>> = {
+  hi: require('../../assets/i18n/hi.lang') as Bundled,
+  bn: require('../../assets/i18n/bn.lang') as Bundled,
+  mr: require('../../assets/i18n/mr.lang') as Bundled,
+  te: require('../../assets/i18n/te.lang') as Bundled,
+  ta: require('../../assets/i18n/ta.lang') as Bundled,
+  gu: require('../../assets/i18n/gu.lang') as Bundled,
+  kn: require('../../assets/i18n/kn.lang') as Bundled,
+  ml: require('../../assets/i18n/ml.lang') as Bundled,
+  or: require('../../assets/i18n/or.lang') as Bundled,
+  pa: require('../../assets/i18n/pa.lang') as Bundled,
+};
+
+async function readAsset(bundled: Bundled): Promise<{ default: Catalogue }> {
+  if (typeof bundled !== 'number') return bundled;
+  const asset = await Asset.fromModule(bundled).downloadAsync();
+  if (!asset.localUri) throw new Error(`the catalogue ${asset.name} could not be read`);
+  return { default: JSON.parse(await new File(asset.localUri).text()) as Catalogue };
 }
 
-/** The catalogue if it can be had without waiting (always, on a phone). */
+const loader = catalogueLoader({
+  hi: () => readAsset(assets.hi),
+  bn: () => readAsset(assets.bn),
+  mr: () => readAsset(assets.mr),
+  te: () => readAsset(assets.te),
+  ta: () => readAsset(assets.ta),
+  gu: () => readAsset(assets.gu),
+  kn: () => readAsset(assets.kn),
+  ml: () => readAsset(assets.ml),
+  or: () => readAsset(assets.or),
+  pa: () => readAsset(assets.pa),
+});
+
+/** The catalogue if it has been read already (under jest, always), else null. */
 export function loadedCatalogue(locale: Locale): Catalogue | null {
-  let catalogue = cache.get(locale);
-  if (!catalogue) {
-    catalogue = read(locale);
-    cache.set(locale, catalogue);
-  }
-  return catalogue;
+  const had = loader.loadedCatalogue(locale);
+  if (had || locale === 'en') return had;
+  const bundled = assets[locale];
+  return typeof bundled === 'number' ? null : bundled.default;
 }
 
-export function loadCatalogue(locale: Locale): Promise<Catalogue> {
-  return Promise.resolve().then(() => loadedCatalogue(locale) ?? en);
-}
+export const { loadCatalogue } = loader;

@@ -157,6 +157,12 @@ export const en = {
   'orders.allTitle': 'All Request',
   'orders.none': 'No orders found.',
   'orders.keptSince': 'Offline — showing requests as of {time}',
+  // The same line over what other screens show from a kept answer
+  'kept.balance': 'Offline — showing balance as of {time}',
+  'kept.walletHistory': 'Offline — showing wallet history as of {time}',
+  'kept.profile': 'Offline — showing profile as of {time}',
+  'kept.reviews': 'Offline — showing reviews as of {time}',
+  'kept.services': 'Offline — showing services as of {time}',
   'orders.requestId': 'Request ID: {id}',
   'orders.date': 'Date: {date}',
   'orders.amount': 'Amount: ₹{amount}',
@@ -258,6 +264,10 @@ export const en = {
   'profile.shareApp': 'Share App',
   'profile.logOut': 'Log Out',
   'profile.shareText': 'Download the Mendora app: {url}',
+  'profile.discardQuestion': {
+    one: '{count} update is waiting to be sent. Log out and discard it?',
+    other: '{count} updates are waiting to be sent. Log out and discard them?',
+  },
 
   // Personal details
   'userInfo.title': 'Edit Profile',
@@ -512,4 +522,23 @@ export const en = {
   'backend.notFound': 'Not found',
   'backend.alreadyRegistered': 'This number is already registered. Please log in.',
   'backend.registeredAwaiting': 'This number is already registered and is waiting for approval by the admin.',
+  // New requests while the vendor is online: the banner, the tab, the notification and its question
+  'newRequests.single': 'New request: {id}',
+  'newRequests.count': {
+    one: '{count} new request',
+    other: '{count} new requests',
+  },
+  'newRequests.noticeBody': 'Open {app} to see it.',
+  'newRequests.reason':
+    'While you are Online, {app} can tell you about a new request when the app is in the background, so that you do not miss a booking.',
+  'newRequests.askTitle': 'Notify you of new requests?',
+  'newRequests.notNow': 'Not now',
+  'newRequests.allow': 'Allow',
+  'newRequests.view': 'View',
+  'home.tabBadge': '{label}, {number} new',
+  // Said when the browser copied the app's link instead of sharing it
+  'profile.linkCopied': 'Link copied',
+  // The error page of a screen that failed to draw
+  'common.somethingWrong': 'Something went wrong',
+  'common.restart': 'Restart',
 } as const;

@@ -11,9 +11,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { formatSentDate, formatShownDate } from '../client';
-import { type DatePicker, type DatePickOptions, dayOf } from './datePickerTypes';
+import { type DatePicker, type DatePickerTexts, type DatePickOptions, dayOf } from './datePickerTypes';
 
-export type { DatePicker, DatePickOptions } from './datePickerTypes';
+export type { DatePicker, DatePickerTexts, DatePickOptions } from './datePickerTypes';
 
 interface OpenPicker extends DatePickOptions {
   readonly resolve: (date: Date | null) => void;
@@ -34,6 +34,14 @@ export function readFieldDate(value: string): Date | null {
  * keyboard entry and its screen-reader texts. A picker closed with its screen never resolves, so
  * nothing runs for a screen that is gone.
  */
+const englishTexts: DatePickerTexts = {
+  title: 'Select date',
+  field: 'Date',
+  cancel: 'Cancel',
+  ok: 'OK',
+  range: (first, last) => `Choose a day from ${formatShownDate(first)} to ${formatShownDate(last)}.`,
+};
+
 export function useDatePicker(): DatePicker {
   const [open, setOpen] = useState<OpenPicker | null>(null);
   const current = useRef<OpenPicker | null>(null);
@@ -77,6 +85,7 @@ function DateDialog({
   const enterDown = useRef(false);
   const first = dayOf(picker.firstDate);
   const last = dayOf(picker.lastDate);
+  const texts = picker.texts ?? englishTexts;
 
   useEffect(() => field.current?.focus(), []);
 
@@ -101,18 +110,18 @@ function DateDialog({
   } as const;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={cancel} aria-label="Select date">
+    <Modal transparent visible animationType="none" onRequestClose={cancel} aria-label={texts.title}>
       <View style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}>
         {/* A tap beside the dialog dismisses it; Escape and "Cancel" do the same for everyone else. */}
         <Pressable style={StyleSheet.absoluteFill} aria-hidden focusable={false} onPress={cancel} />
         <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
           <Text variant="titleMedium" role="heading" style={{ color: theme.colors.onSurface }}>
-            Select date
+            {texts.title}
           </Text>
           <input
             ref={field}
             type="date"
-            aria-label="Date"
+            aria-label={texts.field}
             aria-invalid={refused}
             aria-describedby={refused ? 'date-picker-refusal' : undefined}
             min={formatSentDate(first)}
@@ -141,15 +150,15 @@ function DateDialog({
           />
           {refused ? (
             <Text nativeID="date-picker-refusal" role="alert" style={{ color: theme.colors.error }}>
-              {`Choose a day from ${formatShownDate(first)} to ${formatShownDate(last)}.`}
+              {texts.range(first, last)}
             </Text>
           ) : null}
           <View style={styles.actions}>
             <Button mode="text" contentStyle={styles.action} onPress={cancel}>
-              Cancel
+              {texts.cancel}
             </Button>
             <Button mode="text" contentStyle={styles.action} onPress={confirm}>
-              OK
+              {texts.ok}
             </Button>
           </View>
         </View>

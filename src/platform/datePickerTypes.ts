@@ -1,10 +1,22 @@
 import type { ReactElement } from 'react';
 
+/** What the web's date dialog says, in the vendor's language (the caller gives it). */
+export interface DatePickerTexts {
+  readonly title: string;
+  readonly field: string;
+  readonly cancel: string;
+  readonly ok: string;
+  /** "Choose a day from … to …." with the two days as shown. */
+  readonly range: (first: Date, last: Date) => string;
+}
+
 export interface DatePickOptions {
   /** The day the picker opens on. */
   readonly initialDate: Date;
   readonly firstDate: Date;
   readonly lastDate: Date;
+  /** English when not given. */
+  readonly texts?: DatePickerTexts;
 }
 
 export interface DatePicker {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../client/log';
 import { colors } from '../theme/roles';
+import { usePartLabels } from '../components/startup/labels';
 
 /**
  * A screen whose code is loaded the first time it is shown. On the web build `load` (a dynamic
@@ -50,21 +51,22 @@ export function lazyScreen<P extends object>(
       };
     }, [state]);
 
+    const labels = usePartLabels();
     const Screen = current();
     if (Screen) return <Screen {...props} />;
     if (state === 'failed') {
       return (
         <View style={styles.centre}>
-          <Text style={styles.message}>This page could not be loaded.</Text>
-          <Button mode="contained" accessibilityLabel="Try again" onPress={() => setState('loading')}>
-            Try again
+          <Text style={styles.message}>{labels.pageFailed}</Text>
+          <Button mode="contained" accessibilityLabel={labels.tryAgain} onPress={() => setState('loading')}>
+            {labels.tryAgain}
           </Button>
         </View>
       );
     }
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.brand} accessibilityLabel={labels.loading} />
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View }
 
 import { useReducedMotion } from '../../theme/motion';
 import { colors } from '../../theme/roles';
+import { usePartLabels } from './labels';
 
 export interface SheetViewProps {
   readonly child: ReactElement;
@@ -20,6 +21,7 @@ export function SheetView({ child, height: asked, isDismissible, onClose }: Shee
   const { height: screenHeight } = useWindowDimensions();
   const [dragY, setDragY] = useState(0);
   const reduceMotion = useReducedMotion();
+  const { closeSheet } = usePartLabels();
   const requested = asked ?? screenHeight * 0.75;
   const height = Math.min(requested, screenHeight * STANDARD_MAX_FRACTION);
   const [pan] = useState(() =>
@@ -43,7 +45,7 @@ export function SheetView({ child, height: asked, isDismissible, onClose }: Shee
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="Close sheet"
+          accessibilityLabel={closeSheet}
           onPress={isDismissible ? () => onClose() : undefined}
         />
         <View

@@ -1,9 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { usePartLabels } from '../startup/labels';
+
 /** A title bar's back arrow: the arrow keeps its 40 by 40 drawing, the touch area is 48 by 48. */
 export function BackButton({ onPress, color }: { onPress: () => void; color?: string }) {
-  return <Appbar.BackAction accessibilityLabel="Back" color={color} onPress={onPress} style={styles.back} />;
+  const { back } = usePartLabels();
+  return <Appbar.BackAction accessibilityLabel={back} color={color} onPress={onPress} style={styles.back} />;
 }
 
 const styles = StyleSheet.create({

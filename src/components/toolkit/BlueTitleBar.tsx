@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { familyForWeight } from '../../theme/fonts';
 import { colors } from '../../theme/roles';
 import { BackButton } from './BackButton';
+import { AppBarTitle } from './AppBarTitle';
 
 export interface BlueTitleBarProps {
   readonly title: string;
@@ -28,7 +29,7 @@ export function BlueTitleBar({ title, deep = false, ownPage = true }: BlueTitleB
       {ownPage && navigation.canGoBack() ? (
         <BackButton color={colors.onAppBar} onPress={() => navigation.goBack()} />
       ) : null}
-      <Appbar.Content title={title} titleStyle={styles.title} />
+      <Appbar.Content title={<AppBarTitle title={title} style={styles.title} />} />
     </Appbar.Header>
   );
 }
@@ -36,5 +37,11 @@ export function BlueTitleBar({ title, deep = false, ownPage = true }: BlueTitleB
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.appBar },
   deepBar: { backgroundColor: colors.appBarDeep, elevation: 2 },
-  title: { color: colors.onAppBar, fontSize: 18, fontWeight: 'bold', fontFamily: familyForWeight(700) },
+  title: {
+    color: colors.onAppBar,
+    fontSize: 18,
+    fontWeight: 'bold',
+    fontFamily: familyForWeight(700),
+    textAlign: 'center',
+  },
 });

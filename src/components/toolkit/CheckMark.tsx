@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { colors } from '../../theme/roles';
 import { AssetIcon } from './AssetIcon';
+import { usePartLabels } from '../startup/labels';
 
 /** A filled circle holding the single check icon. */
 export function CheckMark({
@@ -15,9 +16,10 @@ export function CheckMark({
   iconColor?: string;
   padding?: number;
 }) {
+  const { selected } = usePartLabels();
   return (
     <View
-      accessibilityLabel="Selected"
+      accessibilityLabel={selected}
       style={{
         width: radius * 2,
         height: radius * 2,

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePartLabels } from '../startup/labels';
 import { familyForWeight } from '../../theme/fonts';
 import { colors } from '../../theme/roles';
 import { PrimaryButton } from './PrimaryButton';
@@ -46,15 +47,24 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return <Fragment key={this.state.round}>{this.props.children}</Fragment>;
-    return (
-      <View style={styles.page} role="alert">
-        <Text style={styles.title} accessibilityRole="header">
-          Something went wrong
-        </Text>
-        <PrimaryButton label={this.props.action} onPress={this.act} contentStyle={styles.touch} />
-      </View>
-    );
+    return <FailedPage action={this.props.action} onAction={this.act} />;
   }
+}
+
+function FailedPage({ action, onAction }: { action: Props['action']; onAction: () => void }) {
+  const labels = usePartLabels();
+  return (
+    <View style={styles.page} role="alert">
+      <Text style={styles.title} accessibilityRole="header">
+        {labels.somethingWrong}
+      </Text>
+      <PrimaryButton
+        label={action === 'Restart' ? labels.restart : labels.back}
+        onPress={onAction}
+        contentStyle={styles.touch}
+      />
+    </View>
+  );
 }
 
 function withStack(error: Error, componentStack: string): Error {

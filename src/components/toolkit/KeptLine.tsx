@@ -5,20 +5,12 @@ import { colors } from '../../theme/roles';
 
 /**
  * Over what a screen shows from a kept answer, because its load got no answer: "Offline — showing
- * requests as of 19:46". `what` names what is shown; `clock` is when it was answered.
+ * requests as of 19:46", in the vendor's language (the screen gives the line).
  */
-export function KeptLine({
-  what,
-  clock,
-  style,
-}: {
-  what: string;
-  clock: string;
-  style?: StyleProp<TextStyle>;
-}) {
+export function KeptLine({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   return (
     <Text style={[styles.kept, style]} accessibilityLiveRegion="polite" role="status">
-      {`Offline — showing ${what} as of ${clock}`}
+      {text}
     </Text>
   );
 }

@@ -1,4 +1,5 @@
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { usePartLabels } from '../startup/labels';
 
 export interface LoadingStateProps {
   /** What is loading, for assistive technology ("Loading" when not said). */
@@ -11,9 +12,14 @@ export interface LoadingStateProps {
 }
 
 /** The progress indicator of a screen or a part of one that is still loading. */
-export function LoadingState({ label = 'Loading', color, inline, style }: LoadingStateProps) {
+export function LoadingState({ label, color, inline, style }: LoadingStateProps) {
+  const { loading } = usePartLabels();
   const spinner = (
-    <ActivityIndicator color={color} accessibilityLabel={label} style={inline ? style : undefined} />
+    <ActivityIndicator
+      color={color}
+      accessibilityLabel={label ?? loading}
+      style={inline ? style : undefined}
+    />
   );
   if (inline) return spinner;
   return <View style={[styles.centre, style]}>{spinner}</View>;

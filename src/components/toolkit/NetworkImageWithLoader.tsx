@@ -6,6 +6,7 @@ import { Icon } from 'react-native-paper';
 import { motionDuration } from '../../theme/motion';
 import { colors } from '../../theme/roles';
 import { Skeleton } from './Skeleton';
+import { usePartLabels } from '../startup/labels';
 
 interface Props {
   readonly src: string;
@@ -32,6 +33,7 @@ function LoadingImage({
   errorColor = colors.text,
   accessibilityLabel,
 }: Props) {
+  const labels = usePartLabels();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
   const placeholderOpacity = useState(() => new Animated.Value(1))[0];
   const imageOpacity = useState(() => new Animated.Value(0))[0];
@@ -59,7 +61,7 @@ function LoadingImage({
         <View
           style={styles.center}
           accessibilityRole="image"
-          accessibilityLabel="Image failed to load"
+          accessibilityLabel={labels.imageFailed}
           testID="image-error"
         >
           <Icon source={errorIcon} size={24} color={errorColor} />

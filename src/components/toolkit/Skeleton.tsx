@@ -2,11 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../theme/palette';
 import { colors } from '../../theme/roles';
+import { usePartLabels } from '../startup/labels';
 
 /** A placeholder block that takes the size its parent gives it. */
 export function Skeleton() {
+  const { loading } = usePartLabels();
   return (
-    <View style={styles.outer} accessibilityLabel="Loading">
+    <View style={styles.outer} accessibilityLabel={loading}>
       <View style={styles.block} />
     </View>
   );

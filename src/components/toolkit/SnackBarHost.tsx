@@ -57,7 +57,14 @@ export function useSnackBarClearance(height: number): void {
  * App-wide messages: they live above the navigator, so a message outlives the screen that showed it,
  * and each keeps its own 4 seconds; a newer one stacks under an older one instead of cutting it short.
  */
-export function SnackBarHost({ children }: { children: ReactNode }) {
+export function SnackBarHost({
+  children,
+  translate,
+}: {
+  children: ReactNode;
+  /** The message in the vendor's language (messages are handed over in English). */
+  translate?: (text: string) => string;
+}) {
   const [snacks, setSnacks] = useState<readonly Snack[]>([]);
   const nextId = useRef(1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -75,15 +82,19 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const show = useCallback<ShowSnackBar>((text, tone = 'plain') => {
-    const id = nextId.current++;
-    setSnacks((current) => [...current, { id, text, tone }]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setSnacks((current) => current.filter((snack) => snack.id !== id));
-    }, SNACK_DURATION_MS);
-    timers.current.add(timer);
-  }, []);
+  const show = useCallback<ShowSnackBar>(
+    (text, tone = 'plain') => {
+      const id = nextId.current++;
+      const shown = translate ? translate(text) : text;
+      setSnacks((current) => [...current, { id, text: shown, tone }]);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        setSnacks((current) => current.filter((snack) => snack.id !== id));
+      }, SNACK_DURATION_MS);
+      timers.current.add(timer);
+    },
+    [translate],
+  );
 
   const value = useMemo(() => show, [show]);
 

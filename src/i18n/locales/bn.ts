@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'সব রিকোয়েস্ট',
   'orders.none': 'কোনো অর্ডার পাওয়া যায়নি।',
   'orders.keptSince': 'অফলাইন — {time} পর্যন্ত রিকোয়েস্ট দেখানো হচ্ছে',
+  'kept.balance': 'অফলাইন — ব্যালান্স ({time} পর্যন্ত)',
+  'kept.walletHistory': 'অফলাইন — ওয়ালেটের হিসাব ({time} পর্যন্ত)',
+  'kept.profile': 'অফলাইন — প্রোফাইল ({time} পর্যন্ত)',
+  'kept.reviews': 'অফলাইন — রিভিউ ({time} পর্যন্ত)',
+  'kept.services': 'অফলাইন — সার্ভিস ({time} পর্যন্ত)',
   'orders.requestId': 'রিকোয়েস্ট ID: {id}',
   'orders.date': 'তারিখ: {date}',
   'orders.amount': 'টাকা: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'অ্যাপ শেয়ার করুন',
   'profile.logOut': 'লগ আউট',
   'profile.shareText': 'Mendora অ্যাপ ডাউনলোড করুন: {url}',
+  'profile.discardQuestion': {
+    one: '{count}টি আপডেট পাঠানোর অপেক্ষায় আছে। লগ আউট করে এটি বাতিল করবেন?',
+    other: '{count}টি আপডেট পাঠানোর অপেক্ষায় আছে। লগ আউট করে এগুলো বাতিল করবেন?',
+  },
 
   'userInfo.title': 'প্রোফাইল বদলান',
   'userInfo.heading': 'আপনার তথ্য আপডেট করুন',
@@ -481,4 +490,20 @@ export default {
   'backend.notFound': 'পাওয়া যায়নি',
   'backend.alreadyRegistered': 'এই নম্বর আগেই রেজিস্টার করা আছে। লগ ইন করুন।',
   'backend.registeredAwaiting': 'এই নম্বর আগেই রেজিস্টার করা আছে এবং অ্যাডমিনের অনুমোদনের অপেক্ষায়।',
+  'newRequests.single': 'নতুন রিকোয়েস্ট: {id}',
+  'newRequests.count': {
+    one: '{count}টি নতুন রিকোয়েস্ট',
+    other: '{count}টি নতুন রিকোয়েস্ট',
+  },
+  'newRequests.noticeBody': 'দেখতে {app} খুলুন।',
+  'newRequests.reason':
+    'আপনি অনলাইন থাকলে, অ্যাপ ব্যাকগ্রাউন্ডে থাকলেও {app} নতুন রিকোয়েস্টের খবর দিতে পারে, যাতে কোনো বুকিং মিস না হয়।',
+  'newRequests.askTitle': 'নতুন রিকোয়েস্টের খবর দেব?',
+  'newRequests.notNow': 'এখন নয়',
+  'newRequests.allow': 'অনুমতি দিন',
+  'newRequests.view': 'দেখুন',
+  'home.tabBadge': '{label}, {number}টি নতুন',
+  'profile.linkCopied': 'লিংক কপি হয়েছে',
+  'common.somethingWrong': 'কিছু একটা ভুল হয়েছে',
+  'common.restart': 'আবার শুরু করুন',
 } satisfies Catalogue;

@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'બધી રિક્વેસ્ટ',
   'orders.none': 'કોઈ ઓર્ડર મળ્યો નહીં.',
   'orders.keptSince': 'ઓફલાઇન — {time} સુધીની રિક્વેસ્ટ બતાવી રહ્યા છીએ',
+  'kept.balance': 'ઓફલાઇન — બેલેન્સ ({time} સુધી)',
+  'kept.walletHistory': 'ઓફલાઇન — વૉલેટનો હિસાબ ({time} સુધી)',
+  'kept.profile': 'ઓફલાઇન — પ્રોફાઇલ ({time} સુધી)',
+  'kept.reviews': 'ઓફલાઇન — રિવ્યૂ ({time} સુધી)',
+  'kept.services': 'ઓફલાઇન — સર્વિસ ({time} સુધી)',
   'orders.requestId': 'રિક્વેસ્ટ ID: {id}',
   'orders.date': 'તારીખ: {date}',
   'orders.amount': 'રકમ: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'ઍપ શેર કરો',
   'profile.logOut': 'લૉગ આઉટ',
   'profile.shareText': 'Mendora ઍપ ડાઉનલોડ કરો: {url}',
+  'profile.discardQuestion': {
+    one: '{count} અપડેટ મોકલવાનું બાકી છે. લૉગ આઉટ કરીને તેને કાઢી નાખવું છે?',
+    other: '{count} અપડેટ મોકલવાના બાકી છે. લૉગ આઉટ કરીને તેમને કાઢી નાખવા છે?',
+  },
 
   'userInfo.title': 'પ્રોફાઇલ બદલો',
   'userInfo.heading': 'તમારી માહિતી અપડેટ કરો',
@@ -480,4 +489,20 @@ export default {
   'backend.notFound': 'મળ્યું નહીં',
   'backend.alreadyRegistered': 'આ નંબર પહેલેથી રજિસ્ટર છે. લૉગ ઇન કરો.',
   'backend.registeredAwaiting': 'આ નંબર પહેલેથી રજિસ્ટર છે અને એડમિનની મંજૂરીની રાહ જુએ છે.',
+  'newRequests.single': 'નવી રિક્વેસ્ટ: {id}',
+  'newRequests.count': {
+    one: '{count} નવી રિક્વેસ્ટ',
+    other: '{count} નવી રિક્વેસ્ટ',
+  },
+  'newRequests.noticeBody': 'જોવા માટે {app} ખોલો.',
+  'newRequests.reason':
+    'તમે ઓનલાઇન હો ત્યારે, ઍપ બૅકગ્રાઉન્ડમાં હોય તોપણ {app} તમને નવી રિક્વેસ્ટની જાણ કરી શકે છે, જેથી કોઈ બુકિંગ ચૂકી ન જાય.',
+  'newRequests.askTitle': 'નવી રિક્વેસ્ટની જાણ કરીએ?',
+  'newRequests.notNow': 'હમણાં નહીં',
+  'newRequests.allow': 'મંજૂરી આપો',
+  'newRequests.view': 'જુઓ',
+  'home.tabBadge': '{label}, {number} નવી',
+  'profile.linkCopied': 'લિંક કૉપિ થઈ',
+  'common.somethingWrong': 'કંઈક ખોટું થયું',
+  'common.restart': 'ફરી શરૂ કરો',
 } satisfies Catalogue;

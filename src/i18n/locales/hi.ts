@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'सभी रिक्वेस्ट',
   'orders.none': 'कोई ऑर्डर नहीं मिला।',
   'orders.keptSince': 'ऑफ़लाइन — {time} तक की रिक्वेस्ट दिख रही हैं',
+  'kept.balance': 'ऑफ़लाइन — बैलेंस ({time} तक)',
+  'kept.walletHistory': 'ऑफ़लाइन — वॉलेट का हिसाब ({time} तक)',
+  'kept.profile': 'ऑफ़लाइन — प्रोफ़ाइल ({time} तक)',
+  'kept.reviews': 'ऑफ़लाइन — रिव्यू ({time} तक)',
+  'kept.services': 'ऑफ़लाइन — सर्विस ({time} तक)',
   'orders.requestId': 'रिक्वेस्ट ID: {id}',
   'orders.date': 'तारीख: {date}',
   'orders.amount': 'रकम: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'ऐप शेयर करें',
   'profile.logOut': 'लॉग आउट',
   'profile.shareText': 'Mendora ऐप डाउनलोड करें: {url}',
+  'profile.discardQuestion': {
+    one: '{count} अपडेट भेजा जाना बाकी है। लॉग आउट करके इसे हटा दें?',
+    other: '{count} अपडेट भेजे जाने बाकी हैं। लॉग आउट करके इन्हें हटा दें?',
+  },
 
   'userInfo.title': 'प्रोफ़ाइल बदलें',
   'userInfo.heading': 'अपनी जानकारी अपडेट करें',
@@ -477,4 +486,20 @@ export default {
   'backend.notFound': 'नहीं मिला',
   'backend.alreadyRegistered': 'यह नंबर पहले से रजिस्टर है। लॉग इन करें।',
   'backend.registeredAwaiting': 'यह नंबर पहले से रजिस्टर है और एडमिन की मंज़ूरी का इंतज़ार कर रहा है।',
+  'newRequests.single': 'नई रिक्वेस्ट: {id}',
+  'newRequests.count': {
+    one: '{count} नई रिक्वेस्ट',
+    other: '{count} नई रिक्वेस्ट',
+  },
+  'newRequests.noticeBody': 'देखने के लिए {app} खोलें।',
+  'newRequests.reason':
+    'जब आप ऑनलाइन हों, तब ऐप बैकग्राउंड में होने पर भी {app} आपको नई रिक्वेस्ट की सूचना दे सकता है, ताकि कोई बुकिंग छूटे नहीं।',
+  'newRequests.askTitle': 'नई रिक्वेस्ट की सूचना दें?',
+  'newRequests.notNow': 'अभी नहीं',
+  'newRequests.allow': 'अनुमति दें',
+  'newRequests.view': 'देखें',
+  'home.tabBadge': '{label}, {number} नई',
+  'profile.linkCopied': 'लिंक कॉपी हो गया',
+  'common.somethingWrong': 'कुछ गड़बड़ हो गई',
+  'common.restart': 'फिर से शुरू करें',
 } satisfies Catalogue;

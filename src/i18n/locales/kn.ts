@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'ಎಲ್ಲಾ ರಿಕ್ವೆಸ್ಟ್',
   'orders.none': 'ಯಾವುದೇ ಆರ್ಡರ್ ಸಿಗಲಿಲ್ಲ.',
   'orders.keptSince': 'ಆಫ್‌ಲೈನ್ — {time} ವರೆಗಿನ ರಿಕ್ವೆಸ್ಟ್‌ಗಳನ್ನು ತೋರಿಸಲಾಗುತ್ತಿದೆ',
+  'kept.balance': 'ಆಫ್‌ಲೈನ್ — ಬ್ಯಾಲೆನ್ಸ್ ({time} ವರೆಗೆ)',
+  'kept.walletHistory': 'ಆಫ್‌ಲೈನ್ — ವಾಲೆಟ್ ಇತಿಹಾಸ ({time} ವರೆಗೆ)',
+  'kept.profile': 'ಆಫ್‌ಲೈನ್ — ಪ್ರೊಫೈಲ್ ({time} ವರೆಗೆ)',
+  'kept.reviews': 'ಆಫ್‌ಲೈನ್ — ವಿಮರ್ಶೆಗಳು ({time} ವರೆಗೆ)',
+  'kept.services': 'ಆಫ್‌ಲೈನ್ — ಸೇವೆಗಳು ({time} ವರೆಗೆ)',
   'orders.requestId': 'ರಿಕ್ವೆಸ್ಟ್ ID: {id}',
   'orders.date': 'ದಿನಾಂಕ: {date}',
   'orders.amount': 'ಮೊತ್ತ: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'ಆ್ಯಪ್ ಹಂಚಿಕೊಳ್ಳಿ',
   'profile.logOut': 'ಲಾಗ್ ಔಟ್',
   'profile.shareText': 'Mendora ಆ್ಯಪ್ ಡೌನ್‌ಲೋಡ್ ಮಾಡಿ: {url}',
+  'profile.discardQuestion': {
+    one: '{count} ಅಪ್‌ಡೇಟ್ ಕಳುಹಿಸಲು ಬಾಕಿ ಇದೆ. ಲಾಗ್ ಔಟ್ ಮಾಡಿ ಅದನ್ನು ತೆಗೆದುಹಾಕಬೇಕೇ?',
+    other: '{count} ಅಪ್‌ಡೇಟ್‌ಗಳು ಕಳುಹಿಸಲು ಬಾಕಿ ಇವೆ. ಲಾಗ್ ಔಟ್ ಮಾಡಿ ಅವನ್ನು ತೆಗೆದುಹಾಕಬೇಕೇ?',
+  },
 
   'userInfo.title': 'ಪ್ರೊಫೈಲ್ ಬದಲಿಸಿ',
   'userInfo.heading': 'ನಿಮ್ಮ ಮಾಹಿತಿ ಅಪ್‌ಡೇಟ್ ಮಾಡಿ',
@@ -480,4 +489,20 @@ export default {
   'backend.notFound': 'ಸಿಗಲಿಲ್ಲ',
   'backend.alreadyRegistered': 'ಈ ನಂಬರ್ ಈಗಾಗಲೇ ನೋಂದಣಿಯಾಗಿದೆ. ಲಾಗಿನ್ ಮಾಡಿ.',
   'backend.registeredAwaiting': 'ಈ ನಂಬರ್ ಈಗಾಗಲೇ ನೋಂದಣಿಯಾಗಿದೆ ಮತ್ತು ಅಡ್ಮಿನ್ ಅನುಮೋದನೆಗಾಗಿ ಕಾಯುತ್ತಿದೆ.',
+  'newRequests.single': 'ಹೊಸ ರಿಕ್ವೆಸ್ಟ್: {id}',
+  'newRequests.count': {
+    one: '{count} ಹೊಸ ರಿಕ್ವೆಸ್ಟ್',
+    other: '{count} ಹೊಸ ರಿಕ್ವೆಸ್ಟ್‌ಗಳು',
+  },
+  'newRequests.noticeBody': 'ನೋಡಲು {app} ತೆರೆಯಿರಿ.',
+  'newRequests.reason':
+    'ನೀವು ಆನ್‌ಲೈನ್‌ನಲ್ಲಿರುವಾಗ, ಆ್ಯಪ್ ಹಿನ್ನೆಲೆಯಲ್ಲಿದ್ದರೂ {app} ಹೊಸ ರಿಕ್ವೆಸ್ಟ್ ಬಗ್ಗೆ ನಿಮಗೆ ತಿಳಿಸಬಹುದು, ಹೀಗಾಗಿ ಯಾವುದೇ ಬುಕಿಂಗ್ ತಪ್ಪುವುದಿಲ್ಲ.',
+  'newRequests.askTitle': 'ಹೊಸ ರಿಕ್ವೆಸ್ಟ್‌ಗಳ ಬಗ್ಗೆ ತಿಳಿಸಬೇಕೇ?',
+  'newRequests.notNow': 'ಈಗ ಬೇಡ',
+  'newRequests.allow': 'ಅನುಮತಿಸಿ',
+  'newRequests.view': 'ನೋಡಿ',
+  'home.tabBadge': '{label}, {number} ಹೊಸದು',
+  'profile.linkCopied': 'ಲಿಂಕ್ ನಕಲಾಗಿದೆ',
+  'common.somethingWrong': 'ಏನೋ ತಪ್ಪಾಗಿದೆ',
+  'common.restart': 'ಮತ್ತೆ ಪ್ರಾರಂಭಿಸಿ',
 } satisfies Catalogue;

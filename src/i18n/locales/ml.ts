@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'എല്ലാ റിക്വസ്റ്റുകളും',
   'orders.none': 'ഓർഡറുകളൊന്നും കണ്ടെത്തിയില്ല.',
   'orders.keptSince': 'ഓഫ്‌ലൈൻ — {time} വരെയുള്ള റിക്വസ്റ്റുകൾ കാണിക്കുന്നു',
+  'kept.balance': 'ഓഫ്‌ലൈൻ — ബാലൻസ് ({time} വരെ)',
+  'kept.walletHistory': 'ഓഫ്‌ലൈൻ — വാലറ്റ് ചരിത്രം ({time} വരെ)',
+  'kept.profile': 'ഓഫ്‌ലൈൻ — പ്രൊഫൈൽ ({time} വരെ)',
+  'kept.reviews': 'ഓഫ്‌ലൈൻ — റിവ്യൂകൾ ({time} വരെ)',
+  'kept.services': 'ഓഫ്‌ലൈൻ — സർവീസുകൾ ({time} വരെ)',
   'orders.requestId': 'റിക്വസ്റ്റ് ID: {id}',
   'orders.date': 'തീയതി: {date}',
   'orders.amount': 'തുക: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'ആപ്പ് ഷെയർ ചെയ്യുക',
   'profile.logOut': 'ലോഗ് ഔട്ട്',
   'profile.shareText': 'Mendora ആപ്പ് ഡൗൺലോഡ് ചെയ്യൂ: {url}',
+  'profile.discardQuestion': {
+    one: '{count} അപ്‌ഡേറ്റ് അയയ്ക്കാൻ ബാക്കിയുണ്ട്. ലോഗ് ഔട്ട് ചെയ്ത് അത് ഒഴിവാക്കണോ?',
+    other: '{count} അപ്‌ഡേറ്റുകൾ അയയ്ക്കാൻ ബാക്കിയുണ്ട്. ലോഗ് ഔട്ട് ചെയ്ത് അവ ഒഴിവാക്കണോ?',
+  },
 
   'userInfo.title': 'പ്രൊഫൈൽ മാറ്റുക',
   'userInfo.heading': 'നിങ്ങളുടെ വിവരങ്ങൾ അപ്‌ഡേറ്റ് ചെയ്യുക',
@@ -484,4 +493,20 @@ export default {
   'backend.notFound': 'കണ്ടെത്തിയില്ല',
   'backend.alreadyRegistered': 'ഈ നമ്പർ ഇതിനകം രജിസ്റ്റർ ചെയ്തിട്ടുണ്ട്. ലോഗിൻ ചെയ്യുക.',
   'backend.registeredAwaiting': 'ഈ നമ്പർ ഇതിനകം രജിസ്റ്റർ ചെയ്തിട്ടുണ്ട്, അഡ്മിന്റെ അംഗീകാരത്തിനായി കാത്തിരിക്കുന്നു.',
+  'newRequests.single': 'പുതിയ റിക്വസ്റ്റ്: {id}',
+  'newRequests.count': {
+    one: '{count} പുതിയ റിക്വസ്റ്റ്',
+    other: '{count} പുതിയ റിക്വസ്റ്റുകൾ',
+  },
+  'newRequests.noticeBody': 'കാണാൻ {app} തുറക്കുക.',
+  'newRequests.reason':
+    'നിങ്ങൾ ഓൺലൈനിൽ ആയിരിക്കുമ്പോൾ, ആപ്പ് പശ്ചാത്തലത്തിലാണെങ്കിലും പുതിയ റിക്വസ്റ്റിനെക്കുറിച്ച് {app} നിങ്ങളെ അറിയിക്കും, അതിനാൽ ഒരു ബുക്കിങ്ങും നഷ്ടമാകില്ല.',
+  'newRequests.askTitle': 'പുതിയ റിക്വസ്റ്റുകളെക്കുറിച്ച് അറിയിക്കട്ടെ?',
+  'newRequests.notNow': 'ഇപ്പോൾ വേണ്ട',
+  'newRequests.allow': 'അനുവദിക്കുക',
+  'newRequests.view': 'കാണുക',
+  'home.tabBadge': '{label}, {number} പുതിയത്',
+  'profile.linkCopied': 'ലിങ്ക് പകർത്തി',
+  'common.somethingWrong': 'എന്തോ പിശക് സംഭവിച്ചു',
+  'common.restart': 'വീണ്ടും തുടങ്ങുക',
 } satisfies Catalogue;

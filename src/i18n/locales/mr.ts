@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'सर्व रिक्वेस्ट',
   'orders.none': 'कोणतीही ऑर्डर सापडली नाही.',
   'orders.keptSince': 'ऑफलाइन — {time} पर्यंतच्या रिक्वेस्ट दाखवत आहे',
+  'kept.balance': 'ऑफलाइन — शिल्लक ({time} पर्यंत)',
+  'kept.walletHistory': 'ऑफलाइन — वॉलेटचा हिशोब ({time} पर्यंत)',
+  'kept.profile': 'ऑफलाइन — प्रोफाइल ({time} पर्यंत)',
+  'kept.reviews': 'ऑफलाइन — रिव्ह्यू ({time} पर्यंत)',
+  'kept.services': 'ऑफलाइन — सेवा ({time} पर्यंत)',
   'orders.requestId': 'रिक्वेस्ट ID: {id}',
   'orders.date': 'तारीख: {date}',
   'orders.amount': 'रक्कम: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'अ‍ॅप शेअर करा',
   'profile.logOut': 'लॉग आउट',
   'profile.shareText': 'Mendora अ‍ॅप डाउनलोड करा: {url}',
+  'profile.discardQuestion': {
+    one: '{count} अपडेट पाठवायचे बाकी आहे. लॉग आउट करून ते रद्द करायचे?',
+    other: '{count} अपडेट पाठवायचे बाकी आहेत. लॉग आउट करून ते रद्द करायचे?',
+  },
 
   'userInfo.title': 'प्रोफाइल बदला',
   'userInfo.heading': 'तुमची माहिती अपडेट करा',
@@ -480,4 +489,20 @@ export default {
   'backend.notFound': 'सापडले नाही',
   'backend.alreadyRegistered': 'हा नंबर आधीच नोंदणीकृत आहे. लॉग इन करा.',
   'backend.registeredAwaiting': 'हा नंबर आधीच नोंदणीकृत आहे आणि अ‍ॅडमिनच्या मंजुरीची वाट पाहत आहे.',
+  'newRequests.single': 'नवी रिक्वेस्ट: {id}',
+  'newRequests.count': {
+    one: '{count} नवी रिक्वेस्ट',
+    other: '{count} नव्या रिक्वेस्ट',
+  },
+  'newRequests.noticeBody': 'पाहण्यासाठी {app} उघडा.',
+  'newRequests.reason':
+    'तुम्ही ऑनलाइन असताना, ॲप बॅकग्राउंडमध्ये असले तरी {app} तुम्हाला नव्या रिक्वेस्टची सूचना देऊ शकते, म्हणजे एकही बुकिंग चुकणार नाही.',
+  'newRequests.askTitle': 'नव्या रिक्वेस्टची सूचना देऊ?',
+  'newRequests.notNow': 'आता नको',
+  'newRequests.allow': 'परवानगी द्या',
+  'newRequests.view': 'पाहा',
+  'home.tabBadge': '{label}, {number} नवीन',
+  'profile.linkCopied': 'लिंक कॉपी झाली',
+  'common.somethingWrong': 'काहीतरी चुकले',
+  'common.restart': 'पुन्हा सुरू करा',
 } satisfies Catalogue;

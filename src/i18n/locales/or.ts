@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'ସବୁ ରିକ୍ୱେଷ୍ଟ',
   'orders.none': 'କୌଣସି ଅର୍ଡର ମିଳିଲା ନାହିଁ।',
   'orders.keptSince': 'ଅଫଲାଇନ — {time} ପର୍ଯ୍ୟନ୍ତ ରିକ୍ୱେଷ୍ଟ ଦେଖାଯାଉଛି',
+  'kept.balance': 'ଅଫଲାଇନ — ବାଲାନ୍ସ ({time} ପର୍ଯ୍ୟନ୍ତ)',
+  'kept.walletHistory': 'ଅଫଲାଇନ — ୱାଲେଟ ଇତିହାସ ({time} ପର୍ଯ୍ୟନ୍ତ)',
+  'kept.profile': 'ଅଫଲାଇନ — ପ୍ରୋଫାଇଲ ({time} ପର୍ଯ୍ୟନ୍ତ)',
+  'kept.reviews': 'ଅଫଲାଇନ — ସମୀକ୍ଷା ({time} ପର୍ଯ୍ୟନ୍ତ)',
+  'kept.services': 'ଅଫଲାଇନ — ସେବା ({time} ପର୍ଯ୍ୟନ୍ତ)',
   'orders.requestId': 'ରିକ୍ୱେଷ୍ଟ ID: {id}',
   'orders.date': 'ତାରିଖ: {date}',
   'orders.amount': 'ରାଶି: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'ଆପ ସେୟାର କରନ୍ତୁ',
   'profile.logOut': 'ଲଗ ଆଉଟ',
   'profile.shareText': 'Mendora ଆପ ଡାଉନଲୋଡ କରନ୍ତୁ: {url}',
+  'profile.discardQuestion': {
+    one: '{count}ଟି ଅପଡେଟ ପଠାଇବା ବାକି ଅଛି। ଲଗ ଆଉଟ କରି ଏହାକୁ ବାତିଲ କରିବେ?',
+    other: '{count}ଟି ଅପଡେଟ ପଠାଇବା ବାକି ଅଛି। ଲଗ ଆଉଟ କରି ସେଗୁଡ଼ିକୁ ବାତିଲ କରିବେ?',
+  },
 
   'userInfo.title': 'ପ୍ରୋଫାଇଲ ବଦଳାନ୍ତୁ',
   'userInfo.heading': 'ଆପଣଙ୍କ ତଥ୍ୟ ଅପଡେଟ କରନ୍ତୁ',
@@ -479,4 +488,20 @@ export default {
   'backend.notFound': 'ମିଳିଲା ନାହିଁ',
   'backend.alreadyRegistered': 'ଏହି ନମ୍ବର ଆଗରୁ ପଞ୍ଜୀକୃତ। ଲଗଇନ କରନ୍ତୁ।',
   'backend.registeredAwaiting': 'ଏହି ନମ୍ବର ଆଗରୁ ପଞ୍ଜୀକୃତ ଓ ଆଡମିନଙ୍କ ଅନୁମୋଦନ ପାଇଁ ଅପେକ୍ଷା କରୁଛି।',
+  'newRequests.single': 'ନୂଆ ରିକ୍ୱେଷ୍ଟ: {id}',
+  'newRequests.count': {
+    one: '{count}ଟି ନୂଆ ରିକ୍ୱେଷ୍ଟ',
+    other: '{count}ଟି ନୂଆ ରିକ୍ୱେଷ୍ଟ',
+  },
+  'newRequests.noticeBody': 'ଦେଖିବା ପାଇଁ {app} ଖୋଲନ୍ତୁ।',
+  'newRequests.reason':
+    'ଆପଣ ଅନଲାଇନ ଥିବା ବେଳେ, ଆପ ବ୍ୟାକଗ୍ରାଉଣ୍ଡରେ ଥିଲେ ମଧ୍ୟ {app} ନୂଆ ରିକ୍ୱେଷ୍ଟ ବିଷୟରେ ଜଣାଇପାରିବ, ଯାହାଫଳରେ କୌଣସି ବୁକିଂ ଛୁଟିବ ନାହିଁ।',
+  'newRequests.askTitle': 'ନୂଆ ରିକ୍ୱେଷ୍ଟ ବିଷୟରେ ଜଣାଇବୁ?',
+  'newRequests.notNow': 'ଏବେ ନୁହେଁ',
+  'newRequests.allow': 'ଅନୁମତି ଦିଅନ୍ତୁ',
+  'newRequests.view': 'ଦେଖନ୍ତୁ',
+  'home.tabBadge': '{label}, {number}ଟି ନୂଆ',
+  'profile.linkCopied': 'ଲିଙ୍କ କପି ହେଲା',
+  'common.somethingWrong': 'କିଛି ଭୁଲ ହୋଇଗଲା',
+  'common.restart': 'ପୁଣି ଆରମ୍ଭ କରନ୍ତୁ',
 } satisfies Catalogue;

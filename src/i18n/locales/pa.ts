@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'ਸਾਰੀਆਂ ਰਿਕਵੈਸਟਾਂ',
   'orders.none': 'ਕੋਈ ਆਰਡਰ ਨਹੀਂ ਮਿਲਿਆ।',
   'orders.keptSince': 'ਔਫ਼ਲਾਈਨ — {time} ਤੱਕ ਦੀਆਂ ਰਿਕਵੈਸਟਾਂ ਦਿਖ ਰਹੀਆਂ ਹਨ',
+  'kept.balance': 'ਔਫ਼ਲਾਈਨ — ਬਕਾਇਆ ({time} ਤੱਕ)',
+  'kept.walletHistory': 'ਔਫ਼ਲਾਈਨ — ਵਾਲਿਟ ਦਾ ਹਿਸਾਬ ({time} ਤੱਕ)',
+  'kept.profile': 'ਔਫ਼ਲਾਈਨ — ਪ੍ਰੋਫਾਈਲ ({time} ਤੱਕ)',
+  'kept.reviews': 'ਔਫ਼ਲਾਈਨ — ਰਿਵਿਊ ({time} ਤੱਕ)',
+  'kept.services': 'ਔਫ਼ਲਾਈਨ — ਸਰਵਿਸ ({time} ਤੱਕ)',
   'orders.requestId': 'ਰਿਕਵੈਸਟ ID: {id}',
   'orders.date': 'ਤਾਰੀਖ਼: {date}',
   'orders.amount': 'ਰਕਮ: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'ਐਪ ਸਾਂਝੀ ਕਰੋ',
   'profile.logOut': 'ਲੌਗ ਆਊਟ',
   'profile.shareText': 'Mendora ਐਪ ਡਾਊਨਲੋਡ ਕਰੋ: {url}',
+  'profile.discardQuestion': {
+    one: '{count} ਅੱਪਡੇਟ ਭੇਜਣਾ ਬਾਕੀ ਹੈ। ਲੌਗ ਆਊਟ ਕਰਕੇ ਇਸਨੂੰ ਹਟਾ ਦੇਈਏ?',
+    other: '{count} ਅੱਪਡੇਟ ਭੇਜਣੇ ਬਾਕੀ ਹਨ। ਲੌਗ ਆਊਟ ਕਰਕੇ ਇਨ੍ਹਾਂ ਨੂੰ ਹਟਾ ਦੇਈਏ?',
+  },
 
   'userInfo.title': 'ਪ੍ਰੋਫਾਈਲ ਬਦਲੋ',
   'userInfo.heading': 'ਆਪਣੀ ਜਾਣਕਾਰੀ ਅੱਪਡੇਟ ਕਰੋ',
@@ -476,4 +485,20 @@ export default {
   'backend.notFound': 'ਨਹੀਂ ਮਿਲਿਆ',
   'backend.alreadyRegistered': 'ਇਹ ਨੰਬਰ ਪਹਿਲਾਂ ਹੀ ਰਜਿਸਟਰ ਹੈ। ਲੌਗਇਨ ਕਰੋ।',
   'backend.registeredAwaiting': 'ਇਹ ਨੰਬਰ ਪਹਿਲਾਂ ਹੀ ਰਜਿਸਟਰ ਹੈ ਅਤੇ ਐਡਮਿਨ ਦੀ ਮਨਜ਼ੂਰੀ ਦੀ ਉਡੀਕ ਵਿੱਚ ਹੈ।',
+  'newRequests.single': 'ਨਵੀਂ ਰਿਕਵੈਸਟ: {id}',
+  'newRequests.count': {
+    one: '{count} ਨਵੀਂ ਰਿਕਵੈਸਟ',
+    other: '{count} ਨਵੀਆਂ ਰਿਕਵੈਸਟਾਂ',
+  },
+  'newRequests.noticeBody': 'ਦੇਖਣ ਲਈ {app} ਖੋਲ੍ਹੋ।',
+  'newRequests.reason':
+    'ਜਦੋਂ ਤੁਸੀਂ ਔਨਲਾਈਨ ਹੋ, ਐਪ ਬੈਕਗ੍ਰਾਊਂਡ ਵਿੱਚ ਹੋਣ ਤੇ ਵੀ {app} ਤੁਹਾਨੂੰ ਨਵੀਂ ਰਿਕਵੈਸਟ ਬਾਰੇ ਦੱਸ ਸਕਦੀ ਹੈ, ਤਾਂ ਜੋ ਕੋਈ ਬੁਕਿੰਗ ਨਾ ਛੁੱਟੇ।',
+  'newRequests.askTitle': 'ਨਵੀਆਂ ਰਿਕਵੈਸਟਾਂ ਬਾਰੇ ਦੱਸੀਏ?',
+  'newRequests.notNow': 'ਹਾਲੇ ਨਹੀਂ',
+  'newRequests.allow': 'ਇਜਾਜ਼ਤ ਦਿਓ',
+  'newRequests.view': 'ਦੇਖੋ',
+  'home.tabBadge': '{label}, {number} ਨਵੀਆਂ',
+  'profile.linkCopied': 'ਲਿੰਕ ਕਾਪੀ ਹੋ ਗਿਆ',
+  'common.somethingWrong': 'ਕੁਝ ਗਲਤ ਹੋ ਗਿਆ',
+  'common.restart': 'ਮੁੜ ਸ਼ੁਰੂ ਕਰੋ',
 } satisfies Catalogue;

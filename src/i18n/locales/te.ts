@@ -141,6 +141,11 @@ export default {
   'orders.allTitle': 'అన్ని రిక్వెస్ట్‌లు',
   'orders.none': 'ఆర్డర్లు ఏవీ కనబడలేదు.',
   'orders.keptSince': 'ఆఫ్‌లైన్ — {time} వరకు ఉన్న రిక్వెస్ట్‌లు చూపిస్తున్నాం',
+  'kept.balance': 'ఆఫ్‌లైన్ — బ్యాలెన్స్ ({time} వరకు)',
+  'kept.walletHistory': 'ఆఫ్‌లైన్ — వాలెట్ లావాదేవీలు ({time} వరకు)',
+  'kept.profile': 'ఆఫ్‌లైన్ — ప్రొఫైల్ ({time} వరకు)',
+  'kept.reviews': 'ఆఫ్‌లైన్ — రివ్యూలు ({time} వరకు)',
+  'kept.services': 'ఆఫ్‌లైన్ — సర్వీసులు ({time} వరకు)',
   'orders.requestId': 'రిక్వెస్ట్ ID: {id}',
   'orders.date': 'తేదీ: {date}',
   'orders.amount': 'మొత్తం: ₹{amount}',
@@ -238,6 +243,10 @@ export default {
   'profile.shareApp': 'యాప్ షేర్ చేయండి',
   'profile.logOut': 'లాగ్ అవుట్',
   'profile.shareText': 'Mendora యాప్ డౌన్‌లోడ్ చేయండి: {url}',
+  'profile.discardQuestion': {
+    one: '{count} అప్‌డేట్ పంపాల్సి ఉంది. లాగ్ అవుట్ చేసి దాన్ని తీసేయాలా?',
+    other: '{count} అప్‌డేట్‌లు పంపాల్సి ఉన్నాయి. లాగ్ అవుట్ చేసి వాటిని తీసేయాలా?',
+  },
 
   'userInfo.title': 'ప్రొఫైల్ మార్చండి',
   'userInfo.heading': 'మీ వివరాలు అప్‌డేట్ చేయండి',
@@ -479,4 +488,20 @@ export default {
   'backend.notFound': 'కనబడలేదు',
   'backend.alreadyRegistered': 'ఈ నంబర్ ఇప్పటికే రిజిస్టర్ అయింది. లాగిన్ చేయండి.',
   'backend.registeredAwaiting': 'ఈ నంబర్ ఇప్పటికే రిజిస్టర్ అయింది, అడ్మిన్ ఆమోదం కోసం ఎదురుచూస్తోంది.',
+  'newRequests.single': 'కొత్త రిక్వెస్ట్: {id}',
+  'newRequests.count': {
+    one: '{count} కొత్త రిక్వెస్ట్',
+    other: '{count} కొత్త రిక్వెస్ట్‌లు',
+  },
+  'newRequests.noticeBody': 'చూడటానికి {app} తెరవండి.',
+  'newRequests.reason':
+    'మీరు ఆన్‌లైన్‌లో ఉన్నప్పుడు, యాప్ బ్యాక్‌గ్రౌండ్‌లో ఉన్నా {app} కొత్త రిక్వెస్ట్ గురించి మీకు తెలియజేస్తుంది, కాబట్టి ఏ బుకింగ్ మిస్ అవ్వదు.',
+  'newRequests.askTitle': 'కొత్త రిక్వెస్ట్‌ల గురించి తెలియజేయాలా?',
+  'newRequests.notNow': 'ఇప్పుడు కాదు',
+  'newRequests.allow': 'అనుమతించండి',
+  'newRequests.view': 'చూడండి',
+  'home.tabBadge': '{label}, {number} కొత్తవి',
+  'profile.linkCopied': 'లింక్ కాపీ అయింది',
+  'common.somethingWrong': 'ఏదో తప్పు జరిగింది',
+  'common.restart': 'మళ్లీ ప్రారంభించండి',
 } satisfies Catalogue;

@@ -2,25 +2,27 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { LoadingState } from '../../components/toolkit/LoadingState';
+import { useI18n } from '../../i18n';
 import { familyForWeight } from '../../theme/fonts';
 import { colors } from '../../theme/roles';
 import { BlueTitleBar } from '../../components/toolkit/BlueTitleBar';
 import { useAbout } from './useAbout';
 
 export function AboutUsScreen() {
+  const { t, shownText } = useI18n();
   const page = useAbout();
 
   return (
     <View style={styles.page}>
-      <BlueTitleBar title="About Us" deep />
+      <BlueTitleBar title={t('about.title')} deep />
       {page === null ? (
         <LoadingState color={colors.brand} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.title} accessibilityRole="header">
-            {page.title}
+            {shownText(page.title)}
           </Text>
-          <Text style={styles.description}>{page.description}</Text>
+          <Text style={styles.description}>{shownText(page.description)}</Text>
         </ScrollView>
       )}
     </View>

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { errorText, type Outcome, type ServerError, useSend } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
+import { type I18n, useI18n } from '../../i18n';
 import { useAppNavigation } from '../../route/navigation';
 import { saveServiceChoice } from './api';
 
@@ -13,14 +14,17 @@ export function toggleChoice(chosen: readonly string[], id: string): string[] {
 const INCOMPLETE_CHOICE = '⚠️ Please select at least one service and enter pincodes';
 
 /** What the vendor reads when a submitted choice was not saved. */
-function unsavedMessage(outcome: Exclude<Outcome<void, ServerError>, { kind: 'ok' }>): string {
+function unsavedMessage(
+  { t, backendText }: I18n,
+  outcome: Exclude<Outcome<void, ServerError>, { kind: 'ok' }>,
+): string {
   switch (outcome.kind) {
     case 'refused':
-      return `❌ Error: ${outcome.message}`;
+      return t('services.errorWith', { message: backendText(outcome.message) });
     case 'server-error':
-      return '❌ Server error. Please try again later.';
+      return t('services.serverError');
     case 'failed':
-      return `⚠️ Something went wrong: ${errorText(outcome.error)}`;
+      return t('services.somethingWrong', { reason: backendText(errorText(outcome.error)) });
   }
 }
 
@@ -43,6 +47,7 @@ export interface ServiceChoice {
 export function useServiceChoice(userId: string): ServiceChoice {
   const navigation = useAppNavigation();
   const showSnackBar = useSnackBar();
+  const i18n = useI18n();
   const [chosen, setChosen] = useState<string[]>([]);
   const [pincode, setPincode] = useState('');
   // One submission at a time: "Submit" is disabled while it is under way.
@@ -61,7 +66,7 @@ export function useServiceChoice(userId: string): ServiceChoice {
     if (!sent) return;
     const { outcome } = sent;
     if (outcome.kind === 'ok') navigation.replaceNamed('home');
-    else showSnackBar(unsavedMessage(outcome), 'plain');
+    else showSnackBar(unsavedMessage(i18n, outcome), 'plain');
   };
 
   return { chosen, setChosen, pincode, setPincode, submitting: save.busy, toggle, submit };

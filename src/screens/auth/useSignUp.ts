@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { errorText, type FilePart, type Outcome, runReported, useScreenGuard, useSend } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
+import { useI18n } from '../../i18n';
 import { filePartOf, type PickedFile, pickSingleFile } from '../../platform/filePicker';
 import { useAppNavigation } from '../../route/navigation';
 import { asksForNewOtp, registerSeller, type Said, sendSignUpOtp, verifySignUpOtp } from './api';
@@ -26,6 +27,7 @@ interface StepRun {
 export function useSignUp() {
   const navigation = useAppNavigation();
   const showSnackBar = useSnackBar();
+  const { t, backendText } = useI18n();
   const guard = useScreenGuard();
   const [step, setStep] = useState<Step>(0);
   // A step's button is busy while its request is under way: a second tap sends nothing.
@@ -74,7 +76,7 @@ export function useSignUp() {
     incomplete: fullName === '' || phone.length < 10 ? 'Please enter valid name and phone' : null,
     send: () => sendSignUpOtp(fullName, phone),
     refusedText: 'Server error: unexpected answer',
-    failedText: (error) => `Server error: ${errorText(error)}`,
+    failedText: (error) => t('common.serverErrorWith', { reason: backendText(errorText(error)) }),
     onSuccess,
   });
 

@@ -6,6 +6,7 @@ import { BackButton } from '../../components/toolkit/BackButton';
 import { KeptLine } from '../../components/toolkit/KeptLine';
 import { LoadingState } from '../../components/toolkit/LoadingState';
 import { NetworkImageWithLoader } from '../../components/toolkit/NetworkImageWithLoader';
+import { useT } from '../../i18n';
 import { useAppNavigation } from '../../route/navigation';
 import { familyForWeight } from '../../theme/fonts';
 import { colors } from '../../theme/roles';
@@ -15,6 +16,7 @@ import { useMyServices } from './useMyServices';
 export function AllCategoriesScreen() {
   const navigation = useAppNavigation();
   const guard = useScreenGuard();
+  const t = useT();
   const { loading, services, keptClock, reload } = useMyServices();
 
   const openUpdatePage = async () => {
@@ -27,22 +29,22 @@ export function AllCategoriesScreen() {
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
         {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
-        <Appbar.Content title="My Services" />
-        <Tooltip title="Update Services">
+        <Appbar.Content title={t('services.mine')} />
+        <Tooltip title={t('services.update')}>
           <Appbar.Action
             icon="pencil"
-            accessibilityLabel="Update Services"
+            accessibilityLabel={t('services.update')}
             style={styles.action}
             onPress={() => void openUpdatePage()}
           />
         </Tooltip>
       </Appbar.Header>
-      {keptClock === null ? null : <KeptLine what="services" clock={keptClock} />}
+      {keptClock === null ? null : <KeptLine text={t('kept.services', { time: keptClock })} />}
       {loading ? (
         <LoadingState color={colors.brand} />
       ) : services.length === 0 ? (
         <View style={styles.center}>
-          <Text style={styles.empty}>No services selected</Text>
+          <Text style={styles.empty}>{t('services.noneSelected')}</Text>
         </View>
       ) : (
         <FlatList

@@ -6,6 +6,7 @@ import { AppTextField } from '../../components/toolkit/AppTextField';
 import { BackButton } from '../../components/toolkit/BackButton';
 import { LoadingState } from '../../components/toolkit/LoadingState';
 import { PrimaryButton } from '../../components/toolkit/PrimaryButton';
+import { useT } from '../../i18n';
 import { useAppNavigation } from '../../route/navigation';
 import { familyForWeight } from '../../theme/fonts';
 import { colors } from '../../theme/roles';
@@ -21,6 +22,7 @@ function rowsOf<T>(items: readonly T[]): T[][] {
 }
 
 export function EventGallery() {
+  const t = useT();
   const navigation = useAppNavigation();
   const gallery = useEventGallery();
   const { loading, events, picked } = gallery;
@@ -32,7 +34,7 @@ export function EventGallery() {
         {navigation.canGoBack() ? (
           <BackButton color={colors.onAppBar} onPress={() => navigation.pop()} />
         ) : null}
-        <Appbar.Content title="Event Gallery" titleStyle={styles.appBarTitle} />
+        <Appbar.Content title={t('events.title')} titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       {/* One page: the form on top, then the grid, whose rows are drawn as they scroll into view. */}
       <FlatList
@@ -55,19 +57,19 @@ export function EventGallery() {
         ListHeaderComponent={
           <>
             <AppTextField
-              label="Description"
+              label={t('events.description')}
               value={gallery.description}
               onChangeText={gallery.setDescription}
               error={gallery.descriptionInvalid}
             />
             {gallery.descriptionInvalid ? (
               <HelperText type="error" visible>
-                Enter description
+                {t('events.enterDescription')}
               </HelperText>
             ) : null}
             <View style={styles.gap10} />
             <AppTextField
-              label="URL (YouTube, Facebook, etc.)"
+              label={t('events.url')}
               value={gallery.url}
               onChangeText={gallery.setUrl}
               autoCapitalize="none"
@@ -75,7 +77,7 @@ export function EventGallery() {
             />
             <View style={styles.gap10} />
             <PrimaryButton
-              label="Select Images"
+              label={t('events.selectImages')}
               icon="image"
               color={colors.brand}
               elevated
@@ -87,7 +89,7 @@ export function EventGallery() {
             <PickedThumbnails picked={picked} onRemove={gallery.removePicked} />
             <View style={styles.gap10} />
             <PrimaryButton
-              label="Submit Event"
+              label={t('events.submit')}
               color={colors.brand}
               elevated
               style={styles.button}
@@ -101,9 +103,9 @@ export function EventGallery() {
         }
         ListEmptyComponent={
           loading ? (
-            <LoadingState inline label="Loading events" color={colors.brand} style={styles.center} />
+            <LoadingState inline label={t('events.loading')} color={colors.brand} style={styles.center} />
           ) : (
-            <Text style={styles.empty}>No events found</Text>
+            <Text style={styles.empty}>{t('events.none')}</Text>
           )
         }
       />

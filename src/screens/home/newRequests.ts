@@ -1,3 +1,5 @@
+import type { Translate } from '../../i18n';
+
 /** Requests booked since the vendor last saw the list: how many, and the newest one's number. */
 export interface UnseenRequests {
   readonly count: number;
@@ -5,14 +7,13 @@ export interface UnseenRequests {
 }
 
 /** What the banner (and a notification) says: "New request: 1031", or "3 new requests". */
-export function newRequestsText(unseen: UnseenRequests): string {
-  if (unseen.count === 1) return unseen.newestId ? `New request: ${unseen.newestId}` : '1 new request';
-  return `${unseen.count} new requests`;
+export function newRequestsText(t: Translate, unseen: UnseenRequests): string {
+  if (unseen.count === 1 && unseen.newestId) return t('newRequests.single', { id: unseen.newestId });
+  return t('newRequests.count', { count: unseen.count });
 }
 
 /** The notification's second line. */
-export const NEW_REQUEST_NOTICE_BODY = 'Open Mendora Vendor to see it.';
+export const noticeBody = (t: Translate) => t('newRequests.noticeBody', { app: t('app.name') });
 
 /** Why the app asks to notify, said before the phone's (or the browser's) own question. */
-export const NOTICE_REASON =
-  'While you are Online, Mendora Vendor can tell you about a new request when the app is in the background, so that you do not miss a booking.';
+export const noticeReason = (t: Translate) => t('newRequests.reason', { app: t('app.name') });

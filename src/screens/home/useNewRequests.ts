@@ -13,8 +13,9 @@ import {
 } from '../../client';
 import { watchAppActive } from '../../platform/foreground';
 import { askNoticePermission, noticePermission, showNotice } from '../../platform/notifications';
+import { useT } from '../../i18n';
 import { fetchRecentRequests, fetchSummary } from './api';
-import { NEW_REQUEST_NOTICE_BODY, newRequestsText, type UnseenRequests } from './newRequests';
+import { newRequestsText, noticeBody, type UnseenRequests } from './newRequests';
 
 /** Set once the vendor was asked about notifications, so that going online asks only the first time. */
 const NOTICES_ASKED_KEY = 'notices-asked';
@@ -46,6 +47,7 @@ export interface NewRequests {
 export function useNewRequests(online: boolean | null, connected: boolean | null): NewRequests {
   const guard = useScreenGuard();
   const session = useSession();
+  const t = useT();
   const [unseen, setUnseen] = useState<UnseenRequests | null>(null);
   const [foreground, setForeground] = useState(true);
   const [askingNotices, setAskingNotices] = useState(false);
@@ -58,11 +60,14 @@ export function useNewRequests(online: boolean | null, connected: boolean | null
   /** The unseen count a notification already told of. */
   const noticed = useRef(0);
 
-  const notify = useCallback((news: UnseenRequests) => {
-    if (news.count <= noticed.current) return;
-    noticed.current = news.count;
-    runReported(() => showNotice(newRequestsText(news), NEW_REQUEST_NOTICE_BODY));
-  }, []);
+  const notify = useCallback(
+    (news: UnseenRequests) => {
+      if (news.count <= noticed.current) return;
+      noticed.current = news.count;
+      runReported(() => showNotice(newRequestsText(t, news), noticeBody(t)));
+    },
+    [t],
+  );
 
   const note = useCallback(
     (news: UnseenRequests | null) => {
@@ -178,7 +183,7 @@ export function useNewRequests(online: boolean | null, connected: boolean | null
   );
 
   return {
-    banner: unseen ? newRequestsText(unseen) : null,
+    banner: unseen ? newRequestsText(t, unseen) : null,
     unseen: unseen?.count ?? 0,
     view,
     seen,

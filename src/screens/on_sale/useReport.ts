@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { debugLog, failed, useLoad, useScreenGuard, valueOf } from '../../client';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { useDatePicker } from '../../platform/datePicker';
+import { useI18n } from '../../i18n';
 import { noReport, type ReportKind, requestReport } from './api';
 
 const FIRST_DATE = new Date(2020, 0, 1);
@@ -13,6 +14,15 @@ export function useReport(kind: ReportKind) {
   const showSnackBar = useSnackBar();
   const guard = useScreenGuard();
   const { pickDate: openPicker, datePicker } = useDatePicker();
+  const { t, shownDate } = useI18n();
+  const texts = {
+    title: t('datePicker.selectDate'),
+    field: t('datePicker.date'),
+    cancel: t('common.cancel'),
+    ok: t('common.ok'),
+    range: (first: Date, last: Date) =>
+      t('datePicker.range', { first: shownDate(first), last: shownDate(last) }),
+  };
   const [startDate, setStartDate] = useState<Date | null>(null);
   const [endDate, setEndDate] = useState<Date | null>(null);
   // The dates the load under way asks for.
@@ -37,7 +47,7 @@ export function useReport(kind: ReportKind) {
   const pickDate = async (isStart: boolean) => {
     const chosen = isStart ? startDate : endDate;
     const picked = await guard(
-      openPicker({ initialDate: chosen ?? new Date(), firstDate: FIRST_DATE, lastDate: LAST_DATE }),
+      openPicker({ initialDate: chosen ?? new Date(), firstDate: FIRST_DATE, lastDate: LAST_DATE, texts }),
     );
     if (!picked) return;
     if (isStart) setStartDate(picked);

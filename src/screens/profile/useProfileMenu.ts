@@ -23,6 +23,7 @@ import {
 } from '../../platform/launcher';
 import { useSnackBar } from '../../components/toolkit/SnackBarHost';
 import { shareText } from '../../platform/share';
+import { useT } from '../../i18n';
 import { useAppNavigation } from '../../route/navigation';
 import {
   type Contact,
@@ -56,6 +57,7 @@ export function headerOf(user: StoredUser): Header {
 /** The menu's three loads and the actions that leave the app (dialler, WhatsApp, share) or the session. */
 export function useProfileMenu() {
   const navigation = useAppNavigation();
+  const t = useT();
   const guard = useScreenGuard();
   const session = useSession();
   const showSnackBar = useSnackBar();
@@ -138,19 +140,13 @@ export function useProfileMenu() {
     shareApp: () =>
       runReported(async () => {
         // A browser without a share sheet copies the link instead: say so, or nothing would show.
-        const how = await guard(shareText(`Download the Mendora app: ${storePageUrl}`));
+        const how = await guard(shareText(t('profile.shareText', { url: storePageUrl })));
         if (how === 'copied') showSnackBar('Link copied');
       }),
     logout,
     /** The question a logout with updates waiting asks; null when it is not asking. */
-    discardQuestion: discarding === null ? null : discardQuestion(discarding),
+    discardQuestion: discarding === null ? null : t('profile.discardQuestion', { count: discarding }),
     confirmLogout: () => runReported(signOut),
     cancelLogout: () => setDiscarding(null),
   };
-}
-
-export function discardQuestion(waiting: number): string {
-  return waiting === 1
-    ? '1 update is waiting to be sent. Log out and discard it?'
-    : `${waiting} updates are waiting to be sent. Log out and discard them?`;
 }

@@ -1,23 +1,25 @@
 import { debugLog, errorText, keptClockOf, type LoadFailure, type ServerError, useLoad } from '../../client';
+import { type Translate, useT } from '../../i18n';
 import { readKeptHistory, requestHistory, TransactionList } from './api';
 
-function errorOf(failure: LoadFailure<ServerError>): string {
+function errorOf(t: Translate, failure: LoadFailure<ServerError>): string {
   switch (failure.kind) {
     case 'refused':
-      return 'No transactions found.';
+      return t('wallet.noTransactions');
     case 'server-error':
-      return `Server error: ${failure.status}`;
+      return t('common.serverErrorWith', { reason: failure.status });
     case 'failed':
-      return `Failed to fetch wallet history: ${errorText(failure.error)}`;
+      return t('wallet.historyFailed', { reason: errorText(failure.error) });
     case 'no-user':
     case 'no-store':
       // Not met: the wallet is asked for the id it was opened with.
-      return 'No transactions found.';
+      return t('wallet.noTransactions');
   }
 }
 
 /** The wallet's transactions, loaded when the page opens and again on each pull-down. */
 export function useWalletHistory(userId: string) {
+  const t = useT();
   const { state, reload } = useLoad({
     vendor: false,
     fetch: (_userId, early) => requestHistory(userId, early),
@@ -35,7 +37,7 @@ export function useWalletHistory(userId: string) {
         : state.kind === 'loading'
           ? (state.early ?? TransactionList.none)
           : TransactionList.none,
-    error: state.kind === 'failed' ? errorOf(state.failure) : null,
+    error: state.kind === 'failed' ? errorOf(t, state.failure) : null,
     keptClock: keptClockOf(state),
     // The list is hidden while a load runs, so loads never overlap.
     fetchWalletHistory: reload,

@@ -14,6 +14,7 @@ import { LinearGradient } from '../../../components/toolkit/LinearGradient';
 import { OutlinedField } from '../../../components/toolkit/OutlinedField';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
 import { TextButton } from '../../../components/toolkit/TextButton';
+import { useT } from '../../../i18n';
 import { shellActionMark, shellFieldMark } from '../../../platform/loginHandOff';
 import {
   endLoginShell,
@@ -32,6 +33,7 @@ const TITLE_HEIGHT = 48;
 export function LoginScreen() {
   // The pre-rendered login of the web page, when this login replaces it: what was typed and tapped
   // there carries over, and nothing moves that stood still there.
+  const t = useT();
   const [shell] = useState(readLoginShell);
   const phoneField = useRef<NativeTextInput>(null);
   // What was done there until the frame that replaced it; acted on once this field holds its digits.
@@ -98,10 +100,10 @@ export function LoginScreen() {
             </Text>
           </EnteringView>
           <View style={styles.card}>
-            <Text style={styles.heading}>Welcome Back! </Text>
+            <Text style={styles.heading}>{`${t('login.welcome')} `}</Text>
             <OutlinedField
               ref={phoneField}
-              label="Phone Number"
+              label={t('login.phoneNumber')}
               icon="phone"
               value={phone}
               onChangeText={setPhone}
@@ -118,7 +120,7 @@ export function LoginScreen() {
             />
             {otpSent ? (
               <OutlinedField
-                label="Enter OTP"
+                label={t('login.enterOtp')}
                 icon="lock"
                 value={otp}
                 onChangeText={setOtp}
@@ -132,7 +134,7 @@ export function LoginScreen() {
               />
             ) : null}
             <PrimaryButton
-              label={otpSent ? 'Verify OTP' : 'Send OTP'}
+              label={otpSent ? t('login.verifyOtp') : t('login.sendOtp')}
               color={colors.authAccent}
               style={styles.button}
               contentStyle={styles.buttonContent}
@@ -141,9 +143,9 @@ export function LoginScreen() {
             />
             {newOtp.newOtpOffered ? <NewOtpButton onPress={() => void newOtp.sendNewOtp()} /> : null}
             <View style={styles.signUpRow}>
-              <Text style={styles.signUpText}>Don&apos;t have an account?</Text>
+              <Text style={styles.signUpText}>{t('login.noAccount')}</Text>
               <TextButton
-                label="Sign up"
+                label={t('login.signUp')}
                 color={colors.authAccent}
                 style={styles.signUpButton}
                 contentStyle={styles.signUpTarget}

@@ -4,43 +4,45 @@ import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
 import { AppTextField } from '../../../components/toolkit/AppTextField';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { type MessageKey, useT } from '../../../i18n';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { type Step, useSignUp } from '../useSignUp';
 import { NewOtpButton } from './NewOtpButton';
 
-const stepTitles: Record<Step, string> = {
-  0: 'Step 1: Basic Details',
-  1: 'Step 2: Verification',
-  2: 'Step 3: Complete Profile',
-};
+const stepTitles = {
+  0: 'signUp.step1',
+  1: 'signUp.step2',
+  2: 'signUp.step3',
+} as const satisfies Record<Step, MessageKey>;
 
 export function SignUpScreen() {
+  const t = useT();
   const signUp = useSignUp();
 
-  const idTitle = signUp.panFile?.name ?? 'Pick ID (PAN/Aadhar)';
-  const photoTitle = signUp.sellerImage?.name ?? 'Pick Profile Image';
+  const idTitle = signUp.panFile?.name ?? t('signUp.pickId');
+  const photoTitle = signUp.sellerImage?.name ?? t('signUp.pickPhoto');
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <Text style={styles.title} accessibilityRole="header">
-            {stepTitles[signUp.step]}
+            {t(stepTitles[signUp.step])}
           </Text>
-          <Text style={styles.subtitle}>Please fill the information to continue</Text>
+          <Text style={styles.subtitle}>{t('signUp.intro')}</Text>
           <View style={styles.controls}>
             {signUp.step === 0 ? (
               <>
                 <AppTextField
                   variant="outlined"
-                  label="Full Name"
+                  label={t('signUp.fullName')}
                   value={signUp.fullName}
                   onChangeText={signUp.setFullName}
                 />
                 <AppTextField
                   variant="outlined"
-                  label="Phone"
+                  label={t('signUp.phone')}
                   value={signUp.phone}
                   onChangeText={signUp.setPhone}
                   keyboardType="phone-pad"
@@ -49,14 +51,14 @@ export function SignUpScreen() {
                   // Enter does what "Send OTP" does, with its checks.
                   onSubmitEditing={() => void signUp.sendOtp()}
                 />
-                <StepButton label="Send OTP" busy={signUp.busy} onPress={signUp.sendOtp} />
+                <StepButton label={t('login.sendOtp')} busy={signUp.busy} onPress={signUp.sendOtp} />
               </>
             ) : null}
             {signUp.step === 1 ? (
               <>
                 <AppTextField
                   variant="outlined"
-                  label="Enter OTP"
+                  label={t('login.enterOtp')}
                   value={signUp.otp}
                   onChangeText={signUp.setOtp}
                   keyboardType="number-pad"
@@ -66,7 +68,7 @@ export function SignUpScreen() {
                   autoFocus
                   onSubmitEditing={() => void signUp.verifyOtp()}
                 />
-                <StepButton label="Verify OTP" busy={signUp.busy} onPress={signUp.verifyOtp} />
+                <StepButton label={t('login.verifyOtp')} busy={signUp.busy} onPress={signUp.verifyOtp} />
                 {signUp.newOtpOffered ? (
                   <NewOtpButton disabled={signUp.busy} onPress={signUp.sendNewOtp} />
                 ) : null}
@@ -76,7 +78,7 @@ export function SignUpScreen() {
               <>
                 <AppTextField
                   variant="outlined"
-                  label="Email"
+                  label={t('signUp.email')}
                   value={signUp.email}
                   onChangeText={signUp.setEmail}
                   // The web's e-mail input would drop spaces at both ends; the text goes as typed.
@@ -86,7 +88,7 @@ export function SignUpScreen() {
                 />
                 <AppTextField
                   variant="outlined"
-                  label="Address"
+                  label={t('signUp.address')}
                   value={signUp.address}
                   onChangeText={signUp.setAddress}
                 />
@@ -106,7 +108,7 @@ export function SignUpScreen() {
                   onPress={signUp.pickPhoto}
                   style={styles.fileRow}
                 />
-                <StepButton label="Complete Registration" busy={signUp.busy} onPress={signUp.register} />
+                <StepButton label={t('signUp.complete')} busy={signUp.busy} onPress={signUp.register} />
               </>
             ) : null}
             {signUp.busy ? <LoadingState inline color={colors.authAccent} style={styles.spinner} /> : null}
@@ -115,13 +117,13 @@ export function SignUpScreen() {
       </ScrollView>
       <Portal>
         <Dialog visible={signUp.succeeded} dismissable={false} dismissableBackButton={false}>
-          <Dialog.Title>Success!</Dialog.Title>
+          <Dialog.Title>{t('signUp.success')}</Dialog.Title>
           <Dialog.Content>
-            <Text variant="bodyMedium">Your account is submitted. Please wait for approval by admin.</Text>
+            <Text variant="bodyMedium">{t('signUp.submitted')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button accessibilityLabel="OK" onPress={signUp.finish}>
-              OK
+            <Button accessibilityLabel={t('common.ok')} onPress={signUp.finish}>
+              {t('common.ok')}
             </Button>
           </Dialog.Actions>
         </Dialog>

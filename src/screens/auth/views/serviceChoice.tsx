@@ -7,6 +7,7 @@ import { AppTextField } from '../../../components/toolkit/AppTextField';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { NetworkImageWithLoader } from '../../../components/toolkit/NetworkImageWithLoader';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { useT } from '../../../i18n';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import type { Subcategory } from '../api';
@@ -77,6 +78,7 @@ export interface ServiceChoiceFormProps {
 /** The page both service pages show: pincodes, the grid of subcategories and the submit button. */
 export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
   const { choice } = props;
+  const t = useT();
   const { chosen, toggle: onToggle } = choice;
   const renderItem = useCallback(
     ({ item }: { item: Subcategory }) => (
@@ -94,15 +96,15 @@ export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
         <LoadingState color={colors.brand} />
       ) : (
         <View style={styles.body}>
-          <Text style={styles.heading}>Enter your pin code (e.g.12221,2343,...)</Text>
+          <Text style={styles.heading}>{t('services.pincodeHint')}</Text>
           <AppTextField
             variant="outlined"
-            label="Enter Pincode"
+            label={t('services.enterPincode')}
             value={choice.pincode}
             onChangeText={choice.setPincode}
             style={styles.field}
           />
-          <Text style={styles.heading}>Choose your service type</Text>
+          <Text style={styles.heading}>{t('services.chooseType')}</Text>
           <FlatList
             data={props.subcategories}
             // The list is loaded once and replaced whole, so a position is a stable key (ids may repeat).
@@ -115,7 +117,7 @@ export function ServiceChoiceForm(props: ServiceChoiceFormProps) {
             style={styles.gridBox}
           />
           <PrimaryButton
-            label={choice.submitting ? 'Processing...' : 'Submit'}
+            label={choice.submitting ? t('common.processing') : t('common.submit')}
             color={colors.brand}
             onPress={() => void choice.submit()}
             disabled={choice.submitting}

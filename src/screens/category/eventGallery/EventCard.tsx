@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Surface, Text } from 'react-native-paper';
 
 import { NetworkImageWithLoader } from '../../../components/toolkit/NetworkImageWithLoader';
+import { useT } from '../../../i18n';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import type { EventEntry } from './api';
@@ -13,6 +14,7 @@ interface Props {
 
 /** One cell of the gallery grid: the photo, the description and, with a link, the share row. */
 export function EventCard({ event, onShare }: Props) {
+  const t = useT();
   return (
     <Surface elevation={3} style={styles.card} testID="event-card">
       <View style={styles.clip}>
@@ -21,7 +23,7 @@ export function EventCard({ event, onShare }: Props) {
             src={event.photoUrl}
             radius={0}
             errorIcon="image-broken-variant"
-            accessibilityLabel="Event photo"
+            accessibilityLabel={t('events.photo')}
           />
         </View>
         <View style={styles.body}>
@@ -37,7 +39,7 @@ export function EventCard({ event, onShare }: Props) {
                 icon="share-variant"
                 size={20}
                 style={styles.share}
-                accessibilityLabel="Share"
+                accessibilityLabel={t('common.share')}
                 onPress={() => onShare(event.description, event.url)}
               />
             </View>

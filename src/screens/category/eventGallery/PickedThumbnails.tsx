@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { PickedImage } from '../../../platform/imagePicker';
+import { useT } from '../../../i18n';
 import { colors } from '../../../theme/roles';
 
 /** A picked image with a key of its own, so the same photo picked twice still draws as two. */
@@ -18,7 +19,8 @@ interface Props {
 
 /** The images chosen for the next event, wrapped in rows, each with its remove mark. */
 export function PickedThumbnails({ picked, onRemove }: Props) {
-  if (picked.length === 0) return <Text style={styles.empty}>No images selected</Text>;
+  const t = useT();
+  if (picked.length === 0) return <Text style={styles.empty}>{t('events.noImages')}</Text>;
   return (
     <View style={styles.wrap}>
       {picked.map(({ key, image }, position) => (
@@ -33,7 +35,7 @@ export function PickedThumbnails({ picked, onRemove }: Props) {
           <Pressable
             style={styles.removeArea}
             accessibilityRole="button"
-            accessibilityLabel={`Remove ${image.name}`}
+            accessibilityLabel={t('events.remove', { name: image.name })}
             onPress={() => onRemove(position)}
           >
             <View style={styles.remove}>

@@ -1,4 +1,5 @@
 import { TouchSwitch } from '../../../components/toolkit/TouchSwitch';
+import { useT } from '../../../i18n';
 import { colors } from '../../../theme/roles';
 
 export interface AvailabilitySwitchProps {
@@ -11,9 +12,10 @@ export interface AvailabilitySwitchProps {
  * 48 by 48 area around it.
  */
 export function AvailabilitySwitch({ online, onChange }: AvailabilitySwitchProps) {
+  const t = useT();
   return (
     <TouchSwitch
-      label={online ? 'Online' : 'Offline'}
+      label={online ? t('home.online') : t('home.offline')}
       value={online}
       onChange={onChange}
       trackColor={{ true: colors.onlineTrack, false: colors.offlineTrack }}

@@ -1,12 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Badge, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBarTitle } from '../../../components/toolkit/AppBarTitle';
 import { decorative } from '../../../components/toolkit/decorative';
 import { useSnackBarClearance } from '../../../components/toolkit/SnackBarHost';
 import { TouchSwitchPlace } from '../../../components/toolkit/TouchSwitch';
+import { type PlainKey, useT } from '../../../i18n';
 import { screenOf, useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
@@ -31,9 +33,20 @@ const tabs = [
   { label: 'Menu', icon: 'menu' },
 ] as const;
 
+const tabKeys: Readonly<Record<(typeof tabs)[number]['label'], PlainKey>> = {
+  Home: 'home.tabHome',
+  Request: 'home.tabRequest',
+  Services: 'home.tabServices',
+  Menu: 'home.tabMenu',
+};
+
 export function HomeScreen() {
+  const t = useT();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  // Centred beside the switch, a title on a narrow phone would have a third of the bar: it starts at
+  // the left there, smaller, so that its longest word fits.
+  const narrow = useWindowDimensions().width < 360;
   const { dashboard, availability, connection } = useHomeShell();
   const [selectedTab, setSelectedTab] = useState(0);
   const newRequests = useNewRequests(availability.online, connection.connected);
@@ -48,22 +61,29 @@ export function HomeScreen() {
   );
 
   const { online, toggle } = availability;
+  const labelWidth = Math.ceil(
+    Math.max(textWidth(t('home.online'), LABEL_SIZE), textWidth(t('home.offline'), LABEL_SIZE)),
+  );
   const line =
     connection.connected === false
-      ? 'No internet connection'
+      ? t('client.noConnection')
       : connection.sending && connection.waiting > 0
-        ? `Sending ${connection.waiting} ${connection.waiting === 1 ? 'update' : 'updates'}…`
+        ? t('home.sending', { count: connection.waiting })
         : null;
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" style={styles.appBar} elevated={false}>
-        <Appbar.Content title="Service Persons Dashboard" titleStyle={styles.title} />
+      <Appbar.Header mode={narrow ? 'small' : 'center-aligned'} style={styles.appBar} elevated={false}>
+        <Appbar.Content
+          title={
+            <AppBarTitle title={t('home.title')} style={[styles.title, narrow ? styles.narrowTitle : null]} />
+          }
+        />
         {/* Nothing until the backend has said: a guess would flip in front of the vendor. */}
         <View style={styles.availability} testID="availability">
           {/* The label's cell is as wide as its wider text, so that the title never moves. */}
-          <View style={styles.labelCell}>
+          <View style={[styles.labelCell, { minWidth: labelWidth }]}>
             {online === null ? null : (
-              <Text style={styles.availabilityText}>{online ? 'Online' : 'Offline'}</Text>
+              <Text style={styles.availabilityText}>{online ? t('home.online') : t('home.offline')}</Text>
             )}
           </View>
           {online === null ? (
@@ -119,11 +139,12 @@ export function HomeScreen() {
           const selected = index === selectedTab;
           const colour = selected ? colors.tabSelected : colors.tabIdle;
           const badge = index === 1 ? newRequests.unseen : 0;
+          const label = t(tabKeys[tab.label]);
           return (
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
-              accessibilityLabel={badge > 0 ? `${tab.label}, ${badge} new` : tab.label}
+              accessibilityLabel={badge > 0 ? t('home.tabBadge', { label, number: badge }) : label}
               accessibilityState={{ selected }}
               // The web reads no accessibilityState.
               aria-selected={selected}
@@ -141,7 +162,7 @@ export function HomeScreen() {
                   </Badge>
                 ) : null}
               </View>
-              <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
+              <Text style={[styles.tabLabel, { color: colour }]}>{label}</Text>
             </Pressable>
           );
         })}
@@ -155,10 +176,17 @@ const LABEL_SIZE = 14;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   appBar: { backgroundColor: colors.appBar },
-  title: { color: colors.onAppBar, fontSize: 16, fontWeight: '600', fontFamily: familyForWeight(600) },
+  title: {
+    color: colors.onAppBar,
+    fontSize: 16,
+    fontWeight: '600',
+    fontFamily: familyForWeight(600),
+    textAlign: 'center',
+  },
+  narrowTitle: { fontSize: 14, lineHeight: 22, textAlign: 'left' },
   availability: { flexDirection: 'row', alignItems: 'center', marginRight: 10, gap: 4 },
   availabilityText: { color: colors.onAppBar, fontSize: LABEL_SIZE },
-  labelCell: { minWidth: Math.ceil(textWidth('Offline', LABEL_SIZE)), alignItems: 'flex-end' },
+  labelCell: { alignItems: 'flex-end' },
   connectionLine: {
     backgroundColor: colors.textStrong,
     color: colors.onAction,

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TextButton } from '../../../components/toolkit/TextButton';
+import { useT } from '../../../i18n';
 import { colors } from '../../../theme/roles';
 
 interface Props {
@@ -12,13 +13,14 @@ interface Props {
 
 /** Above the tabs while new requests wait to be seen; announced when it appears or changes. */
 export function NewRequestBanner({ text, onView }: Props) {
+  const t = useT();
   return (
     <View accessibilityLiveRegion="polite" role="status">
       {text === null ? null : (
         <View style={styles.banner} testID="new-request-banner">
           <Text style={styles.text}>{text}</Text>
           <TextButton
-            label="View"
+            label={t('newRequests.view')}
             onPress={onView}
             color={colors.onAction}
             style={styles.button}

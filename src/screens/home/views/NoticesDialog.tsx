@@ -2,10 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useT } from '../../../i18n';
 import { colors } from '../../../theme/roles';
-import { NOTICE_REASON } from '../newRequests';
-
-const TITLE = 'Notify you of new requests?';
+import { noticeReason } from '../newRequests';
 
 interface Props {
   readonly visible: boolean;
@@ -26,6 +25,7 @@ export function NoticesDialog({ visible, onAnswer }: Props) {
 
 /** Mounted in the portal with the dialog's content: on the web it takes the focus and the Escape key. */
 function DialogBody({ onAnswer }: Pick<Props, 'onAnswer'>) {
+  const t = useT();
   const body = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
@@ -41,22 +41,26 @@ function DialogBody({ onAnswer }: Pick<Props, 'onAnswer'>) {
   }, [onAnswer]);
 
   return (
-    <View ref={body} role="dialog" aria-modal aria-label={TITLE}>
-      <Dialog.Title>{TITLE}</Dialog.Title>
+    <View ref={body} role="dialog" aria-modal aria-label={t('newRequests.askTitle')}>
+      <Dialog.Title>{t('newRequests.askTitle')}</Dialog.Title>
       <Dialog.Content>
-        <Text>{NOTICE_REASON}</Text>
+        <Text>{noticeReason(t)}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onAnswer(false)} accessibilityLabel="Not now" contentStyle={styles.action}>
-          Not now
+        <Button
+          onPress={() => onAnswer(false)}
+          accessibilityLabel={t('newRequests.notNow')}
+          contentStyle={styles.action}
+        >
+          {t('newRequests.notNow')}
         </Button>
         <Button
           mode="contained"
           onPress={() => onAnswer(true)}
-          accessibilityLabel="Allow"
+          accessibilityLabel={t('newRequests.allow')}
           contentStyle={styles.action}
         >
-          Allow
+          {t('newRequests.allow')}
         </Button>
       </Dialog.Actions>
     </View>

@@ -6,6 +6,7 @@ import { Divider, Icon, Text } from 'react-native-paper';
 import { formatClock, formatMoney } from '../../../client';
 import { decorative } from '../../../components/toolkit/decorative';
 import { SummaryCard } from '../../../components/toolkit/SummaryCard';
+import { useI18n, useT } from '../../../i18n';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import type { RecentRequest, Summary } from '../api';
@@ -30,6 +31,7 @@ export interface SellerDashboardProps {
 
 /** The Home tab: it draws what the home shell hands it and tells the shell what was pressed. */
 export function SellerDashboard(props: SellerDashboardProps) {
+  const t = useT();
   const { recentRequests, onOpenRequest } = props;
   // The recent requests are drawn as they scroll into view: the backend decides how many there are.
   const renderItem = useCallback<ListRenderItem<RecentRequest>>(
@@ -57,23 +59,24 @@ export function SellerDashboard(props: SellerDashboardProps) {
         <>
           {props.keptSince == null ? null : (
             <Text style={styles.kept} accessibilityLiveRegion="polite" role="status">
-              {`Offline — showing requests as of ${formatClock(new Date(props.keptSince))}`}
+              {t('dashboard.keptSince', { time: formatClock(new Date(props.keptSince)) })}
             </Text>
           )}
           <ProfileCard {...props} />
           <SummaryCards {...props} />
           <ActionButtons {...props} />
           <Text style={styles.recentHeading} accessibilityRole="header">
-            Recent Request
+            {t('dashboard.recent')}
           </Text>
         </>
       }
-      ListEmptyComponent={<Text style={styles.empty}>No recent orders found.</Text>}
+      ListEmptyComponent={<Text style={styles.empty}>{t('dashboard.noRecent')}</Text>}
     />
   );
 }
 
 function ProfileCard({ name, email, profileImage }: SellerDashboardProps) {
+  const t = useT();
   return (
     <View style={[styles.card, styles.profileCard]}>
       <Image
@@ -81,7 +84,7 @@ function ProfileCard({ name, email, profileImage }: SellerDashboardProps) {
         placeholder={defaultProfilePicture}
         style={styles.avatar}
         contentFit="cover"
-        accessibilityLabel="Profile photo"
+        accessibilityLabel={t('dashboard.photo')}
         testID={profileImage ? 'profile-photo' : 'profile-placeholder'}
       />
       <View style={styles.profileText}>
@@ -95,13 +98,32 @@ function ProfileCard({ name, email, profileImage }: SellerDashboardProps) {
 }
 
 function SummaryCards({ loading, summary }: SellerDashboardProps) {
+  const t = useT();
   // Until the figures arrive their tiles hold their place, so nothing below them moves.
   if (loading) {
     return (
-      <View style={styles.summaryRow} accessibilityLabel="Loading summary" role="progressbar">
-        <SummaryCard layout="tile" label="Request" value="0" icon="shopping-outline" placeholder />
-        <SummaryCard layout="tile" label="Amount" value="₹0.00" icon="currency-inr" placeholder />
-        <SummaryCard layout="tile" label="Services" value="0" icon="storefront-outline" placeholder />
+      <View style={styles.summaryRow} accessibilityLabel={t('dashboard.loadingSummary')} role="progressbar">
+        <SummaryCard
+          layout="tile"
+          label={t('dashboard.request')}
+          value="0"
+          icon="shopping-outline"
+          placeholder
+        />
+        <SummaryCard
+          layout="tile"
+          label={t('dashboard.amount')}
+          value="₹0.00"
+          icon="currency-inr"
+          placeholder
+        />
+        <SummaryCard
+          layout="tile"
+          label={t('dashboard.services')}
+          value="0"
+          icon="storefront-outline"
+          placeholder
+        />
       </View>
     );
   }
@@ -109,14 +131,19 @@ function SummaryCards({ loading, summary }: SellerDashboardProps) {
     <View style={styles.summaryRow}>
       <SummaryCard
         layout="tile"
-        label="Request"
+        label={t('dashboard.request')}
         value={String(summary.totalRequests)}
         icon="shopping-outline"
       />
-      <SummaryCard layout="tile" label="Amount" value={formatMoney(summary.totalSales)} icon="currency-inr" />
       <SummaryCard
         layout="tile"
-        label="Services"
+        label={t('dashboard.amount')}
+        value={formatMoney(summary.totalSales)}
+        icon="currency-inr"
+      />
+      <SummaryCard
+        layout="tile"
+        label={t('dashboard.services')}
         value={String(summary.totalServices)}
         icon="storefront-outline"
       />
@@ -146,15 +173,24 @@ function ActionButtons({
   onServicesList,
   onEditProfile,
 }: SellerDashboardProps) {
+  const t = useT();
   return (
     <View style={styles.actions}>
       <View style={styles.actionRow}>
-        <ActionButton label="Pending Request" icon="format-list-bulleted" onPress={onPendingRequests} />
-        <ActionButton label="All Request" icon="format-list-bulleted" onPress={onAllRequests} />
+        <ActionButton
+          label={t('dashboard.pendingRequest')}
+          icon="format-list-bulleted"
+          onPress={onPendingRequests}
+        />
+        <ActionButton label={t('dashboard.allRequest')} icon="format-list-bulleted" onPress={onAllRequests} />
       </View>
       <View style={styles.actionRow}>
-        <ActionButton label="My Services List" icon="format-list-bulleted" onPress={onServicesList} />
-        <ActionButton label="Edit Profile" icon="pencil" onPress={onEditProfile} />
+        <ActionButton
+          label={t('dashboard.myServicesList')}
+          icon="format-list-bulleted"
+          onPress={onServicesList}
+        />
+        <ActionButton label={t('dashboard.editProfile')} icon="pencil" onPress={onEditProfile} />
       </View>
     </View>
   );
@@ -179,13 +215,15 @@ function RecentRequestRow({
   last: boolean;
   onOpen: () => void;
 }) {
-  const title = `Order #${request.orderId}`;
-  const subtitle = `${request.totalItems} Items • ₹${request.totalAmount}`;
+  const { t, statusText } = useI18n();
+  const title = t('dashboard.orderTitle', { id: request.orderId });
+  const subtitle = t('dashboard.orderSubtitle', { count: request.totalItems, amount: request.totalAmount });
+  const status = statusText(request.status);
   return (
     <Pressable
       accessibilityRole="button"
       // Named by all it shows, so that what a person reads out to a voice control is its name.
-      accessibilityLabel={`${title} ${subtitle} ${request.status}`}
+      accessibilityLabel={`${title} ${subtitle} ${status}`}
       style={[styles.recentRow, first && styles.recentFirst, last && styles.recentLast]}
       onPress={onOpen}
     >
@@ -204,7 +242,7 @@ function RecentRequestRow({
           { color: request.status === 'Delivered' ? colors.statusDone : colors.statusOpen },
         ]}
       >
-        {request.status}
+        {status}
       </Text>
     </Pressable>
   );

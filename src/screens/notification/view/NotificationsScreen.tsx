@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 
 import { LoadingState } from '../../../components/toolkit/LoadingState';
+import { useI18n } from '../../../i18n';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
@@ -9,6 +10,7 @@ import { BackButton } from '../../../components/toolkit/BackButton';
 import { useNotifications } from '../useNotifications';
 
 export function NotificationsScreen() {
+  const { t, shownText } = useI18n();
   const navigation = useAppNavigation();
   const loaded = useNotifications();
 
@@ -16,17 +18,17 @@ export function NotificationsScreen() {
     <View style={styles.page}>
       <Appbar.Header>
         {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
-        <Appbar.Content title="Notifications" />
+        <Appbar.Content title={t('notifications.title')} />
       </Appbar.Header>
       {loaded === null ? (
         <LoadingState color={colors.brand} />
       ) : loaded.kind !== 'ok' ? (
         <View style={styles.center}>
-          <Text style={styles.message}>Failed to load notifications</Text>
+          <Text style={styles.message}>{t('notifications.failed')}</Text>
         </View>
       ) : loaded.value.length === 0 ? (
         <View style={styles.center}>
-          <Text style={styles.message}>No notifications yet</Text>
+          <Text style={styles.message}>{t('notifications.none')}</Text>
         </View>
       ) : (
         <FlatList
@@ -35,8 +37,8 @@ export function NotificationsScreen() {
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <Card mode="elevated" style={styles.card} contentStyle={styles.cardContent}>
-              <Text style={styles.title}>{item.title}</Text>
-              <Text style={styles.content}>{item.content}</Text>
+              <Text style={styles.title}>{shownText(item.title)}</Text>
+              <Text style={styles.content}>{shownText(item.content)}</Text>
             </Card>
           )}
         />

@@ -292,7 +292,7 @@ describe('textWidth', () => {
   it.each([
     ['nothing', '', 0],
     ['a space and a digit', ' 0', ((170 + 732) * 10) / 1000],
-    ['a character it does not hold, as a whole font size', 'क', 10],
+    ['a character it does not hold, as a whole font size', '中', 10],
     ['a pair of surrogates as one character', '😀', 10],
   ])('measures %s', (_case, text, width) => {
     expect(textWidth(text, 10)).toBeCloseTo(width, 5);

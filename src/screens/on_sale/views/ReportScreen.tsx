@@ -12,11 +12,12 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatMoney, formatShownDate } from '../../../client';
+import { formatMoney } from '../../../client';
 import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
 import { SummaryCard } from '../../../components/toolkit/SummaryCard';
+import { type MessageKey, useI18n } from '../../../i18n';
 import { familyForWeight } from '../../../theme/fonts';
 import { withOpacity } from '../../../theme/palette';
 import { colors } from '../../../theme/roles';
@@ -24,13 +25,15 @@ import { textWidth } from '../../../theme/textWidth';
 import type { ReportItem, ReportKind } from '../api';
 import { useReport } from '../useReport';
 
-const titles: Readonly<Record<ReportKind, string>> = {
-  sales: 'Service Report',
-  commission: 'Admin Commission',
-};
+const titles = {
+  sales: 'report.salesTitle',
+  commission: 'report.commissionTitle',
+} as const satisfies Readonly<Record<ReportKind, MessageKey>>;
 
 interface Column {
+  /** The header as shown (English in `columns`; the screen shows it in the vendor's language). */
   readonly title: string;
+  readonly titleKey: MessageKey & `report.${string}`;
   readonly flex: number;
   readonly cell: (item: ReportItem) => string;
 }
@@ -40,15 +43,31 @@ function moneyCell(value: string): string {
   return value === '' ? '' : `₹${value}`;
 }
 
-const productColumn: Column = { title: 'Product', flex: 3, cell: (item) => item.productName };
-const qtyColumn: Column = { title: 'Qty', flex: 1, cell: (item) => item.qty };
-const totalColumn: Column = { title: 'Total', flex: 2, cell: (item) => moneyCell(item.total) };
+const productColumn: Column = {
+  title: 'Product',
+  titleKey: 'report.product',
+  flex: 3,
+  cell: (item) => item.productName,
+};
+const qtyColumn: Column = { title: 'Qty', titleKey: 'report.qty', flex: 1, cell: (item) => item.qty };
+const totalColumn: Column = {
+  title: 'Total',
+  titleKey: 'report.total',
+  flex: 2,
+  cell: (item) => moneyCell(item.total),
+};
 const commissionColumn: Column = {
   title: 'Commission',
+  titleKey: 'report.commission',
   flex: 2,
   cell: (item) => moneyCell(item.commission),
 };
-const dateColumn: Column = { title: 'Date', flex: 3, cell: (item) => item.orderDate };
+const dateColumn: Column = {
+  title: 'Date',
+  titleKey: 'report.date',
+  flex: 3,
+  cell: (item) => item.orderDate,
+};
 
 const noItems: readonly ReportItem[] = [];
 
@@ -105,7 +124,12 @@ export function tableLayout(
 /** The sales report, and with the commission figure and column the admin commission report. */
 export function ReportScreen({ kind }: { kind: ReportKind }) {
   const { startDate, endDate, loading, report, pickDate, fetchSalesReport, datePicker } = useReport(kind);
-  const shown = columns[kind];
+  const { t, shownDate } = useI18n();
+  // The headers in the vendor's language, measured as they are drawn.
+  const shown = useMemo(
+    () => columns[kind].map((column) => ({ ...column, title: t(column.titleKey) })),
+    [kind, t],
+  );
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const pageWidth = measured ?? window.width;
@@ -158,7 +182,7 @@ export function ReportScreen({ kind }: { kind: ReportKind }) {
 
   return (
     <View style={styles.page}>
-      <BlueTitleBar title={titles[kind]} />
+      <BlueTitleBar title={t(titles[kind])} />
       <View style={styles.sideways}>
         <Animated.ScrollView
           ref={sideways}
@@ -196,21 +220,23 @@ export function ReportScreen({ kind }: { kind: ReportKind }) {
                 <Animated.View style={[{ width: pageWidth - 2 * PAGE_MARGIN }, standStill]}>
                   <View style={styles.dateRow}>
                     <DateBox
-                      unset="Select Start Date"
-                      prefix="From:"
+                      unset={t('report.selectStart')}
+                      prefix={t('report.from')}
+                      shownDate={shownDate}
                       date={startDate}
                       onPress={() => void pickDate(true)}
                     />
                     <DateBox
-                      unset="Select End Date"
-                      prefix="To:"
+                      unset={t('report.selectEnd')}
+                      prefix={t('report.to')}
+                      shownDate={shownDate}
                       date={endDate}
                       onPress={() => void pickDate(false)}
                     />
                   </View>
                   {/* Drawn 45 high on the inner content; the transparent button around it takes touches 48 high. */}
                   <PrimaryButton
-                    label="Get Report"
+                    label={t('report.get')}
                     icon="magnify"
                     color="transparent"
                     style={styles.getReport}
@@ -218,30 +244,30 @@ export function ReportScreen({ kind }: { kind: ReportKind }) {
                     onPress={() => void fetchSalesReport()}
                   />
                   {loading ? (
-                    <LoadingState inline color={colors.accent} label="Loading report" />
+                    <LoadingState inline color={colors.accent} label={t('report.loading')} />
                   ) : (
                     <>
                       <SummaryCard
                         layout="row"
-                        label="Total Request"
+                        label={t('report.totalRequest')}
                         value={String(report.totalRequests)}
                         icon="cart"
                       />
                       <SummaryCard
                         layout="row"
-                        label="Total Request Amount"
+                        label={t('report.totalRequestAmount')}
                         value={formatMoney(report.totalAmount)}
                         icon="currency-inr"
                       />
                       {kind === 'commission' ? (
                         <SummaryCard
                           layout="row"
-                          label="Total Commission"
+                          label={t('report.totalCommission')}
                           value={formatMoney(report.totalCommission)}
                           icon="currency-inr"
                         />
                       ) : null}
-                      <Text style={styles.itemsHeading}>Items</Text>
+                      <Text style={styles.itemsHeading}>{t('report.items')}</Text>
                     </>
                   )}
                 </Animated.View>
@@ -277,14 +303,16 @@ function DateBox({
   unset,
   prefix,
   date,
+  shownDate,
   onPress,
 }: {
   unset: string;
   prefix: string;
   date: Date | null;
+  shownDate: (date: Date) => string;
   onPress: () => void;
 }) {
-  const shown = date ? formatShownDate(date) : null;
+  const shown = date ? shownDate(date) : null;
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { AppTextField } from '../../../components/toolkit/AppTextField';
+import { useI18n } from '../../../i18n';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import type { RequestCard } from '../requestRecord';
@@ -32,7 +33,9 @@ interface Props {
 /** One request of the list. Redrawn only when its card, its estimate or its waiting updates change. */
 export const OrderCard = memo(function OrderCard({ position, card, estimate, waiting, actions }: Props) {
   // The card's buttons are told apart by their request, not only by where they are.
-  const ofRequest = `request ${card.orderId}`;
+  const { t, statusText, shownText } = useI18n();
+  const ofRequest = t('orders.ofRequest', { id: card.orderId });
+  const status = t('orders.status', { status: statusText(card.status) });
   const open = () => actions.onOpen(position);
   return (
     <View style={styles.card} testID={`order-card-${card.orderId}`}>
@@ -48,16 +51,18 @@ export const OrderCard = memo(function OrderCard({ position, card, estimate, wai
         style={StyleSheet.absoluteFill}
       />
       <Pressable accessible={false} tabIndex={-1} onPress={open}>
-        <Text style={styles.title}>Request ID: {card.orderId}</Text>
-        <Text style={styles.line}>Date: {card.orderDate}</Text>
-        <Text style={styles.line}>Amount: ₹{card.totalAmount}</Text>
-        <Text style={styles.line}>Extra Amount: ₹{card.extraAmount}</Text>
-        <Text style={styles.line}>Extra Amount Reason: {card.extraAmountReason}</Text>
-        <Text style={styles.line}>Request Services Time: {card.deliveryTime}</Text>
+        <Text style={styles.title}>{[t('orders.requestId', { id: card.orderId })]}</Text>
+        <Text style={styles.line}>{t('orders.date', { date: card.orderDate })}</Text>
+        <Text style={styles.line}>{t('orders.amount', { amount: card.totalAmount })}</Text>
+        <Text style={styles.line}>{t('orders.extraAmount', { amount: card.extraAmount })}</Text>
+        <Text style={styles.line}>
+          {t('orders.extraReason', { reason: shownText(card.extraAmountReason) })}
+        </Text>
+        <Text style={styles.line}>{t('orders.serviceTime', { time: shownText(card.deliveryTime) })}</Text>
       </Pressable>
       <AppTextField
         variant="outlined"
-        label="Request completion estimate"
+        label={t('orders.estimate')}
         value={estimate}
         onChangeText={(text) => actions.onEstimateChange(position, text)}
         onSubmitEditing={() => actions.onEstimateSubmit(card.orderId, estimate)}
@@ -67,11 +72,11 @@ export const OrderCard = memo(function OrderCard({ position, card, estimate, wai
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Status: ${card.status}`}
+        accessibilityLabel={status}
         onPress={open}
         style={styles.statusRow}
       >
-        <Text style={styles.line}>Status: {card.status}</Text>
+        <Text style={styles.line}>{status}</Text>
         <Icon source="chevron-right" size={16} color={colors.textSecondary} />
       </Pressable>
       <WaitingUpdates waiting={waiting} onCancel={actions.onCancelWaiting} />
@@ -79,22 +84,22 @@ export const OrderCard = memo(function OrderCard({ position, card, estimate, wai
         <Button
           mode="text"
           icon="download"
-          accessibilityLabel={`Download Invoice, ${ofRequest}`}
+          accessibilityLabel={t('orders.downloadInvoiceOf', { request: ofRequest })}
           style={styles.action}
           contentStyle={styles.actionTouch}
           onPress={() => actions.onDownloadInvoice(card.orderId)}
         >
-          Download Invoice
+          {t('orders.downloadInvoice')}
         </Button>
         <Button
           mode="text"
           icon="update"
-          accessibilityLabel={`Update Status, ${ofRequest}`}
+          accessibilityLabel={t('orders.updateStatusOf', { request: ofRequest })}
           style={styles.action}
           contentStyle={styles.actionTouch}
           onPress={() => actions.onUpdateStatus(card.orderId)}
         >
-          Update Status
+          {t('orders.updateStatus')}
         </Button>
       </View>
     </View>

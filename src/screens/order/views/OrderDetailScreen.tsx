@@ -3,6 +3,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { AppTextField } from '../../../components/toolkit/AppTextField';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { type PlainKey, useI18n, useT } from '../../../i18n';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
@@ -13,9 +14,29 @@ import { WaitingUpdates } from './WaitingUpdates';
 
 const IN_TRANSIT = 'In Transit';
 
+// The rows and sections by their English names (which also name the rows for the tests).
+const labelKeys = {
+  'Request Info': 'detail.info',
+  'Request ID': 'detail.requestId',
+  Date: 'detail.date',
+  Status: 'detail.status',
+  'Total Amount': 'detail.totalAmount',
+  Items: 'detail.items',
+  'Customer Info': 'detail.customer',
+  Name: 'detail.name',
+  Phone: 'detail.phone',
+  Address: 'detail.address',
+  Landmark: 'detail.landmark',
+  Pincode: 'detail.pincode',
+  House: 'detail.house',
+  'Delivery OTP': 'detail.deliveryOtp',
+} as const satisfies Readonly<Record<string, PlainKey>>;
+type Label = keyof typeof labelKeys;
+
 /** One request in full, from the record it was opened with; it loads nothing. */
 export function OrderDetailScreen({ order }: { order: RequestDetail }) {
   const navigation = useAppNavigation();
+  const { t, statusText } = useI18n();
   const { otp, setOtp, busy, status, delivered, waiting, cancelWaiting, markAsDelivered } =
     useOrderDetail(order);
   const { customer } = order;
@@ -24,13 +45,13 @@ export function OrderDetailScreen({ order }: { order: RequestDetail }) {
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.appBar}>
         {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
-        <Appbar.Content title={`Request ${order.orderId}`} />
+        <Appbar.Content title={t('detail.title', { id: order.orderId })} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SectionTitle text="Request Info" />
         <InfoRow label="Request ID" value={order.orderId} />
         <InfoRow label="Date" value={order.orderDate} />
-        <InfoRow label="Status" value={status} />
+        <InfoRow label="Status" value={statusText(status)} />
         <InfoRow label="Total Amount" value={`₹${order.totalAmount}`} />
 
         <View style={styles.gap} />
@@ -51,10 +72,10 @@ export function OrderDetailScreen({ order }: { order: RequestDetail }) {
         <View style={styles.gap} />
         {status === IN_TRANSIT ? (
           <View>
-            <Text style={styles.otpHeading}>Enter OTP to mark as Delivered</Text>
+            <Text style={styles.otpHeading}>{t('detail.enterOtp')}</Text>
             <OtpField value={otp} onChange={setOtp} />
             <PrimaryButton
-              label="Mark as Delivered"
+              label={t('detail.markDelivered')}
               icon="check"
               color={colors.statusDone}
               disabled={busy}
@@ -74,10 +95,11 @@ export function OrderDetailScreen({ order }: { order: RequestDetail }) {
 
 /** The "Delivery OTP" field, where the customer's code is typed. */
 function OtpField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const t = useT();
   return (
     <AppTextField
       variant="outlined"
-      label="Delivery OTP"
+      label={t('detail.deliveryOtp')}
       value={value}
       onChangeText={onChange}
       keyboardType="number-pad"
@@ -87,29 +109,32 @@ function OtpField({ value, onChange }: { value: string; onChange: (text: string)
   );
 }
 
-function SectionTitle({ text }: { text: string }) {
+function SectionTitle({ text }: { text: Label }) {
+  const t = useT();
   return (
     <Text style={styles.sectionTitle} accessibilityRole="header">
-      {text}
+      {t(labelKeys[text])}
     </Text>
   );
 }
 
-function InfoRow({ label, value }: { label: string; value: string }) {
+function InfoRow({ label, value }: { label: Label; value: string }) {
+  const t = useT();
   return (
     <View style={styles.infoRow} testID={`row-${label}`}>
-      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoLabel}>{t(labelKeys[label])}</Text>
       <Text style={styles.infoValue}>{value}</Text>
     </View>
   );
 }
 
 function ItemTile({ name, quantity, price }: RequestItem) {
+  const t = useT();
   return (
     <View style={styles.itemTile}>
       <View style={styles.itemText}>
         <Text style={styles.itemName}>{name}</Text>
-        <Text style={styles.itemQuantity}>Quantity: {quantity}</Text>
+        <Text style={styles.itemQuantity}>{`${t('detail.quantity')} ${quantity}`}</Text>
       </View>
       <Text style={styles.itemPrice}>{price}</Text>
     </View>

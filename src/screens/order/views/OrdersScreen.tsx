@@ -3,7 +3,9 @@ import { type ListRenderItem, StyleSheet, View, VirtualizedList } from 'react-na
 import { Appbar, Text } from 'react-native-paper';
 
 import { formatClock } from '../../../client';
+import { AppBarTitle } from '../../../components/toolkit/AppBarTitle';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
+import { useT } from '../../../i18n';
 import { useAppNavigation } from '../../../route/navigation';
 import { colors } from '../../../theme/roles';
 import type { RequestList } from '../requestRecord';
@@ -15,6 +17,7 @@ import { BackButton } from '../../../components/toolkit/BackButton';
 
 /** The vendor's service requests, all of them or (with the filter "Pending") only the new ones. */
 export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
+  const t = useT();
   const navigation = useAppNavigation();
   const filterPending = statusFilter === 'Pending';
   const orders = useOrders(filterPending);
@@ -70,7 +73,7 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
         <View style={styles.page}>
           {keptSince === null ? null : <KeptLine since={keptSince} />}
           <View style={styles.centre}>
-            <Text style={styles.empty}>No orders found.</Text>
+            <Text style={styles.empty}>{t('orders.none')}</Text>
           </View>
         </View>
       ) : (
@@ -91,17 +94,24 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
           contentContainerStyle={styles.list}
         />
       ),
-    [loading, list, keptSince, renderItem],
+    [loading, list, keptSince, renderItem, t],
   );
   const canGoBack = navigation.canGoBack();
   const header = useMemo(
     () => (
       <Appbar.Header mode="center-aligned" style={styles.appBar}>
         {canGoBack ? <BackButton onPress={() => navigation.pop()} /> : null}
-        <Appbar.Content title={filterPending ? 'Pending Request' : 'All Request'} />
+        <Appbar.Content
+          title={
+            <AppBarTitle
+              title={filterPending ? t('orders.pendingTitle') : t('orders.allTitle')}
+              style={styles.title}
+            />
+          }
+        />
       </Appbar.Header>
     ),
-    [canGoBack, navigation, filterPending],
+    [canGoBack, navigation, filterPending, t],
   );
   return (
     <View style={styles.page}>
@@ -126,9 +136,10 @@ export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {
 
 /** Over a list kept on the phone, shown because the load got no answer. */
 function KeptLine({ since }: { since: number }) {
+  const t = useT();
   return (
     <Text style={styles.kept} accessibilityLiveRegion="polite" role="status">
-      {`Offline — showing requests as of ${formatClock(new Date(since))}`}
+      {t('orders.keptSince', { time: formatClock(new Date(since)) })}
     </Text>
   );
 }
@@ -139,6 +150,7 @@ const positionAt = (_list: RequestList, position: number) => position;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   appBar: { backgroundColor: colors.surface },
+  title: { textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16, color: colors.text },
   list: { paddingVertical: 6 },

@@ -18,6 +18,7 @@ import { OutlinedField } from '../../../components/toolkit/OutlinedField';
 import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
 import { TextButton } from '../../../components/toolkit/TextButton';
+import { useI18n, useT } from '../../../i18n';
 import { colors } from '../../../theme/roles';
 
 /** The statuses a vendor can set, as shown and as sent. */
@@ -37,7 +38,7 @@ const onKeys = (handler: (event: KeyboardEvent) => void): object => ({
   onKeyDown: (event: { nativeEvent: KeyboardEvent }) => handler(event.nativeEvent),
 });
 // A dialog for assistive technology, named by its title.
-const dialogRole: object = { role: 'dialog', 'aria-modal': true, 'aria-label': 'Update Status' };
+const dialogRole = (title: string): object => ({ role: 'dialog', 'aria-modal': true, 'aria-label': title });
 
 /** The menu's items as the page draws them, for the keyboard to move among (the web only). */
 function menuItems(): HTMLElement[] {
@@ -83,6 +84,7 @@ function useFocusOnOpen(field: RefObject<View | null>): void {
 
 /** The status dialog. Mounted afresh for each opening, so it always starts empty. */
 export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = false }: Props) {
+  const t = useT();
   const showSnackBar = useSnackBar();
   const [choice, setChoice] = useState<StatusChoice | null>(null);
   const [extraAmount, setExtraAmount] = useState('');
@@ -113,8 +115,8 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = fa
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <View ref={box} {...dialogRole}>
-          <Dialog.Title>Update Status</Dialog.Title>
+        <View ref={box} {...dialogRole(t('dialog.title'))}>
+          <Dialog.Title>{t('dialog.title')}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
               <StatusDropdown
@@ -126,7 +128,7 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = fa
                 background={surface}
               />
               <OutlinedField
-                label="Extra Amount"
+                label={t('dialog.extraAmount')}
                 value={extraAmount}
                 onChangeText={setExtraAmount}
                 keyboardType="numeric"
@@ -135,7 +137,7 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = fa
               />
               <AppTextField
                 variant="outlined"
-                label="Reason for Extra Amount"
+                label={t('dialog.extraReason')}
                 value={reason}
                 onChangeText={setReason}
                 multiline
@@ -144,16 +146,16 @@ export function UpdateStatusDialog({ onDismiss, onUpdate, onSendLater, busy = fa
             </ScrollView>
           </Dialog.ScrollArea>
           <Dialog.Actions style={styles.actions}>
-            <TextButton label="Cancel" contentStyle={styles.touch} onPress={onDismiss} />
+            <TextButton label={t('common.cancel')} contentStyle={styles.touch} onPress={onDismiss} />
             {onSendLater ? (
               <TextButton
-                label="Send when online"
+                label={t('dialog.sendWhenOnline')}
                 contentStyle={styles.touch}
                 onPress={withChoice(onSendLater)}
               />
             ) : null}
             <PrimaryButton
-              label="Update"
+              label={t('dialog.update')}
               color={colors.brand}
               contentStyle={styles.touch}
               disabled={busy}
@@ -187,6 +189,8 @@ function StatusDropdown({
   background: string;
 }) {
   useFocusOnOpen(fieldRef);
+  const { t, statusText } = useI18n();
+  const shown = choice ? statusText(choice.shown) : '';
   const chosenAt = statusChoices.findIndex((item) => item.value === choice?.value);
   useEffect(() => {
     if (open) menuItems()[Math.max(chosenAt, 0)]?.focus();
@@ -222,10 +226,10 @@ function StatusDropdown({
       <Pressable
         ref={fieldRef}
         accessibilityRole="combobox"
-        accessibilityLabel="Choose Status"
-        accessibilityValue={{ text: choice?.shown ?? '' }}
+        accessibilityLabel={t('dialog.chooseStatus')}
+        accessibilityValue={{ text: shown }}
         // The web reads no accessibilityValue, and the drawn field is hidden from it.
-        aria-valuetext={choice?.shown ?? ''}
+        aria-valuetext={shown}
         aria-expanded={open}
         {...(open ? controlsChoices : null)}
         {...onKeys(onFieldKey)}
@@ -235,8 +239,8 @@ function StatusDropdown({
             nothing in it is a touch target or a stop of the keyboard. */}
         <View style={styles.drawingOnly} aria-hidden>
           <OutlinedField
-            label="Choose Status"
-            value={choice?.shown ?? ''}
+            label={t('dialog.chooseStatus')}
+            value={shown}
             readOnly
             focusable={false}
             tabIndex={-1}
@@ -252,9 +256,9 @@ function StatusDropdown({
           {statusChoices.map((item) => (
             <List.Item
               key={item.value}
-              title={item.shown}
+              title={statusText(item.shown)}
               accessibilityRole="menuitem"
-              accessibilityLabel={item.shown}
+              accessibilityLabel={statusText(item.shown)}
               accessibilityState={{ selected: item.value === choice?.value }}
               style={item.value === choice?.value ? styles.chosen : undefined}
               onPress={() => {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useI18n } from '../../../i18n';
 import { colors } from '../../../theme/roles';
-import { waitingText } from '../messages';
 import type { WaitingUpdate } from '../useOrders';
 
 /**
@@ -16,21 +16,25 @@ export function WaitingUpdates({
   readonly waiting: readonly WaitingUpdate[];
   readonly onCancel: (id: string) => void;
 }) {
+  const { t, statusText } = useI18n();
   if (waiting.length === 0) return null;
+  // The label is the status the update sets, or "estimate".
+  const waitingLine = (label: string) =>
+    t('orders.waiting', { label: label === 'estimate' ? t('orders.waitingEstimate') : statusText(label) });
   return (
     <View style={styles.box} accessibilityLiveRegion="polite" role="status">
       {waiting.map((update) => (
         <View key={update.id} style={styles.row}>
-          <Text style={styles.text}>{waitingText(update.label)}</Text>
+          <Text style={styles.text}>{waitingLine(update.label)}</Text>
           <Button
             mode="text"
             compact
             disabled={update.sending}
-            accessibilityLabel={`Cancel, ${waitingText(update.label)}`}
+            accessibilityLabel={t('orders.cancelWaiting', { waiting: waitingLine(update.label) })}
             contentStyle={styles.touch}
             onPress={() => onCancel(update.id)}
           >
-            Cancel
+            {t('common.cancel')}
           </Button>
         </View>
       ))}

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AssetIcon } from '../../../components/toolkit/AssetIcon';
 import { NetworkImageWithLoader } from '../../../components/toolkit/NetworkImageWithLoader';
+import { useT } from '../../../i18n';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { decorative } from '../../../components/toolkit/decorative';
@@ -21,7 +22,8 @@ export function ProfileCard({
   image: string;
   press: () => void;
 }) {
-  const title = `Hi, ${name}`;
+  const t = useT();
+  const title = t('profile.greeting', { name });
   // Named by everything it shows, so the email is heard too.
   const label = email ? `${title}, ${email}` : title;
   return (

@@ -5,6 +5,7 @@ import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { AssetIcon } from '../../../components/toolkit/AssetIcon';
 import { KeptLine } from '../../../components/toolkit/KeptLine';
+import { useT } from '../../../i18n';
 import { useAppNavigation } from '../../../route/navigation';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
@@ -22,6 +23,7 @@ interface Entry {
 
 export function ProfileScreen() {
   const navigation = useAppNavigation();
+  const t = useT();
   const menu = useProfileMenu();
   // Inside the home shell this bar sits under the shell's own bar, which already took the status bar.
   const ownPage = useRoute().name !== 'home';
@@ -30,34 +32,42 @@ export function ProfileScreen() {
     ...(menu.showsEventGallery
       ? [
           {
-            text: 'Event Gallery',
+            text: t('profile.eventGallery'),
             svgSrc: 'gallery',
             press: () => void navigation.pushScreen('EventGallery'),
           } as const,
         ]
       : []),
-    { text: 'About Us', svgSrc: 'about', press: () => void navigation.pushScreen('AboutUsScreen') },
-    { text: 'Request', svgSrc: 'Order', press: () => void navigation.pushScreen('OrdersScreen') },
-    { text: 'Reviews', svgSrc: 'Star', press: () => void navigation.pushScreen('SellerReviewsScreen') },
-    { text: 'Sale Report', svgSrc: 'card', press: () => void navigation.pushScreen('SalesReportScreen') },
+    { text: t('profile.aboutUs'), svgSrc: 'about', press: () => void navigation.pushScreen('AboutUsScreen') },
+    { text: t('profile.request'), svgSrc: 'Order', press: () => void navigation.pushScreen('OrdersScreen') },
     {
-      text: 'Admin Commission',
+      text: t('profile.reviews'),
+      svgSrc: 'Star',
+      press: () => void navigation.pushScreen('SellerReviewsScreen'),
+    },
+    {
+      text: t('profile.saleReport'),
+      svgSrc: 'card',
+      press: () => void navigation.pushScreen('SalesReportScreen'),
+    },
+    {
+      text: t('profile.adminCommission'),
       svgSrc: 'card',
       press: () => void navigation.pushScreen('AdminCommissionScreen'),
     },
     {
-      text: 'Wallet',
+      text: t('profile.wallet'),
       svgSrc: 'Wallet',
       press: () => void navigation.pushNamed('wallet', menu.header.userId),
     },
-    { text: 'Call', svgSrc: 'Call', press: menu.call },
-    { text: 'WhatsApp', svgSrc: 'whatsapp', press: menu.whatsApp },
-    { text: 'Share App', svgSrc: 'Share', press: menu.shareApp },
+    { text: t('profile.call'), svgSrc: 'Call', press: menu.call },
+    { text: t('profile.whatsApp'), svgSrc: 'whatsapp', press: menu.whatsApp },
+    { text: t('profile.shareApp'), svgSrc: 'Share', press: menu.shareApp },
   ];
 
   return (
     <View style={styles.page}>
-      <BlueTitleBar title="My Profile" deep ownPage={ownPage} />
+      <BlueTitleBar title={t('profile.title')} deep ownPage={ownPage} />
       <View style={styles.bandShadow}>
         <LinearGradient
           colors={[colors.action, colors.actionLight]}
@@ -75,10 +85,10 @@ export function ProfileScreen() {
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {menu.keptClock === null ? null : (
-          <KeptLine what="profile" clock={menu.keptClock} style={styles.kept} />
+          <KeptLine text={t('kept.profile', { time: menu.keptClock })} style={styles.kept} />
         )}
         <Text variant="titleMedium" style={styles.heading}>
-          Quick Access
+          {t('profile.quickAccess')}
         </Text>
         {entries.map((entry) => (
           <ProfileMenuListTile key={entry.text} text={entry.text} svgSrc={entry.svgSrc} press={entry.press} />
@@ -88,14 +98,14 @@ export function ProfileScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Log Out"
+          accessibilityLabel={t('profile.logOut')}
           onPress={menu.logout}
           style={styles.logout}
         >
           <View {...decorative}>
             <AssetIcon name="Logout" size={24} color={colors.danger} />
           </View>
-          <Text style={styles.logoutText}>Log Out</Text>
+          <Text style={styles.logoutText}>{t('profile.logOut')}</Text>
         </Pressable>
       </ScrollView>
       <Portal>
@@ -104,11 +114,19 @@ export function ProfileScreen() {
             <Text variant="bodyMedium">{menu.discardQuestion}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button accessibilityLabel="Cancel" onPress={menu.cancelLogout} style={styles.dialogButton}>
-              Cancel
+            <Button
+              accessibilityLabel={t('common.cancel')}
+              onPress={menu.cancelLogout}
+              style={styles.dialogButton}
+            >
+              {t('common.cancel')}
             </Button>
-            <Button accessibilityLabel="Log Out" onPress={menu.confirmLogout} style={styles.dialogButton}>
-              Log Out
+            <Button
+              accessibilityLabel={t('profile.logOut')}
+              onPress={menu.confirmLogout}
+              style={styles.dialogButton}
+            >
+              {t('profile.logOut')}
             </Button>
           </Dialog.Actions>
         </Dialog>

@@ -4,6 +4,7 @@ import { Card, Icon, Text } from 'react-native-paper';
 import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
 import { KeptLine } from '../../../components/toolkit/KeptLine';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
+import { useT } from '../../../i18n';
 import { familyForWeight } from '../../../theme/fonts';
 import { withOpacity } from '../../../theme/palette';
 import { colors } from '../../../theme/roles';
@@ -20,31 +21,32 @@ function averageRating(reviews: readonly Review[]): number {
 
 /** What customers wrote about the vendor, with the average of their stars. */
 export function SellerReviewsScreen() {
+  const t = useT();
   const { reviews, loading, keptClock } = useReviews();
   const average = averageRating(reviews);
 
   return (
     <View style={styles.page}>
-      <BlueTitleBar title="Service Persons Reviews" />
+      <BlueTitleBar title={t('reviews.title')} />
       {loading ? (
-        <LoadingState color={colors.accent} label="Loading reviews" />
+        <LoadingState color={colors.accent} label={t('reviews.loading')} />
       ) : (
         <>
-          {keptClock === null ? null : <KeptLine what="reviews" clock={keptClock} />}
+          {keptClock === null ? null : <KeptLine text={t('kept.reviews', { time: keptClock })} />}
           <View style={styles.panel} testID="average-panel">
-            <Text style={styles.averageTitle}>Average Rating</Text>
+            <Text style={styles.averageTitle}>{t('reviews.average')}</Text>
             <StarRating rating={average} size={26} />
-            <Text style={styles.average}>{`${average.toFixed(1)} / 5`}</Text>
+            <Text style={styles.average}>{t('reviews.averageValue', { value: average.toFixed(1) })}</Text>
           </View>
           {reviews.length === 0 ? (
             <View style={styles.centre}>
-              <Text style={styles.empty}>No reviews found</Text>
+              <Text style={styles.empty}>{t('reviews.none')}</Text>
             </View>
           ) : (
             <FlatList
               // A keyboard reaches the list to scroll it: the cards hold nothing focusable.
               focusable
-              accessibilityLabel="Reviews"
+              accessibilityLabel={t('reviews.heading')}
               data={reviews}
               keyExtractor={(_review, index) => String(index)}
               renderItem={({ item }) => <ReviewCard review={item} />}
@@ -63,6 +65,7 @@ function Gap() {
 }
 
 function ReviewCard({ review }: { review: Review }) {
+  const t = useT();
   const { comment, aboutProduct: isProduct } = review;
   return (
     <Card elevation={3} style={styles.card} testID="review-card">
@@ -79,7 +82,11 @@ function ReviewCard({ review }: { review: Review }) {
         </View>
         <Text style={styles.comment}>{comment === '' ? '' : `"${comment}"`}</Text>
         <View style={styles.itemRow}>
-          <View accessible accessibilityRole="image" accessibilityLabel={isProduct ? 'Product' : 'Service'}>
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={isProduct ? t('reviews.product') : t('reviews.service')}
+          >
             <View {...decorative}>
               <Icon source={isProduct ? 'shopping' : 'room-service'} size={18} color={colors.reviewAccent} />
             </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { useT } from '../../../i18n';
 import { colors } from '../../../theme/roles';
 import { decorative } from '../../../components/toolkit/decorative';
 
@@ -11,13 +12,14 @@ const STARS = [0, 1, 2, 3, 4];
  * meets one picture named by the rating, never the glyphs.
  */
 export function StarRating({ rating, size }: { rating: number; size: number }) {
+  const t = useT();
   const value = Number.isFinite(rating) ? rating : 0;
   return (
     <View
       style={styles.row}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Rated ${Math.min(5, Math.max(0, value)).toFixed(1)} out of 5`}
+      accessibilityLabel={t('reviews.rated', { value: Math.min(5, Math.max(0, value)).toFixed(1) })}
     >
       {STARS.map((index) => {
         const fill = Math.min(1, Math.max(0, value - index));

@@ -4,34 +4,36 @@ import { Card, Text } from 'react-native-paper';
 import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { useT } from '../../../i18n';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { useUserInfo } from '../useUserInfo';
 import { buildTextField } from './buildTextField';
 
 export function UserInfoScreen() {
+  const t = useT();
   const { loaded, details, change, saving, save } = useUserInfo();
 
   return (
     <View style={styles.page}>
-      <BlueTitleBar title="Edit Profile" />
+      <BlueTitleBar title={t('userInfo.title')} />
       {loaded.state === 'reading' ? (
         <LoadingState color={colors.accent} />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Card mode="elevated" elevation={5} style={styles.card} contentStyle={styles.cardContent}>
-            <Text style={styles.heading}>Update Your Info</Text>
-            {buildTextField(details.name, change('name'), 'Name')}
+            <Text style={styles.heading}>{t('userInfo.heading')}</Text>
+            {buildTextField(details.name, change('name'), t('userInfo.name'))}
             <View style={styles.gap16} />
-            {buildTextField(details.email, change('email'), 'Email', 'email-address')}
+            {buildTextField(details.email, change('email'), t('userInfo.email'), 'email-address')}
             <View style={styles.gap16} />
-            {buildTextField(details.phone, change('phone'), 'Phone', 'phone-pad')}
+            {buildTextField(details.phone, change('phone'), t('userInfo.phone'), 'phone-pad')}
             <View style={styles.gap16} />
-            {buildTextField(details.address, change('address'), 'Address')}
+            {buildTextField(details.address, change('address'), t('userInfo.address'))}
             <View style={styles.gap16} />
             <View style={styles.gap10} />
             <PrimaryButton
-              label="Save Changes"
+              label={t('userInfo.save')}
               icon="content-save"
               color={colors.action}
               style={styles.button}

@@ -2,6 +2,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../../i18n';
 import { useAppNavigation } from '../../../route/navigation';
 import { colors } from '../../../theme/roles';
 import { WalletBalanceCard } from './WalletBalanceCard';
@@ -15,6 +16,7 @@ const chargeBalance = () => undefined;
 /** The balance over an empty history. */
 export function EmptyWalletScreen({ userId }: { userId: string }) {
   const navigation = useAppNavigation();
+  const t = useT();
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -22,7 +24,7 @@ export function EmptyWalletScreen({ userId }: { userId: string }) {
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <Appbar.Header>
         {navigation.canGoBack() ? <BackButton onPress={() => navigation.pop()} /> : null}
-        <Appbar.Content title="Wallet" />
+        <Appbar.Content title={t('wallet.title')} />
       </Appbar.Header>
       <View style={styles.card}>
         <WalletBalanceCard userId={userId} onCharge={chargeBalance} />
@@ -40,12 +42,9 @@ export function EmptyWalletScreen({ userId }: { userId: string }) {
       />
       <View style={styles.oneShare} />
       <Text variant="titleLarge" style={styles.title}>
-        Empty wallet history
+        {t('wallet.empty')}
       </Text>
-      <Text style={styles.paragraph}>
-        Customer network effects freemium. Advisor android paradigm shift product management. Customer
-        disruptive crowdsource
-      </Text>
+      <Text style={styles.paragraph}>{t('wallet.emptyText')}</Text>
       <View style={styles.twoShares} />
     </View>
   );

@@ -5,28 +5,32 @@ import { formatMoney } from '../../../client';
 import { KeptLine } from '../../../components/toolkit/KeptLine';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { useT } from '../../../i18n';
 import { familyForWeight } from '../../../theme/fonts';
 import { colors } from '../../../theme/roles';
 import { useWalletBalance } from '../useWalletBalance';
 
 /** The wallet balance, loaded by the card itself each time it is shown. */
 export function WalletBalanceCard({ userId, onCharge }: { userId: string; onCharge: () => void }) {
+  const t = useT();
   const { balance, loading, keptClock } = useWalletBalance(userId);
   return (
     <View style={styles.card}>
       <View style={styles.panel}>
-        <Text style={styles.caption}>Your current balance</Text>
+        <Text style={styles.caption}>{t('wallet.balance')}</Text>
         {loading ? (
-          <LoadingState inline color={colors.onAction} label="Loading balance" />
+          <LoadingState inline color={colors.onAction} label={t('wallet.loadingBalance')} />
         ) : (
           <Text variant="headlineSmall" style={styles.balance}>
             {formatMoney(balance)}
           </Text>
         )}
-        {keptClock === null ? null : <KeptLine what="balance" clock={keptClock} style={styles.kept} />}
+        {keptClock === null ? null : (
+          <KeptLine text={t('kept.balance', { time: keptClock })} style={styles.kept} />
+        )}
       </View>
       <PrimaryButton
-        label="+ Charge Balance"
+        label={t('wallet.charge')}
         color={colors.actionLight}
         style={styles.charge}
         contentStyle={styles.touchable}

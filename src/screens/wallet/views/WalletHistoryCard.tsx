@@ -3,12 +3,14 @@ import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { formatMoney } from '../../../client';
 import { AssetIcon } from '../../../components/toolkit/AssetIcon';
+import { useT } from '../../../i18n';
 import { colors } from '../../../theme/roles';
 import type { Transaction } from '../api';
 
 /** One wallet transaction: credit or debit, its date, and the signed amount. */
 export function WalletHistoryCard({ date, amount, type }: Transaction) {
   const theme = useTheme();
+  const t = useT();
   const credit = type.toLowerCase() === 'credit';
   return (
     <View style={[styles.box, { borderColor: theme.colors.outlineVariant }]} testID="wallet-history-card">
@@ -18,7 +20,7 @@ export function WalletHistoryCard({ date, amount, type }: Transaction) {
           <AssetIcon name={credit ? 'Credit' : 'Debit'} size={24} color={theme.colors.onSurface} />
         </View>
         <View style={styles.texts}>
-          <Text variant="titleMedium">{credit ? 'Credit' : 'Debit'}</Text>
+          <Text variant="titleMedium">{credit ? t('wallet.credit') : t('wallet.debit')}</Text>
           <Text style={styles.date}>{date}</Text>
         </View>
         <Text variant="titleSmall" style={{ color: credit ? colors.credit : colors.debit }}>

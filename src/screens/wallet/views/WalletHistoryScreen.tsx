@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
 import { KeptLine } from '../../../components/toolkit/KeptLine';
 import { LoadingState } from '../../../components/toolkit/LoadingState';
+import { useT } from '../../../i18n';
 import { PullToRefreshList } from '../../../platform/pullToRefresh';
 import { colors } from '../../../theme/roles';
 import type { TransactionList } from '../api';
@@ -23,12 +24,13 @@ const keyOf = (position: number) => String(position);
 
 /** The wallet's transactions, newest as the backend orders them; pull down to load them again. */
 export function WalletHistoryScreen({ userId }: { userId: string }) {
+  const t = useT();
   const { loading, transactions, error, keptClock, fetchWalletHistory } = useWalletHistory(userId);
   return (
     <View style={styles.page}>
-      <BlueTitleBar title="Wallet History" />
+      <BlueTitleBar title={t('wallet.historyTitle')} />
       {loading ? (
-        <LoadingState color={colors.accent} label="Loading wallet history" style={styles.centre} />
+        <LoadingState color={colors.accent} label={t('wallet.loadingHistory')} style={styles.centre} />
       ) : error !== null ? (
         <View style={styles.centre}>
           <Text style={styles.error}>{error}</Text>
@@ -41,7 +43,7 @@ export function WalletHistoryScreen({ userId }: { userId: string }) {
           keyExtractor={keyOf}
           renderItem={({ item }) => <HistoryRow transactions={transactions} position={item} />}
           ListHeaderComponent={
-            keptClock === null ? null : <KeptLine what="wallet history" clock={keptClock} />
+            keptClock === null ? null : <KeptLine text={t('kept.walletHistory', { time: keptClock })} />
           }
           contentContainerStyle={styles.list}
           initialNumToRender={12}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
 import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
+import { useT } from '../../../i18n';
 import { useAppNavigation } from '../../../route/navigation';
 import { elevatedButtonThemeData } from '../../../theme/AppTheme';
 import { colors } from '../../../theme/roles';
@@ -13,13 +14,14 @@ const chargeBalance = () => undefined;
 /** The wallet page: the balance and the road to the transactions. */
 export function WalletScreen({ userId }: { userId: string }) {
   const navigation = useAppNavigation();
+  const t = useT();
   return (
     <View style={styles.page}>
-      <BlueTitleBar title="Wallet" />
+      <BlueTitleBar title={t('wallet.title')} />
       <View style={styles.column}>
         <WalletBalanceCard userId={userId} onCharge={chargeBalance} />
         <PrimaryButton
-          label="View Wallet History"
+          label={t('wallet.viewHistory')}
           elevated
           color={elevatedButtonThemeData.container.backgroundColor}
           style={styles.history}
