@@ -188,23 +188,27 @@ describe('event gallery', () => {
             headers: { ...upload.headers, cookie: server.sessionOf(DEMO.id) },
           },
           (response) => {
+            responded = true;
             let text = '';
             response.on('data', (chunk: Buffer) => (text += chunk.toString()));
             response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
           },
         );
+        let responded = false;
         request.on('error', reject);
         let at = 0;
+        // A piece a turn, so that the refusal is read as soon as it comes and nothing more is written
+        // into a connection the server is closing (a busy machine would otherwise see a reset first).
         const pump = (): void => {
-          while (at < upload.payload.length) {
-            const piece = upload.payload.subarray(at, at + 1024 * 1024);
-            at += piece.length;
-            if (!request.write(piece)) {
-              request.once('drain', pump);
-              return;
-            }
+          if (responded) return;
+          if (at >= upload.payload.length) {
+            request.end();
+            return;
           }
-          request.end();
+          const piece = upload.payload.subarray(at, at + 1024 * 1024);
+          at += piece.length;
+          if (request.write(piece)) setImmediate(pump);
+          else request.once('drain', pump);
         };
         pump();
       }).catch((error: unknown) => ({ status: 0, text: String(error) }));
