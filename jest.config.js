@@ -6,6 +6,8 @@
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   moduleNameMapper: {
+    // As in tsconfig.json (Metro reads its paths): '@/client' is src/client.
+    '^@/(.*)$': '<rootDir>/src/$1',
     '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
     // As in metro.config.js: Paper's controls draw the app's glyphs, not the icon font.
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/toolkit/GlyphIcon.tsx',

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeBackend, type FakeBackend, json } from '../test/fakeBackend';
+import { fakeBackend, type FakeBackend, json } from '@/test/fakeBackend';
 import { backendBaseUrl } from './config';
 import { formatMoney, formatSentDate, formatShownDate } from './format';
 import {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeBackendForEachTest, json, type Reply, text } from '../test/fakeBackend';
+import { fakeBackendForEachTest, json, type Reply, text } from '@/test/fakeBackend';
 import {
   addToOutbox,
   cancelOutboxEntry,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeBackendForEachTest, json } from '../test/fakeBackend';
-import { installTabPlumbing } from '../test/tabs';
+import { fakeBackendForEachTest, json } from '@/test/fakeBackend';
+import { installTabPlumbing } from '@/test/tabs';
 import type * as OutboxModule from './outbox';
 import type * as StoredUserModule from './storedUser';
 import * as transport from './transport';

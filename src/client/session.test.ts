@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeBackendForEachTest, json, text } from '../test/fakeBackend';
+import { fakeBackendForEachTest, json, text } from '@/test/fakeBackend';
 import { getQuery } from './http';
 import { addToOutbox, outboxState } from './outbox';
 import { storeSession, watchSessionEnd } from './session';

@@ -1,7 +1,7 @@
 import { useLocales } from 'expo-localization';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
-import { debugLog } from '../client/log';
+import { debugLog } from '@/client/log';
 import { translateBackendText } from './backendTexts';
 import { loadCatalogue, loadedCatalogue } from './catalogues';
 import { en } from './en';

@@ -1,7 +1,7 @@
-import { formatShownDate } from '../client/format';
+import { formatShownDate } from '@/client/format';
 import type { Translate } from './types';
 
-export { formatClock, formatMoney, formatSentDate } from '../client/format';
+export { formatClock, formatMoney, formatSentDate } from '@/client/format';
 
 const MONTH_KEYS = [
   'month.0',

@@ -1,4 +1,4 @@
-import { debugLog } from '../client';
+import { debugLog } from '@/client';
 
 // The service worker keeps the built app so that the page opens without a connection, and the
 // manifest makes it installable. Neither is on the first road: both start with the home shell, once

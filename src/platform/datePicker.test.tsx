@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle } from 'react';
 
-import { nativeDatePicker } from '../test/nativeDatePicker';
-import { renderScreen } from '../test/render';
+import { nativeDatePicker } from '@/test/nativeDatePicker';
+import { renderScreen } from '@/test/render';
 import { type DatePicker, useDatePicker } from './datePicker';
 import { readFieldDate, useDatePicker as useWebDatePicker } from './datePicker.web';
 

@@ -10,7 +10,7 @@ import {
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { formatSentDate, formatShownDate } from '../client';
+import { formatSentDate, formatShownDate } from '@/client';
 import { type DatePicker, type DatePickerTexts, type DatePickOptions, dayOf } from './datePickerTypes';
 
 export type { DatePicker, DatePickerTexts, DatePickOptions } from './datePickerTypes';

@@ -2,7 +2,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 
 import { nameFromPath } from './fileName';
 
-import type { FilePart } from '../client';
+import type { FilePart } from '@/client';
 
 /** One file the vendor chose: its name (shown and sent) and where to read it from. */
 export interface PickedFile {

@@ -1,4 +1,4 @@
-import { encodeQueryValue, whatsappWebUrl } from '../client';
+import { encodeQueryValue, whatsappWebUrl } from '@/client';
 
 // Support numbers come from the backend: only their digits go into an address, so nothing else in
 // the number can add query pairs or change where a link leads.

@@ -1,4 +1,4 @@
-import { STORED_USER_KEY } from '../client/storageKeys';
+import { STORED_USER_KEY } from '@/client/storageKeys';
 
 // What the web page's pre-rendered login, its inline script (loginShellScript.ts), the build that
 // writes both (scripts/build-web.js) and the live login that takes it over agree on. Nothing here

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../client';
+import type { JsonObject } from '@/client';
 
 /** What a route takes: nothing, an optional flag, or a text. */
 type ArgumentKinds = { none: undefined; flag: boolean | undefined; text: string };

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { LoginScreen } from '../screens/auth/views/LoginScreen';
-import { PageNavigatorProvider } from '../route/navigation';
-import { rootNavigator } from '../route/rootNavigation';
+import { LoginScreen } from '@/screens/auth/views/LoginScreen';
+import { PageNavigatorProvider } from '@/route/navigation';
+import { rootNavigator } from '@/route/rootNavigation';
 
 // The web page's first login: under the pre-rendered copy the login is drawn before the route table,
 // React Navigation and Paper have loaded, beside the navigator rather than inside it, so that it

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../test/render';
+import { renderRoute } from '@/test/render';
 
 // One screen's module fails as it loads, as a module with a native part missing from the build does.
-jest.mock('../screens/bookmark/views/BookmarkScreen', () => {
+jest.mock('@/screens/bookmark/views/BookmarkScreen', () => {
   throw new Error('planted: the module fails to load');
 });
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 // Paper's spinner: the login's button already brings it to the first road.
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { debugLog } from '../client/log';
-import { colors } from '../theme/roles';
-import { usePartLabels } from '../components/startup/labels';
+import { debugLog } from '@/client/log';
+import { colors } from '@/theme/roles';
+import { usePartLabels } from '@/components/startup/labels';
 
 /**
  * A screen whose code is loaded the first time it is shown. On the web build `load` (a dynamic

@@ -1,5 +1,5 @@
-import { debugLog } from '../client/log';
-import { addLaterParts, fetchLaterPartsWith } from '../components/startup/laterParts';
+import { debugLog } from '@/client/log';
+import { addLaterParts, fetchLaterPartsWith } from '@/components/startup/laterParts';
 import type * as registry from './laterScreens';
 
 type Registry = typeof registry;

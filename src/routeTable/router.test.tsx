@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isUserStored } from '../app';
-import { LoginScreen } from '../screens/auth/views/LoginScreen';
+import { isUserStored } from '@/app';
+import { LoginScreen } from '@/screens/auth/views/LoginScreen';
 import { generateRoute, webLinking, webPathFor } from './router';
-import { type RouteName, routeNames } from '../route/routes';
+import { type RouteName, routeNames } from '@/route/routes';
 import { type LaterScreenName, laterScreen } from './screens';
 
 // What each name must open, written out apart from the table it checks.

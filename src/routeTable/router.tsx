@@ -15,8 +15,8 @@ import {
   useMemo,
 } from 'react';
 
-import { useReducedMotion } from '../theme/motion';
-import { LoginScreen } from '../screens/auth/views/LoginScreen';
+import { useReducedMotion } from '@/theme/motion';
+import { LoginScreen } from '@/screens/auth/views/LoginScreen';
 import { claimFirstLogin, closeFirstLogin, coverFirstLogin, standsForFirstLogin } from './firstLogin';
 import {
   createNavigator,
@@ -27,7 +27,7 @@ import {
   type ScreenTable,
   settlePage,
   takePushedScreen,
-} from '../route/navigation';
+} from '@/route/navigation';
 import {
   isRouteName,
   type RouteArgs,
@@ -35,7 +35,7 @@ import {
   routeNames,
   type RouteParams,
   routesWithTextArgument,
-} from '../route/routes';
+} from '@/route/routes';
 import { type LaterScreen, type LaterScreenName, laterScreen } from './screens';
 
 // The screens that features open from each other without a route name (pushed, or drawn as a tab or

@@ -1,5 +1,5 @@
-import { backendBaseUrl } from '../client/config';
-import { encodeForm, type OutgoingRequest, type RawAnswer, setTransport } from '../client/transport';
+import { backendBaseUrl } from '@/client/config';
+import { encodeForm, type OutgoingRequest, type RawAnswer, setTransport } from '@/client/transport';
 
 /** What a test can look at of one request the app sent. */
 export interface SentRequest {

@@ -8,13 +8,13 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PageLayout } from '../appNavigation';
-import { SheetHost } from '../components/toolkit/customModalBottomSheet';
-import { SnackBarHost } from '../components/toolkit/SnackBarHost';
-import { PUSHED_ROUTE, registerPushedScreen } from '../route/navigation';
-import { RouteStack } from '../routeTable/router';
-import type { RouteName, RouteParams } from '../route/routes';
-import { AppTheme } from '../theme/AppTheme';
+import { PageLayout } from '@/appNavigation';
+import { SheetHost } from '@/components/toolkit/customModalBottomSheet';
+import { SnackBarHost } from '@/components/toolkit/SnackBarHost';
+import { PUSHED_ROUTE, registerPushedScreen } from '@/route/navigation';
+import { RouteStack } from '@/routeTable/router';
+import type { RouteName, RouteParams } from '@/route/routes';
+import { AppTheme } from '@/theme/AppTheme';
 
 const safeArea = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,8 +1,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { configure } from '@testing-library/react-native';
 
-import { clearKeptAnswers, setKeptStore, type StoredAnswer } from '../client/keptAnswers';
-import { forgetOutbox } from '../client/outbox';
+import { clearKeptAnswers, setKeptStore, type StoredAnswer } from '@/client/keptAnswers';
+import { forgetOutbox } from '@/client/outbox';
 import { resetNetwork } from './fakeNetwork';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

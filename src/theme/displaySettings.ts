@@ -1,4 +1,4 @@
-import { reportError } from '../client/log';
+import { reportError } from '@/client/log';
 import { readHighContrast } from './contrast';
 import { readReducedMotion } from './motion';
 import { applyContrast } from './roles';

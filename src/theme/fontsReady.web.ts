@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { debugLog } from '../client/log';
+import { debugLog } from '@/client/log';
 import { fontFamily, WEB_FONT_STYLE_ID } from './fonts';
 
 // Each weight's file on its own: the package's index would bring all fourteen into the export.

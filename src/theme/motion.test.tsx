@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { DotIndicator } from '../components/toolkit/DotIndicator';
+import { DotIndicator } from '@/components/toolkit/DotIndicator';
 import { motionDuration, readReducedMotion, reducedMotionNow } from './motion';
 
 async function phoneAsksForLessMotion(asks: boolean) {

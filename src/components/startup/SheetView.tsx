@@ -1,8 +1,8 @@
 import { type ReactElement, useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useReducedMotion } from '../../theme/motion';
-import { colors } from '../../theme/roles';
+import { useReducedMotion } from '@/theme/motion';
+import { colors } from '@/theme/roles';
 import { usePartLabels } from './labels';
 
 export interface SheetViewProps {

@@ -2,8 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, Linking } from 'react-native';
 
-import { templatePurchaseUrl } from '../../client';
-import { renderRoute } from '../../test/render';
+import { templatePurchaseUrl } from '@/client';
+import { renderRoute } from '@/test/render';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 const setStringAsync = jest.mocked(Clipboard.setStringAsync);

@@ -15,12 +15,12 @@ import {
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog, runReported, templatePurchaseUrl, useScreenGuard } from '../../client';
-import { openUrl } from '../../platform/launcher';
-import { reducedMotionNow } from '../../theme/motion';
-import { withOpacity } from '../../theme/palette';
-import { colors } from '../../theme/roles';
-import { AssetIcon } from '../toolkit/AssetIcon';
+import { debugLog, runReported, templatePurchaseUrl, useScreenGuard } from '@/client';
+import { openUrl } from '@/platform/launcher';
+import { reducedMotionNow } from '@/theme/motion';
+import { withOpacity } from '@/theme/palette';
+import { colors } from '@/theme/roles';
+import { AssetIcon } from '@/components/toolkit/AssetIcon';
 import { OutlinedButton, RaisedButton } from './product/TemplateButton';
 import { type ScreenshotName, screenshots } from './screenshots';
 

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { inputDecoration } from '../../theme/controls';
+import { inputDecoration } from '@/theme/controls';
 
 type Props = Omit<TextInputProps, 'label'> & { label: string; variant?: 'filled' | 'outlined' };
 

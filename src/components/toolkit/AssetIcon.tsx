@@ -1,5 +1,5 @@
 import { assetIcons, type AssetIconName } from './assetIcons';
-import { colors } from '../../theme/roles';
+import { colors } from '@/theme/roles';
 
 export type { AssetIconName } from './assetIcons';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { usePartLabels } from '../startup/labels';
+import { usePartLabels } from '@/components/startup/labels';
 
 /** A title bar's back arrow: the arrow keeps its 40 by 40 drawing, the touch area is 48 by 48. */
 export function BackButton({ onPress, color }: { onPress: () => void; color?: string }) {

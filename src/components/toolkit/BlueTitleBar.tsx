@@ -2,8 +2,8 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { familyForWeight } from '../../theme/fonts';
-import { colors } from '../../theme/roles';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import { BackButton } from './BackButton';
 import { AppBarTitle } from './AppBarTitle';
 

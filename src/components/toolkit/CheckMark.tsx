@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { colors } from '../../theme/roles';
+import { colors } from '@/theme/roles';
 import { AssetIcon } from './AssetIcon';
-import { usePartLabels } from '../startup/labels';
+import { usePartLabels } from '@/components/startup/labels';
 
 /** A filled circle holding the single check icon. */
 export function CheckMark({

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { withOpacity } from '../../theme/palette';
-import { colors } from '../../theme/roles';
+import { withOpacity } from '@/theme/palette';
+import { colors } from '@/theme/roles';
 import { AssetIcon } from './AssetIcon';
 
 /** A menu row: leading icon, title, a faint chevron at the end, and a divider under it. */

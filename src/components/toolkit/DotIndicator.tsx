@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useReducedMotion } from '../../theme/motion';
-import { colors } from '../../theme/roles';
+import { useReducedMotion } from '@/theme/motion';
+import { colors } from '@/theme/roles';
 
 /** One page dot: 12 high in the active colour when active, 4 high in shade 100 otherwise, animated over 300 ms. */
 export function DotIndicator({

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { useReducedMotion } from '../../theme/motion';
+import { useReducedMotion } from '@/theme/motion';
 
 export interface EnteringViewProps {
   /** How far above its place it starts. */

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useReducedMotion } from '../../theme/motion';
+import { useReducedMotion } from '@/theme/motion';
 import type { EnteringViewProps } from './EnteringView';
 
 /**

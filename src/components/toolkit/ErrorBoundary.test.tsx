@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppNavigation } from '../../route/navigation';
-import { renderScreen } from '../../test/render';
+import { useAppNavigation } from '@/route/navigation';
+import { renderScreen } from '@/test/render';
 import { ErrorBoundary } from './ErrorBoundary';
 
 // React writes a caught render error to the console itself; the boundary's own report is what counts.

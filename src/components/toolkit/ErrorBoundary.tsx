@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePartLabels } from '../startup/labels';
-import { familyForWeight } from '../../theme/fonts';
-import { colors } from '../../theme/roles';
+import { usePartLabels } from '@/components/startup/labels';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import { PrimaryButton } from './PrimaryButton';
 
 interface Props {

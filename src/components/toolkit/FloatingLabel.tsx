@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useReducedMotion } from '../../theme/motion';
+import { useReducedMotion } from '@/theme/motion';
 import { decorative } from './decorative';
 import { type FloatingLabelProps, LABEL_MOVE_MS } from './fieldLabel';
 

@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { useReducedMotion } from '../../theme/motion';
+import { useReducedMotion } from '@/theme/motion';
 import { decorative } from './decorative';
 import { type FloatingLabelProps, LABEL_MOVE_MS } from './fieldLabel';
 

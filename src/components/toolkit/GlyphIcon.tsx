@@ -1,9 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../theme/roles';
-import { firstRoadGlyphPaths, type GlyphName } from '../startup/glyphs';
-import { laterGlyphPaths } from '../startup/glyphsLater';
+import { colors } from '@/theme/roles';
+import { firstRoadGlyphPaths, type GlyphName } from '@/components/startup/glyphs';
+import { laterGlyphPaths } from '@/components/startup/glyphsLater';
 
 export interface GlyphIconProps {
   readonly name: GlyphName | (string & {});

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { GlyphIcon } from './GlyphIcon.web';
-import { firstRoadGlyphPaths } from '../startup/glyphs';
-import { laterGlyphPaths } from '../startup/glyphsLater';
-import { addLaterParts, fetchLaterPartsWith } from '../startup/laterParts';
-import { SheetView } from '../startup/SheetView';
+import { firstRoadGlyphPaths } from '@/components/startup/glyphs';
+import { laterGlyphPaths } from '@/components/startup/glyphsLater';
+import { addLaterParts, fetchLaterPartsWith } from '@/components/startup/laterParts';
+import { SheetView } from '@/components/startup/SheetView';
 
 // Glyphs are hidden from assistive technology, so the queries look at hidden elements too.
 const hidden = { includeHiddenElements: true };

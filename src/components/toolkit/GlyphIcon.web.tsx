@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { colors } from '../../theme/roles';
+import { colors } from '@/theme/roles';
 import type { GlyphIconProps } from './GlyphIcon';
-import { firstRoadGlyphPaths } from '../startup/glyphs';
-import { laterParts, useLaterParts } from '../startup/laterParts';
+import { firstRoadGlyphPaths } from '@/components/startup/glyphs';
+import { laterParts, useLaterParts } from '@/components/startup/laterParts';
 
 const firstRoad: Readonly<Record<string, string>> = firstRoadGlyphPaths;
 

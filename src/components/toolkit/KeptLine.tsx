@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { familyForWeight } from '../../theme/fonts';
-import { colors } from '../../theme/roles';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 
 /**
  * Over what a screen shows from a kept answer, because its load got no answer: "Offline — showing

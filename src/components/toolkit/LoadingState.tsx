@@ -1,5 +1,5 @@
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { usePartLabels } from '../startup/labels';
+import { usePartLabels } from '@/components/startup/labels';
 
 export interface LoadingStateProps {
   /** What is loading, for assistive technology ("Loading" when not said). */

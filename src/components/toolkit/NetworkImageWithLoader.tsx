@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { motionDuration } from '../../theme/motion';
-import { colors } from '../../theme/roles';
+import { motionDuration } from '@/theme/motion';
+import { colors } from '@/theme/roles';
 import { Skeleton } from './Skeleton';
-import { usePartLabels } from '../startup/labels';
+import { usePartLabels } from '@/components/startup/labels';
 
 interface Props {
   readonly src: string;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { inputDecoration } from '../../theme/controls';
-import { colors } from '../../theme/roles';
+import { inputDecoration } from '@/theme/controls';
+import { colors } from '@/theme/roles';
 import { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
 
 type Instance = ReturnType<typeof screen.getByLabelText>;

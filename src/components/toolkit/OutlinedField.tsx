@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fieldTextType, inputDecoration } from '../../theme/controls';
-import { colors } from '../../theme/roles';
+import { fieldTextType, inputDecoration } from '@/theme/controls';
+import { colors } from '@/theme/roles';
 import { decorative } from './decorative';
 import type { FloatedPlace } from './fieldLabel';
 import { FloatingLabel } from './FloatingLabel';

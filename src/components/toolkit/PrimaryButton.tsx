@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { buttonLabelType } from '../../theme/controls';
-import { colors } from '../../theme/roles';
+import { buttonLabelType } from '@/theme/controls';
+import { colors } from '@/theme/roles';
 import { GlyphIcon } from './GlyphIcon';
 import { type PressState, StateLayer } from './StateLayer';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../theme/palette';
-import { colors } from '../../theme/roles';
-import { usePartLabels } from '../startup/labels';
+import { withOpacity } from '@/theme/palette';
+import { colors } from '@/theme/roles';
+import { usePartLabels } from '@/components/startup/labels';
 
 /** A placeholder block that takes the size its parent gives it. */
 export function Skeleton() {

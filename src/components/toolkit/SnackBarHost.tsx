@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { plainTextType } from '../../theme/controls';
-import { colors } from '../../theme/roles';
+import { plainTextType } from '@/theme/controls';
+import { colors } from '@/theme/roles';
 
 export type SnackTone = 'plain' | 'red' | 'green' | 'blue';
 

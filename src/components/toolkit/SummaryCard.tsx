@@ -3,10 +3,10 @@ import { type LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-nati
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { decorative } from './decorative';
-import { familyForWeight } from '../../theme/fonts';
-import { withOpacity } from '../../theme/palette';
-import { colors } from '../../theme/roles';
-import { sizeToFit, textWidth } from '../../theme/textWidth';
+import { familyForWeight } from '@/theme/fonts';
+import { withOpacity } from '@/theme/palette';
+import { colors } from '@/theme/roles';
+import { sizeToFit, textWidth } from '@/theme/textWidth';
 
 export interface SummaryCardProps {
   readonly label: string;

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { buttonLabelType } from '../../theme/controls';
-import { colors } from '../../theme/roles';
+import { buttonLabelType } from '@/theme/controls';
+import { colors } from '@/theme/roles';
 import { type PressState, StateLayer } from './StateLayer';
 
 export interface TextButtonProps {

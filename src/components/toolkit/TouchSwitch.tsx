@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, type StyleProp, Switch, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../theme/roles';
+import { colors } from '@/theme/roles';
 
 export interface TouchSwitchProps {
   readonly value: boolean;

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 
-import { LaterSheetView } from '../startup/laterSheetView';
+import { LaterSheetView } from '@/components/startup/laterSheetView';
 
 interface OpenSheet {
   readonly id: number;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, Modal, Pressable, Text } from 'react-native';
 
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '@/test/render';
 import { customModalBottomSheet, SheetHost, useCloseSheet, useSheetContext } from './customModalBottomSheet';
 import { NetworkImageWithLoader } from './NetworkImageWithLoader';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { json, fakeBackendForEachTest } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/render';
+import { json, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
 import { AboutUsScreen } from './AboutUsScreen';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

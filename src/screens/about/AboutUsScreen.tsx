@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { LoadingState } from '../../components/toolkit/LoadingState';
-import { useI18n } from '../../i18n';
-import { familyForWeight } from '../../theme/fonts';
-import { colors } from '../../theme/roles';
-import { BlueTitleBar } from '../../components/toolkit/BlueTitleBar';
+import { LoadingState } from '@/components/toolkit/LoadingState';
+import { useI18n } from '@/i18n';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
+import { BlueTitleBar } from '@/components/toolkit/BlueTitleBar';
 import { useAbout } from './useAbout';
 
 export function AboutUsScreen() {

@@ -1,13 +1,4 @@
-import {
-  debugLog,
-  failed,
-  getQuery,
-  type JsonObject,
-  ok,
-  type Outcome,
-  readObject,
-  refused,
-} from '../../client';
+import { debugLog, failed, getQuery, type JsonObject, ok, type Outcome, readObject, refused } from '@/client';
 
 /** The marketplace's page about itself. */
 export interface AboutPage {

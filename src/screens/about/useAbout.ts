@@ -1,4 +1,4 @@
-import { useLoad } from '../../client';
+import { useLoad } from '@/client';
 import { type AboutPage, fetchAboutUs } from './api';
 
 const failedPage: AboutPage = { title: 'Error', description: 'Failed to load data' };

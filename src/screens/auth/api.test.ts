@@ -1,5 +1,5 @@
-import type { Fields } from '../../client';
-import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
+import type { Fields } from '@/client';
+import { json, type Reply, text, fakeBackendForEachTest } from '@/test/fakeBackend';
 import {
   checkServices,
   fetchCurrentChoice,

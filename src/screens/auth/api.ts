@@ -16,7 +16,7 @@ import {
   refused,
   serverError,
   type ServerError,
-} from '../../client';
+} from '@/client';
 
 // The account screens' backend: login, sign-up, and the choice of services and pincodes.
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { ok, useLoad, useScreenGuard, useSession, valueOf } from '../../client';
-import { useAppNavigation } from '../../route/navigation';
+import { ok, useLoad, useScreenGuard, useSession, valueOf } from '@/client';
+import { useAppNavigation } from '@/route/navigation';
 import { checkServices, fetchSubcategories, type Subcategory } from './api';
 import { useServiceChoice } from './useServiceChoice';
 

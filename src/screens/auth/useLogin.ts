@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { type Outcome, useScreenGuard, useSend, useSession } from '../../client';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
-import { useAppNavigation } from '../../route/navigation';
+import { type Outcome, useScreenGuard, useSend, useSession } from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
+import { useAppNavigation } from '@/route/navigation';
 import { asksForNewOtp, type Said, sendLoginOtp, verifyLoginOtp } from './api';
 
 const finished = { kind: 'finished' } as const;

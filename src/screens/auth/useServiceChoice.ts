@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { errorText, type Outcome, type ServerError, useSend } from '../../client';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
-import { type I18n, useI18n } from '../../i18n';
-import { useAppNavigation } from '../../route/navigation';
+import { errorText, type Outcome, type ServerError, useSend } from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
+import { type I18n, useI18n } from '@/i18n';
+import { useAppNavigation } from '@/route/navigation';
 import { saveServiceChoice } from './api';
 
 /** Adds the id at the end of the choice, or removes it when it is already chosen. */

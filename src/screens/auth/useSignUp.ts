@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { errorText, type FilePart, type Outcome, runReported, useScreenGuard, useSend } from '../../client';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
-import { useI18n } from '../../i18n';
-import { filePartOf, type PickedFile, pickSingleFile } from '../../platform/filePicker';
-import { useAppNavigation } from '../../route/navigation';
+import { errorText, type FilePart, type Outcome, runReported, useScreenGuard, useSend } from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
+import { useI18n } from '@/i18n';
+import { filePartOf, type PickedFile, pickSingleFile } from '@/platform/filePicker';
+import { useAppNavigation } from '@/route/navigation';
 import { asksForNewOtp, registerSeller, type Said, sendSignUpOtp, verifySignUpOtp } from './api';
 
 export type Step = 0 | 1 | 2;

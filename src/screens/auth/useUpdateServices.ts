@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { ok, useLoad, useScreenGuard } from '../../client';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
+import { ok, useLoad, useScreenGuard } from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
 import { fetchCurrentChoice, fetchSubcategories, type Subcategory } from './api';
 import { useServiceChoice } from './useServiceChoice';
 

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { imageBaseUrl } from '../../client';
-import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/render';
+import { imageBaseUrl } from '@/client';
+import { json, type Reply, text, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
 import { AllCategoriesScreen } from './AllCategoriesScreen';
 
-jest.mock('../home/views/HomeScreen', () => {
+jest.mock('@/screens/home/views/HomeScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native-paper')>('react-native-paper');
   return { HomeScreen: () => <Text>Home shell</Text> };
 });

@@ -1,15 +1,15 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text, Tooltip } from 'react-native-paper';
 
-import { imageBaseUrl, useScreenGuard } from '../../client';
-import { BackButton } from '../../components/toolkit/BackButton';
-import { KeptLine } from '../../components/toolkit/KeptLine';
-import { LoadingState } from '../../components/toolkit/LoadingState';
-import { NetworkImageWithLoader } from '../../components/toolkit/NetworkImageWithLoader';
-import { useT } from '../../i18n';
-import { useAppNavigation } from '../../route/navigation';
-import { familyForWeight } from '../../theme/fonts';
-import { colors } from '../../theme/roles';
+import { imageBaseUrl, useScreenGuard } from '@/client';
+import { BackButton } from '@/components/toolkit/BackButton';
+import { KeptLine } from '@/components/toolkit/KeptLine';
+import { LoadingState } from '@/components/toolkit/LoadingState';
+import { NetworkImageWithLoader } from '@/components/toolkit/NetworkImageWithLoader';
+import { useT } from '@/i18n';
+import { useAppNavigation } from '@/route/navigation';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import type { VendorService } from './api';
 import { useMyServices } from './useMyServices';
 

@@ -3,9 +3,9 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Share } from 'react-native';
 
-import { eventPlaceholderUrl, imageBaseUrl, onErrorReported } from '../../client';
-import { fakeBackend, type FakeBackend, json, type Reply, text } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/render';
+import { eventPlaceholderUrl, imageBaseUrl, onErrorReported } from '@/client';
+import { fakeBackend, type FakeBackend, json, type Reply, text } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
 import { EventGallery } from './EventGallery';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

@@ -1,4 +1,4 @@
-import { json, text, fakeBackendForEachTest } from '../../test/fakeBackend';
+import { json, text, fakeBackendForEachTest } from '@/test/fakeBackend';
 import { fetchMyServices } from './api';
 
 const backend = fakeBackendForEachTest();

@@ -12,7 +12,7 @@ import {
   readText,
   serverError,
   type ServerError,
-} from '../../client';
+} from '@/client';
 
 export interface VendorService {
   readonly name: string;

@@ -1,5 +1,5 @@
-import { errorText, keptClockOf, useLoad, valueOf } from '../../client';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
+import { errorText, keptClockOf, useLoad, valueOf } from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
 import { fetchMyServices, readKeptServices, type VendorService } from './api';
 
 export interface MyServices {

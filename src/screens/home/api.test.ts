@@ -1,5 +1,5 @@
-import type { Outcome } from '../../client';
-import { type FakeBackend, json, text, fakeBackendForEachTest } from '../../test/fakeBackend';
+import type { Outcome } from '@/client';
+import { type FakeBackend, json, text, fakeBackendForEachTest } from '@/test/fakeBackend';
 import {
   fetchRecentRequests,
   fetchSummary,

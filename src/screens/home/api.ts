@@ -19,7 +19,7 @@ import {
   readObjectList,
   readText,
   refused,
-} from '../../client';
+} from '@/client';
 
 const keptSummaryKey = (userId: string) => `summary-${userId}`;
 const keptRecentKey = (userId: string) => `recent-${userId}`;

@@ -1,4 +1,4 @@
-import type { Translate } from '../../i18n';
+import type { Translate } from '@/i18n';
 
 /** Requests booked since the vendor last saw the list: how many, and the newest one's number. */
 export interface UnseenRequests {

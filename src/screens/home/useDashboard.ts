@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { fieldOf, imageBaseUrl, type StoredUser, useLoad, useTakenUpdates, valueOf } from '../../client';
+import { fieldOf, imageBaseUrl, type StoredUser, useLoad, useTakenUpdates, valueOf } from '@/client';
 import {
   fetchRecentRequests,
   fetchSummary,

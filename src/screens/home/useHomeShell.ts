@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { type JsonObject, reportError, useScreenGuard, useSession, watchFreshRequests } from '../../client';
-import { startAppWorker } from '../../platform/appWorker';
+import { type JsonObject, reportError, useScreenGuard, useSession, watchFreshRequests } from '@/client';
+import { startAppWorker } from '@/platform/appWorker';
 import { type RecentRequest, requestRecordOf } from './api';
 import { useDashboard } from './useDashboard';
 import { useOnlineStatus } from './useOnlineStatus';

@@ -10,10 +10,10 @@ import {
   useScreenGuard,
   useSession,
   watchOutbox,
-} from '../../client';
-import { watchAppActive } from '../../platform/foreground';
-import { askNoticePermission, noticePermission, showNotice } from '../../platform/notifications';
-import { useT } from '../../i18n';
+} from '@/client';
+import { watchAppActive } from '@/platform/foreground';
+import { askNoticePermission, noticePermission, showNotice } from '@/platform/notifications';
+import { useT } from '@/i18n';
 import { fetchRecentRequests, fetchSummary } from './api';
 import { newRequestsText, noticeBody, type UnseenRequests } from './newRequests';
 

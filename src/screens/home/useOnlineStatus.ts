@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { NO_CONNECTION, useScreenGuard } from '../../client';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
+import { NO_CONNECTION, useScreenGuard } from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
 import { getOnline, setOnline } from './api';
 
 export interface OnlineStatus {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { drainOutbox, reportOutboxAnswers, useOutbox } from '../../client';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
-import { watchConnection } from '../../platform/connectivity';
-import { watchForeground } from '../../platform/foreground';
-import { outboxAnswerText } from '../order/messages';
+import { drainOutbox, reportOutboxAnswers, useOutbox } from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
+import { watchConnection } from '@/platform/connectivity';
+import { watchForeground } from '@/platform/foreground';
+import { outboxAnswerText } from '@/screens/order/messages';
 
 export interface Connection {
   /** Whether the phone has a connection; null until it has said. */

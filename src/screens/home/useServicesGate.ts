@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { debugLog, useScreenGuard, useSession } from '../../client';
-import { useAppNavigation } from '../../route/navigation';
-import { checkServices } from '../auth/api';
+import { debugLog, useScreenGuard, useSession } from '@/client';
+import { useAppNavigation } from '@/route/navigation';
+import { checkServices } from '@/screens/auth/api';
 
 /**
  * The check that the vendor may stay on the home shell: without a stored record the login replaces it,

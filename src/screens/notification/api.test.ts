@@ -1,4 +1,4 @@
-import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '@/test/fakeBackend';
 import { fetchNotifications } from './api';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

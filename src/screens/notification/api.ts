@@ -1,4 +1,4 @@
-import { debugLog, failed, getQuery, ok, type Outcome, readList, readObject, readText } from '../../client';
+import { debugLog, failed, getQuery, ok, type Outcome, readList, readObject, readText } from '@/client';
 
 /** One notice of the marketplace, with the texts shown when the backend left one out. */
 export interface Notice {

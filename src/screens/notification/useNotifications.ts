@@ -1,4 +1,4 @@
-import { type Outcome, useLoad } from '../../client';
+import { type Outcome, useLoad } from '@/client';
 import { fetchNotifications, type Notice } from './api';
 
 /** The notices, loaded once when the screen opens; null while they load. */

@@ -11,7 +11,7 @@ import {
   readObject,
   readObjectList,
   readText,
-} from '../../client';
+} from '@/client';
 
 /** The sales report, or the same report with what the marketplace takes as commission. */
 export type ReportKind = 'sales' | 'commission';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { debugLog, failed, useLoad, useScreenGuard, valueOf } from '../../client';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
-import { useDatePicker } from '../../platform/datePicker';
-import { useI18n } from '../../i18n';
+import { debugLog, failed, useLoad, useScreenGuard, valueOf } from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
+import { useDatePicker } from '@/platform/datePicker';
+import { useI18n } from '@/i18n';
 import { noReport, type ReportKind, requestReport } from './api';
 
 const FIRST_DATE = new Date(2020, 0, 1);

@@ -1,5 +1,5 @@
-import type { RawAnswer } from '../../client/transport';
-import { json, text, fakeBackendForEachTest } from '../../test/fakeBackend';
+import type { RawAnswer } from '@/client/transport';
+import { json, text, fakeBackendForEachTest } from '@/test/fakeBackend';
 import { downloadInvoice, fetchOrders, updateEstimate, updateStatus } from './api';
 import { type RequestCard, RequestList } from './requestRecord';
 

@@ -17,7 +17,7 @@ import {
   refused,
   serverError,
   type ServerError,
-} from '../../client';
+} from '@/client';
 import { outboxKinds } from './messages';
 import { RequestList } from './requestRecord';
 

@@ -1,4 +1,4 @@
-import type { OutboxAnswer, OutboxEntry } from '../../client';
+import type { OutboxAnswer, OutboxEntry } from '@/client';
 
 // What the requests list and the details page tell the vendor about an update, sent now or later.
 

@@ -1,4 +1,4 @@
-import { type JsonObject, ObjectList, readList, readObject, readText } from '../../client';
+import { type JsonObject, ObjectList, readList, readObject, readText } from '@/client';
 
 // How the requests list and the details page read a request record. The list keeps the decoded
 // answer as it came and reads a record only when a card first draws it, so a long list costs no more

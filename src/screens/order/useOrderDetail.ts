@@ -9,8 +9,8 @@ import {
   useOutbox,
   useSend,
   useTakenUpdates,
-} from '../../client';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
+} from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
 import { queuedDelivery, updateStatus } from './api';
 import { deliveredTexts, outboxKinds, SAVED_FOR_LATER } from './messages';
 import type { RequestDetail } from './requestRecord';

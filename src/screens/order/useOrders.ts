@@ -16,9 +16,9 @@ import {
   useSend,
   useTakenUpdates,
   watchFreshRequests,
-} from '../../client';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
-import { openInvoice, saveInvoice } from '../../platform/invoice';
+} from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
+import { openInvoice, saveInvoice } from '@/platform/invoice';
 import {
   downloadInvoice,
   fetchOrders,

@@ -13,7 +13,7 @@ import {
   readObject,
   readText,
   refused,
-} from '../../client';
+} from '@/client';
 
 /** The marketplace's support contact, as the menu's "Call" and "WhatsApp" use it. */
 export interface Contact {

@@ -1,4 +1,4 @@
-import { eventSubcategoryId } from '../category/eventSubcategory';
+import { eventSubcategoryId } from '@/screens/category/eventSubcategory';
 
 /** Whether the vendor's comma-separated service ids include the event service; pieces are not trimmed. */
 export function hasEventGallery(services: string | null): boolean {

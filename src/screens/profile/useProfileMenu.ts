@@ -13,18 +13,18 @@ import {
   useScreenGuard,
   useSession,
   valueOf,
-} from '../../client';
+} from '@/client';
 import {
   canOpenUrl,
   openUrl,
   phoneCallAddress,
   whatsAppAddress,
   whatsAppWebAddress,
-} from '../../platform/launcher';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
-import { shareText } from '../../platform/share';
-import { useT } from '../../i18n';
-import { useAppNavigation } from '../../route/navigation';
+} from '@/platform/launcher';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
+import { shareText } from '@/platform/share';
+import { useT } from '@/i18n';
+import { useAppNavigation } from '@/route/navigation';
 import {
   type Contact,
   fetchContactDetails,

@@ -1,4 +1,4 @@
-import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '@/test/fakeBackend';
 import { fetchSellerReviews, type Review } from './api';
 
 const backend = fakeBackendForEachTest();

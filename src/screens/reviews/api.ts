@@ -15,7 +15,7 @@ import {
   readObjectList,
   readText,
   refused,
-} from '../../client';
+} from '@/client';
 
 /** One customer review as the screen shows it. */
 export interface Review {

@@ -1,5 +1,5 @@
-import { debugLog, keptClockOf, useLoad } from '../../client';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
+import { debugLog, keptClockOf, useLoad } from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
 import { fetchSellerReviews, readKeptReviews, type Review } from './api';
 
 const FAILED_TO_LOAD_REVIEWS = 'Failed to load reviews';

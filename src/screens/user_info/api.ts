@@ -1,4 +1,4 @@
-import { debugLog, failed, ok, type Outcome, postJson, readMessage, readObject, refused } from '../../client';
+import { debugLog, failed, ok, type Outcome, postJson, readMessage, readObject, refused } from '@/client';
 
 /** The four details the backend keeps for the account, as the vendor typed them. */
 export interface PersonalDetails {

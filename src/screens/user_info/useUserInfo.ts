@@ -10,9 +10,9 @@ import {
   useScreenGuard,
   useSend,
   useSession,
-} from '../../client';
-import { useSnackBar } from '../../components/toolkit/SnackBarHost';
-import { useAppNavigation } from '../../route/navigation';
+} from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
+import { useAppNavigation } from '@/route/navigation';
 import { type PersonalDetails, updateSellerProfile } from './api';
 
 const emptyDetails: PersonalDetails = { name: '', email: '', phone: '', address: '' };

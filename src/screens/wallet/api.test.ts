@@ -1,4 +1,4 @@
-import { json, type Reply, text, fakeBackendForEachTest } from '../../test/fakeBackend';
+import { json, type Reply, text, fakeBackendForEachTest } from '@/test/fakeBackend';
 import { requestBalance, requestHistory, type Transaction } from './api';
 
 const backend = fakeBackendForEachTest();

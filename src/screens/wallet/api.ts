@@ -17,7 +17,7 @@ import {
   refused,
   serverError,
   type ServerError,
-} from '../../client';
+} from '@/client';
 
 /** One transaction as a history row shows it. */
 export interface Transaction {

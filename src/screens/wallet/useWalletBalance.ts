@@ -1,4 +1,4 @@
-import { debugLog, keptClockOf, useLoad } from '../../client';
+import { debugLog, keptClockOf, useLoad } from '@/client';
 import { readKeptBalance, requestBalance } from './api';
 
 /** The balance of one wallet, loaded once each time the card that shows it appears. */

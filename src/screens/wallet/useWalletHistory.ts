@@ -1,5 +1,5 @@
-import { debugLog, errorText, keptClockOf, type LoadFailure, type ServerError, useLoad } from '../../client';
-import { type Translate, useT } from '../../i18n';
+import { debugLog, errorText, keptClockOf, type LoadFailure, type ServerError, useLoad } from '@/client';
+import { type Translate, useT } from '@/i18n';
 import { readKeptHistory, requestHistory, TransactionList } from './api';
 
 function errorOf(t: Translate, failure: LoadFailure<ServerError>): string {

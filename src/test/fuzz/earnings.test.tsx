@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AdminCommissionScreen } from '../../screens/on_sale/views/AdminCommissionScreen';
-import { SalesReportScreen } from '../../screens/on_sale/views/SalesReportScreen';
-import { SellerReviewsScreen } from '../../screens/reviews/view/SellerReviewsScreen';
-import { WalletHistoryScreen } from '../../screens/wallet/views/WalletHistoryScreen';
-import { WalletScreen } from '../../screens/wallet/views/WalletScreen';
+import { AdminCommissionScreen } from '@/screens/on_sale/views/AdminCommissionScreen';
+import { SalesReportScreen } from '@/screens/on_sale/views/SalesReportScreen';
+import { SellerReviewsScreen } from '@/screens/reviews/view/SellerReviewsScreen';
+import { WalletHistoryScreen } from '@/screens/wallet/views/WalletHistoryScreen';
+import { WalletScreen } from '@/screens/wallet/views/WalletScreen';
 import { fuzzScreens, type FuzzTarget, renderPushed, settle, pressIfShown } from './screenFuzz';
 
 // The picker is the platform's; here it hands back a day at once.
-jest.mock('../../platform/datePicker', () => ({
+jest.mock('@/platform/datePicker', () => ({
   useDatePicker: () => ({ pickDate: async () => new Date(2025, 2, 5), datePicker: null }),
 }));
 

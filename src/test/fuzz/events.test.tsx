@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Share } from 'react-native';
 
-import { EventGallery } from '../../screens/category/EventGallery';
+import { EventGallery } from '@/screens/category/EventGallery';
 import { fuzzScreens, type FuzzTarget, NOT_JSON, renderPushed, settle } from './screenFuzz';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type { RawAnswer } from '../../client/transport';
+import type { RawAnswer } from '@/client/transport';
 
 /** A backend answer as the transport hands it over, with a short note of how it was made. */
 export interface HostileAnswer extends RawAnswer {

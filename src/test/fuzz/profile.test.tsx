@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { readObject } from '../../client/readers';
-import { AboutUsScreen } from '../../screens/about/AboutUsScreen';
-import { ProfileScreen } from '../../screens/profile/views/ProfileScreen';
+import { readObject } from '@/client/readers';
+import { AboutUsScreen } from '@/screens/about/AboutUsScreen';
+import { ProfileScreen } from '@/screens/profile/views/ProfileScreen';
 import { renderRoute } from '../render';
 import {
   type DecodedAnswer,

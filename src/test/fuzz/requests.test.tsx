@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RawAnswer } from '../../client/transport';
-import { openInvoice, saveInvoice } from '../../platform/invoice';
-import { readRequestDetail } from '../../screens/order/requestRecord';
-import { OrderDetailScreen } from '../../screens/order/views/OrderDetailScreen';
-import { OrdersScreen } from '../../screens/order/views/OrdersScreen';
+import type { RawAnswer } from '@/client/transport';
+import { openInvoice, saveInvoice } from '@/platform/invoice';
+import { readRequestDetail } from '@/screens/order/requestRecord';
+import { OrderDetailScreen } from '@/screens/order/views/OrderDetailScreen';
+import { OrdersScreen } from '@/screens/order/views/OrdersScreen';
 import { fuzzScreens, type FuzzTarget, renderPushed, pressIfShown } from './screenFuzz';
 
-jest.mock('../../platform/invoice', () => ({ saveInvoice: jest.fn(), openInvoice: jest.fn() }));
+jest.mock('@/platform/invoice', () => ({ saveInvoice: jest.fn(), openInvoice: jest.fn() }));
 
 beforeEach(() => {
   jest.mocked(saveInvoice).mockImplementation(async (orderId) => ({

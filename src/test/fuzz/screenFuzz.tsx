@@ -5,12 +5,12 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { ActivityIndicator as NativeSpinner, View } from 'react-native';
 import { ActivityIndicator as PaperSpinner } from 'react-native-paper';
 
-import { decodeBody } from '../../client/http';
-import { onErrorReported } from '../../client/log';
-import { readObject } from '../../client/readers';
-import type { RawAnswer } from '../../client/transport';
+import { decodeBody } from '@/client/http';
+import { onErrorReported } from '@/client/log';
+import { readObject } from '@/client/readers';
+import type { RawAnswer } from '@/client/transport';
 import { fakeBackend, type FakeBackend, json, type SentRequest } from '../fakeBackend';
-import { type AppNavigator, useAppNavigation } from '../../route/navigation';
+import { type AppNavigator, useAppNavigation } from '@/route/navigation';
 import { type Rendered, renderScreen } from '../render';
 import { fixedAnswers, type HostileAnswer, hostileAnswers, type Json } from './hostileAnswers';
 

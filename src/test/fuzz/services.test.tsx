@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ChooseServicesPage } from '../../screens/auth/views/ChooseServicesPage';
-import { UpdateServicesPage } from '../../screens/auth/views/UpdateServicesPage';
-import { AllCategoriesScreen } from '../../screens/category/AllCategoriesScreen';
+import { ChooseServicesPage } from '@/screens/auth/views/ChooseServicesPage';
+import { UpdateServicesPage } from '@/screens/auth/views/UpdateServicesPage';
+import { AllCategoriesScreen } from '@/screens/category/AllCategoriesScreen';
 import { renderScreen } from '../render';
 import { fuzzScreens, type FuzzTarget, pressIfShown } from './screenFuzz';
 

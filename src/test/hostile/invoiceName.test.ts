@@ -2,7 +2,7 @@ import path from 'path';
 
 import fc from 'fast-check';
 
-import { invoiceFileName } from '../../platform/invoiceName';
+import { invoiceFileName } from '@/platform/invoiceName';
 import { hostileText, PROPERTY_RUNS } from './hostileText';
 
 const folder = '/data/user/0/app/files';

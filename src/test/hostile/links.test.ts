@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { whatsappWebUrl } from '../../client';
-import { phoneCallAddress, whatsAppAddress, whatsAppWebAddress } from '../../platform/linkAddresses';
+import { whatsappWebUrl } from '@/client';
+import { phoneCallAddress, whatsAppAddress, whatsAppWebAddress } from '@/platform/linkAddresses';
 import { hostileSample, hostileText, PROPERTY_RUNS } from './hostileText';
 
 // Support numbers as the backend might send them: digits with anything in between.

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ChooseServicesPage } from '../../screens/auth/views/ChooseServicesPage';
-import { EventGallery } from '../../screens/category/EventGallery';
-import { noSummary, readRecentRequest } from '../../screens/home/api';
-import { SellerDashboard } from '../../screens/home/views/SellerDashboard';
-import { SalesReportScreen } from '../../screens/on_sale/views/SalesReportScreen';
+import { ChooseServicesPage } from '@/screens/auth/views/ChooseServicesPage';
+import { EventGallery } from '@/screens/category/EventGallery';
+import { noSummary, readRecentRequest } from '@/screens/home/api';
+import { SellerDashboard } from '@/screens/home/views/SellerDashboard';
+import { SalesReportScreen } from '@/screens/on_sale/views/SalesReportScreen';
 import { json, fakeBackendForEachTest } from '../fakeBackend';
 import { renderScreen } from '../render';
 
-jest.mock('../../platform/datePicker', () => ({
+jest.mock('@/platform/datePicker', () => ({
   useDatePicker: () => ({ pickDate: async () => new Date(2025, 2, 5), datePicker: null }),
 }));
 

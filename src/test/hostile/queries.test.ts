@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { backendBaseUrl, formatSentDate, queryUrl } from '../../client';
+import { backendBaseUrl, formatSentDate, queryUrl } from '@/client';
 import { hostileSample, PROPERTY_RUNS } from './hostileText';
 
 // Every GET the app sends with a value in its query, as the screens write them.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import fc from 'fast-check';
 
-import { storeSession } from '../../client';
+import { storeSession } from '@/client';
 
 // What may sit under "user": anything a writer, an older version or a damaged store left there.
 const storedText = fc.oneof(

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { BackendAnswer } from '../../client/http';
-import { keepAnswer, readKeptAnswer } from '../../client/keptAnswers';
-import { AllCategoriesScreen } from '../../screens/category/AllCategoriesScreen';
-import { SellerReviewsScreen } from '../../screens/reviews/view/SellerReviewsScreen';
-import { WalletHistoryScreen } from '../../screens/wallet/views/WalletHistoryScreen';
-import { WalletScreen } from '../../screens/wallet/views/WalletScreen';
+import { BackendAnswer } from '@/client/http';
+import { keepAnswer, readKeptAnswer } from '@/client/keptAnswers';
+import { AllCategoriesScreen } from '@/screens/category/AllCategoriesScreen';
+import { SellerReviewsScreen } from '@/screens/reviews/view/SellerReviewsScreen';
+import { WalletHistoryScreen } from '@/screens/wallet/views/WalletHistoryScreen';
+import { WalletScreen } from '@/screens/wallet/views/WalletScreen';
 import { fakeBackendForEachTest, json } from '../fakeBackend';
 import { renderScreen } from '../render';
 

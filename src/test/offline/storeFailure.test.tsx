@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { UpdateServicesPage } from '../../screens/auth/views/UpdateServicesPage';
-import { AllCategoriesScreen } from '../../screens/category/AllCategoriesScreen';
-import { OrdersScreen } from '../../screens/order/views/OrdersScreen';
-import { SellerReviewsScreen } from '../../screens/reviews/view/SellerReviewsScreen';
+import { UpdateServicesPage } from '@/screens/auth/views/UpdateServicesPage';
+import { AllCategoriesScreen } from '@/screens/category/AllCategoriesScreen';
+import { OrdersScreen } from '@/screens/order/views/OrdersScreen';
+import { SellerReviewsScreen } from '@/screens/reviews/view/SellerReviewsScreen';
 import { fakeBackendForEachTest, json } from '../fakeBackend';
 import { renderScreen } from '../render';
 

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withOpacity } from '../../../theme/palette';
-import { colors } from '../../../theme/roles';
+import { withOpacity } from '@/theme/palette';
+import { colors } from '@/theme/roles';
 import { fixedPrice } from './price';
 import { weight } from './styles';
 

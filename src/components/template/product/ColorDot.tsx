@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { motionDuration } from '../../../theme/motion';
-import { colors } from '../../../theme/roles';
-import { CheckMark } from '../../toolkit/CheckMark';
-import { withOpacity } from '../../../theme/palette';
+import { motionDuration } from '@/theme/motion';
+import { colors } from '@/theme/roles';
+import { CheckMark } from '@/components/toolkit/CheckMark';
+import { withOpacity } from '@/theme/palette';
 
 interface Props {
   readonly color: string;

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withOpacity } from '../../../theme/palette';
-import { colors } from '../../../theme/roles';
-import { AssetIcon } from '../../toolkit/AssetIcon';
-import { TouchSwitch } from '../../toolkit/TouchSwitch';
+import { withOpacity } from '@/theme/palette';
+import { colors } from '@/theme/roles';
+import { AssetIcon } from '@/components/toolkit/AssetIcon';
+import { TouchSwitch } from '@/components/toolkit/TouchSwitch';
 import { faint, weight } from './styles';
 
 const NOTIFY_TEXT = 'Notify when product back to stock.';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../../theme/roles';
+import { colors } from '@/theme/roles';
 import { weight } from './styles';
 
 /** "Available in stock" on green, or "Currently unavailable" on red. */

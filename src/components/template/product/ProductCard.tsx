@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withOpacity } from '../../../theme/palette';
-import { colors } from '../../../theme/roles';
-import { NetworkImageWithLoader } from '../../toolkit/NetworkImageWithLoader';
+import { withOpacity } from '@/theme/palette';
+import { colors } from '@/theme/roles';
+import { NetworkImageWithLoader } from '@/components/toolkit/NetworkImageWithLoader';
 import { shortestPrice } from './price';
 import { weight } from './styles';
 

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../../theme/roles';
-import { NetworkImageWithLoader } from '../../toolkit/NetworkImageWithLoader';
+import { colors } from '@/theme/roles';
+import { NetworkImageWithLoader } from '@/components/toolkit/NetworkImageWithLoader';
 import { faint } from './styles';
 
 // Pages are 0.9 of the width so the next picture peeks in.

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../../theme/roles';
-import { AssetIcon } from '../../toolkit/AssetIcon';
+import { colors } from '@/theme/roles';
+import { AssetIcon } from '@/components/toolkit/AssetIcon';
 import { ProductAvailabilityTag } from './ProductAvailabilityTag';
 import { weight } from './styles';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { withOpacity } from '../../../theme/palette';
-import { colors } from '../../../theme/roles';
-import { AssetIcon, type AssetIconName } from '../../toolkit/AssetIcon';
+import { withOpacity } from '@/theme/palette';
+import { colors } from '@/theme/roles';
+import { AssetIcon, type AssetIconName } from '@/components/toolkit/AssetIcon';
 
 interface Props {
   readonly svgSrc: AssetIconName;

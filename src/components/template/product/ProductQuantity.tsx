@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../../theme/roles';
-import { AssetIcon } from '../../toolkit/AssetIcon';
+import { colors } from '@/theme/roles';
+import { AssetIcon } from '@/components/toolkit/AssetIcon';
 import { weight } from './styles';
 
 interface Props {

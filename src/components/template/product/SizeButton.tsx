@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../../theme/roles';
+import { colors } from '@/theme/roles';
 
 interface Props {
   readonly text: string;

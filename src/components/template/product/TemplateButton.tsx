@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../../theme/roles';
-import { PrimaryButton } from '../../toolkit/PrimaryButton';
+import { colors } from '@/theme/roles';
+import { PrimaryButton } from '@/components/toolkit/PrimaryButton';
 
 interface Props {
   readonly label: string;

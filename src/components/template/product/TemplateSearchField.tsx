@@ -2,9 +2,9 @@ import { type ReactNode, useState } from 'react';
 import { type ReturnKeyTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { secodaryOutlineInputBorder } from '../../../theme/AppTheme';
-import { colors } from '../../../theme/roles';
-import { AssetIcon } from '../../toolkit/AssetIcon';
+import { secodaryOutlineInputBorder } from '@/theme/AppTheme';
+import { colors } from '@/theme/roles';
+import { AssetIcon } from '@/components/toolkit/AssetIcon';
 
 const HINT = 'Find something...';
 

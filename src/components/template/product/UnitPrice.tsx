@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../../theme/roles';
+import { colors } from '@/theme/roles';
 import { fixedPrice } from './price';
 
 /** "Unit price", then the price after discount and the struck-through full price. */

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { renderRoute } from '../../../test/render';
+import { json, text, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderRoute } from '@/test/render';
 import { toggleChoice } from '../useServiceChoice';
 
 const backend = fakeBackendForEachTest();

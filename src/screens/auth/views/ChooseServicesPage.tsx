@@ -1,4 +1,4 @@
-import { useT } from '../../../i18n';
+import { useT } from '@/i18n';
 import { useChooseServices } from '../useChooseServices';
 import { ServiceChoiceForm } from './serviceChoice';
 

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { endLoginShell, type LoginShellState, readLoginShell } from '../../../platform/loginShell';
-import { json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { renderRoute } from '../../../test/render';
-import { readReducedMotion } from '../../../theme/motion';
+import { endLoginShell, type LoginShellState, readLoginShell } from '@/platform/loginShell';
+import { json, text, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderRoute } from '@/test/render';
+import { readReducedMotion } from '@/theme/motion';
 
-jest.mock('../../../platform/loginShell', () => ({
+jest.mock('@/platform/loginShell', () => ({
   readLoginShell: jest.fn(() => null),
   endLoginShell: jest.fn(),
   placeCaret: jest.fn(),

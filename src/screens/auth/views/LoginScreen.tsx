@@ -9,22 +9,17 @@ import {
   View,
 } from 'react-native';
 
-import { EnteringView } from '../../../components/toolkit/EnteringView';
-import { LinearGradient } from '../../../components/toolkit/LinearGradient';
-import { OutlinedField } from '../../../components/toolkit/OutlinedField';
-import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
-import { TextButton } from '../../../components/toolkit/TextButton';
-import { useT } from '../../../i18n';
-import { shellActionMark, shellFieldMark } from '../../../platform/loginHandOff';
-import {
-  endLoginShell,
-  type LoginShellState,
-  placeCaret,
-  readLoginShell,
-} from '../../../platform/loginShell';
-import { plainTextType } from '../../../theme/controls';
-import { familyForWeight } from '../../../theme/fonts';
-import { colors } from '../../../theme/roles';
+import { EnteringView } from '@/components/toolkit/EnteringView';
+import { LinearGradient } from '@/components/toolkit/LinearGradient';
+import { OutlinedField } from '@/components/toolkit/OutlinedField';
+import { PrimaryButton } from '@/components/toolkit/PrimaryButton';
+import { TextButton } from '@/components/toolkit/TextButton';
+import { useT } from '@/i18n';
+import { shellActionMark, shellFieldMark } from '@/platform/loginHandOff';
+import { endLoginShell, type LoginShellState, placeCaret, readLoginShell } from '@/platform/loginShell';
+import { plainTextType } from '@/theme/controls';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import { useLogin } from '../useLogin';
 import { NewOtpButton } from './NewOtpButton';
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { TextButton } from '../../../components/toolkit/TextButton';
-import { useT } from '../../../i18n';
-import { colors } from '../../../theme/roles';
+import { TextButton } from '@/components/toolkit/TextButton';
+import { useT } from '@/i18n';
+import { colors } from '@/theme/roles';
 
 /** "Send a new OTP": offered on the code step once the code can no longer pass. */
 export function NewOtpButton({ disabled, onPress }: { disabled?: boolean; onPress: () => void }) {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
 import { Platform } from 'react-native';
 
-import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { renderRoute } from '../../../test/render';
+import { json, type Reply, text, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderRoute } from '@/test/render';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 // The service selection has its own tests; here it only has to be the page the wizard hands over to.

@@ -1,12 +1,12 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
-import { AppTextField } from '../../../components/toolkit/AppTextField';
-import { LoadingState } from '../../../components/toolkit/LoadingState';
-import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
-import { type MessageKey, useT } from '../../../i18n';
-import { familyForWeight } from '../../../theme/fonts';
-import { colors } from '../../../theme/roles';
+import { AppTextField } from '@/components/toolkit/AppTextField';
+import { LoadingState } from '@/components/toolkit/LoadingState';
+import { PrimaryButton } from '@/components/toolkit/PrimaryButton';
+import { type MessageKey, useT } from '@/i18n';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import { type Step, useSignUp } from '../useSignUp';
 import { NewOtpButton } from './NewOtpButton';
 

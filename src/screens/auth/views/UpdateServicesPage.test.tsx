@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, type Reply, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { renderRoute } from '../../../test/render';
+import { json, type Reply, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderRoute } from '@/test/render';
 
 // The home shell has its own tests; here it only has to be the page a saved choice leads to.
-jest.mock('../../home/views/HomeScreen', () => {
+jest.mock('@/screens/home/views/HomeScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native-paper')>('react-native-paper');
   return { HomeScreen: () => <Text>Home shell</Text> };
 });

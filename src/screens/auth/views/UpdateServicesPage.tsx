@@ -1,5 +1,5 @@
-import { useT } from '../../../i18n';
-import { useAppNavigation } from '../../../route/navigation';
+import { useT } from '@/i18n';
+import { useAppNavigation } from '@/route/navigation';
 import { useUpdateServices } from '../useUpdateServices';
 import { ServiceChoiceForm } from './serviceChoice';
 

@@ -2,18 +2,18 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
-import { imageBaseUrl } from '../../../client';
-import { AppTextField } from '../../../components/toolkit/AppTextField';
-import { LoadingState } from '../../../components/toolkit/LoadingState';
-import { NetworkImageWithLoader } from '../../../components/toolkit/NetworkImageWithLoader';
-import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
-import { useT } from '../../../i18n';
-import { familyForWeight } from '../../../theme/fonts';
-import { colors } from '../../../theme/roles';
+import { imageBaseUrl } from '@/client';
+import { AppTextField } from '@/components/toolkit/AppTextField';
+import { LoadingState } from '@/components/toolkit/LoadingState';
+import { NetworkImageWithLoader } from '@/components/toolkit/NetworkImageWithLoader';
+import { PrimaryButton } from '@/components/toolkit/PrimaryButton';
+import { useT } from '@/i18n';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import type { Subcategory } from '../api';
 import type { ServiceChoice } from '../useServiceChoice';
-import { decorative } from '../../../components/toolkit/decorative';
-import { BackButton } from '../../../components/toolkit/BackButton';
+import { decorative } from '@/components/toolkit/decorative';
+import { BackButton } from '@/components/toolkit/BackButton';
 
 // What the first service selection and the later service update draw alike: the grid of cards and
 // the page layout (the choice and its submission: useServiceChoice).

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { renderRoute } from '../../../test/render';
+import { renderRoute } from '@/test/render';
 import { gridColumns } from './BookmarkScreen';
 
 describe('BookmarkScreen', () => {

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ProductCard } from '../../../components/template/product/ProductCard';
-import { demoPopularProducts } from '../../../models/ProductModel';
-import { useAppNavigation } from '../../../route/navigation';
-import { colors } from '../../../theme/roles';
+import { ProductCard } from '@/components/template/product/ProductCard';
+import { demoPopularProducts } from '@/models/ProductModel';
+import { useAppNavigation } from '@/route/navigation';
+import { colors } from '@/theme/roles';
 
 const MARGIN = 16;
 const SPACING = 16;

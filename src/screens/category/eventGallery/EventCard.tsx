@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Surface, Text } from 'react-native-paper';
 
-import { NetworkImageWithLoader } from '../../../components/toolkit/NetworkImageWithLoader';
-import { useT } from '../../../i18n';
-import { familyForWeight } from '../../../theme/fonts';
-import { colors } from '../../../theme/roles';
+import { NetworkImageWithLoader } from '@/components/toolkit/NetworkImageWithLoader';
+import { useT } from '@/i18n';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import type { EventEntry } from './api';
 
 interface Props {

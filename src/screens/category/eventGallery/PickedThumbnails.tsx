@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import type { PickedImage } from '../../../platform/imagePicker';
-import { useT } from '../../../i18n';
-import { colors } from '../../../theme/roles';
+import type { PickedImage } from '@/platform/imagePicker';
+import { useT } from '@/i18n';
+import { colors } from '@/theme/roles';
 
 /** A picked image with a key of its own, so the same photo picked twice still draws as two. */
 export interface PickedEntry {

@@ -1,5 +1,5 @@
-import { eventPlaceholderUrl, imageBaseUrl } from '../../../client';
-import { json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
+import { eventPlaceholderUrl, imageBaseUrl } from '@/client';
+import { json, text, fakeBackendForEachTest } from '@/test/fakeBackend';
 import { fetchEvents, publishEvent } from './api';
 
 const backend = fakeBackendForEachTest();

@@ -13,8 +13,8 @@ import {
   readObjectList,
   readText,
   refused,
-} from '../../../client';
-import type { PickedImage } from '../../../platform/imagePicker';
+} from '@/client';
+import type { PickedImage } from '@/platform/imagePicker';
 import { eventSubcategoryId } from '../eventSubcategory';
 
 /** What a cell shows of one event entry. */

@@ -1,17 +1,9 @@
 import { useRef, useState } from 'react';
 
-import {
-  debugLog,
-  reportError,
-  runReported,
-  useLoad,
-  useScreenGuard,
-  useSession,
-  valueOf,
-} from '../../../client';
-import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
-import { pickGalleryImages } from '../../../platform/imagePicker';
-import { shareText } from '../../../platform/share';
+import { debugLog, reportError, runReported, useLoad, useScreenGuard, useSession, valueOf } from '@/client';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
+import { pickGalleryImages } from '@/platform/imagePicker';
+import { shareText } from '@/platform/share';
 import { type EventEntry, fetchEvents, publishEvent } from './api';
 import type { PickedEntry } from './PickedThumbnails';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderRoute } from '../../../test/render';
+import { renderRoute } from '@/test/render';
 
 describe('DiscoverScreen', () => {
   it('lists the four demo categories, all collapsed', async () => {

@@ -2,9 +2,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { demoCategories } from '../../../models/CategoryModel';
-import { useAppNavigation } from '../../../route/navigation';
-import { colors } from '../../../theme/roles';
+import { demoCategories } from '@/models/CategoryModel';
+import { useAppNavigation } from '@/route/navigation';
+import { colors } from '@/theme/roles';
 import { ExpansionCategory } from './components/ExpansionCategory';
 import { SearchForm } from './components/SearchForm';
 

@@ -1,6 +1,6 @@
-import { TouchSwitch } from '../../../components/toolkit/TouchSwitch';
-import { useT } from '../../../i18n';
-import { colors } from '../../../theme/roles';
+import { TouchSwitch } from '@/components/toolkit/TouchSwitch';
+import { useT } from '@/i18n';
+import { colors } from '@/theme/roles';
 
 export interface AvailabilitySwitchProps {
   readonly online: boolean;

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackendAnswer } from '../../../client/http';
+import { BackendAnswer } from '@/client/http';
 
-import { keepAnswer } from '../../../client/keptAnswers';
-import { addToOutbox, outboxState } from '../../../client/outbox';
-import { fakeBackendForEachTest, json } from '../../../test/fakeBackend';
-import { queuedStatus } from '../../order/api';
-import { setNetworkConnected } from '../../../test/fakeNetwork';
-import { renderRoute } from '../../../test/render';
-import { getSwitch, querySwitch } from '../../../test/switches';
+import { keepAnswer } from '@/client/keptAnswers';
+import { addToOutbox, outboxState } from '@/client/outbox';
+import { fakeBackendForEachTest, json } from '@/test/fakeBackend';
+import { queuedStatus } from '@/screens/order/api';
+import { setNetworkConnected } from '@/test/fakeNetwork';
+import { renderRoute } from '@/test/render';
+import { getSwitch, querySwitch } from '@/test/switches';
 
 const answerOf = (text: string) => new BackendAnswer(200, text);
 const backend = fakeBackendForEachTest();

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { imageBaseUrl } from '../../../client';
-import { json, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { renderRoute } from '../../../test/render';
-import { getSwitch } from '../../../test/switches';
+import { imageBaseUrl } from '@/client';
+import { json, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderRoute } from '@/test/render';
+import { getSwitch } from '@/test/switches';
 
 const backend = fakeBackendForEachTest();
 const user = {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TextButton } from '../../../components/toolkit/TextButton';
-import { useT } from '../../../i18n';
-import { colors } from '../../../theme/roles';
+import { TextButton } from '@/components/toolkit/TextButton';
+import { useT } from '@/i18n';
+import { colors } from '@/theme/roles';
 
 interface Props {
   /** "New request: 1031" or "3 new requests"; null draws nothing. */

@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { addToOutbox, drainOutbox } from '../../../client/outbox';
-import { fakeBackendForEachTest, json } from '../../../test/fakeBackend';
-import { renderRoute } from '../../../test/render';
-import { getSwitch } from '../../../test/switches';
+import { addToOutbox, drainOutbox } from '@/client/outbox';
+import { fakeBackendForEachTest, json } from '@/test/fakeBackend';
+import { renderRoute } from '@/test/render';
+import { getSwitch } from '@/test/switches';
 
 // Checks a few times a second instead of every minute; each test waits for what it expects.
-jest.mock('../../../client/config', () => ({
+jest.mock('@/client/config', () => ({
   ...jest.requireActual<object>('../../../client/config'),
   requestCheckMs: 40,
 }));
 
 // The app's foreground, played by the test.
 const mockAppActive = new Set<(active: boolean) => void>();
-jest.mock('../../../platform/foreground', () => ({
+jest.mock('@/platform/foreground', () => ({
   ...jest.requireActual<object>('../../../platform/foreground'),
   watchAppActive: (listener: (active: boolean) => void) => {
     mockAppActive.add(listener);

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useT } from '../../../i18n';
-import { colors } from '../../../theme/roles';
+import { useT } from '@/i18n';
+import { colors } from '@/theme/roles';
 import { noticeReason } from '../newRequests';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/render';
-import { colors } from '../../../theme/roles';
+import { renderScreen } from '@/test/render';
+import { colors } from '@/theme/roles';
 import type { RecentRequest } from '../api';
 import { SellerDashboard, type SellerDashboardProps } from './SellerDashboard';
 

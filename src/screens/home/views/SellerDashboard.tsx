@@ -3,12 +3,12 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
-import { formatClock, formatMoney } from '../../../client';
-import { decorative } from '../../../components/toolkit/decorative';
-import { SummaryCard } from '../../../components/toolkit/SummaryCard';
-import { useI18n, useT } from '../../../i18n';
-import { familyForWeight } from '../../../theme/fonts';
-import { colors } from '../../../theme/roles';
+import { formatClock, formatMoney } from '@/client';
+import { decorative } from '@/components/toolkit/decorative';
+import { SummaryCard } from '@/components/toolkit/SummaryCard';
+import { useI18n, useT } from '@/i18n';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import type { RecentRequest, Summary } from '../api';
 
 const defaultProfilePicture = require('../../../../assets/images/profile.png') as number;

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { json, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { renderRoute } from '../../../test/render';
+import { json, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderRoute } from '@/test/render';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

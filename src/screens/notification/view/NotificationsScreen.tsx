@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 
-import { LoadingState } from '../../../components/toolkit/LoadingState';
-import { useI18n } from '../../../i18n';
-import { useAppNavigation } from '../../../route/navigation';
-import { familyForWeight } from '../../../theme/fonts';
-import { colors } from '../../../theme/roles';
-import { BackButton } from '../../../components/toolkit/BackButton';
+import { LoadingState } from '@/components/toolkit/LoadingState';
+import { useI18n } from '@/i18n';
+import { useAppNavigation } from '@/route/navigation';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
+import { BackButton } from '@/components/toolkit/BackButton';
 import { useNotifications } from '../useNotifications';
 
 export function NotificationsScreen() {

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Button } from 'react-native-paper';
 
-import { onErrorReported } from '../../../client';
-import { useAppNavigation } from '../../../route/navigation';
-import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { nativeDatePicker } from '../../../test/nativeDatePicker';
-import { renderScreen } from '../../../test/render';
-import { textWidth } from '../../../theme/textWidth';
+import { onErrorReported } from '@/client';
+import { useAppNavigation } from '@/route/navigation';
+import { json, type Reply, text, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { nativeDatePicker } from '@/test/nativeDatePicker';
+import { renderScreen } from '@/test/render';
+import { textWidth } from '@/theme/textWidth';
 import { AdminCommissionScreen } from './AdminCommissionScreen';
 import { columns, tableLayout } from './ReportScreen';
 import { SalesReportScreen } from './SalesReportScreen';

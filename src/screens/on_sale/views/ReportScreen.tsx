@@ -12,16 +12,16 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatMoney } from '../../../client';
-import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
-import { LoadingState } from '../../../components/toolkit/LoadingState';
-import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
-import { SummaryCard } from '../../../components/toolkit/SummaryCard';
-import { type MessageKey, useI18n } from '../../../i18n';
-import { familyForWeight } from '../../../theme/fonts';
-import { withOpacity } from '../../../theme/palette';
-import { colors } from '../../../theme/roles';
-import { textWidth } from '../../../theme/textWidth';
+import { formatMoney } from '@/client';
+import { BlueTitleBar } from '@/components/toolkit/BlueTitleBar';
+import { LoadingState } from '@/components/toolkit/LoadingState';
+import { PrimaryButton } from '@/components/toolkit/PrimaryButton';
+import { SummaryCard } from '@/components/toolkit/SummaryCard';
+import { type MessageKey, useI18n } from '@/i18n';
+import { familyForWeight } from '@/theme/fonts';
+import { withOpacity } from '@/theme/palette';
+import { colors } from '@/theme/roles';
+import { textWidth } from '@/theme/textWidth';
 import type { ReportItem, ReportKind } from '../api';
 import { useReport } from '../useReport';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderRoute } from '../../../test/render';
+import { renderRoute } from '@/test/render';
 import { onbordData } from './OnBordingScreen';
 
 // The login stands in with a way back, which the real one does not offer.
-jest.mock('../../auth/views/LoginScreen', () => {
+jest.mock('@/screens/auth/views/LoginScreen', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useAppNavigation } =
-    jest.requireActual<typeof import('../../../route/navigation')>('../../../route/navigation');
+    jest.requireActual<typeof import('@/route/navigation')>('../../../route/navigation');
   function LoginScreen() {
     const navigation = useAppNavigation();
     return (

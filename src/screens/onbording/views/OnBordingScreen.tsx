@@ -13,13 +13,13 @@ import {
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AssetIcon } from '../../../components/toolkit/AssetIcon';
-import { decorative } from '../../../components/toolkit/decorative';
-import { DotIndicator } from '../../../components/toolkit/DotIndicator';
-import { useAppNavigation } from '../../../route/navigation';
-import { familyForWeight } from '../../../theme/fonts';
-import { reducedMotionNow } from '../../../theme/motion';
-import { colors } from '../../../theme/roles';
+import { AssetIcon } from '@/components/toolkit/AssetIcon';
+import { decorative } from '@/components/toolkit/decorative';
+import { DotIndicator } from '@/components/toolkit/DotIndicator';
+import { useAppNavigation } from '@/route/navigation';
+import { familyForWeight } from '@/theme/fonts';
+import { reducedMotionNow } from '@/theme/motion';
+import { colors } from '@/theme/roles';
 
 /** One onboarding page. The dark image is kept for a dark theme, which this app never uses. */
 export interface Onbord {

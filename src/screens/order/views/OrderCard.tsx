@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { AppTextField } from '../../../components/toolkit/AppTextField';
-import { useI18n } from '../../../i18n';
-import { familyForWeight } from '../../../theme/fonts';
-import { colors } from '../../../theme/roles';
+import { AppTextField } from '@/components/toolkit/AppTextField';
+import { useI18n } from '@/i18n';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import type { RequestCard } from '../requestRecord';
 import type { WaitingUpdate } from '../useOrders';
 import { WaitingUpdates } from './WaitingUpdates';

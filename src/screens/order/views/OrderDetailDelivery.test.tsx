@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { JsonObject } from '../../../client';
-import { drainOutbox, outboxState, reportOutboxAnswers } from '../../../client/outbox';
-import { fakeBackendForEachTest, json } from '../../../test/fakeBackend';
-import { renderScreen } from '../../../test/render';
+import type { JsonObject } from '@/client';
+import { drainOutbox, outboxState, reportOutboxAnswers } from '@/client/outbox';
+import { fakeBackendForEachTest, json } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
 import { outboxAnswerText } from '../messages';
 import { readRequestDetail } from '../requestRecord';
 import { OrderDetailScreen } from './OrderDetailScreen';

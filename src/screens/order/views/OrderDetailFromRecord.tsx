@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { JsonObject } from '../../../client';
+import type { JsonObject } from '@/client';
 import { readRequestDetail } from '../requestRecord';
 import { OrderDetailScreen } from './OrderDetailScreen';
 

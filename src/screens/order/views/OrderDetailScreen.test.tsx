@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { JsonObject } from '../../../client';
-import { json, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { renderScreen } from '../../../test/render';
+import type { JsonObject } from '@/client';
+import { json, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
 import { readRequestDetail } from '../requestRecord';
 import { OrderDetailScreen } from './OrderDetailScreen';
 

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { AppTextField } from '../../../components/toolkit/AppTextField';
-import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
-import { type PlainKey, useI18n, useT } from '../../../i18n';
-import { useAppNavigation } from '../../../route/navigation';
-import { familyForWeight } from '../../../theme/fonts';
-import { colors } from '../../../theme/roles';
+import { AppTextField } from '@/components/toolkit/AppTextField';
+import { PrimaryButton } from '@/components/toolkit/PrimaryButton';
+import { type PlainKey, useI18n, useT } from '@/i18n';
+import { useAppNavigation } from '@/route/navigation';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import type { RequestDetail, RequestItem } from '../requestRecord';
 import { useOrderDetail } from '../useOrderDetail';
-import { BackButton } from '../../../components/toolkit/BackButton';
+import { BackButton } from '@/components/toolkit/BackButton';
 import { WaitingUpdates } from './WaitingUpdates';
 
 const IN_TRANSIT = 'In Transit';

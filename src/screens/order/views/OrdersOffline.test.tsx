@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackendAnswer } from '../../../client/http';
+import { BackendAnswer } from '@/client/http';
 
-import { keepAnswer, readKeptAnswer } from '../../../client/keptAnswers';
-import { drainOutbox, outboxState } from '../../../client/outbox';
-import { fakeBackendForEachTest, json, text } from '../../../test/fakeBackend';
-import { renderScreen } from '../../../test/render';
+import { keepAnswer, readKeptAnswer } from '@/client/keptAnswers';
+import { drainOutbox, outboxState } from '@/client/outbox';
+import { fakeBackendForEachTest, json, text } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
 import { OrdersScreen } from './OrdersScreen';
 
-jest.mock('../../../platform/invoice', () => ({ saveInvoice: jest.fn(), openInvoice: jest.fn() }));
+jest.mock('@/platform/invoice', () => ({ saveInvoice: jest.fn(), openInvoice: jest.fn() }));
 
 const answerOf = (text: string) => new BackendAnswer(200, text);
 const backend = fakeBackendForEachTest();

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import type { RawAnswer } from '../../../client/transport';
-import { openInvoice, saveInvoice } from '../../../platform/invoice';
-import { json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { useAppNavigation } from '../../../route/navigation';
-import { renderScreen } from '../../../test/render';
+import type { RawAnswer } from '@/client/transport';
+import { openInvoice, saveInvoice } from '@/platform/invoice';
+import { json, text, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { useAppNavigation } from '@/route/navigation';
+import { renderScreen } from '@/test/render';
 import { OrdersScreen } from './OrdersScreen';
 
-jest.mock('../../../platform/invoice', () => ({
+jest.mock('@/platform/invoice', () => ({
   saveInvoice: jest.fn(),
   openInvoice: jest.fn(),
 }));

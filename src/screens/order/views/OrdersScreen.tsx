@@ -2,18 +2,18 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type ListRenderItem, StyleSheet, View, VirtualizedList } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { formatClock } from '../../../client';
-import { AppBarTitle } from '../../../components/toolkit/AppBarTitle';
-import { LoadingState } from '../../../components/toolkit/LoadingState';
-import { useT } from '../../../i18n';
-import { useAppNavigation } from '../../../route/navigation';
-import { colors } from '../../../theme/roles';
+import { formatClock } from '@/client';
+import { AppBarTitle } from '@/components/toolkit/AppBarTitle';
+import { LoadingState } from '@/components/toolkit/LoadingState';
+import { useT } from '@/i18n';
+import { useAppNavigation } from '@/route/navigation';
+import { colors } from '@/theme/roles';
 import type { RequestList } from '../requestRecord';
 import { useOrders } from '../useOrders';
 import { OrderCard, type OrderCardActions } from './OrderCard';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { UpdateStatusDialog } from './UpdateStatusDialog';
-import { BackButton } from '../../../components/toolkit/BackButton';
+import { BackButton } from '@/components/toolkit/BackButton';
 
 /** The vendor's service requests, all of them or (with the filter "Pending") only the new ones. */
 export function OrdersScreen({ statusFilter }: { statusFilter?: string }) {

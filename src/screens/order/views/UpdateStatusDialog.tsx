@@ -10,16 +10,16 @@ import {
 } from 'react-native';
 import { Dialog, List, Portal, useTheme } from 'react-native-paper';
 
-import { AppTextField } from '../../../components/toolkit/AppTextField';
-import { decorative } from '../../../components/toolkit/decorative';
-import { useDialogFocus } from '../../../components/toolkit/dialogFocus';
-import { GlyphIcon } from '../../../components/toolkit/GlyphIcon';
-import { OutlinedField } from '../../../components/toolkit/OutlinedField';
-import { useSnackBar } from '../../../components/toolkit/SnackBarHost';
-import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
-import { TextButton } from '../../../components/toolkit/TextButton';
-import { useI18n, useT } from '../../../i18n';
-import { colors } from '../../../theme/roles';
+import { AppTextField } from '@/components/toolkit/AppTextField';
+import { decorative } from '@/components/toolkit/decorative';
+import { useDialogFocus } from '@/components/toolkit/dialogFocus';
+import { GlyphIcon } from '@/components/toolkit/GlyphIcon';
+import { OutlinedField } from '@/components/toolkit/OutlinedField';
+import { useSnackBar } from '@/components/toolkit/SnackBarHost';
+import { PrimaryButton } from '@/components/toolkit/PrimaryButton';
+import { TextButton } from '@/components/toolkit/TextButton';
+import { useI18n, useT } from '@/i18n';
+import { colors } from '@/theme/roles';
 
 /** The statuses a vendor can set, as shown and as sent. */
 export const statusChoices = [

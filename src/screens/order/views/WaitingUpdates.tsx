@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useI18n } from '../../../i18n';
-import { colors } from '../../../theme/roles';
+import { useI18n } from '@/i18n';
+import { colors } from '@/theme/roles';
 import type { WaitingUpdate } from '../useOrders';
 
 /**

@@ -1,5 +1,5 @@
-import { BuyFullKit } from '../../../components/template/BuyFullKit';
-import type { ScreenshotName } from '../../../components/template/screenshots';
+import { BuyFullKit } from '@/components/template/BuyFullKit';
+import type { ScreenshotName } from '@/components/template/screenshots';
 
 const images: readonly ScreenshotName[] = ['assets/screens/On sales.png'];
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../../../test/render';
-import { getSwitch, switchIsOn } from '../../../test/switches';
+import { renderRoute } from '@/test/render';
+import { getSwitch, switchIsOn } from '@/test/switches';
 
 describe('PreferencesScreen', () => {
   it.each([

@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 
-import { BackButton } from '../../../components/toolkit/BackButton';
-import { useAppNavigation } from '../../../route/navigation';
-import { appBarTitleStyle } from '../../../theme/AppTheme';
-import { colors } from '../../../theme/roles';
+import { BackButton } from '@/components/toolkit/BackButton';
+import { useAppNavigation } from '@/route/navigation';
+import { appBarTitleStyle } from '@/theme/AppTheme';
+import { colors } from '@/theme/roles';
 import { PreferencesListTile } from './components/PreferencesListTile';
 
 const preferences = [

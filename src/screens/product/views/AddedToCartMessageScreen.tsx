@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import successDark from '../../../../assets/Illustration/success_dark.png';
 import success from '../../../../assets/Illustration/success.png';
-import { useCloseSheet } from '../../../components/toolkit/customModalBottomSheet';
-import { weight } from '../../../components/template/product/styles';
-import { OutlinedButton, RaisedButton } from '../../../components/template/product/TemplateButton';
-import { colors } from '../../../theme/roles';
+import { useCloseSheet } from '@/components/toolkit/customModalBottomSheet';
+import { weight } from '@/components/template/product/styles';
+import { OutlinedButton, RaisedButton } from '@/components/template/product/TemplateButton';
+import { colors } from '@/theme/roles';
 
 /** What the added-to-cart sheet closes with when the shopper goes on to the template shell. */
 export const CONTINUE_SHOPPING = 'continue-shopping';

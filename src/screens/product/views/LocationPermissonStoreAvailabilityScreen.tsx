@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import illustrationDark from '../../../../assets/Illustration/Illustration_darkTheme_4.png';
 import illustration from '../../../../assets/Illustration/Illustration-4.png';
-import { useCloseSheet } from '../../../components/toolkit/customModalBottomSheet';
-import { weight } from '../../../components/template/product/styles';
-import { RaisedButton } from '../../../components/template/product/TemplateButton';
-import { TemplateSearchField } from '../../../components/template/product/TemplateSearchField';
-import { colors } from '../../../theme/roles';
+import { useCloseSheet } from '@/components/toolkit/customModalBottomSheet';
+import { weight } from '@/components/template/product/styles';
+import { RaisedButton } from '@/components/template/product/TemplateButton';
+import { TemplateSearchField } from '@/components/template/product/TemplateSearchField';
+import { colors } from '@/theme/roles';
 import { TemplateHeader } from './TemplateHeader';
 
 /** Store availability while location services are off, shown in a sheet from the buy-now sheet. */

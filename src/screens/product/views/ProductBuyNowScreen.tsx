@@ -2,22 +2,22 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Divider, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { runReported, useScreenGuard } from '../../../client';
-import { AssetIcon } from '../../../components/toolkit/AssetIcon';
+import { runReported, useScreenGuard } from '@/client';
+import { AssetIcon } from '@/components/toolkit/AssetIcon';
 import {
   customModalBottomSheet,
   useCloseSheet,
   useSheetContext,
-} from '../../../components/toolkit/customModalBottomSheet';
-import { NetworkImageWithLoader } from '../../../components/toolkit/NetworkImageWithLoader';
-import { CartButton } from '../../../components/template/product/CartButton';
-import { ProductListTile } from '../../../components/template/product/ProductListTile';
-import { ProductQuantity } from '../../../components/template/product/ProductQuantity';
-import { SelectedColors } from '../../../components/template/product/SelectedColors';
-import { SelectedSize } from '../../../components/template/product/SelectedSize';
-import { UnitPrice } from '../../../components/template/product/UnitPrice';
-import { screenOf } from '../../../route/navigation';
-import { colors } from '../../../theme/roles';
+} from '@/components/toolkit/customModalBottomSheet';
+import { NetworkImageWithLoader } from '@/components/toolkit/NetworkImageWithLoader';
+import { CartButton } from '@/components/template/product/CartButton';
+import { ProductListTile } from '@/components/template/product/ProductListTile';
+import { ProductQuantity } from '@/components/template/product/ProductQuantity';
+import { SelectedColors } from '@/components/template/product/SelectedColors';
+import { SelectedSize } from '@/components/template/product/SelectedSize';
+import { UnitPrice } from '@/components/template/product/UnitPrice';
+import { screenOf } from '@/route/navigation';
+import { colors } from '@/theme/roles';
 import { AddedToCartMessageScreen, CONTINUE_SHOPPING } from './AddedToCartMessageScreen';
 import { demoProduct } from './demoProduct';
 import { LocationPermissonStoreAvailabilityScreen } from './LocationPermissonStoreAvailabilityScreen';

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { ReviewCard } from '../../../components/template/product/ReviewCard';
-import { generateRoute } from '../../../routeTable/router';
-import { renderRoute, renderScreen } from '../../../test/render';
-import { withOpacity } from '../../../theme/palette';
-import { colors } from '../../../theme/roles';
-import { getSwitch, switchIsOn } from '../../../test/switches';
+import { ReviewCard } from '@/components/template/product/ReviewCard';
+import { generateRoute } from '@/routeTable/router';
+import { renderRoute, renderScreen } from '@/test/render';
+import { withOpacity } from '@/theme/palette';
+import { colors } from '@/theme/roles';
+import { getSwitch, switchIsOn } from '@/test/switches';
 
 // The shell's Home tab is the vendor dashboard, which has its own tests and its own backend.
-jest.mock('../../home/views/HomeScreen', () => {
+jest.mock('@/screens/home/views/HomeScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HomeScreen: () => <Text>Dashboard</Text> };
 });

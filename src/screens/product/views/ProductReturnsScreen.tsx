@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCloseSheet } from '../../../components/toolkit/customModalBottomSheet';
+import { useCloseSheet } from '@/components/toolkit/customModalBottomSheet';
 import { returnsPolicy } from './demoProduct';
 import { TemplateHeader } from './TemplateHeader';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { colors } from '../../../theme/roles';
+import { colors } from '@/theme/roles';
 
 /** The header of the product sheets: a back button, the title in the middle, an empty box of the same width. */
 export function TemplateHeader({ title, onBack }: { title: string; onBack: () => void }) {

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AssetIcon } from '../../../components/toolkit/AssetIcon';
-import { NetworkImageWithLoader } from '../../../components/toolkit/NetworkImageWithLoader';
-import { useT } from '../../../i18n';
-import { familyForWeight } from '../../../theme/fonts';
-import { colors } from '../../../theme/roles';
-import { decorative } from '../../../components/toolkit/decorative';
+import { AssetIcon } from '@/components/toolkit/AssetIcon';
+import { NetworkImageWithLoader } from '@/components/toolkit/NetworkImageWithLoader';
+import { useT } from '@/i18n';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
+import { decorative } from '@/components/toolkit/decorative';
 
 const AVATAR_RADIUS = 28;
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AssetIcon, type AssetIconName } from '../../../components/toolkit/AssetIcon';
-import { DividerListTile } from '../../../components/toolkit/DividerListTile';
-import { colors } from '../../../theme/roles';
-import { decorative } from '../../../components/toolkit/decorative';
+import { AssetIcon, type AssetIconName } from '@/components/toolkit/AssetIcon';
+import { DividerListTile } from '@/components/toolkit/DividerListTile';
+import { colors } from '@/theme/roles';
+import { decorative } from '@/components/toolkit/decorative';
 
 /** One entry of the profile menu. */
 export function ProfileMenuListTile({

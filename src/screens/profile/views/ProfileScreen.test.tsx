@@ -10,13 +10,13 @@ import {
 } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { addToOutbox, imageBaseUrl, onErrorReported } from '../../../client';
-import { outboxState } from '../../../client/outbox';
-import { keepAnswer } from '../../../client/keptAnswers';
-import { BackendAnswer } from '../../../client/http';
-import { queuedEstimate, queuedStatus } from '../../order/api';
-import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { renderRoute } from '../../../test/render';
+import { addToOutbox, imageBaseUrl, onErrorReported } from '@/client';
+import { outboxState } from '@/client/outbox';
+import { keepAnswer } from '@/client/keptAnswers';
+import { BackendAnswer } from '@/client/http';
+import { queuedEstimate, queuedStatus } from '@/screens/order/api';
+import { json, type Reply, text, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderRoute } from '@/test/render';
 import { hasEventGallery } from '../hasEventGallery';
 
 // The menu's destinations are other screens; stand-ins show which one opened and with what.
@@ -28,18 +28,18 @@ function mockPage(label: string) {
     );
   };
 }
-jest.mock('../../category/EventGallery', () => ({ EventGallery: mockPage('gallery page') }));
-jest.mock('../../about/AboutUsScreen', () => ({ AboutUsScreen: mockPage('about page') }));
-jest.mock('../../order/views/OrdersScreen', () => ({ OrdersScreen: mockPage('orders page') }));
-jest.mock('../../reviews/view/SellerReviewsScreen', () => ({
+jest.mock('@/screens/category/EventGallery', () => ({ EventGallery: mockPage('gallery page') }));
+jest.mock('@/screens/about/AboutUsScreen', () => ({ AboutUsScreen: mockPage('about page') }));
+jest.mock('@/screens/order/views/OrdersScreen', () => ({ OrdersScreen: mockPage('orders page') }));
+jest.mock('@/screens/reviews/view/SellerReviewsScreen', () => ({
   SellerReviewsScreen: mockPage('reviews page'),
 }));
-jest.mock('../../on_sale/views/SalesReportScreen', () => ({ SalesReportScreen: mockPage('sales page') }));
-jest.mock('../../on_sale/views/AdminCommissionScreen', () => ({
+jest.mock('@/screens/on_sale/views/SalesReportScreen', () => ({ SalesReportScreen: mockPage('sales page') }));
+jest.mock('@/screens/on_sale/views/AdminCommissionScreen', () => ({
   AdminCommissionScreen: mockPage('commission page'),
 }));
-jest.mock('../../wallet/views/WalletScreen', () => ({ WalletScreen: mockPage('wallet page') }));
-jest.mock('../../user_info/views/UserInfoScreen', () => ({ UserInfoScreen: mockPage('details page') }));
+jest.mock('@/screens/wallet/views/WalletScreen', () => ({ WalletScreen: mockPage('wallet page') }));
+jest.mock('@/screens/user_info/views/UserInfoScreen', () => ({ UserInfoScreen: mockPage('details page') }));
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const canOpen = jest.spyOn(Linking, 'canOpenURL');

@@ -3,17 +3,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
-import { AssetIcon } from '../../../components/toolkit/AssetIcon';
-import { KeptLine } from '../../../components/toolkit/KeptLine';
-import { useT } from '../../../i18n';
-import { useAppNavigation } from '../../../route/navigation';
-import { familyForWeight } from '../../../theme/fonts';
-import { colors } from '../../../theme/roles';
+import { AssetIcon } from '@/components/toolkit/AssetIcon';
+import { KeptLine } from '@/components/toolkit/KeptLine';
+import { useT } from '@/i18n';
+import { useAppNavigation } from '@/route/navigation';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import { useProfileMenu } from '../useProfileMenu';
-import { decorative } from '../../../components/toolkit/decorative';
+import { decorative } from '@/components/toolkit/decorative';
 import { ProfileCard } from './ProfileCard';
 import { ProfileMenuListTile } from './ProfileMenuListTile';
-import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
+import { BlueTitleBar } from '@/components/toolkit/BlueTitleBar';
 
 interface Entry {
   readonly text: string;

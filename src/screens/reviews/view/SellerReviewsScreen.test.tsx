@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { renderScreen } from '../../../test/render';
+import { json, type Reply, text, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
 import { SellerReviewsScreen } from './SellerReviewsScreen';
 import { StarRating } from './StarRating';
 

@@ -1,16 +1,16 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
-import { KeptLine } from '../../../components/toolkit/KeptLine';
-import { LoadingState } from '../../../components/toolkit/LoadingState';
-import { useT } from '../../../i18n';
-import { familyForWeight } from '../../../theme/fonts';
-import { withOpacity } from '../../../theme/palette';
-import { colors } from '../../../theme/roles';
+import { BlueTitleBar } from '@/components/toolkit/BlueTitleBar';
+import { KeptLine } from '@/components/toolkit/KeptLine';
+import { LoadingState } from '@/components/toolkit/LoadingState';
+import { useT } from '@/i18n';
+import { familyForWeight } from '@/theme/fonts';
+import { withOpacity } from '@/theme/palette';
+import { colors } from '@/theme/roles';
 import type { Review } from '../api';
 import { useReviews } from '../useReviews';
-import { decorative } from '../../../components/toolkit/decorative';
+import { decorative } from '@/components/toolkit/decorative';
 import { StarRating } from './StarRating';
 
 /** Worked out at every drawing, never stored. */

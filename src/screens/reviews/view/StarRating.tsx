@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useT } from '../../../i18n';
-import { colors } from '../../../theme/roles';
-import { decorative } from '../../../components/toolkit/decorative';
+import { useT } from '@/i18n';
+import { colors } from '@/theme/roles';
+import { decorative } from '@/components/toolkit/decorative';
 
 const STARS = [0, 1, 2, 3, 4];
 

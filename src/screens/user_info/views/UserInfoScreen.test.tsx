@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
-import { onErrorReported } from '../../../client';
-import { useAppNavigation } from '../../../route/navigation';
-import { type FakeBackend, json, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { renderRoute, renderScreen } from '../../../test/render';
+import { onErrorReported } from '@/client';
+import { useAppNavigation } from '@/route/navigation';
+import { type FakeBackend, json, text, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderRoute, renderScreen } from '@/test/render';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
-import { LoadingState } from '../../../components/toolkit/LoadingState';
-import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
-import { useT } from '../../../i18n';
-import { familyForWeight } from '../../../theme/fonts';
-import { colors } from '../../../theme/roles';
+import { BlueTitleBar } from '@/components/toolkit/BlueTitleBar';
+import { LoadingState } from '@/components/toolkit/LoadingState';
+import { PrimaryButton } from '@/components/toolkit/PrimaryButton';
+import { useT } from '@/i18n';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import { useUserInfo } from '../useUserInfo';
 import { buildTextField } from './buildTextField';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
-import { AppTextField } from '../../../components/toolkit/AppTextField';
-import { colors } from '../../../theme/roles';
+import { AppTextField } from '@/components/toolkit/AppTextField';
+import { colors } from '@/theme/roles';
 
 /** One field of the details form: single line, label inside, light grey fill, thin blue outline. */
 export function buildTextField(

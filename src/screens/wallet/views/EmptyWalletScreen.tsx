@@ -2,11 +2,11 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '../../../i18n';
-import { useAppNavigation } from '../../../route/navigation';
-import { colors } from '../../../theme/roles';
+import { useT } from '@/i18n';
+import { useAppNavigation } from '@/route/navigation';
+import { colors } from '@/theme/roles';
 import { WalletBalanceCard } from './WalletBalanceCard';
-import { BackButton } from '../../../components/toolkit/BackButton';
+import { BackButton } from '@/components/toolkit/BackButton';
 
 const lightIllustration = require('../../../../assets/Illustration/EmptyState_lightTheme.png');
 const darkIllustration = require('../../../../assets/Illustration/EmptyState_darkTheme.png');

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import type { RawAnswer } from '../../../client/transport';
-import { useAppNavigation } from '../../../route/navigation';
-import { json, type Reply, text, fakeBackendForEachTest } from '../../../test/fakeBackend';
-import { renderScreen } from '../../../test/render';
-import { colors } from '../../../theme/roles';
+import type { RawAnswer } from '@/client/transport';
+import { useAppNavigation } from '@/route/navigation';
+import { json, type Reply, text, fakeBackendForEachTest } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
+import { colors } from '@/theme/roles';
 import { EmptyWalletScreen } from './EmptyWalletScreen';
 import { WalletHistoryCard } from './WalletHistoryCard';
 import { WalletHistoryScreen } from './WalletHistoryScreen';

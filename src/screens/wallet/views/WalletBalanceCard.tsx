@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatMoney } from '../../../client';
-import { KeptLine } from '../../../components/toolkit/KeptLine';
-import { LoadingState } from '../../../components/toolkit/LoadingState';
-import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
-import { useT } from '../../../i18n';
-import { familyForWeight } from '../../../theme/fonts';
-import { colors } from '../../../theme/roles';
+import { formatMoney } from '@/client';
+import { KeptLine } from '@/components/toolkit/KeptLine';
+import { LoadingState } from '@/components/toolkit/LoadingState';
+import { PrimaryButton } from '@/components/toolkit/PrimaryButton';
+import { useT } from '@/i18n';
+import { familyForWeight } from '@/theme/fonts';
+import { colors } from '@/theme/roles';
 import { useWalletBalance } from '../useWalletBalance';
 
 /** The wallet balance, loaded by the card itself each time it is shown. */

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
-import { formatMoney } from '../../../client';
-import { AssetIcon } from '../../../components/toolkit/AssetIcon';
-import { useT } from '../../../i18n';
-import { colors } from '../../../theme/roles';
+import { formatMoney } from '@/client';
+import { AssetIcon } from '@/components/toolkit/AssetIcon';
+import { useT } from '@/i18n';
+import { colors } from '@/theme/roles';
 import type { Transaction } from '../api';
 
 /** One wallet transaction: credit or debit, its date, and the signed amount. */

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
-import { KeptLine } from '../../../components/toolkit/KeptLine';
-import { LoadingState } from '../../../components/toolkit/LoadingState';
-import { useT } from '../../../i18n';
-import { PullToRefreshList } from '../../../platform/pullToRefresh';
-import { colors } from '../../../theme/roles';
+import { BlueTitleBar } from '@/components/toolkit/BlueTitleBar';
+import { KeptLine } from '@/components/toolkit/KeptLine';
+import { LoadingState } from '@/components/toolkit/LoadingState';
+import { useT } from '@/i18n';
+import { PullToRefreshList } from '@/platform/pullToRefresh';
+import { colors } from '@/theme/roles';
 import type { TransactionList } from '../api';
 import { useWalletHistory } from '../useWalletHistory';
 import { WalletHistoryCard } from './WalletHistoryCard';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BlueTitleBar } from '../../../components/toolkit/BlueTitleBar';
-import { PrimaryButton } from '../../../components/toolkit/PrimaryButton';
-import { useT } from '../../../i18n';
-import { useAppNavigation } from '../../../route/navigation';
-import { elevatedButtonThemeData } from '../../../theme/AppTheme';
-import { colors } from '../../../theme/roles';
+import { BlueTitleBar } from '@/components/toolkit/BlueTitleBar';
+import { PrimaryButton } from '@/components/toolkit/PrimaryButton';
+import { useT } from '@/i18n';
+import { useAppNavigation } from '@/route/navigation';
+import { elevatedButtonThemeData } from '@/theme/AppTheme';
+import { colors } from '@/theme/roles';
 import { WalletBalanceCard } from './WalletBalanceCard';
 import { WalletHistoryScreen } from './WalletHistoryScreen';
 

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
-import { AssetIcon, type AssetIconName } from '../../../../components/toolkit/AssetIcon';
-import type { CategoryModel } from '../../../../models/CategoryModel';
-import { withOpacity } from '../../../../theme/palette';
-import { motionDuration } from '../../../../theme/motion';
-import { colors } from '../../../../theme/roles';
+import { AssetIcon, type AssetIconName } from '@/components/toolkit/AssetIcon';
+import type { CategoryModel } from '@/models/CategoryModel';
+import { withOpacity } from '@/theme/palette';
+import { motionDuration } from '@/theme/motion';
+import { colors } from '@/theme/roles';
 
 interface Props {
   readonly title: string;

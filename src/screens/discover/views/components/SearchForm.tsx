@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { AssetIcon } from '../../../../components/toolkit/AssetIcon';
-import { TemplateSearchField } from '../../../../components/template/product/TemplateSearchField';
-import { faint } from '../../../../components/template/product/styles';
-import { colors } from '../../../../theme/roles';
+import { AssetIcon } from '@/components/toolkit/AssetIcon';
+import { TemplateSearchField } from '@/components/template/product/TemplateSearchField';
+import { faint } from '@/components/template/product/styles';
+import { colors } from '@/theme/roles';
 
 /** The catalogue's search form: a search field with a filter button. Nothing is done with the text. */
 export function SearchForm() {

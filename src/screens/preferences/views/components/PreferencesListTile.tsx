@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TouchSwitch } from '../../../../components/toolkit/TouchSwitch';
-import { withOpacity } from '../../../../theme/palette';
-import { colors } from '../../../../theme/roles';
+import { TouchSwitch } from '@/components/toolkit/TouchSwitch';
+import { withOpacity } from '@/theme/palette';
+import { colors } from '@/theme/roles';
 
 interface Props {
   readonly title: string;
