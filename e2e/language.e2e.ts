@@ -85,6 +85,8 @@ async function expectNoEnglish(page: Page, catalogue: Catalogue, where: string):
  * and a page wider than the window.
  */
 async function cutTexts(page: Page): Promise<string[]> {
+  // A script's face loads when its letters first show; until then the fallback's widths would judge.
+  await page.evaluate(() => document.fonts.ready);
   return page.evaluate(() => {
     const cut: string[] = [];
     if (document.documentElement.scrollWidth > innerWidth + 1) cut.push('the page scrolls sideways');
@@ -128,7 +130,8 @@ async function look(page: Page, locale: Locale, name: string, catalogue: Catalog
   // Once the page holds still: a field measures its label after a resize.
   await screenshot(page, `${locale}-${name}`, PICTURES);
   await expectNoEnglish(page, catalogue, name);
-  expect.soft(await cutTexts(page), `${name}: nothing cut`).toEqual([]);
+  // Until the fields have measured their labels at the new width and every face has come.
+  await expect.poll(() => cutTexts(page), { message: `${name}: nothing cut` }).toEqual([]);
 }
 
 async function road(page: Page, locale: Locale, id: string, widths: readonly number[]): Promise<void> {

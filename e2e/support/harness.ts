@@ -127,7 +127,9 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   allowConsole: [
     async ({ page }, use) => {
-      const allowed: RegExp[] = [];
+      // Chromium's own line when a journey ends while the page still fetches its worker's script;
+      // the worker's own journey checks that it installs.
+      const allowed: RegExp[] = [/^console\.error: An unknown error occurred when fetching the script\.$/];
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
