@@ -52,7 +52,7 @@ export interface TestServer {
   json(endpoint: string, body: unknown): Promise<Answer>;
   get(endpointAndQuery: string): Promise<Answer>;
   upload(endpoint: string, body: MultipartBody): Promise<Answer>;
-  /** A live session of this vendor, as its Cookie header ("mendora_session=..."). */
+  /** This vendor's live session, as its Cookie header ("mendora_session=..."). */
   sessionOf(sellerId: number): string;
   /** Opens a real loopback port, for what only a socket shows (timeouts, raw request lines). */
   listen(): Promise<number>;
@@ -107,7 +107,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     from = '127.0.0.1',
   ): Promise<Answer> => {
     // Unless a test sends a Cookie header of its own (an empty one for none), a request carries the
-    // session of the vendor it names, or of the demo vendor when it names none.
+    // named vendor's session, or the demo vendor's when it names none.
     let sent = headers;
     if (!('cookie' in headers)) {
       const open = OPEN_ENDPOINTS.some((endpoint) => url.startsWith(API + endpoint));

@@ -45,7 +45,7 @@ export class SessionService {
     return token;
   }
 
-  /** The live session of a token, touched; undefined when unknown or idle too long. */
+  /** The live session behind a token, touched; undefined when unknown or idle too long. */
   find(token: string | undefined): Session | undefined {
     if (token === undefined || token === '') return undefined;
     const tokenHash = hashToken(token);
