@@ -33,7 +33,7 @@
 //   status_answer_to_card_ms            of that, the update's answer (its last byte) to that frame
 //
 // BENCH_LISTS picks the parts ("requests,wallet,status"; all by default).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -44,6 +44,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { openDatabase, storeOf } from '../server/src/db/database';
 import { newRequest } from '../server/src/domain/dispatch';
+import { startStandIn } from './standIn';
 import { requests, walletHistory } from './listAnswers';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -98,33 +99,6 @@ function answerOf(endpoint: string, value: unknown): Answer {
     }),
     gzip: zlib.gzipSync(body, { level: 6, memLevel: 7 }),
   };
-}
-
-function startServer(dataDir: string): Promise<{ origin: string; stop(): void }> {
-  const tsx = require.resolve('tsx/cli', { paths: [ROOT] });
-  const child = spawn(process.execPath, [tsx, path.join(ROOT, 'server', 'src', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      MENDORA_DATA_DIR: dataDir,
-      MENDORA_FIXED_OTP: OTP,
-      MENDORA_WEB_DIR: path.join(ROOT, 'dist'),
-      // Every load of the bench comes from one address, many more than a person's.
-      MENDORA_REQUESTS_PER_MINUTE: '100000',
-      MENDORA_FILES_PER_MINUTE: '100000',
-    },
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.on('exit', (code) => reject(new Error(`the server exited (${code}):\n${output}`)));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const port = /open http:\/\/localhost:(\d+)\//.exec(output)?.[1];
-      if (port) resolve({ origin: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') });
-    });
-  });
 }
 
 /** Sends `body` at the link's speed: the first packet after its wait, then the rest as time allows. */
@@ -534,7 +508,11 @@ async function main(): Promise<void> {
   });
   if (built.status !== 0) throw new Error('the web build failed');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-bench-lists-'));
-  const server = await startServer(dataDir);
+  const server = await startStandIn(dataDir, OTP, {
+    // Every load of the bench comes from one address, many more than a person's.
+    MENDORA_REQUESTS_PER_MINUTE: '100000',
+    MENDORA_FILES_PER_MINUTE: '100000',
+  });
   const proxy = await startProxy(server.origin);
   const browser = await launchChromium();
   try {

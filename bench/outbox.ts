@@ -3,7 +3,7 @@
 // received each once and in the order made, and the time from "online" to the last answer; once on
 // loopback and once with every update answered 400 ms late (a slow link). The web build and the real
 // server, in headless Chromium; nothing here runs in npm test.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +12,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { openDatabase, storeOf } from '../server/src/db/database';
 import { newRequest } from '../server/src/domain/dispatch';
+import { startStandIn } from './standIn';
 
 const ROOT = path.resolve(__dirname, '..');
 const COUNT = 50;
@@ -25,30 +26,6 @@ const SLOW_MS = 400;
 const { launchChromium } = require('./webSupport') as {
   launchChromium(): Promise<import('playwright-core').Browser>;
 };
-
-function startServer(dataDir: string): Promise<{ origin: string; stop(): void }> {
-  const tsx = require.resolve('tsx/cli', { paths: [ROOT] });
-  const child = spawn(process.execPath, [tsx, path.join(ROOT, 'server', 'src', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      MENDORA_DATA_DIR: dataDir,
-      MENDORA_FIXED_OTP: OTP,
-      MENDORA_WEB_DIR: path.join(ROOT, 'dist'),
-    },
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.on('exit', (code) => reject(new Error(`the server exited (${code}):\n${output}`)));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const port = /open http:\/\/localhost:(\d+)\//.exec(output)?.[1];
-      if (port) resolve({ origin: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') });
-    });
-  });
-}
 
 async function makeUpdatesOffline(page: Page, ids: readonly string[]): Promise<void> {
   for (const id of ids) {
@@ -118,7 +95,7 @@ async function main(): Promise<void> {
   });
   if (built.status !== 0) throw new Error('the web build failed');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mendora-bench-outbox-'));
-  const server = await startServer(dataDir);
+  const server = await startStandIn(dataDir, OTP);
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
