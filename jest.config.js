@@ -31,6 +31,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      // Reads the sources, draws nothing: once, in the web project, is enough.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/i18n/hardCodedTexts.test.ts'],
     },
     {
       ...shared,
@@ -45,6 +47,8 @@ module.exports = {
         '<rootDir>/src/client/**/*.test.ts',
         '<rootDir>/src/screens/**/api.test.ts',
         '<rootDir>/src/routeTable/router.test.tsx',
+        // Every view's texts come from the catalogue.
+        '<rootDir>/src/i18n/hardCodedTexts.test.ts',
       ],
     },
     {
