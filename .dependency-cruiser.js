@@ -139,7 +139,7 @@ module.exports = {
     ),
     onlyImports(
       'template parts',
-      "The storefront template's components build on the toolkit; they know no screen or route.",
+      "The storefront template's components build on the toolkit and speak through the catalogue; they know no screen or route.",
       '^src/components/template/',
       [
         'components/template/',
@@ -148,6 +148,7 @@ module.exports = {
         'theme/',
         'client/',
         'platform/',
+        'i18n/',
       ],
     ),
     onlyImports(

@@ -8,6 +8,7 @@ import { screenOf } from './route/navigation';
 import { withOpacity } from './theme/palette';
 import { motionDuration } from './theme/motion';
 import { colors } from './theme/roles';
+import { type PlainKey, useT } from './i18n';
 
 // Fade-through over 300 ms: the old tab fades out first, then the new one fades and grows in.
 const FADE_OUT_MS = 90;
@@ -19,19 +20,20 @@ const DiscoverScreen = screenOf('DiscoverScreen');
 const BookmarkScreen = screenOf('BookmarkScreen');
 
 interface Tab {
-  readonly label: string;
+  readonly labelKey: PlainKey;
   readonly icon: AssetIconName;
   readonly build: () => ReactElement;
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'Home', icon: 'home', build: () => <HomeScreen /> },
-  { label: 'Blog', icon: 'card', build: () => <DiscoverScreen /> },
-  { label: 'Repair', icon: 'settings', build: () => <BookmarkScreen /> },
+  { labelKey: 'template.tabHome', icon: 'home', build: () => <HomeScreen /> },
+  { labelKey: 'template.tabBlog', icon: 'card', build: () => <DiscoverScreen /> },
+  { labelKey: 'template.tabRepair', icon: 'settings', build: () => <BookmarkScreen /> },
 ];
 
 /** The template's three-tab shell. */
 export function EntryPoint() {
+  const t = useT();
   const theme = useTheme();
   /** A packaged icon 24 high, tinted with `color`, or with the theme's icon colour. */
   const svgIcon = (src: AssetIconName, color?: string): ReactElement => (
@@ -96,7 +98,7 @@ export function EntryPoint() {
         </Text>
         <IconButton
           icon={() => <AssetIcon name="Notification" size={24} color={colors.text} />}
-          accessibilityLabel="Notifications"
+          accessibilityLabel={t('template.notifications')}
           onPress={() => undefined}
           style={styles.action}
         />
@@ -109,9 +111,9 @@ export function EntryPoint() {
           const selected = index === currentIndex;
           return (
             <Pressable
-              key={tab.label}
+              key={tab.labelKey}
               accessibilityRole="tab"
-              accessibilityLabel={tab.label}
+              accessibilityLabel={t(tab.labelKey)}
               accessibilityState={{ selected }}
               onPress={() => {
                 if (index !== currentIndex) setCurrentIndex(index);
@@ -120,7 +122,7 @@ export function EntryPoint() {
             >
               {svgIcon(tab.icon, selected ? colors.brand : undefined)}
               <Text style={[styles.label, { color: selected ? colors.brand : 'transparent' }]}>
-                {tab.label}
+                {t(tab.labelKey)}
               </Text>
             </Pressable>
           );

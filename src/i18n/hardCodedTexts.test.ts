@@ -30,11 +30,11 @@ const SHOWN_PROPS = new Set([
 // shownText.ts): their literal must be one of the catalogue's English texts.
 const SHOWN_BY_ENGLISH = new Set(['showSnackBar', 'alert']);
 
-// Not words of any language: the brand.
+// The brand, the same in every language.
 const ALLOWED = new Set(['Mendora']);
 
 const HAS_LETTER = /\p{L}/u;
-const englishTexts = new Set(
+const englishTexts = new Set<string>(
   Object.values(en).flatMap((entry) => (typeof entry === 'string' ? [entry] : [entry.one, entry.other])),
 );
 
@@ -44,9 +44,12 @@ interface Finding {
   readonly text: string;
 }
 
+// A key itself ('onboarding.title0' in a table the view looks up) is no text.
+const isKey = (text: string) => Object.prototype.hasOwnProperty.call(en, text);
+
 const needsKey = (text: string) => {
   const trimmed = text.trim();
-  return trimmed !== '' && HAS_LETTER.test(trimmed) && !ALLOWED.has(trimmed);
+  return trimmed !== '' && HAS_LETTER.test(trimmed) && !ALLOWED.has(trimmed) && !isKey(trimmed);
 };
 
 const calleeName = (call: ts.CallExpression): string | undefined => {
@@ -152,13 +155,22 @@ function hardCodedTexts(fileName: string, source: string): Finding[] {
     ) {
       // Rows drawn from a table ({ title: 'Analytics', subtitle: '…' }).
       const value = node.initializer;
-      if (ts.isStringLiteral(value) || ts.isNoSubstitutionTemplateLiteral(value) || ts.isTemplateExpression(value)) {
+      if (
+        ts.isStringLiteral(value) ||
+        ts.isNoSubstitutionTemplateLiteral(value) ||
+        ts.isTemplateExpression(value)
+      ) {
         shownStrings(value);
       }
     } else if (ts.isCallExpression(node) && SHOWN_BY_ENGLISH.has(calleeName(node) ?? '')) {
       // The message comes first; what follows (the snack bar's tone) is not shown.
       const [message] = node.arguments;
-      if (message && ts.isStringLiteral(message) && needsKey(message.text) && !englishTexts.has(message.text)) {
+      if (
+        message &&
+        ts.isStringLiteral(message) &&
+        needsKey(message.text) &&
+        !englishTexts.has(message.text)
+      ) {
         report(message, message.text);
       }
     }
@@ -192,6 +204,7 @@ describe('hard-coded texts', () => {
 
   it.each([
     ['a key lookup', "<Text>{t('template.sizeGuide')}</Text>"],
+    ['a key kept in a table', "const pages = [{ title: 'onboarding.title0' }];"],
     ['a lookup with parameters', "<Text label={t('template.colour', { color: 'Red' })} />"],
     ['symbols and spaces', "<Text>{' • '}₹{price} / 5 ( ) -</Text>"],
     ['the brand', '<Text>Mendora</Text>'],

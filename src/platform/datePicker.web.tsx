@@ -10,8 +10,8 @@ import {
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { formatSentDate, formatShownDate } from '@/client';
-import { type DatePicker, type DatePickerTexts, type DatePickOptions, dayOf } from './datePickerTypes';
+import { formatSentDate } from '@/client';
+import { type DatePicker, type DatePickOptions, dayOf, englishDatePickerTexts } from './datePickerTypes';
 
 export type { DatePicker, DatePickerTexts, DatePickOptions } from './datePickerTypes';
 
@@ -34,14 +34,6 @@ export function readFieldDate(value: string): Date | null {
  * keyboard entry and its screen-reader texts. A picker closed with its screen never resolves, so
  * nothing runs for a screen that is gone.
  */
-const englishTexts: DatePickerTexts = {
-  title: 'Select date',
-  field: 'Date',
-  cancel: 'Cancel',
-  ok: 'OK',
-  range: (first, last) => `Choose a day from ${formatShownDate(first)} to ${formatShownDate(last)}.`,
-};
-
 export function useDatePicker(): DatePicker {
   const [open, setOpen] = useState<OpenPicker | null>(null);
   const current = useRef<OpenPicker | null>(null);
@@ -85,7 +77,7 @@ function DateDialog({
   const enterDown = useRef(false);
   const first = dayOf(picker.firstDate);
   const last = dayOf(picker.lastDate);
-  const texts = picker.texts ?? englishTexts;
+  const texts = picker.texts ?? englishDatePickerTexts;
 
   useEffect(() => field.current?.focus(), []);
 

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { formatShownDate } from '@/client';
+
 /** What the web's date dialog says, in the vendor's language (the caller gives it). */
 export interface DatePickerTexts {
   readonly title: string;
@@ -9,6 +11,15 @@ export interface DatePickerTexts {
   /** "Choose a day from … to …." with the two days as shown. */
   readonly range: (first: Date, last: Date) => string;
 }
+
+/** Said when the caller gives no texts of its own (a picker drawn alone). */
+export const englishDatePickerTexts: DatePickerTexts = {
+  title: 'Select date',
+  field: 'Date',
+  cancel: 'Cancel',
+  ok: 'OK',
+  range: (first, last) => `Choose a day from ${formatShownDate(first)} to ${formatShownDate(last)}.`,
+};
 
 export interface DatePickOptions {
   /** The day the picker opens on. */

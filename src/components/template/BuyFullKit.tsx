@@ -23,12 +23,11 @@ import { colors } from '@/theme/roles';
 import { AssetIcon } from '@/components/toolkit/AssetIcon';
 import { OutlinedButton, RaisedButton } from './product/TemplateButton';
 import { type ScreenshotName, screenshots } from './screenshots';
+import { useT } from '@/i18n';
 
 const AUTO_SCROLL_PERIOD_MS = 2000;
 const PAGE_MOVE_MS = 300;
 const COPIED_MS = 2000;
-const PITCH =
-  "Thank you for using The Quillory shop template. You're currently using the free version. Please get the full kit to use this screen.";
 // The standard ease-in-out curve.
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
@@ -42,6 +41,7 @@ function nextAutoScrollIndex(current: number, count: number): number {
  * cycling every 2 seconds, under a card that advertises the full template.
  */
 export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
+  const t = useT();
   const guard = useScreenGuard();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -139,7 +139,7 @@ export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
     }
   };
 
-  const copyLabel = copied ? 'Link Copyed' : 'Copy link';
+  const copyLabel = copied ? t('template.linkCopied') : t('template.copyLink');
 
   return (
     <View style={styles.page} onLayout={onLayout}>
@@ -162,14 +162,14 @@ export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
             source={screenshots[item]}
             contentFit="cover"
             style={{ width: size.width, height: size.height }}
-            accessibilityLabel="Screenshot"
+            accessibilityLabel={t('template.screenshot')}
           />
         )}
       />
       <View style={[styles.cardArea, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
         <View style={styles.card}>
-          <Text variant="titleLarge">Get the full template</Text>
-          <Text style={styles.gap}>{PITCH}</Text>
+          <Text variant="titleLarge">{t('template.getFull')}</Text>
+          <Text style={styles.gap}>{t('template.pitch')}</Text>
           <View style={[styles.buttons, styles.gap]}>
             <RaisedButton
               label={copyLabel}
@@ -178,7 +178,7 @@ export function BuyFullKit({ images }: { images: readonly ScreenshotName[] }) {
               style={styles.half}
             />
             <OutlinedButton
-              label="Get full code"
+              label={t('template.getFullCode')}
               icon={<AssetIcon name="Bag" size={18} color={colors.brand} />}
               onPress={() => runReported(buyLink)}
               style={styles.half}

@@ -5,6 +5,7 @@ import { motionDuration } from '@/theme/motion';
 import { colors } from '@/theme/roles';
 import { CheckMark } from '@/components/toolkit/CheckMark';
 import { withOpacity } from '@/theme/palette';
+import { useT } from '@/i18n';
 
 interface Props {
   readonly color: string;
@@ -14,6 +15,7 @@ interface Props {
 
 /** A colour choice: a 40 by 40 circle that gains a primary ring and a check mark when selected. */
 export function ColorDot({ color, isActive, press }: Props) {
+  const t = useT();
   const [progress] = useState(() => new Animated.Value(isActive ? 1 : 0));
   useEffect(() => {
     const change = Animated.timing(progress, {
@@ -32,7 +34,7 @@ export function ColorDot({ color, isActive, press }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={`Color ${color}`}
+      accessibilityLabel={t('template.colour', { color })}
       accessibilityState={{ selected: isActive }}
       onPress={press}
       style={styles.area}

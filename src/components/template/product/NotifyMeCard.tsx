@@ -7,8 +7,7 @@ import { colors } from '@/theme/roles';
 import { AssetIcon } from '@/components/toolkit/AssetIcon';
 import { TouchSwitch } from '@/components/toolkit/TouchSwitch';
 import { faint, weight } from './styles';
-
-const NOTIFY_TEXT = 'Notify when product back to stock.';
+import { useT } from '@/i18n';
 
 interface Props {
   readonly isNotify: boolean;
@@ -17,6 +16,7 @@ interface Props {
 
 /** Shown instead of the purchase bar while the product is unavailable. */
 export function NotifyMeCard({ isNotify, onChanged }: Props) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.outer, { marginBottom: 8 + insets.bottom }]}>
@@ -24,7 +24,7 @@ export function NotifyMeCard({ isNotify, onChanged }: Props) {
         {/* The 40 by 40 button keeps its drawing; the touch area around it is 48 by 48. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Notification"
+          accessibilityLabel={t('template.notification')}
           onPress={() => undefined}
           style={styles.bellArea}
         >
@@ -32,9 +32,9 @@ export function NotifyMeCard({ isNotify, onChanged }: Props) {
             <AssetIcon name="Notification" size={24} color={colors.onAction} />
           </View>
         </Pressable>
-        <Text style={[styles.text, weight(500)]}>{NOTIFY_TEXT}</Text>
+        <Text style={[styles.text, weight(500)]}>{t('template.notifyMe')}</Text>
         <TouchSwitch
-          label={NOTIFY_TEXT}
+          label={t('template.notifyMe')}
           value={isNotify}
           onChange={onChanged}
           trackColor={{ true: colors.brandDeep }}

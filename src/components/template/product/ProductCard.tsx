@@ -6,6 +6,7 @@ import { colors } from '@/theme/roles';
 import { NetworkImageWithLoader } from '@/components/toolkit/NetworkImageWithLoader';
 import { shortestPrice } from './price';
 import { weight } from './styles';
+import { useT } from '@/i18n';
 
 interface Props {
   readonly image: string;
@@ -30,6 +31,7 @@ export function ProductCard({
   press,
   style,
 }: Props) {
+  const t = useT();
   return (
     <Pressable
       // Named by all it shows (badge, brand, title, prices), so the name holds the visible text.
@@ -43,7 +45,9 @@ export function ProductCard({
         <NetworkImageWithLoader src={image} radius={12} accessibilityLabel="" />
         {discountPercent != null ? (
           <View style={styles.badge}>
-            <Text style={[styles.badgeText, weight(500)]}>{`${discountPercent}% off`}</Text>
+            <Text style={[styles.badgeText, weight(500)]}>
+              {t('template.percentOff', { percent: discountPercent })}
+            </Text>
           </View>
         ) : null}
       </View>

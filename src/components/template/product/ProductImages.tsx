@@ -12,6 +12,7 @@ import {
 import { colors } from '@/theme/roles';
 import { NetworkImageWithLoader } from '@/components/toolkit/NetworkImageWithLoader';
 import { faint } from './styles';
+import { useT } from '@/i18n';
 
 // Pages are 0.9 of the width so the next picture peeks in.
 const VIEWPORT_FRACTION = 0.9;
@@ -24,6 +25,7 @@ const snapping =
 
 /** The product's picture gallery: a square pager with a pill of page dots. */
 export function ProductImages({ images }: { images: readonly string[] }) {
+  const t = useT();
   const { width } = useWindowDimensions();
   const pageWidth = width * VIEWPORT_FRACTION;
   const controller = useRef<FlatList<string>>(null);
@@ -42,7 +44,7 @@ export function ProductImages({ images }: { images: readonly string[] }) {
         testID="product-images"
         // Keyboard users can scroll the pictures too: arrow keys move a focused pager.
         focusable
-        accessibilityLabel="Product pictures"
+        accessibilityLabel={t('template.pictures')}
         data={images}
         keyExtractor={(src, index) => `${index}:${src}`}
         horizontal
@@ -57,7 +59,7 @@ export function ProductImages({ images }: { images: readonly string[] }) {
         renderItem={({ item }) => (
           <View style={[styles.page, { width: pageWidth, height: width }]}>
             <View style={styles.clip}>
-              <NetworkImageWithLoader src={item} radius={16} accessibilityLabel="Product picture" />
+              <NetworkImageWithLoader src={item} radius={16} accessibilityLabel={t('template.picture')} />
             </View>
           </View>
         )}

@@ -5,6 +5,7 @@ import { colors } from '@/theme/roles';
 import { AssetIcon } from '@/components/toolkit/AssetIcon';
 import { ProductAvailabilityTag } from './ProductAvailabilityTag';
 import { weight } from './styles';
+import { useT } from '@/i18n';
 
 interface Props {
   readonly brand: string;
@@ -17,6 +18,7 @@ interface Props {
 
 /** Brand, title, availability and rating, then the product's description. */
 export function ProductInfo({ brand, title, description, rating, numOfReviews, isAvailable }: Props) {
+  const t = useT();
   return (
     <View style={styles.section}>
       <Text style={weight(500)}>{brand.toUpperCase()}</Text>
@@ -29,11 +31,11 @@ export function ProductInfo({ brand, title, description, rating, numOfReviews, i
         <AssetIcon name="Star_filled" size={20} color={colors.templateStar} />
         <Text variant="bodyLarge" style={styles.rating}>
           {`${rating} `}
-          <Text>{`(${numOfReviews} Reviews)`}</Text>
+          <Text>{t('template.reviewCount', { count: numOfReviews })}</Text>
         </Text>
       </View>
       <Text variant="titleMedium" style={[styles.heading, weight(500)]}>
-        Product info
+        {t('template.productInfo')}
       </Text>
       <Text style={styles.description}>{description}</Text>
     </View>

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { colors } from '@/theme/roles';
 import { AssetIcon } from '@/components/toolkit/AssetIcon';
 import { weight } from './styles';
+import { useT } from '@/i18n';
 
 interface Props {
   readonly numOfItem: number;
@@ -13,13 +14,14 @@ interface Props {
 
 /** "Quantity" with minus and plus buttons around the number of items. */
 export function ProductQuantity({ numOfItem, onIncrement, onDecrement }: Props) {
+  const t = useT();
   return (
     <View>
-      <Text variant="titleSmall">Quantity</Text>
+      <Text variant="titleSmall">{t('template.quantity')}</Text>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Decrease quantity"
+          accessibilityLabel={t('template.decrease')}
           onPress={onDecrement}
           style={styles.area}
         >
@@ -34,7 +36,7 @@ export function ProductQuantity({ numOfItem, onIncrement, onDecrement }: Props) 
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Increase quantity"
+          accessibilityLabel={t('template.increase')}
           onPress={onIncrement}
           style={styles.area}
         >

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { colors } from '@/theme/roles';
 import { AssetIcon } from '@/components/toolkit/AssetIcon';
 import { faint, weight } from './styles';
+import { useT } from '@/i18n';
 
 const STAR_SIZE = 20;
 
@@ -35,8 +36,13 @@ function Star({ fill }: { fill: StarFill }) {
 
 /** A read-only row of five stars showing a rating. */
 export function RatingStars({ rating }: { rating: number }) {
+  const t = useT();
   return (
-    <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`Rated ${rating} out of 5`}>
+    <View
+      style={styles.stars}
+      accessibilityRole="image"
+      accessibilityLabel={t('reviews.rated', { value: rating })}
+    >
       {[0, 1, 2, 3, 4].map((position) => (
         <Star key={position} fill={starFill(position, rating)} />
       ))}
@@ -46,11 +52,14 @@ export function RatingStars({ rating }: { rating: number }) {
 
 /** One line of the rating breakdown: "5 Star" and an amber bar filled to `value` (0 to 1). */
 export function RateBar({ star, value }: { star: number; value: number }) {
+  const t = useT();
   // An empty breakdown (no reviews) draws an empty bar rather than an invalid width.
   const fraction = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   return (
     <View style={[styles.rateRow, star === 1 ? null : styles.rateGap]}>
-      <Text variant="labelSmall" style={styles.rateLabel}>{`${star} Star`}</Text>
+      <Text variant="labelSmall" style={styles.rateLabel}>
+        {t('template.stars', { count: star })}
+      </Text>
       <View style={styles.track}>
         <View testID="rate-bar-fill" style={[styles.fill, { width: `${fraction * 100}%` }]} />
       </View>
@@ -70,6 +79,7 @@ interface Props {
 
 /** The review summary: the rating with its stars on the left, the breakdown per star on the right. */
 export function ReviewCard(props: Props) {
+  const t = useT();
   const { rating, numOfReviews } = props;
   const counts = [
     props.numOfFiveStar,
@@ -85,7 +95,7 @@ export function ReviewCard(props: Props) {
           {`${rating} `}
           <Text variant="titleMedium">/5</Text>
         </Text>
-        <Text>{`Based on ${numOfReviews} Reviews`}</Text>
+        <Text>{t('template.basedOn', { count: numOfReviews })}</Text>
         <View style={styles.starsGap}>
           <RatingStars rating={rating} />
         </View>

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ColorDot } from './ColorDot';
+import { useT } from '@/i18n';
 
 interface Props {
   readonly colors: readonly string[];
@@ -11,10 +12,11 @@ interface Props {
 
 /** "Select Color" and a scrolling row of colour dots, the one at the selected index selected. */
 export function SelectedColors({ colors, selectedColorIndex, press }: Props) {
+  const t = useT();
   return (
     <View>
       <Text variant="titleSmall" style={styles.heading}>
-        Select Color
+        {t('template.selectColour')}
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {colors.map((color, index) => (

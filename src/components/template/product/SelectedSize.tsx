@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SizeButton } from './SizeButton';
+import { useT } from '@/i18n';
 
 interface Props {
   readonly sizes: readonly string[];
@@ -11,10 +12,11 @@ interface Props {
 
 /** "Select Size" and a row of size buttons, the one at the selected index selected. */
 export function SelectedSize({ sizes, selectedIndex, press }: Props) {
+  const t = useT();
   return (
     <View style={styles.section}>
       <Text variant="titleSmall" style={styles.heading}>
-        Select Size
+        {t('template.selectSize')}
       </Text>
       <View style={styles.row}>
         {sizes.map((size, index) => (

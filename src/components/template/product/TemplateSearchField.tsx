@@ -5,8 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { secodaryOutlineInputBorder } from '@/theme/AppTheme';
 import { colors } from '@/theme/roles';
 import { AssetIcon } from '@/components/toolkit/AssetIcon';
-
-const HINT = 'Find something...';
+import { useT } from '@/i18n';
 
 interface Props {
   readonly iconColor: string;
@@ -26,6 +25,7 @@ export function TemplateSearchField({
   trailing,
   returnKeyType,
 }: Props) {
+  const t = useT();
   const theme = useTheme();
   const border = secodaryOutlineInputBorder(theme);
   const [focused, setFocused] = useState(false);
@@ -41,8 +41,8 @@ export function TemplateSearchField({
         <AssetIcon name="Search" size={24} color={iconColor} />
       </View>
       <TextInput
-        accessibilityLabel={HINT}
-        placeholder={HINT}
+        accessibilityLabel={t('template.findSomething')}
+        placeholder={t('template.findSomething')}
         placeholderTextColor={colors.textHint}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -7,9 +7,11 @@ import { useAppNavigation } from '@/route/navigation';
 import { colors } from '@/theme/roles';
 import { ExpansionCategory } from './components/ExpansionCategory';
 import { SearchForm } from './components/SearchForm';
+import { useT } from '@/i18n';
 
 /** The template's category browser: a search form and the demo categories, all collapsed at first. */
 export function DiscoverScreen() {
+  const t = useT();
   const navigation = useAppNavigation();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
@@ -17,7 +19,7 @@ export function DiscoverScreen() {
         <SearchForm />
       </View>
       <Text variant="titleSmall" style={styles.heading}>
-        Categories
+        {t('template.categories')}
       </Text>
       <FlatList
         data={demoCategories}

@@ -27,13 +27,13 @@ const AllCategoriesScreen = screenOf('AllCategoriesScreen');
 const ProfileScreen = screenOf('ProfileScreen');
 
 const tabs = [
-  { label: 'Home', icon: 'home-outline' },
-  { label: 'Request', icon: 'receipt-text-outline' },
-  { label: 'Services', icon: 'package-variant-closed' },
-  { label: 'Menu', icon: 'menu' },
+  { name: 'Home', icon: 'home-outline' },
+  { name: 'Request', icon: 'receipt-text-outline' },
+  { name: 'Services', icon: 'package-variant-closed' },
+  { name: 'Menu', icon: 'menu' },
 ] as const;
 
-const tabKeys: Readonly<Record<(typeof tabs)[number]['label'], PlainKey>> = {
+const tabKeys: Readonly<Record<(typeof tabs)[number]['name'], PlainKey>> = {
   Home: 'home.tabHome',
   Request: 'home.tabRequest',
   Services: 'home.tabServices',
@@ -139,10 +139,10 @@ export function HomeScreen() {
           const selected = index === selectedTab;
           const colour = selected ? colors.tabSelected : colors.tabIdle;
           const badge = index === 1 ? newRequests.unseen : 0;
-          const label = t(tabKeys[tab.label]);
+          const label = t(tabKeys[tab.name]);
           return (
             <Pressable
-              key={tab.label}
+              key={tab.name}
               accessibilityRole="tab"
               accessibilityLabel={badge > 0 ? t('home.tabBadge', { label, number: badge }) : label}
               accessibilityState={{ selected }}

@@ -24,6 +24,7 @@ import { colors } from '@/theme/roles';
 import { textWidth } from '@/theme/textWidth';
 import type { ReportItem, ReportKind } from '../api';
 import { useReport } from '../useReport';
+import { translateEnglish } from '@/i18n/translate';
 
 const titles = {
   sales: 'report.salesTitle',
@@ -43,31 +44,19 @@ function moneyCell(value: string): string {
   return value === '' ? '' : `₹${value}`;
 }
 
-const productColumn: Column = {
-  title: 'Product',
-  titleKey: 'report.product',
-  flex: 3,
-  cell: (item) => item.productName,
-};
-const qtyColumn: Column = { title: 'Qty', titleKey: 'report.qty', flex: 1, cell: (item) => item.qty };
-const totalColumn: Column = {
-  title: 'Total',
-  titleKey: 'report.total',
-  flex: 2,
-  cell: (item) => moneyCell(item.total),
-};
-const commissionColumn: Column = {
-  title: 'Commission',
-  titleKey: 'report.commission',
-  flex: 2,
-  cell: (item) => moneyCell(item.commission),
-};
-const dateColumn: Column = {
-  title: 'Date',
-  titleKey: 'report.date',
-  flex: 3,
-  cell: (item) => item.orderDate,
-};
+// The English header is kept beside the key: the layout is measured and tested with it.
+const column = (titleKey: Column['titleKey'], flex: number, cell: Column['cell']): Column => ({
+  title: translateEnglish(titleKey),
+  titleKey,
+  flex,
+  cell,
+});
+
+const productColumn = column('report.product', 3, (item) => item.productName);
+const qtyColumn = column('report.qty', 1, (item) => item.qty);
+const totalColumn = column('report.total', 2, (item) => moneyCell(item.total));
+const commissionColumn = column('report.commission', 2, (item) => moneyCell(item.commission));
+const dateColumn = column('report.date', 3, (item) => item.orderDate);
 
 const noItems: readonly ReportItem[] = [];
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { translateEnglish } from '@/i18n/translate';
 import { renderRoute } from '@/test/render';
 import { onbordData } from './OnBordingScreen';
 
@@ -27,7 +28,7 @@ async function openOnboarding() {
   fireEvent(screen.getByTestId('onboarding-pager'), 'layout', {
     nativeEvent: { layout: { width: PAGE_WIDTH, height: 600 } },
   });
-  await screen.findByText(onbordData[0]?.title ?? '');
+  await screen.findByText(translateEnglish(onbordData[0]!.title));
   return app;
 }
 
@@ -48,7 +49,7 @@ const dots = () => screen.getAllByTestId(/^dot/).map((dot) => dot.props.testID a
 
 describe('OnBordingScreen', () => {
   it('keeps the titles exactly, spaces before the line breaks and typographic apostrophes', () => {
-    expect(onbordData.map((page) => page.title)).toEqual([
+    expect(onbordData.map((page) => translateEnglish(page.title))).toEqual([
       'Find the item you’ve \nbeen looking for',
       'Get those shopping \nbags filled',
       'Fast & secure \npayment',

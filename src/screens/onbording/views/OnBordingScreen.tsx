@@ -20,12 +20,13 @@ import { useAppNavigation } from '@/route/navigation';
 import { familyForWeight } from '@/theme/fonts';
 import { reducedMotionNow } from '@/theme/motion';
 import { colors } from '@/theme/roles';
+import { type PlainKey, useT } from '@/i18n';
 
 /** One onboarding page. The dark image is kept for a dark theme, which this app never uses. */
 export interface Onbord {
   readonly image: number;
-  readonly title: string;
-  readonly description: string;
+  readonly title: PlainKey;
+  readonly description: PlainKey;
   readonly imageDarkTheme: number;
 }
 
@@ -33,48 +34,45 @@ export const onbordData: readonly Onbord[] = [
   {
     image: require('../../../../assets/Illustration/Illustration-0.png') as number,
     imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_0.png') as number,
-    title: 'Find the item you’ve \nbeen looking for',
-    description:
-      'Here you’ll see rich varieties of goods, carefully classified for seamless browsing experience.',
+    title: 'onboarding.title0',
+    description: 'onboarding.text0',
   },
   {
     image: require('../../../../assets/Illustration/Illustration-1.png') as number,
     imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_1.png') as number,
-    title: 'Get those shopping \nbags filled',
-    description:
-      'Add any item you want to your cart, or save it on your wishlist, so you don’t miss it in your future purchases.',
+    title: 'onboarding.title1',
+    description: 'onboarding.text1',
   },
   {
     image: require('../../../../assets/Illustration/Illustration-2.png') as number,
     imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_2.png') as number,
-    title: 'Fast & secure \npayment',
-    description: 'There are many payment options available for your ease.',
+    title: 'onboarding.title2',
+    description: 'onboarding.text2',
   },
   {
     image: require('../../../../assets/Illustration/Illustration-3.png') as number,
     imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_3.png') as number,
-    title: 'Package tracking',
-    description:
-      'In particular, Vandelo can pack your orders, and help you seamlessly manage your shipments.',
+    title: 'onboarding.title3',
+    description: 'onboarding.text3',
   },
   {
     image: require('../../../../assets/Illustration/Illustration-4.png') as number,
     imageDarkTheme: require('../../../../assets/Illustration/Illustration_darkTheme_4.png') as number,
-    title: 'Nearby stores',
-    description:
-      'Easily track nearby shops, browse through their items and get information about their prodcuts.',
+    title: 'onboarding.title4',
+    description: 'onboarding.text4',
   },
 ];
 
-export function OnbordTitleDescription({ title, description }: { title: string; description: string }) {
+export function OnbordTitleDescription({ title, description }: { title: PlainKey; description: PlainKey }) {
+  const t = useT();
   return (
     <View>
       <Text variant="headlineSmall" style={styles.title}>
-        {title}
+        {t(title)}
       </Text>
       <View style={styles.gap} />
       <Text variant="bodyMedium" style={styles.description}>
-        {description}
+        {t(description)}
       </Text>
     </View>
   );
@@ -87,8 +85,8 @@ export function OnbordingContent({
   image,
 }: {
   isTextOnTop: boolean;
-  title: string;
-  description: string;
+  title: PlainKey;
+  description: PlainKey;
   image: number;
 }) {
   const text = <OnbordTitleDescription title={title} description={description} />;
@@ -112,6 +110,7 @@ export function OnbordingContent({
 }
 
 export function OnBordingScreen() {
+  const t = useT();
   const navigation = useAppNavigation();
   const [pageIndex, setPageIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
@@ -192,11 +191,11 @@ export function OnBordingScreen() {
           mode="text"
           textColor={colors.text}
           onPress={openLogin}
-          accessibilityLabel="Skip"
+          accessibilityLabel={t('onboarding.skip')}
           style={styles.skip}
           contentStyle={styles.skipArea}
         >
-          Skip
+          {t('onboarding.skip')}
         </Button>
       </View>
       <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
@@ -205,7 +204,7 @@ export function OnBordingScreen() {
             ref={pageController}
             // Keyboard users reach the pages too: arrow keys scroll a focused pager.
             focusable
-            accessibilityLabel="Onboarding pages"
+            accessibilityLabel={t('onboarding.pages')}
             data={onbordData}
             horizontal
             pagingEnabled
@@ -226,7 +225,12 @@ export function OnBordingScreen() {
           </View>
         ))}
         <View style={styles.spacer} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={next} style={styles.next}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('onboarding.next')}
+          onPress={next}
+          style={styles.next}
+        >
           <AssetIcon name="Arrow - Right" color={colors.onAction} />
         </Pressable>
       </View>

@@ -3,7 +3,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { AppTextField } from '@/components/toolkit/AppTextField';
 import { PrimaryButton } from '@/components/toolkit/PrimaryButton';
-import { type PlainKey, useI18n, useT } from '@/i18n';
+import { useI18n, useT } from '@/i18n';
 import { useAppNavigation } from '@/route/navigation';
 import { familyForWeight } from '@/theme/fonts';
 import { colors } from '@/theme/roles';
@@ -13,25 +13,6 @@ import { BackButton } from '@/components/toolkit/BackButton';
 import { WaitingUpdates } from './WaitingUpdates';
 
 const IN_TRANSIT = 'In Transit';
-
-// The rows and sections by their English names (which also name the rows for the tests).
-const labelKeys = {
-  'Request Info': 'detail.info',
-  'Request ID': 'detail.requestId',
-  Date: 'detail.date',
-  Status: 'detail.status',
-  'Total Amount': 'detail.totalAmount',
-  Items: 'detail.items',
-  'Customer Info': 'detail.customer',
-  Name: 'detail.name',
-  Phone: 'detail.phone',
-  Address: 'detail.address',
-  Landmark: 'detail.landmark',
-  Pincode: 'detail.pincode',
-  House: 'detail.house',
-  'Delivery OTP': 'detail.deliveryOtp',
-} as const satisfies Readonly<Record<string, PlainKey>>;
-type Label = keyof typeof labelKeys;
 
 /** One request in full, from the record it was opened with; it loads nothing. */
 export function OrderDetailScreen({ order }: { order: RequestDetail }) {
@@ -48,26 +29,26 @@ export function OrderDetailScreen({ order }: { order: RequestDetail }) {
         <Appbar.Content title={t('detail.title', { id: order.orderId })} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <SectionTitle text="Request Info" />
-        <InfoRow label="Request ID" value={order.orderId} />
-        <InfoRow label="Date" value={order.orderDate} />
-        <InfoRow label="Status" value={statusText(status)} />
-        <InfoRow label="Total Amount" value={`₹${order.totalAmount}`} />
+        <SectionTitle text={t('detail.info')} />
+        <InfoRow name="Request ID" label={t('detail.requestId')} value={order.orderId} />
+        <InfoRow name="Date" label={t('detail.date')} value={order.orderDate} />
+        <InfoRow name="Status" label={t('detail.status')} value={statusText(status)} />
+        <InfoRow name="Total Amount" label={t('detail.totalAmount')} value={`₹${order.totalAmount}`} />
 
         <View style={styles.gap} />
-        <SectionTitle text="Items" />
+        <SectionTitle text={t('detail.items')} />
         {order.items.map((item, index) => (
           <ItemTile key={index} name={item.name} quantity={item.quantity} price={`₹${item.price}`} />
         ))}
 
         <View style={styles.gap} />
-        <SectionTitle text="Customer Info" />
-        <InfoRow label="Name" value={customer.name} />
-        <InfoRow label="Phone" value={customer.phone} />
-        <InfoRow label="Address" value={customer.address} />
-        <InfoRow label="Landmark" value={customer.landmark} />
-        <InfoRow label="Pincode" value={customer.pincode} />
-        <InfoRow label="House" value={customer.house} />
+        <SectionTitle text={t('detail.customer')} />
+        <InfoRow name="Name" label={t('detail.name')} value={customer.name} />
+        <InfoRow name="Phone" label={t('detail.phone')} value={customer.phone} />
+        <InfoRow name="Address" label={t('detail.address')} value={customer.address} />
+        <InfoRow name="Landmark" label={t('detail.landmark')} value={customer.landmark} />
+        <InfoRow name="Pincode" label={t('detail.pincode')} value={customer.pincode} />
+        <InfoRow name="House" label={t('detail.house')} value={customer.house} />
 
         <View style={styles.gap} />
         {status === IN_TRANSIT ? (
@@ -86,7 +67,7 @@ export function OrderDetailScreen({ order }: { order: RequestDetail }) {
           </View>
         ) : delivered ? (
           // Taken by the backend: the code stays in view as plain text, nothing in it invites a tap.
-          <InfoRow label="Delivery OTP" value={otp.trim()} />
+          <InfoRow name="Delivery OTP" label={t('detail.deliveryOtp')} value={otp.trim()} />
         ) : null}
       </ScrollView>
     </View>
@@ -109,20 +90,19 @@ function OtpField({ value, onChange }: { value: string; onChange: (text: string)
   );
 }
 
-function SectionTitle({ text }: { text: Label }) {
-  const t = useT();
+function SectionTitle({ text }: { text: string }) {
   return (
     <Text style={styles.sectionTitle} accessibilityRole="header">
-      {t(labelKeys[text])}
+      {text}
     </Text>
   );
 }
 
-function InfoRow({ label, value }: { label: Label; value: string }) {
-  const t = useT();
+/** A row named in English (`name`, which the tests find it by) showing `label` and `value`. */
+function InfoRow({ name, label, value }: { name: string; label: string; value: string }) {
   return (
-    <View style={styles.infoRow} testID={`row-${label}`}>
-      <Text style={styles.infoLabel}>{t(labelKeys[label])}</Text>
+    <View style={styles.infoRow} testID={`row-${name}`}>
+      <Text style={styles.infoLabel}>{label}</Text>
       <Text style={styles.infoValue}>{value}</Text>
     </View>
   );

@@ -7,52 +7,34 @@ import { useAppNavigation } from '@/route/navigation';
 import { appBarTitleStyle } from '@/theme/AppTheme';
 import { colors } from '@/theme/roles';
 import { PreferencesListTile } from './components/PreferencesListTile';
+import { type PlainKey, useT } from '@/i18n';
 
 const preferences = [
-  {
-    title: 'Analytics',
-    subtitle:
-      'Analytics cookies help us improve our application by collecting and reporting info on how you use it. They collect information in a way that does not directly identify anyone.',
-    isActive: true,
-  },
-  {
-    title: 'Personalization',
-    subtitle:
-      'Personalisation cookies collect information about your use of this app in order to display contect and experience that are relevant to you.',
-    isActive: false,
-  },
-  {
-    title: 'Marketing',
-    subtitle:
-      'Maarketing cookies collec information about your use of this and other apps to enable display ads and other marketing that is more relevant to you.',
-    isActive: false,
-  },
-  {
-    title: 'Social media cookies',
-    subtitle:
-      'These cookies are set by a range of social media services that we have added to the site to enable you to share our content with your friends and networks.',
-    isActive: false,
-  },
-] as const;
+  { title: 'template.analytics', subtitle: 'template.analyticsText', isActive: true },
+  { title: 'template.personalization', subtitle: 'template.personalizationText', isActive: false },
+  { title: 'template.marketing', subtitle: 'template.marketingText', isActive: false },
+  { title: 'template.socialMedia', subtitle: 'template.socialMediaText', isActive: false },
+] as const satisfies readonly { title: PlainKey; subtitle: PlainKey; isActive: boolean }[];
 
 const doNothing = () => undefined;
 
 /** The template's cookie preferences; nothing here is stored or changes. */
 export function PreferencesScreen() {
+  const t = useT();
   const navigation = useAppNavigation();
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} elevated={false}>
         {navigation.canGoBack() ? <BackButton color={colors.text} onPress={() => navigation.pop()} /> : null}
-        <Appbar.Content title="Cookie preferences" titleStyle={appBarTitleStyle} />
+        <Appbar.Content title={t('template.cookiePreferences')} titleStyle={appBarTitleStyle} />
         <Button
           mode="text"
           textColor={colors.brand}
-          accessibilityLabel="Reset"
+          accessibilityLabel={t('template.reset')}
           onPress={doNothing}
           contentStyle={styles.reset}
         >
-          Reset
+          {t('template.reset')}
         </Button>
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list}>
@@ -64,8 +46,8 @@ export function PreferencesScreen() {
               </View>
             ) : null}
             <PreferencesListTile
-              title={preference.title}
-              subtitle={preference.subtitle}
+              title={t(preference.title)}
+              subtitle={t(preference.subtitle)}
               isActive={preference.isActive}
               press={doNothing}
             />

@@ -9,6 +9,7 @@ import { useCloseSheet } from '@/components/toolkit/customModalBottomSheet';
 import { weight } from '@/components/template/product/styles';
 import { OutlinedButton, RaisedButton } from '@/components/template/product/TemplateButton';
 import { colors } from '@/theme/roles';
+import { useT } from '@/i18n';
 
 /** What the added-to-cart sheet closes with when the shopper goes on to the template shell. */
 export const CONTINUE_SHOPPING = 'continue-shopping';
@@ -18,6 +19,7 @@ export const CONTINUE_SHOPPING = 'continue-shopping';
  * it with `CONTINUE_SHOPPING` and the screen that opened the sheets opens the shell on top.
  */
 export function AddedToCartMessageScreen() {
+  const t = useT();
   const close = useCloseSheet();
   const theme = useTheme();
   const { height } = useWindowDimensions();
@@ -29,16 +31,16 @@ export function AddedToCartMessageScreen() {
           source={theme.dark ? successDark : success}
           contentFit="contain"
           style={[styles.illustration, { height: height * 0.3 }]}
-          accessibilityLabel="Added to cart illustration"
+          accessibilityLabel={t('template.addedIllustration')}
         />
         <View style={styles.space2} />
         <Text variant="headlineSmall" style={[styles.heading, weight(500)]}>
-          Added to cart
+          {t('template.added')}
         </Text>
-        <Text style={styles.message}>Click the checkout button to complete the purchase process.</Text>
+        <Text style={styles.message}>{t('template.addedHint')}</Text>
         <View style={styles.space2} />
-        <OutlinedButton label="Continue shopping" onPress={() => close(CONTINUE_SHOPPING)} />
-        <RaisedButton label="Checkout" onPress={() => undefined} style={styles.gap16} />
+        <OutlinedButton label={t('template.continueShopping')} onPress={() => close(CONTINUE_SHOPPING)} />
+        <RaisedButton label={t('template.checkout')} onPress={() => undefined} style={styles.gap16} />
         <View style={styles.space1} />
       </ScrollView>
     </SafeAreaView>

@@ -11,15 +11,17 @@ import { RaisedButton } from '@/components/template/product/TemplateButton';
 import { TemplateSearchField } from '@/components/template/product/TemplateSearchField';
 import { colors } from '@/theme/roles';
 import { TemplateHeader } from './TemplateHeader';
+import { useT } from '@/i18n';
 
 /** Store availability while location services are off, shown in a sheet from the buy-now sheet. */
 export function LocationPermissonStoreAvailabilityScreen() {
+  const t = useT();
   const close = useCloseSheet();
   const theme = useTheme();
   const { height } = useWindowDimensions();
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-      <TemplateHeader title="Store Pickup Availability" onBack={() => close()} />
+      <TemplateHeader title={t('template.storePickup')} onBack={() => close()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TemplateSearchField iconColor={colors.textHint} iconMargin={8} />
         <View style={styles.illustration}>
@@ -27,15 +29,12 @@ export function LocationPermissonStoreAvailabilityScreen() {
             source={theme.dark ? illustrationDark : illustration}
             contentFit="contain"
             style={{ height: height * 0.3, aspectRatio: 1 }}
-            accessibilityLabel="Location services illustration"
+            accessibilityLabel={t('template.locationIllustration')}
           />
         </View>
-        <Text style={[styles.heading, weight(500)]}>Your Location Services are turned off.</Text>
-        <Text style={styles.gap16}>
-          Turn on Location Services in your device Settings to search for stores by current location. You can
-          still search by Country/Region, City or Zip Code.
-        </Text>
-        <RaisedButton label="Settings" onPress={() => undefined} style={styles.gap24} />
+        <Text style={[styles.heading, weight(500)]}>{t('template.locationOff')}</Text>
+        <Text style={styles.gap16}>{t('template.locationHint')}</Text>
+        <RaisedButton label={t('template.settings')} onPress={() => undefined} style={styles.gap24} />
       </ScrollView>
     </SafeAreaView>
   );

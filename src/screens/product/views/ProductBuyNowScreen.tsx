@@ -21,6 +21,7 @@ import { colors } from '@/theme/roles';
 import { AddedToCartMessageScreen, CONTINUE_SHOPPING } from './AddedToCartMessageScreen';
 import { demoProduct } from './demoProduct';
 import { LocationPermissonStoreAvailabilityScreen } from './LocationPermissonStoreAvailabilityScreen';
+import { useT } from '@/i18n';
 
 const SizeGuideScreen = screenOf('SizeGuideScreen');
 const sizes = ['S', 'M', 'L', 'XL', 'XXL'];
@@ -28,6 +29,7 @@ const doNothing = () => undefined;
 
 /** The buy-now sheet: price, quantity, colour and size, all fixed demo choices. */
 export function ProductBuyNowScreen() {
+  const t = useT();
   const sheets = useSheetContext();
   const close = useCloseSheet();
   const guard = useScreenGuard();
@@ -47,7 +49,7 @@ export function ProductBuyNowScreen() {
         <IconButton
           icon="arrow-left"
           iconColor={colors.text}
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           onPress={() => close()}
           style={styles.action}
         />
@@ -56,7 +58,7 @@ export function ProductBuyNowScreen() {
         </Text>
         <IconButton
           icon={() => <AssetIcon name="Bookmark" size={24} color={colors.text} />}
-          accessibilityLabel="Bookmark"
+          accessibilityLabel={t('template.bookmark')}
           onPress={doNothing}
           style={styles.action}
         />
@@ -66,7 +68,7 @@ export function ProductBuyNowScreen() {
           <NetworkImageWithLoader
             src={demoProduct.images[0] ?? ''}
             radius={16}
-            accessibilityLabel="Product picture"
+            accessibilityLabel={t('template.picture')}
           />
         </View>
         <View style={styles.priceRow}>
@@ -81,7 +83,7 @@ export function ProductBuyNowScreen() {
         <View style={styles.tile}>
           <ProductListTile
             svgSrc="Sizeguid"
-            title="Size guide"
+            title={t('template.sizeGuide')}
             isShowBottomBorder
             press={() => {
               customModalBottomSheet(sheets, { child: <SizeGuideScreen />, height: height * 0.9 });
@@ -89,15 +91,13 @@ export function ProductBuyNowScreen() {
           />
         </View>
         <View style={styles.pickup}>
-          <Text variant="titleSmall">Store pickup availability</Text>
-          <Text style={styles.gap8}>
-            Select a size to check store availability and In-Store pickup options.
-          </Text>
+          <Text variant="titleSmall">{t('template.pickup')}</Text>
+          <Text style={styles.gap8}>{t('template.pickupHint')}</Text>
         </View>
         <View style={styles.tile}>
           <ProductListTile
             svgSrc="Stores"
-            title="Check stores"
+            title={t('template.checkStores')}
             isShowBottomBorder
             press={() => {
               customModalBottomSheet(sheets, {
@@ -111,8 +111,8 @@ export function ProductBuyNowScreen() {
       </ScrollView>
       <CartButton
         price={269.4}
-        title="Add to cart"
-        subTitle="Total price"
+        title={t('template.addToCart')}
+        subTitle={t('template.totalPrice')}
         press={() => runReported(addToCart)}
       />
     </SafeAreaView>

@@ -21,6 +21,7 @@ import { CONTINUE_SHOPPING } from './AddedToCartMessageScreen';
 import { demoProduct, suggestedProduct } from './demoProduct';
 import { ProductBuyNowScreen } from './ProductBuyNowScreen';
 import { ProductReturnsScreen } from './ProductReturnsScreen';
+import { useT } from '@/i18n';
 
 const APP_BAR_HEIGHT = 56;
 const doNothing = () => undefined;
@@ -33,6 +34,7 @@ const suggestions = [0, 1, 2, 3, 4].map((index) => ({
 
 /** The template's product page; `isProductAvailable` swaps the purchase bar for the notify card. */
 export function ProductDetailsScreen({ isProductAvailable }: { isProductAvailable: boolean }) {
+  const t = useT();
   const navigation = useAppNavigation();
   const sheets = useSheetContext();
   const guard = useScreenGuard();
@@ -80,17 +82,17 @@ export function ProductDetailsScreen({ isProductAvailable }: { isProductAvailabl
             />
             <ProductListTile
               svgSrc="Product"
-              title="Product Details"
+              title={t('template.productDetails')}
               press={() => openKit('assets/screens/Product detail.png')}
             />
             <ProductListTile
               svgSrc="Delivery"
-              title="Shipping Information"
+              title={t('template.shipping')}
               press={() => openKit('assets/screens/Shipping information.png')}
             />
             <ProductListTile
               svgSrc="Return"
-              title="Returns"
+              title={t('template.returns')}
               isShowBottomBorder
               press={() => {
                 openSheet(<ProductReturnsScreen />);
@@ -109,14 +111,14 @@ export function ProductDetailsScreen({ isProductAvailable }: { isProductAvailabl
             </View>
             <ProductListTile
               svgSrc="Chat"
-              title="Reviews"
+              title={t('template.reviews')}
               isShowBottomBorder
               press={() => {
                 navigation.pushNamed('product_reviews');
               }}
             />
             <Text variant="titleSmall" style={styles.margins}>
-              You may also like
+              {t('template.alsoLike')}
             </Text>
             <FlatList
               horizontal
@@ -143,7 +145,7 @@ export function ProductDetailsScreen({ isProductAvailable }: { isProductAvailabl
               <IconButton
                 icon="arrow-left"
                 iconColor={colors.text}
-                accessibilityLabel="Back"
+                accessibilityLabel={t('common.back')}
                 onPress={() => navigation.pop()}
                 style={styles.action}
               />
@@ -151,7 +153,7 @@ export function ProductDetailsScreen({ isProductAvailable }: { isProductAvailabl
             <View style={styles.grow} />
             <IconButton
               icon={() => <AssetIcon name="Bookmark" size={24} color={colors.text} />}
-              accessibilityLabel="Bookmark"
+              accessibilityLabel={t('template.bookmark')}
               onPress={doNothing}
               style={styles.action}
             />
@@ -159,7 +161,12 @@ export function ProductDetailsScreen({ isProductAvailable }: { isProductAvailabl
         </View>
       </SafeAreaView>
       {isProductAvailable ? (
-        <CartButton price={140} title="Buy Now" subTitle="Unit price" press={() => runReported(buyNow)} />
+        <CartButton
+          price={140}
+          title={t('template.buyNow')}
+          subTitle={t('template.unitPrice')}
+          press={() => runReported(buyNow)}
+        />
       ) : (
         <NotifyMeCard isNotify={false} onChanged={doNothing} />
       )}

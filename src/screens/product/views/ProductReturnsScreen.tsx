@@ -3,17 +3,18 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCloseSheet } from '@/components/toolkit/customModalBottomSheet';
-import { returnsPolicy } from './demoProduct';
 import { TemplateHeader } from './TemplateHeader';
+import { useT } from '@/i18n';
 
 /** The returns policy, shown in a sheet from the product details. */
 export function ProductReturnsScreen() {
+  const t = useT();
   const close = useCloseSheet();
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-      <TemplateHeader title="Return" onBack={() => close()} />
+      <TemplateHeader title={t('template.return')} onBack={() => close()} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text>{returnsPolicy}</Text>
+        <Text>{t('template.returnsPolicy')}</Text>
       </ScrollView>
     </SafeAreaView>
   );

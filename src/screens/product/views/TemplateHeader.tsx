@@ -2,16 +2,18 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { colors } from '@/theme/roles';
+import { useT } from '@/i18n';
 
 /** The header of the product sheets: a back button, the title in the middle, an empty box of the same width. */
 export function TemplateHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <View style={styles.box}>
         <IconButton
           icon="arrow-left"
           iconColor={colors.text}
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           onPress={onBack}
           style={styles.back}
         />

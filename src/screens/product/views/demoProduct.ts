@@ -16,6 +16,3 @@ export const suggestedProduct = {
   brand: 'Halden & Co',
   title: 'Printed Cotton Wrap Top',
 };
-
-export const returnsPolicy =
-  'Free pre-paid returns and exchanges for orders shipped to the US. Get refunds faster when you return online: start a return from your orders, print the pre-paid return label and drop the parcel off. You can return by mail or in any of our stores in the US or Canada. Made-to-order items cannot be returned.';

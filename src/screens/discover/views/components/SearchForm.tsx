@@ -5,9 +5,11 @@ import { AssetIcon } from '@/components/toolkit/AssetIcon';
 import { TemplateSearchField } from '@/components/template/product/TemplateSearchField';
 import { faint } from '@/components/template/product/styles';
 import { colors } from '@/theme/roles';
+import { useT } from '@/i18n';
 
 /** The catalogue's search form: a search field with a filter button. Nothing is done with the text. */
 export function SearchForm() {
+  const t = useT();
   return (
     <TemplateSearchField
       iconColor={faint(0.3)}
@@ -19,7 +21,7 @@ export function SearchForm() {
           <View style={styles.divider} />
           <IconButton
             icon={() => <AssetIcon name="Filter" size={24} color={colors.text} />}
-            accessibilityLabel="Filter"
+            accessibilityLabel={t('template.filter')}
             onPress={() => undefined}
             style={styles.filter}
           />
