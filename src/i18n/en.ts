@@ -383,10 +383,6 @@ export const en = {
   'template.socialMedia': 'Social media cookies',
   'template.socialMediaText':
     'These cookies are set by a range of social media services that we have added to the site to enable you to share our content with your friends and networks.',
-  'template.productTitle': 'Sleeveless Ruffle Midi Dress',
-  'template.productDescription':
-    'A light, breathable dress cut from soft cotton voile, with a ruffled neckline and a relaxed midi length. Made for warm afternoons and easy evenings, it pairs as well with sandals as with…',
-  'template.suggestedTitle': 'Printed Cotton Wrap Top',
   'template.returnsPolicy':
     'Free pre-paid returns and exchanges for orders shipped to the US. Get refunds faster when you return online: start a return from your orders, print the pre-paid return label and drop the parcel off. You can return by mail or in any of our stores in the US or Canada. Made-to-order items cannot be returned.',
   'onboarding.title0': 'Find the item you’ve \nbeen looking for',
@@ -535,6 +531,8 @@ export const en = {
   'newRequests.notNow': 'Not now',
   'newRequests.allow': 'Allow',
   'newRequests.view': 'View',
+  // The name of the notifications' channel in the phone's settings
+  'newRequests.channel': 'New requests',
   'home.tabBadge': '{label}, {number} new',
   // Said when the browser copied the app's link instead of sharing it
   'profile.linkCopied': 'Link copied',

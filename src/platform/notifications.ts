@@ -26,12 +26,15 @@ export async function askNoticePermission(): Promise<boolean> {
   return (await requestPermissionsAsync()).granted;
 }
 
-/** Shows a notification at once where the vendor allowed it; false (and nothing shown) otherwise. */
-export async function showNotice(title: string, body: string): Promise<boolean> {
+/**
+ * Shows a notification at once where the vendor allowed it; false (and nothing shown) otherwise.
+ * `channel` names it in the phone's settings, in the vendor's language.
+ */
+export async function showNotice(title: string, body: string, channel: string): Promise<boolean> {
   if ((await noticePermission()) !== 'granted') return false;
   // Android 8 and later show a notification only through a channel, which the vendor can silence.
   await setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'New requests',
+    name: channel,
     importance: AndroidImportance.HIGH,
   });
   await scheduleNotificationAsync({

@@ -64,7 +64,7 @@ export function useNewRequests(online: boolean | null, connected: boolean | null
     (news: UnseenRequests) => {
       if (news.count <= noticed.current) return;
       noticed.current = news.count;
-      runReported(() => showNotice(newRequestsText(t, news), noticeBody(t)));
+      runReported(() => showNotice(newRequestsText(t, news), noticeBody(t), t('newRequests.channel')));
     },
     [t],
   );
