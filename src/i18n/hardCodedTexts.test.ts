@@ -26,16 +26,23 @@ const SHOWN_PROPS = new Set([
   'headerTitle',
 ]);
 
-// The calls that put a text on screen as English and translate it there (by its English, see
-// shownText.ts): their literal must be one of the catalogue's English texts.
-const SHOWN_BY_ENGLISH = new Set(['showSnackBar', 'alert']);
+// A snack bar takes English and shows it in the vendor's language by finding it in the catalogue
+// (shownText.ts): its message must be one of the catalogue's texts, or made from one of its templates.
+const SNACK_BAR = 'showSnackBar';
+// A dialog of the platform shows its texts as given: they must be looked up first.
+const ALERT = 'alert';
 
 // The brand, the same in every language.
 const ALLOWED = new Set(['Mendora']);
 
 const HAS_LETTER = /\p{L}/u;
-const englishTexts = new Set<string>(
-  Object.values(en).flatMap((entry) => (typeof entry === 'string' ? [entry] : [entry.one, entry.other])),
+// A text's fixed parts around its parameters: "Download failed: {reason}" and
+// `Download failed: ${reason}` both give "Download failed: " and "".
+const shape = (parts: readonly string[]) => parts.join('\u0000');
+const englishShapes = new Set<string>(
+  Object.values(en)
+    .flatMap((entry) => (typeof entry === 'string' ? [entry] : [entry.one, entry.other]))
+    .map((text) => shape(text.split(/\{\w+\}/))),
 );
 
 interface Finding {
@@ -63,7 +70,9 @@ const calleeName = (call: ts.CallExpression): string | undefined => {
 const isKeyLookup = (call: ts.CallExpression) => calleeName(call) === 't';
 
 /** The texts of one view that do not come from the catalogue. */
+/** The texts of one source file that do not come from the catalogue; in a view, all it draws. */
 function hardCodedTexts(fileName: string, source: string): Finding[] {
+  const isView = fileName.endsWith('.tsx');
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const found: Finding[] = [];
   // A text kept in a constant first (const PITCH = '…', const label = open ? 'a' : 'b') is still shown.
@@ -135,8 +144,35 @@ function hardCodedTexts(fileName: string, source: string): Finding[] {
     }
   };
 
+  const snackBarMessage = (node: ts.Expression): void => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+      if (needsKey(node.text) && !englishShapes.has(shape([node.text]))) report(node, node.text);
+    } else if (ts.isTemplateExpression(node)) {
+      const parts = [node.head.text, ...node.templateSpans.map((span) => span.literal.text)];
+      if (parts.some(needsKey) && !englishShapes.has(shape(parts))) report(node, node.getText(file));
+    } else if (ts.isConditionalExpression(node)) {
+      snackBarMessage(node.whenTrue);
+      snackBarMessage(node.whenFalse);
+    } else if (ts.isParenthesizedExpression(node)) {
+      snackBarMessage(node.expression);
+    } else if (ts.isIdentifier(node)) {
+      const value = constants.get(node.text);
+      if (value && !followed.has(node.text)) {
+        followed.add(node.text);
+        snackBarMessage(value);
+      }
+    }
+  };
+
   const visit = (node: ts.Node): void => {
-    if (ts.isJsxText(node)) {
+    if (!isView) {
+      // Outside a view only what reaches a snack bar or a dialog is shown.
+      if (ts.isCallExpression(node) && calleeName(node) === SNACK_BAR && node.arguments[0]) {
+        snackBarMessage(node.arguments[0]);
+      } else if (ts.isCallExpression(node) && calleeName(node) === ALERT) {
+        node.arguments.forEach(shownStrings);
+      }
+    } else if (ts.isJsxText(node)) {
       if (needsKey(node.text)) report(node, node.text);
     } else if (ts.isJsxExpression(node) && node.expression && !ts.isJsxAttribute(node.parent)) {
       // {'…'} or {cond ? 'a' : 'b'} as a child of an element.
@@ -162,17 +198,12 @@ function hardCodedTexts(fileName: string, source: string): Finding[] {
       ) {
         shownStrings(value);
       }
-    } else if (ts.isCallExpression(node) && SHOWN_BY_ENGLISH.has(calleeName(node) ?? '')) {
+    } else if (ts.isCallExpression(node) && calleeName(node) === SNACK_BAR) {
       // The message comes first; what follows (the snack bar's tone) is not shown.
       const [message] = node.arguments;
-      if (
-        message &&
-        ts.isStringLiteral(message) &&
-        needsKey(message.text) &&
-        !englishTexts.has(message.text)
-      ) {
-        report(message, message.text);
-      }
+      if (message) snackBarMessage(message);
+    } else if (ts.isCallExpression(node) && calleeName(node) === ALERT) {
+      node.arguments.forEach(shownStrings);
     }
     ts.forEachChild(node, visit);
   };
@@ -184,7 +215,7 @@ const views = (folder: string): string[] =>
   fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(folder, entry.name);
     if (entry.isDirectory()) return entry.name === 'test' ? [] : views(full);
-    return /\.tsx$/.test(entry.name) && !/\.test\.tsx$/.test(entry.name) ? [full] : [];
+    return /\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name) ? [full] : [];
   });
 
 describe('hard-coded texts', () => {
@@ -196,6 +227,8 @@ describe('hard-coded texts', () => {
     ['a fallback', "<Text label={name || 'No Name'} />", ['No Name']],
     ['words around a value', '<Text label={`Color ${name}`} />', ['`Color ${name}`']],
     ['a snack bar not in the catalogue', "showSnackBar('Saved it', 'red')", ['Saved it']],
+    ['a snack bar made of no template', 'showSnackBar(`Saved ${n} of them`)', ['`Saved ${n} of them`']],
+    ['a dialog of the platform', "Alert.alert('Error', message)", ['Error']],
     ['a text kept in a constant', "const PITCH = 'Get it';\nconst v = <Text>{PITCH}</Text>;", ['Get it']],
     ['a row of a table', "const rows = [{ title: 'Analytics', isActive: true }];", ['Analytics']],
   ])('finds %s', (_case, code, texts) => {
@@ -211,12 +244,18 @@ describe('hard-coded texts', () => {
     ['a compared value', "<Text label={status === 'Pending' ? t('a') : t('b')} />"],
     ['a prop that is not shown', '<View testID="size-guide" style={{ fontFamily: "Serif" }} />'],
     ['a snack bar of a catalogue text', "showSnackBar('Please select a status')"],
+    ['a snack bar made from a template', 'showSnackBar(`Failed to add event: ${outcome.message}`)'],
     ['data in a value', '<Text>{product.title}</Text>'],
   ])('lets %s pass', (_case, code) => {
     expect(hardCodedTexts('view.tsx', code)).toEqual([]);
   });
 
-  it('finds none in the views', () => {
+  it('reads a module without JSX for its snack bars and dialogs only', () => {
+    const hook = "const texts = { title: 'Select date' };\nshowSnackBar('Saved it');";
+    expect(hardCodedTexts('useThing.ts', hook).map((found) => found.text)).toEqual(['Saved it']);
+  });
+
+  it('finds none in the sources', () => {
     const found = views(SRC).flatMap((file) =>
       hardCodedTexts(path.relative(SRC, file), fs.readFileSync(file, 'utf8')),
     );
