@@ -7,8 +7,16 @@ import hi from '../src/i18n/locales/hi';
 import ml from '../src/i18n/locales/ml';
 import ta from '../src/i18n/locales/ta';
 import { createTranslator } from '../src/i18n/translate';
-import type { Catalogue, Locale, Translate } from '../src/i18n/types';
-import { DEMO_PHONE, expect, FIXED_OTP, screenshot, startServerForFile, test } from './support/harness';
+import type { Catalogue, Locale, PlainKey, Translate } from '../src/i18n/types';
+import {
+  DEMO_PHONE,
+  expect,
+  FIXED_OTP,
+  screenshot,
+  standInImageHost,
+  startServerForFile,
+  test,
+} from './support/harness';
 
 // The main road in the vendor's language, as a browser set to Hindi, Tamil or Malayalam opens it:
 // every text of those screens is the language's, none of the English ones is left, no key shows.
@@ -33,9 +41,9 @@ const roadPrefixes = [
   'kept.',
   'newRequests.',
 ];
-function englishLeft(catalogue: Catalogue): string[] {
+function englishLeft(catalogue: Catalogue, prefixes: readonly string[]): string[] {
   return Object.entries(en).flatMap(([key, entry]) => {
-    if (!roadPrefixes.some((prefix) => key.startsWith(prefix))) return [];
+    if (!prefixes.some((prefix) => key.startsWith(prefix))) return [];
     const theirs = catalogue[key as keyof Catalogue];
     const texts = typeof entry === 'string' ? [entry] : [entry.one, entry.other];
     const translated = typeof theirs === 'string' ? [theirs] : [theirs.one, theirs.other];
@@ -70,9 +78,14 @@ async function shownTexts(page: Page): Promise<string[]> {
 }
 
 /** Fails on any English text of the screens left on screen, or a key shown instead of a text. */
-async function expectNoEnglish(page: Page, catalogue: Catalogue, where: string): Promise<void> {
+async function expectNoEnglish(
+  page: Page,
+  catalogue: Catalogue,
+  where: string,
+  prefixes: readonly string[],
+): Promise<void> {
   const texts = await shownTexts(page);
-  const english = englishLeft(catalogue);
+  const english = englishLeft(catalogue, prefixes);
   const left = english.filter((word) =>
     texts.some((text) => (word.includes(' ') && word.length >= 8 ? text.includes(word) : text === word)),
   );
@@ -126,10 +139,16 @@ async function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
-async function look(page: Page, locale: Locale, name: string, catalogue: Catalogue): Promise<void> {
+async function look(
+  page: Page,
+  locale: Locale,
+  name: string,
+  catalogue: Catalogue,
+  prefixes: readonly string[] = roadPrefixes,
+): Promise<void> {
   // Once the page holds still: a field measures its label after a resize.
   await screenshot(page, `${locale}-${name}`, PICTURES);
-  await expectNoEnglish(page, catalogue, name);
+  await expectNoEnglish(page, catalogue, name, prefixes);
   // Until the fields have measured their labels at the new width and every face has come.
   await expect.poll(() => cutTexts(page), { message: `${name}: nothing cut` }).toEqual([]);
 }
@@ -218,6 +237,37 @@ for (const [locale, widths] of [
     });
   });
 }
+
+// The storefront template's screens: their words are the language's too; the products are data.
+const templatePrefixes = ['common.', 'template.', 'onboarding.'];
+const templatePages: readonly (readonly [route: string, shown: PlainKey])[] = [
+  ['onbording', 'onboarding.skip'],
+  ['product_details', 'template.productInfo'],
+  ['preferences', 'template.cookiePreferences'],
+  ['discover', 'template.categories'],
+  ['kids', 'template.getFull'],
+];
+
+test.describe('the template in hi', () => {
+  test.use({ locale: 'hi-IN' });
+
+  test('reads hi on its screens and sheets, with nothing English left and nothing cut', async ({ page }) => {
+    await standInImageHost(page);
+    const t: Translate = createTranslator('hi', hi);
+    for (const [route, shown] of templatePages) {
+      await page.goto(`${server().origin}/${route}`);
+      await expect(page.getByText(t(shown)).first()).toBeVisible();
+      await look(page, 'hi', `template-${route}`, hi, templatePrefixes);
+    }
+    await page.goto(`${server().origin}/product_details`);
+    await page.getByRole('button', { name: t('template.buyNow') }).click();
+    await expect(page.getByText(t('template.pickup'))).toBeVisible();
+    await look(page, 'hi', 'template-buy-now', hi, templatePrefixes);
+    await page.getByRole('button', { name: t('template.addToCart') }).click();
+    await expect(page.getByText(t('template.added'), { exact: true })).toBeVisible();
+    await look(page, 'hi', 'template-added', hi, templatePrefixes);
+  });
+});
 
 test.describe('a language the app does not have', () => {
   test.use({ locale: 'fr-FR' });
