@@ -127,6 +127,9 @@ async function cutTexts(page: Page): Promise<string[]> {
       }
       const box = element.getBoundingClientRect();
       for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        // Within a list that scrolls sideways (a pager's other pages) the rest shows when scrolled.
+        const scrolls = ['auto', 'scroll'].includes(getComputedStyle(parent).overflowX);
+        if (scrolls && parent.scrollWidth > parent.clientWidth + 1) break;
         if (!clips(parent)) continue;
         const room = parent.getBoundingClientRect();
         // A list that scrolls sideways shows the rest when scrolled.
