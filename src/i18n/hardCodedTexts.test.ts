@@ -1,5 +1,5 @@
 // Every text a view draws or reads out comes from the catalogue: a JSX text, or a string literal in a
-// prop that is shown or spoken, is a text the vendor would see in English. This reads the views with
+// prop that is shown or spoken, is a text the vendor would see in English. This reads the sources with
 // the TypeScript compiler and names each such text, so a new one is seen before it ships.
 import fs from 'fs';
 import path from 'path';
@@ -69,11 +69,11 @@ const calleeName = (call: ts.CallExpression): string | undefined => {
 // A key lookup: t('key', …) or any translator named so (labels.t, i18n.t).
 const isKeyLookup = (call: ts.CallExpression) => calleeName(call) === 't';
 
-/** The texts of one view that do not come from the catalogue. */
 /** The texts of one source file that do not come from the catalogue; in a view, all it draws. */
 function hardCodedTexts(fileName: string, source: string): Finding[] {
   const isView = fileName.endsWith('.tsx');
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const kind = isView ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind);
   const found: Finding[] = [];
   // A text kept in a constant first (const PITCH = '…', const label = open ? 'a' : 'b') is still shown.
   const constants = new Map<string, ts.Expression>();
@@ -211,10 +211,10 @@ function hardCodedTexts(fileName: string, source: string): Finding[] {
   return found;
 }
 
-const views = (folder: string): string[] =>
+const sources = (folder: string): string[] =>
   fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === 'test' ? [] : views(full);
+    if (entry.isDirectory()) return entry.name === 'test' ? [] : sources(full);
     return /\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name) ? [full] : [];
   });
 
@@ -256,7 +256,7 @@ describe('hard-coded texts', () => {
   });
 
   it('finds none in the sources', () => {
-    const found = views(SRC).flatMap((file) =>
+    const found = sources(SRC).flatMap((file) =>
       hardCodedTexts(path.relative(SRC, file), fs.readFileSync(file, 'utf8')),
     );
     expect(found.map(({ file, line, text }) => `${file}:${line} ${JSON.stringify(text)}`)).toEqual([]);
