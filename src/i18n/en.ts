@@ -326,7 +326,6 @@ export const en = {
   'template.categories': 'Categories',
   'template.filter': 'Filter',
   'template.findSomething': 'Find something...',
-  'template.search': 'Search',
   'template.colour': 'Color {color}',
   'template.notifyMe': 'Notify when product back to stock.',
   'template.inStock': 'Available in stock',

@@ -300,7 +300,6 @@ export default {
   'template.categories': 'বিভাগ',
   'template.filter': 'ফিল্টার',
   'template.findSomething': 'কিছু খুঁজুন...',
-  'template.search': 'খুঁজুন',
   'template.colour': 'রং {color}',
   'template.notifyMe': 'প্রোডাক্ট আবার স্টকে এলে জানান।',
   'template.inStock': 'স্টকে আছে',

@@ -300,7 +300,6 @@ export default {
   'template.categories': 'કેટેગરી',
   'template.filter': 'ફિલ્ટર',
   'template.findSomething': 'કંઈક શોધો...',
-  'template.search': 'શોધો',
   'template.colour': 'રંગ {color}',
   'template.notifyMe': 'પ્રોડક્ટ ફરી સ્ટૉકમાં આવે ત્યારે જણાવો.',
   'template.inStock': 'સ્ટૉકમાં છે',

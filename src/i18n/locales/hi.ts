@@ -300,7 +300,6 @@ export default {
   'template.categories': 'कैटेगरी',
   'template.filter': 'फ़िल्टर',
   'template.findSomething': 'कुछ खोजें...',
-  'template.search': 'खोजें',
   'template.colour': 'रंग {color}',
   'template.notifyMe': 'प्रोडक्ट फिर से आने पर बताएँ।',
   'template.inStock': 'स्टॉक में है',

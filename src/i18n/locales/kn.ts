@@ -299,7 +299,6 @@ export default {
   'template.categories': 'ವರ್ಗಗಳು',
   'template.filter': 'ಫಿಲ್ಟರ್',
   'template.findSomething': 'ಏನಾದರೂ ಹುಡುಕಿ...',
-  'template.search': 'ಹುಡುಕಿ',
   'template.colour': 'ಬಣ್ಣ {color}',
   'template.notifyMe': 'ಉತ್ಪನ್ನ ಮತ್ತೆ ಸ್ಟಾಕ್‌ಗೆ ಬಂದಾಗ ತಿಳಿಸಿ.',
   'template.inStock': 'ಸ್ಟಾಕ್‌ನಲ್ಲಿದೆ',

@@ -300,7 +300,6 @@ export default {
   'template.categories': 'വിഭാഗങ്ങൾ',
   'template.filter': 'ഫിൽട്ടർ',
   'template.findSomething': 'എന്തെങ്കിലും തിരയൂ...',
-  'template.search': 'തിരയുക',
   'template.colour': 'നിറം {color}',
   'template.notifyMe': 'ഉൽപ്പന്നം വീണ്ടും സ്റ്റോക്കിൽ വരുമ്പോൾ അറിയിക്കുക.',
   'template.inStock': 'സ്റ്റോക്കിലുണ്ട്',

@@ -300,7 +300,6 @@ export default {
   'template.categories': 'श्रेणी',
   'template.filter': 'फिल्टर',
   'template.findSomething': 'काहीतरी शोधा...',
-  'template.search': 'शोधा',
   'template.colour': 'रंग {color}',
   'template.notifyMe': 'उत्पादन पुन्हा उपलब्ध झाल्यावर कळवा.',
   'template.inStock': 'स्टॉकमध्ये आहे',

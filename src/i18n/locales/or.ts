@@ -299,7 +299,6 @@ export default {
   'template.categories': 'ବର୍ଗ',
   'template.filter': 'ଫିଲ୍ଟର',
   'template.findSomething': 'କିଛି ଖୋଜନ୍ତୁ...',
-  'template.search': 'ଖୋଜନ୍ତୁ',
   'template.colour': 'ରଙ୍ଗ {color}',
   'template.notifyMe': 'ଉତ୍ପାଦ ପୁଣି ଷ୍ଟକରେ ଆସିଲେ ଜଣାନ୍ତୁ।',
   'template.inStock': 'ଷ୍ଟକରେ ଅଛି',

@@ -299,7 +299,6 @@ export default {
   'template.categories': 'ਸ਼੍ਰੇਣੀਆਂ',
   'template.filter': 'ਫ਼ਿਲਟਰ',
   'template.findSomething': 'ਕੁਝ ਲੱਭੋ...',
-  'template.search': 'ਲੱਭੋ',
   'template.colour': 'ਰੰਗ {color}',
   'template.notifyMe': 'ਉਤਪਾਦ ਮੁੜ ਸਟਾਕ ਵਿੱਚ ਆਉਣ ਉੱਤੇ ਦੱਸੋ।',
   'template.inStock': 'ਸਟਾਕ ਵਿੱਚ ਹੈ',

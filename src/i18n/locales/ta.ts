@@ -303,7 +303,6 @@ export default {
   'template.categories': 'வகைகள்',
   'template.filter': 'வடிகட்டி',
   'template.findSomething': 'ஏதாவது தேடுங்கள்...',
-  'template.search': 'தேடு',
   'template.colour': 'நிறம் {color}',
   'template.notifyMe': 'பொருள் மீண்டும் இருப்புக்கு வந்ததும் தெரிவி.',
   'template.inStock': 'இருப்பில் உள்ளது',

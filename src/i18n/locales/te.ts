@@ -299,7 +299,6 @@ export default {
   'template.categories': 'కేటగిరీలు',
   'template.filter': 'ఫిల్టర్',
   'template.findSomething': 'ఏదైనా వెతకండి...',
-  'template.search': 'వెతకండి',
   'template.colour': 'రంగు {color}',
   'template.notifyMe': 'ప్రోడక్ట్ మళ్లీ స్టాక్‌లోకి వచ్చినప్పుడు తెలియజేయండి.',
   'template.inStock': 'స్టాక్‌లో ఉంది',
