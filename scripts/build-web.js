@@ -90,7 +90,7 @@ function fallbackFace({ family, fallback }) {
  */
 async function finishExport(dir) {
   const latin = await writeLatinFaces(dir);
-  const indic = writeIndicFaces(dir);
+  const indic = await writeIndicFaces(dir);
   const indexFile = path.join(dir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');

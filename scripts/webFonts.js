@@ -7,7 +7,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { FONT_FILES, INDIC_FONT_FILES } = require('../font-files');
-const { INDIC_END, INDIC_START, latinCharacters } = require('./fontCharacters');
+const { latinCharacters } = require('./fontCharacters');
 
 const root = path.join(__dirname, '..');
 /** Where the faces go in the export, and the address the page asks for them at. */
@@ -40,10 +40,10 @@ function rangeCodePoints(range) {
 }
 
 /** A face's file named by its content, so the server lets browsers keep it for good. */
-function writeFace(dir, stem, data) {
+function writeFace(dir, stem, data, folder = FONT_FOLDER) {
   const name = `${stem}.${crypto.createHash('sha256').update(data).digest('hex').slice(0, 20)}.woff2`;
-  fs.writeFileSync(path.join(dir, ...FONT_FOLDER, name), data);
-  return { file: path.join(dir, ...FONT_FOLDER, name), href: `/${[...FONT_FOLDER, name].join('/')}` };
+  fs.writeFileSync(path.join(dir, ...folder, name), data);
+  return { file: path.join(dir, ...folder, name), href: `/${[...folder, name].join('/')}` };
 }
 
 /**
@@ -84,42 +84,74 @@ async function writeLatinFaces(dir, characters = latinCharacters()) {
   return faces;
 }
 
+/** The dandas, which Hindi, Bengali, Punjabi and Odia texts all end their sentences with. */
+const SHARED_MARKS = [0x0964, 0x0965];
+
+/** Where each Indian script's own block of 128 code points starts. */
+const SCRIPT_BLOCKS = {
+  devanagari: 0x0900,
+  bengali: 0x0980,
+  gurmukhi: 0x0a00,
+  gujarati: 0x0a80,
+  oriya: 0x0b00,
+  tamil: 0x0b80,
+  telugu: 0x0c00,
+  kannada: 0x0c80,
+  malayalam: 0x0d00,
+};
+
 /**
- * A script's own characters from its @fontsource face (its Unicode block and nothing shared, such as
- * "₹" or the joiners), so that no other text ever asks for the file: digits, "₹" and punctuation in
- * an Indian text are drawn by the Latin face.
+ * A script's own characters from its @fontsource face: those of its own block, nothing shared. "₹"
+ * and punctuation go to the Latin face, the dandas to a face of their own: most of the scripts' faces
+ * name them, and the last declared would be fetched for every Hindi text.
  */
 function scriptRange(cssFile, script) {
+  const block = SCRIPT_BLOCKS[script];
+  if (block === undefined) throw new Error(`no Unicode block known for ${script}`);
   const css = fs.readFileSync(require.resolve(cssFile, { paths: [root] }), 'utf8');
-  const face = css.split('@font-face').find((block) => block.includes(`-${script}-400-normal.woff2`));
+  const face = css.split('@font-face').find((part) => part.includes(`-${script}-400-normal.woff2`));
   const range = /unicode-range:\s*([^;]+);/.exec(face ?? '')?.[1];
   if (!range) throw new Error(`no unicode-range for ${script} in ${cssFile}`);
-  const own = range
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => {
-      const points = rangeCodePoints(part);
-      return points[0] >= INDIC_START && points[points.length - 1] <= INDIC_END;
-    });
-  return own.map((part) => part.toUpperCase().replace(/^U\+/, 'U+')).join(',');
+  const own = rangeCodePoints(range).filter(
+    (codePoint) => codePoint >= block && codePoint < block + 0x80 && !SHARED_MARKS.includes(codePoint),
+  );
+  if (own.length === 0) throw new Error(`the ${script} face of ${cssFile} names none of its block`);
+  return unicodeRange(own);
 }
 
-/** The Indian scripts' faces, copied whole into the export (shaping needs a script's glyphs together). */
-function writeIndicFaces(dir) {
-  const folder = path.join(dir, ...FONT_FOLDER, 'indic');
-  fs.mkdirSync(folder, { recursive: true });
+/**
+ * The Indian scripts' faces, copied whole into the export (shaping needs a script's glyphs together),
+ * and per weight a face of the marks the scripts share, cut from Devanagari's: whichever script's face
+ * named them would be fetched beside every other script that uses them.
+ */
+async function writeIndicFaces(dir) {
+  const subsetFont = require('subset-font');
+  const folder = [...FONT_FOLDER, 'indic'];
+  fs.mkdirSync(path.join(dir, ...folder), { recursive: true });
   const ranges = new Map();
-  return INDIC_FONT_FILES.map((font) => {
-    fs.copyFileSync(require.resolve(font.path, { paths: [root] }), path.join(folder, font.name));
+  const faces = INDIC_FONT_FILES.map((font) => {
+    fs.copyFileSync(require.resolve(font.path, { paths: [root] }), path.join(dir, ...folder, font.name));
     if (!ranges.has(font.script)) ranges.set(font.script, scriptRange(font.css, font.script));
     return {
       family: font.family,
       weight: font.weight,
       script: font.script,
-      href: `/${[...FONT_FOLDER, 'indic', font.name].join('/')}`,
+      href: `/${[...folder, font.name].join('/')}`,
       unicodeRange: ranges.get(font.script),
     };
   });
+  for (const font of INDIC_FONT_FILES.filter((entry) => entry.script === 'devanagari')) {
+    const source = fs.readFileSync(require.resolve(font.path, { paths: [root] }));
+    const data = await subsetFont(source, String.fromCodePoint(...SHARED_MARKS), { targetFormat: 'woff2' });
+    faces.push({
+      family: font.family,
+      weight: font.weight,
+      script: 'shared',
+      unicodeRange: unicodeRange(SHARED_MARKS),
+      ...writeFace(dir, `indic-marks-${font.weight}`, data, folder),
+    });
+  }
+  return faces;
 }
 
 /** Whether a file of the export (its path there, with "/") is one of the weights' "text" faces. */

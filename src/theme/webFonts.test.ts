@@ -17,8 +17,11 @@ interface LatinFace {
 }
 interface IndicFace {
   family: string;
+  /** The script, or "shared" for the marks several scripts use. */
   script: string;
   unicodeRange: string;
+  /** What the file's cmap maps, for a face the build cuts itself. */
+  held?: number[];
 }
 interface Cut {
   /** Per family, what the whole font's cmap maps. */
@@ -46,7 +49,8 @@ const cmap = (file) => fontkit.openSync(file).characterSet.filter((c) => !/\\p{C
   const dir = process.argv[1];
   const latin = (await writeLatinFaces(dir)).map((face) => ({ ...face, held: cmap(face.file) }));
   const full = Object.fromEntries(FONT_FILES.map((font) => [font.family, cmap(require.resolve(font.path))]));
-  process.stdout.write(JSON.stringify({ full, latin, indic: writeIndicFaces(dir) }));
+  const indic = (await writeIndicFaces(dir)).map((face) => (face.file ? { ...face, held: cmap(face.file) } : face));
+  process.stdout.write(JSON.stringify({ full, latin, indic }));
 })().catch((error) => { console.error(error); process.exit(1); });
 `;
 
@@ -153,14 +157,33 @@ describe("the web page's Latin faces, as the build cuts them", () => {
     },
   );
 
-  it("no Indian script's face claims a character of the Latin text faces (digits, ₹, punctuation)", () => {
-    const claimed = cut.indic.flatMap((script) => {
-      const own = new Set(rangeCodePoints(script.unicodeRange));
-      return face(script.family, 'text')
-        .held.filter((codePoint) => own.has(codePoint))
-        .map((codePoint) => `${script.script} ${script.family}: ${hex(codePoint)}`);
-    });
-    expect(cut.indic).not.toHaveLength(0);
-    expect(claimed).toEqual([]);
+  it.each(families)(
+    '%s: no character is claimed by two of its faces (digits, "₹" and punctuation are the Latin one\'s)',
+    (family) => {
+      const claims = new Map<number, string[]>();
+      const faces = [
+        ...cut.latin
+          .filter((entry) => entry.family === family)
+          .map((entry) => [entry.part, entry.unicodeRange]),
+        ...cut.indic
+          .filter((entry) => entry.family === family)
+          .map((entry) => [entry.script, entry.unicodeRange]),
+      ];
+      for (const [name = '', range = ''] of faces) {
+        for (const codePoint of rangeCodePoints(range))
+          claims.set(codePoint, [...(claims.get(codePoint) ?? []), name]);
+      }
+      const twice = [...claims]
+        .filter(([, names]) => names.length > 1)
+        .map(([codePoint, names]) => `${hex(codePoint)}: ${names.join(', ')}`);
+      expect(cut.indic.filter((entry) => entry.family === family)).not.toHaveLength(0);
+      expect(twice).toEqual([]);
+    },
+  );
+
+  it('the marks the Indian scripts share are held by the face that claims them', () => {
+    const shared = cut.indic.filter((entry) => entry.script === 'shared');
+    expect(shared.map((entry) => entry.family).sort()).toEqual([...families].sort());
+    for (const entry of shared) expect(entry.held).toEqual(rangeCodePoints(entry.unicodeRange));
   });
 });
