@@ -127,7 +127,7 @@ async function load(browser, origin, name, profile) {
         0,
         ...performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.name.endsWith('.ttf'))
+          .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
           .map((entry) => entry.responseEnd),
       ),
     );

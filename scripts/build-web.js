@@ -5,11 +5,12 @@ const fs = require('fs');
 const path = require('path');
 
 const { BUILD_SETTINGS } = require('../build-settings');
-const { FONT_FILES, INDIC_FONT_FILES, fallbackFamily } = require('../font-files');
+const { FONT_FILES, fallbackFamily } = require('../font-files');
 const { precompress } = require('./precompress');
 const { renderLoginPage } = require('./prerender');
 const { compileShellScript, loadHandOffContract } = require('./shellScript');
 const { writeWebApp } = require('./webApp');
+const { faceRule, writeIndicFaces, writeLatinFaces } = require('./webFonts');
 
 // The hand-off contract the login, its inline script and this build share.
 const handOff = loadHandOffContract();
@@ -28,10 +29,12 @@ const inputs = [
   'metro.config.js',
   'package-lock.json',
   'scripts/build-web.js',
+  'scripts/fontCharacters.js',
   'scripts/precompress.js',
   'scripts/prerender.js',
   'scripts/shellScript.js',
   'scripts/webApp.js',
+  'scripts/webFonts.js',
 ];
 
 function walk(target, hash) {
@@ -57,16 +60,8 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
-// The text fonts by file name, with the family each is declared under (as src/theme/fonts.ts names
-// them) and its local fallback.
+// The style element that declares the text fonts, as src/theme/fonts.ts names it.
 const WEB_FONT_STYLE_ID = 'app-fonts';
-
-function filesUnder(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const target = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(target) : [target];
-  });
-}
 
 // A weight's own ascent and descent (per 1000, the same in all four files), over its fallback's scale.
 const ASCENT = 1038;
@@ -85,58 +80,17 @@ function fallbackFace({ family, fallback }) {
 }
 
 /**
- * A script's own characters from its @fontsource face (its Unicode block and nothing shared, such as
- * "₹" or the joiners), so that no other text ever asks for the file.
- */
-function scriptRange(cssFile, script) {
-  const css = fs.readFileSync(require.resolve(cssFile, { paths: [root] }), 'utf8');
-  const face = css.split('@font-face').find((block) => block.includes(`-${script}-400-normal.woff2`));
-  const range = /unicode-range:\s*([^;]+);/.exec(face ?? '')?.[1];
-  if (!range) throw new Error(`no unicode-range for ${script} in ${cssFile}`);
-  const own = range
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => {
-      const [start, end = start] = part
-        .replace(/^U\+/i, '')
-        .split('-')
-        .map((hex) => parseInt(hex, 16));
-      return start >= 0x0900 && end <= 0x0dff;
-    });
-  return own.map((part) => part.toUpperCase().replace(/^U\+/, 'U+')).join(',');
-}
-
-/** The Indian scripts' faces, copied into the export and declared under the app's four families. */
-function indicFaces(dir) {
-  const folder = path.join(dir, 'assets', 'fonts', 'indic');
-  fs.mkdirSync(folder, { recursive: true });
-  const ranges = new Map();
-  return INDIC_FONT_FILES.map((font) => {
-    fs.copyFileSync(require.resolve(font.path, { paths: [root] }), path.join(folder, font.name));
-    if (!ranges.has(font.script)) ranges.set(font.script, scriptRange(font.css, font.script));
-    return (
-      `@font-face{font-family:"${font.family}";src:url("/assets/fonts/indic/${font.name}") format("woff2");` +
-      `unicode-range:${ranges.get(font.script)};font-display:swap}`
-    );
-  }).join('');
-}
-
-/**
  * What every web export gets after `expo export`: the text fonts declared in the HTML. The
  * pre-rendered login is drawn before any font file can have arrived, and its text is read at once:
  * each weight's family is named with a local fallback face (src/theme/fonts.ts) whose widths and line
  * metrics are matched to the weight's, so `font-display: swap` changes the face when the file
  * arrives without moving anything. The files are not preloaded: the login asks for them as it draws,
- * and the page's HTML and the bundle have the connection first.
+ * and the page's HTML and the bundle have the connection first. Each weight comes as the characters
+ * the app's texts use and, in a face of its own, the rest of the font (scripts/webFonts.js).
  */
-function finishExport(dir) {
-  const fonts = filesUnder(dir).filter((file) => file.endsWith('.ttf'));
-  const declared = FONT_FILES.map((font) => {
-    const found = fonts.find((file) => path.basename(file).startsWith(`${font.name}.`));
-    if (!found) throw new Error(`the web export holds no ${font.name}.ttf`);
-    const href = `/${path.relative(dir, found).split(path.sep).join('/')}`;
-    return { ...font, href };
-  });
+async function finishExport(dir) {
+  const latin = await writeLatinFaces(dir);
+  const indic = await writeIndicFaces(dir);
   const indexFile = path.join(dir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
@@ -144,13 +98,13 @@ function finishExport(dir) {
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
   const head = [
     ...scripts.map((src) => `<link rel="preload" href="${src}" as="script">`),
-    `<style id="${WEB_FONT_STYLE_ID}">${declared
-      .map(
-        (font) =>
-          `@font-face{font-family:"${font.family}";src:url("${font.href}") format("truetype");font-display:swap}` +
-          fallbackFace(font),
-      )
-      .join('')}${indicFaces(dir)}</style>`,
+    `<style id="${WEB_FONT_STYLE_ID}">${FONT_FILES.map(
+      (font) =>
+        latin
+          .filter((face) => face.family === font.family)
+          .map(faceRule)
+          .join('') + fallbackFace(font),
+    ).join('')}${indic.map(faceRule).join('')}</style>`,
   ].join('');
   fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
 }
@@ -370,7 +324,7 @@ async function prerenderLogin(dir) {
  * the compressed copies.
  */
 async function finishWebExport(dir) {
-  finishExport(dir);
+  await finishExport(dir);
   await prerenderLogin(dir);
   writeWebApp(dir);
   precompress(dir);

@@ -5,6 +5,8 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
+const { isTextFace } = require('./webFonts');
+
 const root = path.join(__dirname, '..');
 
 const MANIFEST = 'manifest.webmanifest';
@@ -18,15 +20,16 @@ const ICONS = [192, 512].map((size) => ({
 const THEME_COLOR = '#7B61FF';
 
 /**
- * What the app needs to open and draw its vendor screens: the page, its scripts, the text fonts, the
- * app's own pictures (assets/images) and what the manifest names. The template's screenshots and
+ * What the app needs to open and draw its vendor screens: the page, its scripts, the text fonts (the
+ * faces of the characters the app's texts use; the rest of each font and the Indian scripts come
+ * only when shown), the app's own pictures (assets/images) and what the manifest names. The template's screenshots and
  * illustrations, and everything the backend serves (answers, pictures), stay out.
  */
 function isShellFile(relative) {
   if (relative === 'index.html' || relative === 'favicon.ico' || relative === MANIFEST) return true;
   if (relative.startsWith('icons/')) return true;
   if (relative.startsWith('_expo/static/js/') && relative.endsWith('.js')) return true;
-  if (relative.endsWith('.ttf')) return true;
+  if (isTextFace(relative)) return true;
   return relative.startsWith('assets/assets/images/');
 }
 
