@@ -8,7 +8,7 @@ const { BUILD_SETTINGS } = require('../build-settings');
 const { FONT_FILES, INDIC_FONT_FILES, fallbackFamily } = require('../font-files');
 const { precompress } = require('./precompress');
 const { renderLoginPage } = require('./prerender');
-const { compileShellScript, loadHandOffContract } = require('./shellScript');
+const { compileShellScript, loadHandOffContract, shellSendSettings } = require('./shellScript');
 const { writeWebApp } = require('./webApp');
 
 // The hand-off contract the login, its inline script and this build share.
@@ -359,7 +359,7 @@ async function prerenderLogin(dir) {
       .replace(scriptTag, '')
       .replace(
         resetStyle,
-        `${styleElement}${shellStyle}<script>${compileShellScript(bundles)}</script>${resetStyle}`,
+        `${styleElement}${shellStyle}<script>${compileShellScript(bundles, shellSendSettings())}</script>${resetStyle}`,
       )
       .replace(root, shell),
   );

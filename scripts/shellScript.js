@@ -4,13 +4,31 @@ const path = require('path');
 
 const esbuild = require('esbuild');
 
+const { readSetting } = require('../build-settings');
+
 const root = path.join(__dirname, '..');
 
-/** The inline script that shows the pre-rendered login and then starts `bundles`, in that order. */
-function compileShellScript(bundles) {
+/**
+ * Where and how long the copy sends the login's first step, from the build's settings as the app
+ * reads them (src/client/config.ts: `backendBaseUrl`, `requestTimeLimitMs`; the endpoint is
+ * `sendLoginOtp`'s in src/screens/auth/api.ts). No origin set: the page's own, as the web app's.
+ */
+function shellSendSettings(env = process.env) {
+  const origin = readSetting('MENDORA_BACKEND_ORIGIN', '', env).replace(/\/+$/, '');
+  return {
+    url: `${origin}/apps/mendora/vendor/login_seller_otp.php`,
+    timeLimitMs: Number(readSetting('MENDORA_REQUEST_TIME_LIMIT_MS', '', env)) || 30000,
+  };
+}
+
+/**
+ * The inline script that shows the pre-rendered login and then starts `bundles`, in that order; with
+ * `send`, a kept "Send OTP" tap sends the login's first step there.
+ */
+function compileShellScript(bundles, send = null) {
   const result = esbuild.buildSync({
     stdin: {
-      contents: `import { runLoginShell } from './src/platform/loginShellScript';\nrunLoginShell(window, ${JSON.stringify(bundles)});\n`,
+      contents: `import { runLoginShell } from './src/platform/loginShellScript';\nrunLoginShell(window, ${JSON.stringify(bundles)}, ${JSON.stringify(send)});\n`,
       resolveDir: root,
       sourcefile: 'inline-script.ts',
       loader: 'ts',
@@ -41,4 +59,4 @@ function loadHandOffContract() {
   return module.exports;
 }
 
-module.exports = { compileShellScript, loadHandOffContract };
+module.exports = { compileShellScript, loadHandOffContract, shellSendSettings };

@@ -25,9 +25,9 @@ const registry = AppRegistry as unknown as WebAppRegistry;
 
 /** The copy's looks: at rest, and under each class its inline script sets while someone uses it. */
 const looks: Readonly<Record<string, LoginShellState>> = {
-  rest: { phone: '', focused: false, selection: null, tapped: null },
-  [ACTIVE_CLASS]: { phone: '', focused: true, selection: null, tapped: null },
-  [FILLED_CLASS]: { phone: '9', focused: false, selection: null, tapped: null },
+  rest: { phone: '', focused: false, selection: null, tapped: null, sent: null },
+  [ACTIVE_CLASS]: { phone: '', focused: true, selection: null, tapped: null, sent: null },
+  [FILLED_CLASS]: { phone: '9', focused: false, selection: null, tapped: null, sent: null },
 };
 
 export interface RenderedLoginPage {

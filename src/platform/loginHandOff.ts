@@ -1,3 +1,4 @@
+import type { RawAnswer } from '@/client/transport';
 import { STORED_USER_KEY } from '@/client/storageKeys';
 
 // What the web page's pre-rendered login, its inline script (loginShellScript.ts), the build that
@@ -29,6 +30,28 @@ export type ShellAction = (typeof SHELL_ACTIONS)[number];
 
 export function isShellAction(value: unknown): value is ShellAction {
   return SHELL_ACTIONS.some((action) => action === value);
+}
+
+/**
+ * The login's first step as the copy sends it at a kept "Send OTP" tap, so that it leaves at the tap
+ * rather than when the app has loaded: the phone it went with (as typed) and its answer, which rejects
+ * when none came (no connection, or the time limit). The live login reads this answer as its own send.
+ */
+export interface ShellSend {
+  readonly phone: string;
+  readonly answer: Promise<RawAnswer>;
+}
+
+/** Where the page keeps the copy's send until the live login takes it over: a member of `window`. */
+export const SEND_KEY = 'loginShellSend';
+export interface ShellSendHolder {
+  [SEND_KEY]?: ShellSend;
+}
+
+/** What the build tells the inline script of the send: the endpoint's address and the time limit. */
+export interface ShellSendSettings {
+  readonly url: string;
+  readonly timeLimitMs: number;
 }
 
 /** The attribute the marked buttons and the field carry in the page. */

@@ -1,10 +1,15 @@
+import { encodeForm, FORM_CONTENT_TYPE } from '@/client/form';
 import {
   ACTION_ATTRIBUTE,
   ACTIVE_CLASS,
   FIELD_ATTRIBUTE,
   FILLED_CLASS,
   isLoginPath,
+  SEND_KEY,
   SHELL_ID,
+  type ShellSend,
+  type ShellSendHolder,
+  type ShellSendSettings,
   SHOWN_CLASS,
   STORED_USER_KEY,
   TAP_ATTRIBUTE,
@@ -16,7 +21,8 @@ import {
 // field's look while focused or filled, and a tap on one of its marked buttons (loginShell.web.ts
 // reads both). It also starts the app's scripts, in order, once the page is parsed; under the
 // pre-rendered login only after that has been drawn, so that it shows (and takes a first tap) before
-// the bundle takes the main thread.
+// the bundle takes the main thread. A kept "Send OTP" tap also sends the login's first step at once,
+// as the transport would (src/client/transport.ts), and keeps its answer for the live login.
 
 /** Whether the page should show the pre-rendered login: the login's address and nothing stored. */
 export function shouldShowShell(win: Window): boolean {
@@ -28,7 +34,34 @@ export function shouldShowShell(win: Window): boolean {
   }
 }
 
-export function runLoginShell(win: Window, bundles: readonly string[]): void {
+/** The login's first step with the phone as typed; its answer, read whole, or a rejection for none. */
+export function sendFromShell(win: Window, settings: ShellSendSettings, phone: string): ShellSend {
+  const abort = new AbortController();
+  const timer = win.setTimeout(() => abort.abort(), settings.timeLimitMs);
+  const answer = win
+    .fetch(settings.url, {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      body: encodeForm([['phone', phone]]),
+      signal: abort.signal,
+      credentials: 'same-origin',
+    })
+    .then(async (response) => ({
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? '',
+      bytes: new Uint8Array(await response.arrayBuffer()),
+    }));
+  const stop = () => win.clearTimeout(timer);
+  // Also marks a rejection as handled until the live login reads it.
+  answer.then(stop, stop);
+  return { phone, answer };
+}
+
+export function runLoginShell(
+  win: Window,
+  bundles: readonly string[],
+  send: ShellSendSettings | null = null,
+): void {
   const doc = win.document;
   let started = false;
   const start = () => {
@@ -54,9 +87,11 @@ export function runLoginShell(win: Window, bundles: readonly string[]): void {
   doc.documentElement.classList.add(SHOWN_CLASS);
 
   const shell = () => doc.getElementById(SHELL_ID);
+  const fieldOf = (root: HTMLElement | null) =>
+    root?.querySelector<HTMLInputElement>(`input[${FIELD_ATTRIBUTE}]`);
   const restyle = () => {
     const root = shell();
-    const field = root?.querySelector<HTMLInputElement>(`input[${FIELD_ATTRIBUTE}]`);
+    const field = fieldOf(root);
     if (!root || !field) return;
     const active = doc.activeElement === field;
     root.classList.toggle(ACTIVE_CLASS, active);
@@ -69,7 +104,14 @@ export function runLoginShell(win: Window, bundles: readonly string[]): void {
     const button = target.closest(`#${SHELL_ID} [${ACTION_ATTRIBUTE}]`);
     if (!button) return;
     event.preventDefault();
-    shell()?.setAttribute(TAP_ATTRIBUTE, button.getAttribute(ACTION_ATTRIBUTE) ?? '');
+    const action = button.getAttribute(ACTION_ATTRIBUTE) ?? '';
+    shell()?.setAttribute(TAP_ATTRIBUTE, action);
+    // Sent once: a second tap waits for the same answer, as the live login's button does.
+    const holder = win as Window & ShellSendHolder;
+    const field = fieldOf(shell());
+    if (action === 'sendOtp' && send && field && !holder[SEND_KEY]) {
+      holder[SEND_KEY] = sendFromShell(win, send, field.value);
+    }
   };
   doc.addEventListener('focusin', restyle, true);
   doc.addEventListener('focusout', restyle, true);
