@@ -145,22 +145,97 @@ test.describe('the pre-rendered login', () => {
     expect(new Set(samples)).toEqual(new Set(['rgb(255, 255, 255) matrix(0.75, 0, 0, 0.75, -39, -25.5)']));
   });
 
-  test('keeps a tap on Send OTP made before the JS is ready, and sends it once ready', async ({ page }) => {
+  /**
+   * Every login_seller_otp.php request that leaves the page, each body as it goes to the stand-in;
+   * the requests reach it once `answer()` is called.
+   */
+  async function countOtpRequests(page: Page): Promise<{ bodies: string[]; answer: () => void }> {
+    const bodies: string[] = [];
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/login_seller_otp\.php$/, async (route) => {
+      bodies.push(route.request().postData() ?? '');
+      await answered;
+      await route.continue();
+    });
+    return { bodies, answer };
+  }
+
+  for (const { name, typed, message, step } of [
+    {
+      name: 'sent, and the live login moves to the code',
+      typed: DEMO_PHONE,
+      message: 'OTP sent to your phone number.',
+      step: 'Enter OTP',
+    },
+    {
+      name: 'refused, and the live login stays on the phone',
+      typed: '98765',
+      message: 'Please enter a valid 10-digit mobile number.',
+      step: null,
+    },
+  ]) {
+    test(`sends the OTP at a tap made before the JS has run, once: ${name}`, async ({ page }) => {
+      const { release } = await holdBundle(page);
+      const { bodies, answer } = await countOtpRequests(page);
+      await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
+      await page.getByLabel('Phone Number', { exact: true }).fill(typed);
+      const send = page.getByRole('button', { name: 'Send OTP' });
+      await send.click();
+      await send.click();
+      await expect(shell(page)).toHaveAttribute('data-tap', 'sendOtp');
+      // It left at the tap, with the JS still held back.
+      await expect.poll(() => bodies.length).toBe(1);
+      release();
+      await expect(shell(page)).toHaveCount(0);
+      // A tap in the live login while the copy's request is still unanswered sends nothing more.
+      await page.getByRole('button', { name: 'Send OTP' }).click();
+      answer();
+      await expect(page.getByText(message, { exact: true })).toBeVisible();
+      const phone = page.getByLabel('Phone Number', { exact: true });
+      await expect(phone).toHaveValue(typed);
+      if (step) {
+        await expect(page.getByLabel(step)).toBeVisible();
+        await expect(phone).not.toBeEditable();
+        await page.getByLabel(step).fill(FIXED_OTP);
+        await page.getByRole('button', { name: 'Verify OTP' }).click();
+        await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
+      } else {
+        await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
+        await expect(page.getByLabel('Enter OTP')).toHaveCount(0);
+      }
+      expect(bodies).toEqual([`phone=${typed}`]);
+    });
+  }
+
+  test('a send from the copy that gets no answer ends as no answer in the live login, which sends afresh', async ({
+    page,
+    allowConsole,
+  }) => {
+    allowConsole(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
     const { release } = await holdBundle(page);
-    let sends = 0;
-    page.on('request', (request) => {
-      if (request.url().includes('login_seller_otp.php')) sends += 1;
+    let first = true;
+    const bodies: string[] = [];
+    await page.route(/\/login_seller_otp\.php$/, async (route) => {
+      bodies.push(route.request().postData() ?? '');
+      if (first) {
+        first = false;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.continue();
+      }
     });
     await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
     await page.getByLabel('Phone Number', { exact: true }).fill(DEMO_PHONE);
     await page.getByRole('button', { name: 'Send OTP' }).click();
-    // Nothing is sent while the page has no JS to send it.
-    await expect(shell(page)).toHaveAttribute('data-tap', 'sendOtp');
+    await expect.poll(() => bodies.length).toBe(1);
     release();
+    await expect(shell(page)).toHaveCount(0);
+    // Nothing shown, nothing changed: the phone step, and a tap sends again.
+    await expect(page.getByLabel('Enter OTP')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
     await expect(page.getByLabel('Enter OTP')).toBeVisible();
-    await expect(page.getByLabel('Phone Number', { exact: true })).toHaveValue(DEMO_PHONE);
-    await expect(page.getByLabel('Phone Number', { exact: true })).not.toBeEditable();
-    expect(sends).toBe(1);
+    expect(bodies).toEqual([`phone=${DEMO_PHONE}`, `phone=${DEMO_PHONE}`]);
   });
 
   test('keeps a tap on Sign up made before the JS is ready: the sign-up opens on top, and Back returns', async ({
