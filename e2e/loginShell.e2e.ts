@@ -8,11 +8,15 @@ import {
   expect,
   FIXED_OTP,
   loginAsDemoVendor,
+  screenshot,
   startServerForFile,
   stillScreen,
   test,
 } from './support/harness';
 import { differingPixels } from './support/pixels';
+import { LOCALES, type Catalogue, type Locale } from '../src/i18n/types';
+import hi from '../src/i18n/locales/hi';
+import ta from '../src/i18n/locales/ta';
 
 const server = startServerForFile();
 
@@ -322,5 +326,80 @@ test.describe('the pre-rendered login', () => {
         expect(await differingPixels(page, before, await page.screenshot())).toBe(0);
       });
     });
+  });
+});
+
+// What a browser in another language is sent, and what an English one must never ask for.
+const otherLanguage = new RegExp(
+  `/assets/login/|/fonts/indic/|/_expo/static/js/web/(${LOCALES.filter((locale) => locale !== 'en').join('|')})-`,
+);
+
+for (const [locale, catalogue] of [
+  ['hi', hi],
+  ['ta', ta],
+] as const satisfies readonly (readonly [Locale, Catalogue])[]) {
+  test.describe(`the pre-rendered login in a browser set to ${locale}`, () => {
+    test.use({ locale: `${locale}-IN`, viewport: { width: 390, height: 844 } });
+    const text = (key: 'login.welcome' | 'login.phoneNumber' | 'login.sendOtp' | 'login.enterOtp') =>
+      catalogue[key].trim();
+
+    test('shows the copy in that language before the JS has run, and the live login takes it over in it', async ({
+      page,
+    }) => {
+      const { release } = await holdBundle(page);
+      const bodies: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/login_seller_otp.php')) bodies.push(request.postData() ?? '');
+      });
+      await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
+      await expect(shell(page).getByText(text('login.welcome'), { exact: true })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', `${locale}-IN`);
+      await expect(page.getByText('Welcome Back!', { exact: true })).toHaveCount(0);
+      await page.mouse.move(0, 0);
+      await screenshot(page, `login-shell-${locale}`);
+
+      const field = page.getByLabel(text('login.phoneNumber'), { exact: true });
+      await field.click();
+      await page.keyboard.type(DEMO_PHONE);
+      await page.getByRole('button', { name: text('login.sendOtp') }).click();
+      await expect.poll(() => bodies).toEqual([`phone=${DEMO_PHONE}`]);
+      release();
+      await expect(shell(page)).toHaveCount(0);
+      await expect(page.getByLabel(text('login.phoneNumber'), { exact: true })).toHaveValue(DEMO_PHONE);
+      await expect(page.getByLabel(text('login.enterOtp'), { exact: true })).toBeVisible();
+      await expect(page.getByText('Welcome Back!', { exact: true })).toHaveCount(0);
+      expect(bodies).toHaveLength(1);
+    });
+
+    test('shows the English copy at once when the copy in that language cannot come, and it still takes typing', async ({
+      page,
+      allowConsole,
+    }) => {
+      allowConsole(/Failed to load resource/);
+      const { release } = await holdBundle(page);
+      await page.route(/\/assets\/login\//, (route) => route.abort('internetdisconnected'));
+      await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
+      await expect(page.getByText('Welcome Back!', { exact: true })).toBeVisible();
+      await page.getByLabel('Phone Number', { exact: true }).fill(DEMO_PHONE);
+      release();
+      await expect(shell(page)).toHaveCount(0);
+      // The live login is in the browser's language, with the digits typed into the English copy.
+      await expect(page.getByLabel(text('login.phoneNumber'), { exact: true })).toHaveValue(DEMO_PHONE);
+    });
+  });
+}
+
+test.describe('the pre-rendered login in an English browser', () => {
+  test.use({ locale: 'en-IN' });
+  test('asks for nothing of another language, up to the live login and its fonts', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto(`${server().origin}/login`);
+    await expect(shell(page)).toHaveCount(0);
+    await expect(page.getByLabel('Phone Number', { exact: true })).toBeVisible();
+    await stillScreen(page);
+    expect(asked.filter((address) => otherLanguage.test(address))).toEqual([]);
+    // The page's own requests were seen.
+    expect(asked.some((address) => address.startsWith('/_expo/static/js/web/index-'))).toBe(true);
   });
 });

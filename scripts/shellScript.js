@@ -23,12 +23,18 @@ function shellSendSettings(env = process.env) {
 
 /**
  * The inline script that shows the pre-rendered login and then starts `bundles`, in that order; with
- * `send`, a kept "Send OTP" tap sends the login's first step there.
+ * `send`, a kept "Send OTP" tap sends the login's first step there. It picks the browser's language
+ * with the app's own code.
  */
 function compileShellScript(bundles, send = null) {
   const result = esbuild.buildSync({
     stdin: {
-      contents: `import { runLoginShell } from './src/platform/loginShellScript';\nrunLoginShell(window, ${JSON.stringify(bundles)}, ${JSON.stringify(send)});\n`,
+      contents: [
+        "import { runLoginShell } from './src/platform/loginShellScript';",
+        "import { browserLanguageTags, pickLocale } from './src/i18n/locale';",
+        `runLoginShell(window, ${JSON.stringify(bundles)}, ${JSON.stringify(send)}, () =>`,
+        '  pickLocale(browserLanguageTags(navigator)));',
+      ].join('\n'),
       resolveDir: root,
       sourcefile: 'inline-script.ts',
       loader: 'ts',
@@ -44,10 +50,10 @@ function compileShellScript(bundles, send = null) {
   return result.outputFiles[0].text.trim();
 }
 
-/** The hand-off contract (src/platform/loginHandOff.ts) as the build reads it. */
-function loadHandOffContract() {
+/** A module of constants under src/, as the build reads it. */
+function loadConstants(file) {
   const result = esbuild.buildSync({
-    entryPoints: [path.join(root, 'src/platform/loginHandOff.ts')],
+    entryPoints: [path.join(root, file)],
     bundle: true,
     format: 'cjs',
     platform: 'node',
@@ -59,4 +65,14 @@ function loadHandOffContract() {
   return module.exports;
 }
 
-module.exports = { compileShellScript, loadHandOffContract, shellSendSettings };
+/** The hand-off contract (src/platform/loginHandOff.ts) as the build reads it. */
+function loadHandOffContract() {
+  return loadConstants('src/platform/loginHandOff.ts');
+}
+
+/** The app's languages (src/i18n/types.ts), English first. */
+function loadLocales() {
+  return loadConstants('src/i18n/types.ts').LOCALES;
+}
+
+module.exports = { compileShellScript, loadHandOffContract, loadLocales, shellSendSettings };

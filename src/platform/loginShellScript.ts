@@ -2,17 +2,22 @@ import { encodeForm, FORM_CONTENT_TYPE } from '@/client/form';
 import {
   ACTION_ATTRIBUTE,
   ACTIVE_CLASS,
+  COPY_DIR,
+  COPY_WAIT_MS,
   FIELD_ATTRIBUTE,
   FILLED_CLASS,
   isLoginPath,
+  type LanguageCopy,
   SEND_KEY,
   SHELL_ID,
+  SHELL_STYLE_ID,
   type ShellSend,
   type ShellSendHolder,
   type ShellSendSettings,
   SHOWN_CLASS,
   STORED_USER_KEY,
   TAP_ATTRIBUTE,
+  WAIT_CLASS,
 } from './loginHandOff';
 
 // The web page's one inline script, compiled into index.html by scripts/build-web.js and run before
@@ -22,7 +27,9 @@ import {
 // reads both). It also starts the app's scripts, in order, once the page is parsed; under the
 // pre-rendered login only after that has been drawn, so that it shows (and takes a first tap) before
 // the bundle takes the main thread. A kept "Send OTP" tap also sends the login's first step at once,
-// as the transport would (src/client/transport.ts), and keeps its answer for the live login.
+// as the transport would (src/client/transport.ts), and keeps its answer for the live login. In a
+// browser whose language is not English it fetches the copy in that language first thing, and draws
+// nothing of the English one until that has come or the wait is over.
 
 /** Whether the page should show the pre-rendered login: the login's address and nothing stored. */
 export function shouldShowShell(win: Window): boolean {
@@ -57,10 +64,15 @@ export function sendFromShell(win: Window, settings: ShellSendSettings, phone: s
   return { phone, answer };
 }
 
+/**
+ * `pickLanguage`: the app's language for this browser, picked as the app picks it (src/i18n/locale.ts,
+ * compiled in by the build; the platform layer knows no languages).
+ */
 export function runLoginShell(
   win: Window,
   bundles: readonly string[],
   send: ShellSendSettings | null = null,
+  pickLanguage: (() => string) | null = null,
 ): void {
   const doc = win.document;
   let started = false;
@@ -84,11 +96,45 @@ export function runLoginShell(
     win.requestAnimationFrame(() => win.setTimeout(start, 0));
     win.setTimeout(start, 100);
   });
-  doc.documentElement.classList.add(SHOWN_CLASS);
+  const page = doc.documentElement;
+  page.classList.add(SHOWN_CLASS);
 
   const shell = () => doc.getElementById(SHELL_ID);
   const fieldOf = (root: HTMLElement | null) =>
     root?.querySelector<HTMLInputElement>(`input[${FIELD_ATTRIBUTE}]`);
+  const language = pickLanguage?.() ?? 'en';
+  if (language !== 'en') {
+    page.classList.add(WAIT_CLASS);
+    const show = () => page.classList.remove(WAIT_CLASS);
+    win.setTimeout(show, COPY_WAIT_MS);
+    const parsed = new Promise((resolve) => {
+      if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', resolve);
+      else resolve(null);
+    });
+    win
+      .fetch(`${COPY_DIR}${language}.json`)
+      .then((response) => (response.ok ? (response.json() as Promise<LanguageCopy>) : null))
+      .then(async (copy) => {
+        if (!copy) return;
+        const link = doc.createElement('link');
+        link.rel = 'preload';
+        link.as = 'script';
+        link.href = copy.chunk;
+        doc.head.appendChild(link);
+        await parsed;
+        const root = shell();
+        const field = fieldOf(root);
+        const style = doc.getElementById(SHELL_STYLE_ID);
+        // Not over an English copy someone has begun to use, nor once the live login has it.
+        if (!root || !field || !style || field.value || doc.activeElement === field) return;
+        if (root.hasAttribute(TAP_ATTRIBUTE)) return;
+        root.innerHTML = copy.markup;
+        style.textContent = copy.css;
+        page.lang = `${language}-IN`;
+      })
+      .catch(() => {})
+      .then(show);
+  }
   const restyle = () => {
     const root = shell();
     const field = fieldOf(root);
