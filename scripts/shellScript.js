@@ -42,7 +42,8 @@ function compileShellScript(bundles, send = null) {
     bundle: true,
     minify: true,
     format: 'iife',
-    target: 'es2017',
+    // As the app's own bundle: the browsers that run it run this too.
+    target: 'es2020',
     write: false,
     legalComments: 'none',
     logLevel: 'silent',

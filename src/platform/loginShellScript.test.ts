@@ -5,14 +5,18 @@ import { fakeBackendForEachTest, json } from '@/test/fakeBackend';
 import {
   ACTIVE_CLASS,
   FILLED_CLASS,
+  COPY_DIR,
+  type LanguageCopy,
   SEND_KEY,
   SHELL_ID,
+  SHELL_STYLE_ID,
   type ShellSend,
   type ShellSendHolder,
   type ShellSendSettings,
   SHOWN_CLASS,
   STORED_USER_KEY,
   TAP_ATTRIBUTE,
+  WAIT_CLASS,
 } from './loginHandOff';
 
 // The inline script exactly as the build writes it into the page (compiled from loginShellScript.ts).
@@ -27,7 +31,7 @@ const SEND = shellSendSettings({});
 const script = compileShellScript(BUNDLES, SEND);
 
 // The pre-rendered login in small: the marked field and buttons, as the live login marks them.
-const shellMarkup = `<div id="root"><div id="${SHELL_ID}">
+const shellMarkup = `<style id="${SHELL_STYLE_ID}">#english{}</style><div id="root"><div id="${SHELL_ID}">
   <div>Welcome Back!</div>
   <input aria-label="Phone Number" data-shell-field="phone">
   <div data-shell-action="sendOtp" role="button" tabindex="0"><div><span>Send OTP</span></div></div>
@@ -58,9 +62,15 @@ interface Fetched {
   readonly fail: () => void;
 }
 
-function openPage(path: string, stored?: string, refuseStorage = false): Page {
+function openPage(
+  path: string,
+  stored?: string,
+  refuseStorage = false,
+  languages: readonly string[] = ['en-US'],
+): Page {
   const dom = new JSDOM('', { url: `http://127.0.0.1${path}`, runScripts: 'outside-only' });
   const { window } = dom;
+  Object.defineProperty(window.navigator, 'languages', { value: languages });
   const fetches: Fetched[] = [];
   window.fetch = (url: string | URL | Request, init: RequestInit = {}) =>
     new Promise<Response>((resolve, reject) => {
@@ -70,6 +80,8 @@ function openPage(path: string, stored?: string, refuseStorage = false): Page {
         init,
         answer: (status, contentType, body) =>
           resolve({
+            ok: status >= 200 && status < 300,
+            json: async () => JSON.parse(body) as unknown,
             status,
             headers: { get: (name: string) => (name === 'content-type' ? contentType : null) },
             arrayBuffer: async () => new TextEncoder().encode(body).buffer,
@@ -318,6 +330,93 @@ describe('the inline script of the pre-rendered login', () => {
       [{ MENDORA_REQUEST_TIME_LIMIT_MS: 'soon' }, '/apps/mendora/vendor/login_seller_otp.php', 30000],
     ])('takes its address and time limit from the build settings %j', (env, url, timeLimitMs) => {
       expect(shellSendSettings(env)).toEqual({ url, timeLimitMs });
+    });
+  });
+
+  describe('in a browser whose language is not English', () => {
+    const hindi: LanguageCopy = {
+      markup: '<div>फिर से स्वागत है!</div><input aria-label="फ़ोन नंबर" data-shell-field="phone">',
+      css: '#hindi{}',
+      chunk: '/_expo/static/js/web/hi-1.js',
+    };
+    const waiting = (page: Page) => page.document.documentElement.classList.contains(WAIT_CLASS);
+    const copyFetches = (page: Page) => page.fetches.filter((fetched) => fetched.url.startsWith(COPY_DIR));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const arrive = async (page: Page, status = 200, copy: LanguageCopy = hindi) => {
+      copyFetches(page)[0]?.answer(status, 'application/json', JSON.stringify(copy));
+      await settle();
+    };
+
+    it.each([
+      [['hi-IN', 'en-US'], 'hi'],
+      [['fr-FR', 'ta-IN'], 'ta'],
+      [['pa-Arab-PK', 'pa-Guru-IN'], 'pa'],
+      [['en-IN', 'hi-IN'], 'en'],
+      [['fr-FR'], 'en'],
+    ])('for %j picks %s as the app does, and asks for that copy alone', (languages, locale) => {
+      const page = openPage('/login', undefined, false, languages);
+      expect(copyFetches(page).map((fetched) => fetched.url)).toEqual(
+        locale === 'en' ? [] : [`${COPY_DIR}${locale}.json`],
+      );
+      expect(waiting(page)).toBe(locale !== 'en');
+    });
+
+    it('asks for nothing where the copy is not shown', () => {
+      const page = openPage('/home', undefined, false, ['hi-IN']);
+      expect(page.fetches).toEqual([]);
+      expect(waiting(page)).toBe(false);
+    });
+
+    it('draws nothing of the English copy until that copy is in its place, and asks for the chunk', async () => {
+      const page = openPage('/login', undefined, false, ['hi-IN']);
+      expect(waiting(page)).toBe(true);
+      await arrive(page);
+      const { document } = page;
+      expect(waiting(page)).toBe(false);
+      expect(document.getElementById(SHELL_ID)?.innerHTML).toBe(hindi.markup);
+      expect(document.getElementById(SHELL_STYLE_ID)?.textContent).toBe('#hindi{}');
+      expect(document.documentElement.lang).toBe('hi-IN');
+      const preload = document.querySelector('link[rel="preload"]');
+      expect([preload?.getAttribute('as'), preload?.getAttribute('href')]).toEqual(['script', hindi.chunk]);
+    });
+
+    it.each([
+      ['a copy that is not there', (page: Page) => arrive(page, 404)],
+      [
+        'no connection',
+        async (page: Page) => {
+          copyFetches(page)[0]?.fail();
+          await settle();
+        },
+      ],
+    ])('shows the English copy for %s', async (_case, end) => {
+      const page = openPage('/login', undefined, false, ['hi-IN']);
+      await end(page);
+      expect(waiting(page)).toBe(false);
+      expect(page.document.getElementById(SHELL_ID)?.textContent).toContain('Welcome Back!');
+      expect(page.document.documentElement.lang).not.toBe('hi-IN');
+    });
+
+    it('shows the English copy once the wait is over; a late copy replaces it only while untouched', async () => {
+      const untouched = openPage('/login', undefined, false, ['hi-IN']);
+      untouched.timers();
+      expect(waiting(untouched)).toBe(false);
+      await arrive(untouched);
+      expect(untouched.document.getElementById(SHELL_ID)?.innerHTML).toBe(hindi.markup);
+
+      for (const use of [
+        (page: Page) => page.field.focus(),
+        (page: Page) => {
+          page.field.value = '98';
+        },
+        (page: Page) => (page.document.querySelector('[data-shell-action="signUp"]') as HTMLElement).click(),
+      ]) {
+        const page = openPage('/login', undefined, false, ['hi-IN']);
+        page.timers();
+        use(page);
+        await arrive(page);
+        expect(page.document.getElementById(SHELL_ID)?.textContent).toContain('Welcome Back!');
+      }
     });
   });
 });

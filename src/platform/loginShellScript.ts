@@ -118,7 +118,7 @@ export function runLoginShell(
         if (!copy) return;
         const link = doc.createElement('link');
         link.rel = 'preload';
-        link.as = 'script';
+        link.setAttribute('as', 'script');
         link.href = copy.chunk;
         doc.head.appendChild(link);
         await parsed;
