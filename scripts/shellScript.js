@@ -76,4 +76,4 @@ function loadLocales() {
   return loadConstants('src/i18n/types.ts').LOCALES;
 }
 
-module.exports = { compileShellScript, loadHandOffContract, loadLocales, shellSendSettings };
+module.exports = { compileShellScript, loadConstants, loadHandOffContract, loadLocales, shellSendSettings };
