@@ -383,6 +383,20 @@ describe('the inline script of the pre-rendered login', () => {
     it.each([
       ['a copy that is not there', (page: Page) => arrive(page, 404)],
       [
+        'an answer that is not JSON (a portal)',
+        async (page: Page) => {
+          copyFetches(page)[0]?.answer(200, 'text/html', '<html>Sign in to the Wi-Fi</html>');
+          await settle();
+        },
+      ],
+      [
+        'JSON of another shape',
+        async (page: Page) => {
+          copyFetches(page)[0]?.answer(200, 'application/json', '{"markup":7}');
+          await settle();
+        },
+      ],
+      [
         'no connection',
         async (page: Page) => {
           copyFetches(page)[0]?.fail();

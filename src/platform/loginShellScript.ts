@@ -113,13 +113,14 @@ export function runLoginShell(
     });
     win
       .fetch(`${COPY_DIR}${language}.json`)
-      .then((response) => (response.ok ? (response.json() as Promise<LanguageCopy>) : null))
+      .then((response) => (response.ok ? (response.json() as Promise<Partial<LanguageCopy> | null>) : null))
       .then(async (copy) => {
-        if (!copy) return;
+        // Anything else than the build's file (a portal's page, say) leaves the English copy.
+        if (typeof copy?.markup !== 'string' || typeof copy.css !== 'string') return;
         const link = doc.createElement('link');
         link.rel = 'preload';
         link.setAttribute('as', 'script');
-        link.href = copy.chunk;
+        link.href = String(copy.chunk);
         doc.head.appendChild(link);
         await parsed;
         const root = shell();
