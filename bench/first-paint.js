@@ -31,6 +31,9 @@
 // before the live login (the blank: before its first paint), each response's headers and encoded body
 // as the page's resource timing counts them, split into the page, JS, fonts and the rest, and their
 // ratio to the blank's. BENCH_PROFILES picks the profiles (e.g. "fast,slow3g"; all by default).
+// BENCH_LOCALES picks the browser's languages (e.g. "en,hi"; English by default): each profile runs
+// once per language, in a browser context set to it (en-US, hi-IN, …), the app's texts looked for in
+// that language; a language other than English adds its name to every figure's name (_slow3g_hi).
 const {
   buildBoth,
   FIRST_SCREEN,
@@ -40,6 +43,7 @@ const {
   PHONE_FIELD,
   serve,
 } = require('./webSupport');
+const { loadConstants } = require('../scripts/shellScript');
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS) || 5;
@@ -65,10 +69,26 @@ const PROFILES = [
   },
 ];
 const PHONE = '9876543210';
+const LOCALES = (process.env.BENCH_LOCALES ?? 'en').split(',').filter(Boolean);
+
+/** The browser's language tag and the login's texts the loads look for, in one of the app's languages. */
+function languageOf(locale) {
+  if (locale === 'en') {
+    return { tag: 'en-US', field: PHONE_FIELD, send: 'Send OTP', heading: FIRST_SCREEN.app, suffix: '' };
+  }
+  const catalogue = loadConstants(`src/i18n/locales/${locale}.ts`).default;
+  return {
+    tag: `${locale}-IN`,
+    field: catalogue['login.phoneNumber'],
+    send: catalogue['login.sendOtp'].trim(),
+    heading: catalogue['login.welcome'].trim(),
+    suffix: `_${locale}`,
+  };
+}
 const OTP_PATH = /login_seller_otp\.php/;
 
-async function load(browser, origin, name, profile) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function load(browser, origin, name, profile, language = languageOf('en')) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: language.tag });
   const page = await context.newPage();
   if (profile.cpu > 1 || profile.network) {
     const cdp = await context.newCDPSession(page);
@@ -109,10 +129,10 @@ async function load(browser, origin, name, profile) {
     // enabled and editable, with no round trip before it), then taps where the button is. A locator's
     // click would wait for the element it found to hold still, and start again when the live login
     // replaces it: a finger does neither.
-    await page.getByLabel(PHONE_FIELD, { exact: true }).fill(PHONE);
+    await page.getByLabel(language.field, { exact: true }).fill(PHONE);
     // The button's place is the same in both logins; the one found may be replaced while it is read.
     let button = null;
-    while (!button) button = await page.getByRole('button', { name: 'Send OTP' }).boundingBox();
+    while (!button) button = await page.getByRole('button', { name: language.send }).boundingBox();
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     await page.locator(LOGIN_SHELL).waitFor({ state: 'detached', timeout: 120_000 });
     await page.waitForFunction(() => window.__marks.otpRequest !== null, null, { timeout: 120_000 });
@@ -132,7 +152,8 @@ async function load(browser, origin, name, profile) {
       ),
     );
   }
-  await page.getByText(FIRST_SCREEN[name], { exact: true }).waitFor({ state: 'visible', timeout: 120_000 });
+  const firstScreen = name === 'app' ? language.heading : FIRST_SCREEN.blank;
+  await page.getByText(firstScreen, { exact: true }).waitFor({ state: 'visible', timeout: 120_000 });
   // The paint entry follows the frame that drew the text.
   result.fcp = await page.evaluate(
     () =>
@@ -170,18 +191,18 @@ async function load(browser, origin, name, profile) {
 
 const totalBytes = (run) => run.bytes.page + run.bytes.js + run.bytes.fonts + run.bytes.other;
 
-async function measure(browser, servers, profile) {
+async function measure(browser, servers, profile, language) {
   const runs = { blank: [], app: [] };
   for (let round = 0; round < profile.runs; round++) {
     for (const name of ['blank', 'app']) {
-      runs[name].push(await load(browser, servers[name].origin, name, profile));
+      runs[name].push(await load(browser, servers[name].origin, name, profile, language));
     }
   }
   return runs;
 }
 
-function report({ blank, app }, profile) {
-  const suffix = profile.suffix;
+function report({ blank, app }, profile, language) {
+  const suffix = profile.suffix + language.suffix;
   const range = (values, digits) => {
     const sorted = [...values].sort((a, b) => a - b);
     return `${sorted[0].toFixed(digits)}-${sorted[sorted.length - 1].toFixed(digits)}`;
@@ -247,8 +268,9 @@ async function main() {
     const wanted = (process.env.BENCH_PROFILES ?? '').split(',').filter(Boolean);
     console.log(`runs=${RUNS} throttled_runs=${THROTTLED_RUNS}`);
     for (const profile of PROFILES) {
-      if (wanted.length === 0 || wanted.includes(profile.name)) {
-        report(await measure(browser, servers, profile), profile);
+      if (wanted.length > 0 && !wanted.includes(profile.name)) continue;
+      for (const language of LOCALES.map(languageOf)) {
+        report(await measure(browser, servers, profile, language), profile, language);
       }
     }
   } finally {

@@ -8,11 +8,15 @@ import {
   expect,
   FIXED_OTP,
   loginAsDemoVendor,
+  screenshot,
   startServerForFile,
   stillScreen,
   test,
 } from './support/harness';
 import { differingPixels } from './support/pixels';
+import { LOCALES, type Catalogue, type Locale } from '../src/i18n/types';
+import hi from '../src/i18n/locales/hi';
+import ta from '../src/i18n/locales/ta';
 
 const server = startServerForFile();
 
@@ -145,22 +149,97 @@ test.describe('the pre-rendered login', () => {
     expect(new Set(samples)).toEqual(new Set(['rgb(255, 255, 255) matrix(0.75, 0, 0, 0.75, -39, -25.5)']));
   });
 
-  test('keeps a tap on Send OTP made before the JS is ready, and sends it once ready', async ({ page }) => {
+  /**
+   * Every login_seller_otp.php request that leaves the page, each body as it goes to the stand-in;
+   * the requests reach it once `answer()` is called.
+   */
+  async function countOtpRequests(page: Page): Promise<{ bodies: string[]; answer: () => void }> {
+    const bodies: string[] = [];
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/login_seller_otp\.php$/, async (route) => {
+      bodies.push(route.request().postData() ?? '');
+      await answered;
+      await route.continue();
+    });
+    return { bodies, answer };
+  }
+
+  for (const { name, typed, message, step } of [
+    {
+      name: 'sent, and the live login moves to the code',
+      typed: DEMO_PHONE,
+      message: 'OTP sent to your phone number.',
+      step: 'Enter OTP',
+    },
+    {
+      name: 'refused, and the live login stays on the phone',
+      typed: '98765',
+      message: 'Please enter a valid 10-digit mobile number.',
+      step: null,
+    },
+  ]) {
+    test(`sends the OTP at a tap made before the JS has run, once: ${name}`, async ({ page }) => {
+      const { release } = await holdBundle(page);
+      const { bodies, answer } = await countOtpRequests(page);
+      await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
+      await page.getByLabel('Phone Number', { exact: true }).fill(typed);
+      const send = page.getByRole('button', { name: 'Send OTP' });
+      await send.click();
+      await send.click();
+      await expect(shell(page)).toHaveAttribute('data-tap', 'sendOtp');
+      // It left at the tap, with the JS still held back.
+      await expect.poll(() => bodies.length).toBe(1);
+      release();
+      await expect(shell(page)).toHaveCount(0);
+      // A tap in the live login while the copy's request is still unanswered sends nothing more.
+      await page.getByRole('button', { name: 'Send OTP' }).click();
+      answer();
+      await expect(page.getByText(message, { exact: true })).toBeVisible();
+      const phone = page.getByLabel('Phone Number', { exact: true });
+      await expect(phone).toHaveValue(typed);
+      if (step) {
+        await expect(page.getByLabel(step)).toBeVisible();
+        await expect(phone).not.toBeEditable();
+        await page.getByLabel(step).fill(FIXED_OTP);
+        await page.getByRole('button', { name: 'Verify OTP' }).click();
+        await expect(page.getByText('Service Persons Dashboard')).toBeVisible();
+      } else {
+        await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
+        await expect(page.getByLabel('Enter OTP')).toHaveCount(0);
+      }
+      expect(bodies).toEqual([`phone=${typed}`]);
+    });
+  }
+
+  test('a send from the copy that gets no answer ends as no answer in the live login, which sends afresh', async ({
+    page,
+    allowConsole,
+  }) => {
+    allowConsole(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
     const { release } = await holdBundle(page);
-    let sends = 0;
-    page.on('request', (request) => {
-      if (request.url().includes('login_seller_otp.php')) sends += 1;
+    let first = true;
+    const bodies: string[] = [];
+    await page.route(/\/login_seller_otp\.php$/, async (route) => {
+      bodies.push(route.request().postData() ?? '');
+      if (first) {
+        first = false;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.continue();
+      }
     });
     await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
     await page.getByLabel('Phone Number', { exact: true }).fill(DEMO_PHONE);
     await page.getByRole('button', { name: 'Send OTP' }).click();
-    // Nothing is sent while the page has no JS to send it.
-    await expect(shell(page)).toHaveAttribute('data-tap', 'sendOtp');
+    await expect.poll(() => bodies.length).toBe(1);
     release();
+    await expect(shell(page)).toHaveCount(0);
+    // Nothing shown, nothing changed: the phone step, and a tap sends again.
+    await expect(page.getByLabel('Enter OTP')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
     await expect(page.getByLabel('Enter OTP')).toBeVisible();
-    await expect(page.getByLabel('Phone Number', { exact: true })).toHaveValue(DEMO_PHONE);
-    await expect(page.getByLabel('Phone Number', { exact: true })).not.toBeEditable();
-    expect(sends).toBe(1);
+    expect(bodies).toEqual([`phone=${DEMO_PHONE}`, `phone=${DEMO_PHONE}`]);
   });
 
   test('keeps a tap on Sign up made before the JS is ready: the sign-up opens on top, and Back returns', async ({
@@ -247,5 +326,80 @@ test.describe('the pre-rendered login', () => {
         expect(await differingPixels(page, before, await page.screenshot())).toBe(0);
       });
     });
+  });
+});
+
+// What a browser in another language is sent, and what an English one must never ask for.
+const otherLanguage = new RegExp(
+  `/assets/login/|/fonts/indic/|/_expo/static/js/web/(${LOCALES.filter((locale) => locale !== 'en').join('|')})-`,
+);
+
+for (const [locale, catalogue] of [
+  ['hi', hi],
+  ['ta', ta],
+] as const satisfies readonly (readonly [Locale, Catalogue])[]) {
+  test.describe(`the pre-rendered login in a browser set to ${locale}`, () => {
+    test.use({ locale: `${locale}-IN`, viewport: { width: 390, height: 844 } });
+    const text = (key: 'login.welcome' | 'login.phoneNumber' | 'login.sendOtp' | 'login.enterOtp') =>
+      catalogue[key].trim();
+
+    test('shows the copy in that language before the JS has run, and the live login takes it over in it', async ({
+      page,
+    }) => {
+      const { release } = await holdBundle(page);
+      const bodies: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/login_seller_otp.php')) bodies.push(request.postData() ?? '');
+      });
+      await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
+      await expect(shell(page).getByText(text('login.welcome'), { exact: true })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', `${locale}-IN`);
+      await expect(page.getByText('Welcome Back!', { exact: true })).toHaveCount(0);
+      await page.mouse.move(0, 0);
+      await screenshot(page, `login-shell-${locale}`);
+
+      const field = page.getByLabel(text('login.phoneNumber'), { exact: true });
+      await field.click();
+      await page.keyboard.type(DEMO_PHONE);
+      await page.getByRole('button', { name: text('login.sendOtp') }).click();
+      await expect.poll(() => bodies).toEqual([`phone=${DEMO_PHONE}`]);
+      release();
+      await expect(shell(page)).toHaveCount(0);
+      await expect(page.getByLabel(text('login.phoneNumber'), { exact: true })).toHaveValue(DEMO_PHONE);
+      await expect(page.getByLabel(text('login.enterOtp'), { exact: true })).toBeVisible();
+      await expect(page.getByText('Welcome Back!', { exact: true })).toHaveCount(0);
+      expect(bodies).toHaveLength(1);
+    });
+
+    test('shows the English copy at once when the copy in that language cannot come, and it still takes typing', async ({
+      page,
+      allowConsole,
+    }) => {
+      allowConsole(/Failed to load resource/);
+      const { release } = await holdBundle(page);
+      await page.route(/\/assets\/login\//, (route) => route.abort('internetdisconnected'));
+      await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
+      await expect(page.getByText('Welcome Back!', { exact: true })).toBeVisible();
+      await page.getByLabel('Phone Number', { exact: true }).fill(DEMO_PHONE);
+      release();
+      await expect(shell(page)).toHaveCount(0);
+      // The live login is in the browser's language, with the digits typed into the English copy.
+      await expect(page.getByLabel(text('login.phoneNumber'), { exact: true })).toHaveValue(DEMO_PHONE);
+    });
+  });
+}
+
+test.describe('the pre-rendered login in an English browser', () => {
+  test.use({ locale: 'en-IN' });
+  test('asks for nothing of another language, up to the live login and its fonts', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto(`${server().origin}/login`);
+    await expect(shell(page)).toHaveCount(0);
+    await expect(page.getByLabel('Phone Number', { exact: true })).toBeVisible();
+    await stillScreen(page);
+    expect(asked.filter((address) => otherLanguage.test(address))).toEqual([]);
+    // The page's own requests were seen.
+    expect(asked.some((address) => address.startsWith('/_expo/static/js/web/index-'))).toBe(true);
   });
 });

@@ -8,7 +8,7 @@ const { BUILD_SETTINGS } = require('../build-settings');
 const { FONT_FILES, fallbackFamily } = require('../font-files');
 const { precompress } = require('./precompress');
 const { renderLoginPage } = require('./prerender');
-const { compileShellScript, loadHandOffContract } = require('./shellScript');
+const { compileShellScript, loadHandOffContract, loadLocales, shellSendSettings } = require('./shellScript');
 const { writeWebApp } = require('./webApp');
 const { faceRule, writeIndicFaces, writeLatinFaces } = require('./webFonts');
 
@@ -258,13 +258,12 @@ function checkMarks(found) {
 }
 
 /**
- * The login as the app's own renderer draws it, in Node (scripts/prerender.js): the markup at rest,
- * its elements numbered, react-native-web's style rules, and the rules of the field's focused and
- * filled looks and of the colours for more contrast, so that the static copy looks like the live
- * field while someone types into it.
+ * The login as the app's own renderer draws it, in Node (scripts/prerender.js), in one language: the
+ * markup at rest, its elements numbered, react-native-web's style rules, and the rules of the field's
+ * focused and filled looks and of the colours for more contrast, so that the static copy looks like
+ * the live field while someone types into it.
  */
-async function drawLogin() {
-  const { design, moreContrast } = await renderLoginPage();
+function drawLogin({ design, moreContrast }) {
   const { styleElement } = design;
   // Atomic classes are named by what they declare, so the two variants' rules never disagree.
   const rules = [...classRules(styleElement), ...classRules(moreContrast.styleElement)];
@@ -286,35 +285,82 @@ async function drawLogin() {
   return { markup: restLook.holder.innerHTML, styleElement, stateRules };
 }
 
+/** The shell's own rules: shown only under the page's class, not drawn while it waits for its language. */
+function shellRules(stateRules) {
+  const { SHELL_ID, SHOWN_CLASS, WAIT_CLASS } = handOff;
+  return (
+    `#${SHELL_ID}{display:none}.${SHOWN_CLASS} #${SHELL_ID}{display:contents}` +
+    `.${WAIT_CLASS} #${SHELL_ID}{visibility:hidden}${stateRules.join('')}`
+  );
+}
+
+/** The text of each rule of a style element, as the browser writes it. */
+function ruleTexts(styleElement) {
+  const { JSDOM } = require('jsdom');
+  const sheet = new JSDOM(`<!doctype html><head>${styleElement}</head>`).window.document.querySelector(
+    'style',
+  )?.sheet;
+  return sheet ? [...sheet.cssRules].map((rule) => rule.cssText) : [];
+}
+
 /**
- * Puts the login, as the app's own renderer draws it, into the export's index.html: shown by the
- * inline script where the app would open the login, taken over by the app when its JS has run.
+ * The copy in another language, for the inline script to put in place of the English one: its
+ * markup, the shell's rules with that language's looks and any of react-native-web's rules the
+ * English page lacks, and the language's catalogue chunk.
+ */
+function languageCopy(dir, locale, drawn, english) {
+  const inPage = new Set(ruleTexts(english.styleElement));
+  const extra = ruleTexts(drawn.styleElement).filter((rule) => !inPage.has(rule));
+  const folder = path.join(dir, '_expo', 'static', 'js', 'web');
+  const chunks = fs.readdirSync(folder).filter((name) => new RegExp(`^${locale}-[0-9a-f]+\\.js$`).test(name));
+  if (chunks.length !== 1) throw new Error(`the web export holds ${chunks.length} chunks for "${locale}"`);
+  return {
+    markup: drawn.markup,
+    css: shellRules(drawn.stateRules) + extra.join(''),
+    chunk: `/_expo/static/js/web/${chunks[0]}`,
+  };
+}
+
+/**
+ * Puts the login, as the app's own renderer draws it, into the export's index.html in English, and
+ * writes it in every other language beside it (`COPY_DIR`): shown by the inline script where the app
+ * would open the login, in the browser's language, and taken over by the app when its JS has run.
  */
 async function prerenderLogin(dir) {
-  const { markup, styleElement, stateRules } = await drawLogin();
+  const locales = loadLocales();
+  const rendered = await renderLoginPage(locales);
+  const drawn = Object.fromEntries(locales.map((locale) => [locale, drawLogin(rendered[locale])]));
+  const english = drawn.en;
+  const copies = path.join(dir, ...handOff.COPY_DIR.split('/').filter(Boolean));
+  fs.mkdirSync(copies, { recursive: true });
+  for (const locale of locales) {
+    if (locale === 'en') continue;
+    const copy = languageCopy(dir, locale, drawn[locale], english);
+    fs.writeFileSync(path.join(copies, `${locale}.json`), JSON.stringify(copy));
+  }
+  const { markup, styleElement, stateRules } = english;
   const indexFile = path.join(dir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
   const root = '<div id="root"></div>';
   const resetStyle = '<style id="expo-reset">';
+  const charset = '<meta charset="utf-8" />';
   if (!html.includes(root) || !html.includes(resetStyle)) throw new Error('index.html has no empty #root');
-  const { SHELL_ID, SHOWN_CLASS } = handOff;
-  const shellStyle =
-    `<style id="${SHELL_ID}-style">#${SHELL_ID}{display:none}.${SHOWN_CLASS} #${SHELL_ID}{display:contents}` +
-    `${stateRules.join('')}</style>`;
+  if (!html.includes(charset)) throw new Error('index.html names no charset');
+  const { SHELL_ID, SHELL_STYLE_ID } = handOff;
+  const shellStyle = `<style id="${SHELL_STYLE_ID}">${shellRules(stateRules)}</style>`;
   const shell = `<div id="root"><div id="${SHELL_ID}">${markup}</div></div>`;
   // The app's script tags give way to the inline script, which starts them (their preloads stay).
   const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
   const bundles = [...html.matchAll(scriptTag)].map((match) => match[1]);
   if (bundles.length === 0) throw new Error('index.html names no deferred script');
+  // The inline script runs first in the head, so that a copy in another language is asked for at once.
   // react-native-web takes over its style element (by its id) and adds to it what later screens need.
   fs.writeFileSync(
     indexFile,
     html
       .replace(scriptTag, '')
-      .replace(
-        resetStyle,
-        `${styleElement}${shellStyle}<script>${compileShellScript(bundles)}</script>${resetStyle}`,
-      )
+      .replace(charset, `${charset}<script>${compileShellScript(bundles, shellSendSettings())}</script>`)
+      .replace(resetStyle, `${styleElement}${shellStyle}${resetStyle}`)
       .replace(root, shell),
   );
 }

@@ -91,21 +91,25 @@ function runBundle(src) {
 }
 
 /**
- * The login rendered in each of its looks (src/prerender.tsx), with react-native-web's style element:
- * in the design's colours and in those for more contrast, each from a run of its own. Throws with a
- * message saying why when the login cannot be rendered.
+ * The login rendered in each of its looks (src/prerender.tsx), with react-native-web's style element,
+ * for each of `locales`: in the design's colours and in those for more contrast, each from a run of
+ * its own. Resolves to { [locale]: { design, moreContrast } }; throws with a message saying why when
+ * the login cannot be rendered.
  */
-async function renderLoginPage() {
+async function renderLoginPage(locales) {
   const rendered = {};
   try {
     const src = await bundleForNode();
-    for (const [variant, moreContrast] of [
-      ['design', false],
-      ['moreContrast', true],
-    ]) {
-      const { exports, complaints } = runBundle(src);
-      rendered[variant] = exports.renderLoginPage(moreContrast);
-      if (complaints.length > 0) throw new Error(complaints.join('\n'));
+    for (const locale of locales) {
+      rendered[locale] = {};
+      for (const [variant, moreContrast] of [
+        ['design', false],
+        ['moreContrast', true],
+      ]) {
+        const { exports, complaints } = runBundle(src);
+        rendered[locale][variant] = await exports.renderLoginPage(moreContrast, locale);
+        if (complaints.length > 0) throw new Error(complaints.join('\n'));
+      }
     }
   } catch (error) {
     throw new Error(

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { installGlobalErrorReport, SessionProvider } from './client';
 import { type PartLabels, PartLabelsContext } from './components/startup/labels';
 import { SnackBarHost } from './components/toolkit/SnackBarHost';
-import { I18nProvider, useI18n } from './i18n';
+import { I18nProvider, type Locale, useI18n } from './i18n';
 import { quietKnownWebNotices } from './platform/webConsole';
 import { colors } from './theme/roles';
 
@@ -58,11 +58,11 @@ function PageLanguage() {
  * It draws with React Native's own views alone, so the web page's first login stands in it before
  * the navigator and Paper have loaded.
  */
-export function AppFrame({ children }: { children: ReactNode }) {
+export function AppFrame({ children, locale }: { children: ReactNode; locale?: Locale }) {
   return (
     <View style={styles.window}>
       <View style={styles.column} role="main">
-        <I18nProvider>
+        <I18nProvider locale={locale}>
           <PageLanguage />
           <SessionProvider>
             <TranslatedParts>{children}</TranslatedParts>

@@ -5,6 +5,7 @@ import type * as navigationModule from './appNavigation';
 import { AppFrame, prepareStart } from './appFrame';
 import { reportError } from './client/log';
 import { ErrorBoundary } from './components/toolkit/ErrorBoundary';
+import type { Locale } from './i18n';
 import { nextTask } from './platform/nextTask';
 import { FirstLogin, openFirstLogin, useFirstLogin } from './routeTable/firstLogin';
 
@@ -42,9 +43,10 @@ async function loadNavigation(): Promise<Navigation> {
  * The web page's root under its pre-rendered login: the first frame draws the login alone, in the
  * app's frame, from the modules it needs; React Navigation, Paper and the route table are loaded
  * after it, and the navigator is drawn beside the login (hidden while the login's page is on top),
- * so the login is never drawn anew. Its first frame is also what the build renders into the page.
+ * so the login is never drawn anew. Its first frame is also what the build renders into the page,
+ * once in each language (`locale`; the live page follows the browser's).
  */
-function FirstRoadApp() {
+function FirstRoadApp({ locale }: { locale?: Locale }) {
   const firstLogin = useFirstLogin();
   const [AppNavigation, setAppNavigation] = useState<Navigation | null>(null);
   useEffect(() => {
@@ -61,7 +63,7 @@ function FirstRoadApp() {
   const loginShown = firstLogin.open && !firstLogin.covered;
   return (
     <ErrorBoundary onError={reportError} action="Restart">
-      <AppFrame>
+      <AppFrame locale={locale}>
         {firstLogin.open ? (
           <View style={[styles.layer, loginShown ? null : styles.hidden]}>
             <FirstLogin />
@@ -78,7 +80,7 @@ function FirstRoadApp() {
 }
 
 /** The root to start under the pre-rendered login: the first login is open from its first frame. */
-export function firstRoadRoot(): ComponentType {
+export function firstRoadRoot(): ComponentType<{ locale?: Locale }> {
   openFirstLogin();
   return FirstRoadApp;
 }

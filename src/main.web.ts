@@ -1,7 +1,10 @@
 import type { registerRootComponent as registerRoot } from 'expo';
+import { getLocales } from 'expo-localization';
 
 import type * as appModule from './app';
 import type * as firstRoadModule from './firstRoad';
+import { loadCatalogue } from './i18n/catalogues';
+import { pickLocale } from './i18n/locale';
 import { loginShellShown } from './platform/loginShell';
 import { nextTask } from './platform/nextTask';
 
@@ -39,6 +42,10 @@ export function main(): void {
       await nextTask();
       group();
     }
+    // The copy is in the browser's language: the live login takes it over in the same one, so it
+    // waits for that catalogue (which the page has asked for already; a chunk is loaded only once
+    // Expo's runtime, above, is in). One that cannot come leaves it in English.
+    await loadCatalogue(pickLocale(getLocales().map((locale) => locale.languageTag))).catch(() => null);
     await nextTask();
     registerRootComponent()(firstRoadRoot());
   })();

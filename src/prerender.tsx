@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { renderToStaticMarkup } from 'react-dom/server.browser';
 
 import type * as firstRoadModule from './firstRoad';
+import { loadCatalogue, type Locale } from './i18n';
 import { ACTIVE_CLASS, FILLED_CLASS } from './platform/loginHandOff';
 import { drawTakingOver, type LoginShellState } from './platform/loginShell';
 import { applyContrast } from './theme/roles';
@@ -25,9 +26,9 @@ const registry = AppRegistry as unknown as WebAppRegistry;
 
 /** The copy's looks: at rest, and under each class its inline script sets while someone uses it. */
 const looks: Readonly<Record<string, LoginShellState>> = {
-  rest: { phone: '', focused: false, selection: null, tapped: null },
-  [ACTIVE_CLASS]: { phone: '', focused: true, selection: null, tapped: null },
-  [FILLED_CLASS]: { phone: '9', focused: false, selection: null, tapped: null },
+  rest: { phone: '', focused: false, selection: null, tapped: null, sent: null },
+  [ACTIVE_CLASS]: { phone: '', focused: true, selection: null, tapped: null, sent: null },
+  [FILLED_CLASS]: { phone: '9', focused: false, selection: null, tapped: null, sent: null },
 };
 
 export interface RenderedLoginPage {
@@ -38,20 +39,21 @@ export interface RenderedLoginPage {
 }
 
 /**
- * The login in each look, in the colours of the design or in those for more contrast. Styles take
- * their colours when their modules first run, so the variant is chosen before the login's modules are
- * required; the build runs this bundle afresh for each variant.
+ * The login in each look, in one language, in the colours of the design or in those for more
+ * contrast. Styles take their colours when their modules first run, so the variant is chosen before
+ * the login's modules are required; the build runs this bundle afresh for each variant.
  */
-export function renderLoginPage(moreContrast: boolean): RenderedLoginPage {
+export async function renderLoginPage(moreContrast: boolean, locale: Locale): Promise<RenderedLoginPage> {
   applyContrast(moreContrast);
+  await loadCatalogue(locale);
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs once the colours are chosen
   const { firstRoadRoot } = require('./firstRoad') as typeof firstRoadModule;
   AppRegistry.registerComponent(APP_KEY, firstRoadRoot);
   const markup: Record<string, string> = {};
   for (const [name, state] of Object.entries(looks)) {
-    const { element } = registry.getApplication(APP_KEY, { initialProps: {} });
+    const { element } = registry.getApplication(APP_KEY, { initialProps: { locale } });
     markup[name] = drawTakingOver(state, () => renderToStaticMarkup(element));
   }
-  const { getStyleElement } = registry.getApplication(APP_KEY, { initialProps: {} });
+  const { getStyleElement } = registry.getApplication(APP_KEY, { initialProps: { locale } });
   return { markup, styleElement: renderToStaticMarkup(getStyleElement()) };
 }

@@ -145,10 +145,11 @@ async function send(
   url: string,
   body: OutgoingBody,
   onPart?: (part: RawAnswer) => void | Promise<void>,
+  sent?: Promise<RawAnswer>,
 ): Promise<RawAnswer> {
   let raw: RawAnswer;
   try {
-    raw = await sendRaw({ method, url, body, onPart });
+    raw = await sendRaw({ method, url, body, onPart, sent });
   } catch (error) {
     throw new RequestFailure('connection', error instanceof Error ? error.message : String(error));
   }
@@ -157,9 +158,16 @@ async function send(
   return raw;
 }
 
-/** Form POST: URL-encoded fields, in the order given. */
-export async function postForm(endpoint: string, fields: Fields): Promise<BackendAnswer> {
-  const raw = await send('POST', backendBaseUrl + endpoint, { kind: 'form', fields });
+/**
+ * Form POST: URL-encoded fields, in the order given. `sent`: its answer when the request has already
+ * gone out (see OutgoingRequest).
+ */
+export async function postForm(
+  endpoint: string,
+  fields: Fields,
+  sent?: Promise<RawAnswer>,
+): Promise<BackendAnswer> {
+  const raw = await send('POST', backendBaseUrl + endpoint, { kind: 'form', fields }, undefined, sent);
   return new BackendAnswer(raw.status, raw);
 }
 

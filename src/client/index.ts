@@ -9,7 +9,7 @@ export { readStoredUserText, type StoredUser } from './storedUser';
 export * from './session';
 export * from './outcome';
 export * from './screenData';
-export { NO_CONNECTION } from './transport';
+export { NO_CONNECTION, type RawAnswer } from './transport';
 export { keepAnswer, type Kept, type KeptAnswer, readKeptAnswer, readKeptValue } from './keptAnswers';
 export {
   addToOutbox,

@@ -1,8 +1,9 @@
 import { requestTimeLimitMs } from './config';
+import { encodeForm, FORM_CONTENT_TYPE, type Fields } from './form';
 
 // The one place that talks HTTP. Tests replace it with a fake backend (setTransport).
 
-export type Fields = readonly (readonly [name: string, value: string])[];
+export { encodeForm, type Fields } from './form';
 
 /** A file to upload: a path (or uri) on the phone, or the picked File itself on the web build. */
 export interface FilePart {
@@ -29,6 +30,12 @@ export interface OutgoingRequest {
    * once what it returns has settled.
    */
   readonly onPart?: (part: RawAnswer) => void | Promise<void>;
+  /**
+   * The answer of this very request when it has already gone out (the web page's copy of the login
+   * sends its first step before the app runs): it is read instead of sending the request again.
+   * It rejects when no answer came (no connection, or its time limit).
+   */
+  readonly sent?: Promise<RawAnswer>;
 }
 
 export interface RawAnswer {
@@ -38,13 +45,6 @@ export interface RawAnswer {
 }
 
 export type Transport = (request: OutgoingRequest) => Promise<RawAnswer>;
-
-/** URL-encoded form body, fields in the order given. */
-export function encodeForm(fields: Fields): string {
-  const params = new URLSearchParams();
-  for (const [name, value] of fields) params.append(name, value);
-  return params.toString();
-}
 
 function buildMultipart(fields: Fields, files: readonly FilePart[]): FormData {
   const data = new FormData();
@@ -67,7 +67,7 @@ function encodeBody(body: OutgoingBody): { headers: Record<string, string>; payl
       return { headers: {} };
     case 'form':
       return {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
         payload: encodeForm(body.fields),
       };
     case 'json':
@@ -208,6 +208,12 @@ function uploadTransport(
 let current: Transport = fetchTransport;
 
 export function sendRaw(request: OutgoingRequest): Promise<RawAnswer> {
+  const { sent } = request;
+  if (sent) {
+    return sent.catch(() => {
+      throw new TypeError(NO_CONNECTION);
+    });
+  }
   return current(request);
 }
 

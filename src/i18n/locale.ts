@@ -25,3 +25,13 @@ export function pickLocale(tags: readonly string[]): Locale {
   }
   return 'en';
 }
+
+/**
+ * The browser's preferred language tags, read as expo-localization reads them on the web (its
+ * `getLocales()`), for the page's inline script, which runs before any of the app's code.
+ */
+export function browserLanguageTags(nav: Pick<Navigator, 'languages' | 'language'>): readonly string[] {
+  if (nav.languages?.length > 0) return nav.languages;
+  if (nav.language) return [nav.language];
+  return [Intl.DateTimeFormat().resolvedOptions().locale];
+}

@@ -1,4 +1,4 @@
-import type { ShellAction } from './loginHandOff';
+import type { ShellAction, ShellSend } from './loginHandOff';
 
 // The web page may show a pre-rendered login before its JS has run (scripts/build-web.js); a native
 // app has no such page, so there is never anything to take over.
@@ -11,6 +11,8 @@ export interface LoginShellState {
   readonly selection: { readonly start: number; readonly end: number } | null;
   /** A button tapped before the app was ready: the live login acts on it. */
   readonly tapped: ShellAction | null;
+  /** The OTP request the copy sent at that tap: the live login takes its answer as its own send. */
+  readonly sent: ShellSend | null;
 }
 
 /** Whether the page shows the pre-rendered login (so it has already found no stored user). */

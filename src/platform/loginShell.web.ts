@@ -1,5 +1,13 @@
 import type { LoginShellState } from './loginShell';
-import { FIELD_ATTRIBUTE, isShellAction, SHELL_ID, SHOWN_CLASS, TAP_ATTRIBUTE } from './loginHandOff';
+import {
+  FIELD_ATTRIBUTE,
+  isShellAction,
+  SEND_KEY,
+  SHELL_ID,
+  type ShellSendHolder,
+  SHOWN_CLASS,
+  TAP_ATTRIBUTE,
+} from './loginHandOff';
 
 export type { LoginShellState } from './loginShell';
 
@@ -55,6 +63,7 @@ function read(): LoginShellState | null {
         ? { start: selectionStart, end: selectionEnd }
         : null,
     tapped: tappedOf(shell.getAttribute(TAP_ATTRIBUTE)),
+    sent: (window as Window & ShellSendHolder)[SEND_KEY] ?? null,
   };
 }
 
@@ -69,6 +78,7 @@ export function readLoginShell(): LoginShellState | null {
 export function endLoginShell(): void {
   ended = true;
   shell = null;
+  delete (window as Window & ShellSendHolder)[SEND_KEY];
   document.documentElement.classList.remove(SHOWN_CLASS);
 }
 

@@ -9,6 +9,7 @@ import {
   type Outcome,
   postForm,
   postMultipart,
+  type RawAnswer,
   readList,
   readMessage,
   readObject,
@@ -29,9 +30,9 @@ export interface Said {
  * A form POST whose answer says "success" and "message" whatever its status; no connection or a body
  * that is not JSON is no usable answer.
  */
-async function postStep(endpoint: string, fields: Fields): Promise<Outcome<Said>> {
+async function postStep(endpoint: string, fields: Fields, sent?: Promise<RawAnswer>): Promise<Outcome<Said>> {
   try {
-    const body = (await postForm(endpoint, fields)).json();
+    const body = (await postForm(endpoint, fields, sent)).json();
     const message = readMessage(body);
     return isSuccess(body) ? ok({ message }) : refused(message);
   } catch (error) {
@@ -39,9 +40,12 @@ async function postStep(endpoint: string, fields: Fields): Promise<Outcome<Said>
   }
 }
 
-/** Login, first step: the backend sends an OTP to the phone, as typed. */
-export function sendLoginOtp(phone: string): Promise<Outcome<Said>> {
-  return postStep('login_seller_otp.php', [['phone', phone]]);
+/**
+ * Login, first step: the backend sends an OTP to the phone, as typed. `sent`: the answer of this
+ * request when the web page's copy of the login already sent it; it is read, not sent again.
+ */
+export function sendLoginOtp(phone: string, sent?: Promise<RawAnswer>): Promise<Outcome<Said>> {
+  return postStep('login_seller_otp.php', [['phone', phone]], sent);
 }
 
 export interface LoginSuccess extends Said {

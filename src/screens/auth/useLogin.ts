@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { type Outcome, useScreenGuard, useSend, useSession } from '@/client';
 import { useSnackBar } from '@/components/toolkit/SnackBarHost';
+import type { ShellSend } from '@/platform/loginHandOff';
 import { useAppNavigation } from '@/route/navigation';
 import { asksForNewOtp, type Said, sendLoginOtp, verifyLoginOtp } from './api';
 
@@ -39,15 +40,23 @@ export function useLogin(initialPhone: string) {
     if (message) showSnackBar(message);
   };
 
-  const sendOtp = () =>
+  const sendOtpWith = (send: () => Promise<Outcome<Said>>) =>
     runOnce(async () => {
-      const outcome = await guard(sendLoginOtp(phone));
+      const outcome = await guard(send());
       if (outcome.kind === 'ok') {
         setOtpSent(true);
         setPhoneLocked(true);
       }
       showMessageOf(outcome);
     });
+
+  const sendOtp = () => sendOtpWith(() => sendLoginOtp(phone));
+
+  /**
+   * The OTP request the web page's copy of the login sent at its tap, before this login ran: its
+   * answer is taken as this login's own send (one request; a tap meanwhile waits for it).
+   */
+  const takeShellSend = (sent: ShellSend) => sendOtpWith(() => sendLoginOtp(sent.phone, sent.answer));
 
   const verifyOtp = () =>
     runOnce(async () => {
@@ -80,6 +89,7 @@ export function useLogin(initialPhone: string) {
     otpSent,
     phoneLocked,
     sendOtp,
+    takeShellSend,
     verifyOtp,
     newOtpOffered,
     sendNewOtp,

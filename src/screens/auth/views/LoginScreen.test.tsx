@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import type { RawAnswer } from '@/client';
 import { endLoginShell, type LoginShellState, readLoginShell } from '@/platform/loginShell';
 import { json, text, fakeBackendForEachTest } from '@/test/fakeBackend';
 import { renderRoute } from '@/test/render';
@@ -198,11 +199,16 @@ describe('LoginScreen', () => {
 
   describe('taking over the pre-rendered login of the web page', () => {
     const read = jest.mocked(readLoginShell);
-    const shellState = (phone: string, tapped: LoginShellState['tapped']): LoginShellState => ({
+    const shellState = (
+      phone: string,
+      tapped: LoginShellState['tapped'],
+      sent: LoginShellState['sent'] = null,
+    ): LoginShellState => ({
       phone,
       focused: false,
       selection: null,
       tapped,
+      sent,
     });
     afterEach(() => read.mockReset().mockReturnValue(null));
 
@@ -227,6 +233,76 @@ describe('LoginScreen', () => {
       const app = renderRoute('login');
       await waitFor(() => expect(app.stack()).toEqual(['login', 'signup']));
       expect(backend.sent).toHaveLength(0);
+    });
+
+    describe('whose "Send OTP" tap already sent the request there', () => {
+      const sentThere = (answer: Promise<RawAnswer>) =>
+        shellState('9876543210', 'sendOtp', { phone: '9876543210', answer });
+
+      it.each([
+        [
+          'its success: the code step, with its message',
+          json({ success: true, message: 'OTP sent to your phone' }),
+          'OTP sent to your phone',
+          'Verify OTP',
+        ],
+        [
+          'its refusal, whatever the status: the phone step, with its message',
+          json({ success: false, message: 'Seller not approved yet' }, 403),
+          'Seller not approved yet',
+          'Send OTP',
+        ],
+      ])('takes %s, and sends nothing again', async (_case, answer, message, button) => {
+        read.mockReturnValue(sentThere(Promise.resolve(answer)));
+        renderRoute('login');
+        expect(await screen.findByText(message)).toBeTruthy();
+        expect(screen.getByLabelText(button)).toBeTruthy();
+        expect(backend.sent).toHaveLength(0);
+      });
+
+      it.each([
+        ['no connection (or its time limit)', () => Promise.reject(new TypeError('Failed to fetch'))],
+        ['an answer that is not JSON', () => Promise.resolve(text('<html>Bad gateway</html>', 502))],
+      ])('shows nothing on %s, and a new tap sends afresh', async (_case, answerOf) => {
+        const answer = answerOf();
+        backend.on('login_seller_otp.php', json({ success: true, message: 'sent now' }));
+        read.mockReturnValue(sentThere(answer));
+        renderRoute('login');
+        await waitFor(() => expect(endLoginShell).toHaveBeenCalled());
+        await act(async () => {
+          await answer.catch(() => undefined);
+        });
+        expect(screen.queryByRole('alert')).toBeNull();
+        fireEvent.press(screen.getByLabelText('Send OTP'));
+        expect(await screen.findByText('sent now')).toBeTruthy();
+        expect(backend.to('login_seller_otp.php').map((request) => request.fields)).toEqual([
+          [['phone', '9876543210']],
+        ]);
+      });
+
+      it('awaits that answer when tapped again meanwhile, never sending a second request', async () => {
+        const pending = backend.deferred();
+        read.mockReturnValue(sentThere(pending.promise));
+        renderRoute('login');
+        await waitFor(() => expect(endLoginShell).toHaveBeenCalled());
+        fireEvent.press(screen.getByLabelText('Send OTP'));
+        fireEvent(phoneField(), 'submitEditing');
+        pending.release(json({ success: true, message: 'OTP sent' }));
+        expect(await screen.findByLabelText('Verify OTP')).toBeTruthy();
+        expect(backend.sent).toHaveLength(0);
+      });
+
+      it('takes the answer also when "Sign up" was tapped after it, and opens the sign-up', async () => {
+        read.mockReturnValue(
+          shellState('9876543210', 'signUp', {
+            phone: '9876543210',
+            answer: Promise.resolve(json({ success: true, message: 'OTP sent' })),
+          }),
+        );
+        const app = renderRoute('login');
+        await waitFor(() => expect(app.stack()).toEqual(['login', 'signup']));
+        expect(backend.sent).toHaveLength(0);
+      });
     });
   });
 });

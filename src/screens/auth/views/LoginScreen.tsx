@@ -34,8 +34,19 @@ export function LoginScreen() {
   // What was done there until the frame that replaced it; acted on once this field holds its digits.
   const handOff = useRef<LoginShellState | null>(null);
   const caretMoved = useRef(false);
-  const { phone, setPhone, otp, setOtp, otpSent, phoneLocked, sendOtp, verifyOtp, openSignUp, ...newOtp } =
-    useLogin(shell?.phone ?? '');
+  const {
+    phone,
+    setPhone,
+    otp,
+    setOtp,
+    otpSent,
+    phoneLocked,
+    sendOtp,
+    takeShellSend,
+    verifyOtp,
+    openSignUp,
+    ...newOtp
+  } = useLogin(shell?.phone ?? '');
 
   // The first render may have waited for code while the person typed on; the last word is the
   // pre-rendered field's as it was when this login replaced it, before that frame is drawn.
@@ -60,7 +71,8 @@ export function LoginScreen() {
   });
 
   // A tap on the pre-rendered login's buttons, made before this screen could answer it, is answered
-  // now, with the carried digits.
+  // now, with the carried digits; one on "Send OTP" already sent its request there, whose answer
+  // this login awaits instead of sending again.
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -72,10 +84,11 @@ export function LoginScreen() {
     const last = handOff.current;
     if (!last || last.phone !== phone) return;
     handOff.current = null;
-    if (last.tapped === 'sendOtp') void sendOtp();
+    if (last.sent) void takeShellSend(last.sent);
+    else if (last.tapped === 'sendOtp') void sendOtp();
     // A push waits until the page's history holds the login's own entry (once this first commit is
     // done, and once the navigator has loaded: src/route/rootNavigation.ts), so Back returns here.
-    else if (last.tapped === 'signUp') setTimeout(() => open.current && openSignUp(), 0);
+    if (last.tapped === 'signUp') setTimeout(() => open.current && openSignUp(), 0);
   });
 
   return (
