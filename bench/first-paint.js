@@ -142,6 +142,11 @@ async function load(browser, origin, name, profile, language = languageOf('en'))
     result.otpRequest = marks.otpRequest;
     result.tap = marks.tap;
     result.otpAfterTap = marks.otpRequest - marks.tap;
+    // The live login declares the faces' files: the text on screen asks for them in the next frames.
+    await page.evaluate(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      await document.fonts.ready;
+    });
     result.fontsArrived = await page.evaluate(() =>
       Math.max(
         0,

@@ -36,6 +36,19 @@ async function holdBundle(page: Page): Promise<{ release: () => void }> {
   return { release };
 }
 
+/**
+ * Declares the faces' files in the page as the app would once live, so that the copy is drawn in the
+ * app's faces, as the live login that takes it over is (the files then come before the JS does).
+ */
+async function declareFontsEarly(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = document.getElementById('app-font-files');
+    if (!(held instanceof HTMLTemplateElement)) throw new Error('the page holds no font files');
+    held.remove();
+    document.head.appendChild(held.content);
+  });
+}
+
 const shell = (page: Page) => page.locator('#login-shell');
 
 /** axe's critical and serious findings on the page as it is (the test injects axe as its own script). */
@@ -64,6 +77,7 @@ test.describe('the pre-rendered login', () => {
         const { release } = await holdBundle(page);
         await page.goto(`${server().origin}/`, { waitUntil: 'commit' });
         await expect(shell(page)).toBeVisible();
+        await declareFontsEarly(page);
         await expect(page.getByText('Welcome Back!', { exact: true })).toBeVisible();
 
         // As a person does it: a tap into the field, digits on the keyboard, the caret moved back one.
@@ -319,6 +333,7 @@ test.describe('the pre-rendered login', () => {
         const { release } = await holdBundle(page);
         await page.goto(`${server().origin}/login`, { waitUntil: 'commit' });
         await expect(shell(page)).toBeVisible();
+        await declareFontsEarly(page);
         expect(await axeFindings(page)).toEqual([]);
         const before = await stillScreen(page);
         release();

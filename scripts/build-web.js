@@ -60,8 +60,10 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
-// The style element that declares the text fonts, as src/theme/fonts.ts names it.
+// The style element that declares the text fonts' local fallbacks, and the template holding their
+// files, as src/theme/fonts.ts names them.
 const WEB_FONT_STYLE_ID = 'app-fonts';
+const WEB_FONT_FILES_ID = 'app-font-files';
 
 // A weight's own ascent and descent (per 1000, the same in all four files), over its fallback's scale.
 const ASCENT = 1038;
@@ -84,8 +86,10 @@ function fallbackFace({ family, fallback }) {
  * pre-rendered login is drawn before any font file can have arrived, and its text is read at once:
  * each weight's family is named with a local fallback face (src/theme/fonts.ts) whose widths and line
  * metrics are matched to the weight's, so `font-display: swap` changes the face when the file
- * arrives without moving anything. The files are not preloaded: the login asks for them as it draws,
- * and the page's HTML and the bundle have the connection first. Each weight comes as the characters
+ * arrives without moving anything. The files are neither preloaded nor declared with the page: the
+ * app's first frame declares them, so the page's HTML and the bundle have the connection to
+ * themselves until the app is live (on one bar of signal the faces took 42 KB of its 250 KB before
+ * the live login, more under an Indian script). Each weight comes as the characters
  * the app's texts use and, in a face of its own, the rest of the font (scripts/webFonts.js).
  */
 async function finishExport(dir) {
@@ -98,13 +102,9 @@ async function finishExport(dir) {
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
   const head = [
     ...scripts.map((src) => `<link rel="preload" href="${src}" as="script">`),
-    `<style id="${WEB_FONT_STYLE_ID}">${FONT_FILES.map(
-      (font) =>
-        latin
-          .filter((face) => face.family === font.family)
-          .map(faceRule)
-          .join('') + fallbackFace(font),
-    ).join('')}${indic.map(faceRule).join('')}</style>`,
+    `<style id="${WEB_FONT_STYLE_ID}">${FONT_FILES.map(fallbackFace).join('')}</style>`,
+    // Inert until the app's first frame declares it (src/theme/fontsReady.web.ts).
+    `<template id="${WEB_FONT_FILES_ID}"><style>${[...latin, ...indic].map(faceRule).join('')}</style></template>`,
   ].join('');
   fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
 }

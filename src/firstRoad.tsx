@@ -7,6 +7,7 @@ import { reportError } from './client/log';
 import { ErrorBoundary } from './components/toolkit/ErrorBoundary';
 import type { Locale } from './i18n';
 import { nextTask } from './platform/nextTask';
+import { useFontsReady } from './theme/fontsReady';
 import { FirstLogin, openFirstLogin, useFirstLogin } from './routeTable/firstLogin';
 
 type Navigation = typeof navigationModule.AppNavigation;
@@ -48,6 +49,8 @@ async function loadNavigation(): Promise<Navigation> {
  */
 function FirstRoadApp({ locale }: { locale?: Locale }) {
   const firstLogin = useFirstLogin();
+  // Fonts come after the live login's first frame (their files are declared then, on the web).
+  useFontsReady();
   const [AppNavigation, setAppNavigation] = useState<Navigation | null>(null);
   useEffect(() => {
     prepareStart();

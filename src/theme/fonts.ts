@@ -7,6 +7,11 @@ export const fontFamily = 'Plus Jakarta';
 
 /** The id of the style element in which the web page's HTML declares the fonts. */
 export const WEB_FONT_STYLE_ID = 'app-fonts';
+/**
+ * The id of the inert template holding the faces' files (scripts/build-web.js): declared once the
+ * app's first frame is drawn, so that no font shares the link with the bundle before that.
+ */
+export const WEB_FONT_FILES_ID = 'app-font-files';
 
 /** The family a weight is drawn in (font-files.js declares the four). */
 export function fontFileFamily(weight: string | number | undefined): string {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { debugLog } from '@/client/log';
-import { fontFamily, WEB_FONT_STYLE_ID } from './fonts';
+import { fontFamily, WEB_FONT_FILES_ID, WEB_FONT_STYLE_ID } from './fonts';
 
 // Each weight's file on its own: the package's index would bring all fourteen into the export.
 const regular =
@@ -21,13 +21,30 @@ export const fontAssets = {
 };
 
 /**
+ * The faces' files the page holds back (scripts/build-web.js) are declared: the browser fetches each
+ * weight and script as text on screen needs it. Until then the text is drawn in the matched local
+ * faces, and the bundle has the link to itself.
+ */
+export function declareFontFiles(): void {
+  const held = document.getElementById(WEB_FONT_FILES_ID);
+  if (!(held instanceof HTMLTemplateElement)) return;
+  held.remove();
+  document.head.appendChild(held.content);
+}
+
+/**
  * The web page declares the fonts in its HTML (scripts/build-web.js), each with a matched local
- * fallback face, so the first frame waits for nothing. A page without them (the
- * development server) loads them beside the first frame, with the font loader fetched only then.
+ * fallback face, so the first frame waits for nothing; their files are declared once it is drawn. A
+ * page without them (the development server) loads them beside the first frame, with the font
+ * loader fetched only then.
  */
 export function useFontsReady(): boolean {
   useEffect(() => {
-    if (typeof document === 'undefined' || document.getElementById(WEB_FONT_STYLE_ID)) return;
+    if (typeof document === 'undefined') return;
+    if (document.getElementById(WEB_FONT_STYLE_ID)) {
+      declareFontFiles();
+      return;
+    }
     import('expo-font')
       .then((fonts) => fonts.loadAsync(fontAssets))
       .catch((error: unknown) => debugLog('Fonts failed to load: ', error));
