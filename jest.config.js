@@ -47,6 +47,7 @@ module.exports = {
         '<rootDir>/src/client/**/*.test.ts',
         '<rootDir>/src/screens/**/api.test.ts',
         '<rootDir>/src/routeTable/router.test.tsx',
+        '<rootDir>/src/platform/loginShell.web.test.ts',
         // Every view's texts come from the catalogue.
         '<rootDir>/src/i18n/hardCodedTexts.test.ts',
       ],

@@ -31,6 +31,9 @@ export function endLoginShell(): void {}
 /** Puts the caret of the focused field where it was in the pre-rendered one. */
 export function placeCaret(_state: LoginShellState): void {}
 
+/** Keeps the caret after digits typed while the live field first ran its effects. */
+export function settleCaret(): void {}
+
 /** Draws with `draw()` as the login draws when it takes over a copy left in `state` (the web build's page). */
 export function drawTakingOver<T>(_state: LoginShellState, draw: () => T): T {
   return draw();

@@ -82,10 +82,31 @@ export function endLoginShell(): void {
   document.documentElement.classList.remove(SHOWN_CLASS);
 }
 
+// Where the caret was put, until the field's own first effects have run.
+let placed: { field: HTMLInputElement; value: string; caret: number } | null = null;
+
 export function placeCaret(state: LoginShellState): void {
   const field = document.activeElement;
-  if (state.selection && field instanceof HTMLInputElement) {
+  if (!(field instanceof HTMLInputElement)) return;
+  // A key already typed into the live field put its caret where it belongs: moving it back to where
+  // the copy's was would put the next digits before that one.
+  if (state.selection && field.value === state.phone) {
     field.setSelectionRange(state.selection.start, state.selection.end);
+  }
+  placed = { field, value: field.value, caret: field.selectionEnd ?? field.value.length };
+}
+
+/**
+ * Run after the live field's own effects (a parent's passive effect): on mount react-native-web puts
+ * back the selection it last saw, which undoes the caret of digits typed since it was placed.
+ */
+export function settleCaret(): void {
+  const last = placed;
+  placed = null;
+  if (!last || document.activeElement !== last.field) return;
+  const typed = last.field.value.length - last.value.length;
+  if (typed > 0 && last.field.selectionEnd === last.caret) {
+    last.field.setSelectionRange(last.caret + typed, last.caret + typed);
   }
 }
 

@@ -311,6 +311,18 @@ describe('the inline script of the pre-rendered login', () => {
       expect(page.fetches[0]?.init.signal?.aborted).toBe(false);
     });
 
+    it('sends at Enter in the field, as the live field does, and not at a space there', () => {
+      const page = openPage('/login');
+      typed(page, '98765');
+      const key = (name: string) =>
+        page.field.dispatchEvent(new page.dom.window.KeyboardEvent('keydown', { key: name, bubbles: true }));
+      key(' ');
+      expect(page.fetches).toEqual([]);
+      key('Enter');
+      expect(page.fetches.map((fetched) => fetched.init.body)).toEqual(['phone=98765']);
+      expect(page.shell.getAttribute('data-tap')).toBe('sendOtp');
+    });
+
     it('sends nothing for "Sign up", nor where the copy is not shown', () => {
       const page = openPage('/login');
       (page.document.querySelector('[data-shell-action="signUp"]') as HTMLElement).click();

@@ -144,14 +144,16 @@ export function runLoginShell(
     root.classList.toggle(ACTIVE_CLASS, active);
     root.classList.toggle(FILLED_CLASS, !active && field.value !== '');
   };
-  const keepTap = (event: Event) => {
+  const keepTap = (event: Event, submit = false) => {
     // A tap lands on an element; a key on the focused one (never the document itself here).
     const target = event.target as Partial<Element> | null;
     if (typeof target?.closest !== 'function') return;
-    const button = target.closest(`#${SHELL_ID} [${ACTION_ATTRIBUTE}]`);
-    if (!button) return;
+    // Enter in the field sends, as it does in the live login.
+    const inField = submit && target === fieldOf(shell());
+    const button = inField ? null : target.closest(`#${SHELL_ID} [${ACTION_ATTRIBUTE}]`);
+    if (!inField && !button) return;
     event.preventDefault();
-    const action = button.getAttribute(ACTION_ATTRIBUTE) ?? '';
+    const action = inField ? 'sendOtp' : (button?.getAttribute(ACTION_ATTRIBUTE) ?? '');
     shell()?.setAttribute(TAP_ATTRIBUTE, action);
     // Sent once: a second tap waits for the same answer, as the live login's button does.
     const holder = win as Window & ShellSendHolder;
@@ -167,7 +169,7 @@ export function runLoginShell(
   doc.addEventListener(
     'keydown',
     (event) => {
-      if (event.key === 'Enter' || event.key === ' ') keepTap(event);
+      if (event.key === 'Enter' || event.key === ' ') keepTap(event, event.key === 'Enter');
     },
     true,
   );

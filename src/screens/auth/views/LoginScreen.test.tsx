@@ -12,6 +12,7 @@ jest.mock('@/platform/loginShell', () => ({
   readLoginShell: jest.fn(() => null),
   endLoginShell: jest.fn(),
   placeCaret: jest.fn(),
+  settleCaret: jest.fn(),
 }));
 
 const backend = fakeBackendForEachTest();

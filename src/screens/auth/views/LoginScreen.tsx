@@ -16,7 +16,13 @@ import { PrimaryButton } from '@/components/toolkit/PrimaryButton';
 import { TextButton } from '@/components/toolkit/TextButton';
 import { useT } from '@/i18n';
 import { shellActionMark, shellFieldMark } from '@/platform/loginHandOff';
-import { endLoginShell, type LoginShellState, placeCaret, readLoginShell } from '@/platform/loginShell';
+import {
+  endLoginShell,
+  type LoginShellState,
+  placeCaret,
+  readLoginShell,
+  settleCaret,
+} from '@/platform/loginShell';
 import { plainTextType } from '@/theme/controls';
 import { familyForWeight } from '@/theme/fonts';
 import { colors } from '@/theme/roles';
@@ -69,6 +75,9 @@ export function LoginScreen() {
     phoneField.current?.focus();
     placeCaret(last);
   });
+  // After the field's own first effects, which may have moved the caret back behind digits typed
+  // since it was placed.
+  useEffect(() => settleCaret());
 
   // A tap on the pre-rendered login's buttons, made before this screen could answer it, is answered
   // now, with the carried digits; one on "Send OTP" already sent its request there, whose answer
