@@ -31,8 +31,13 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      // Reads the sources, draws nothing: once, in the web project, is enough.
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/i18n/hardCodedTexts.test.ts'],
+      // Reads the sources, draws nothing: once, in the web project, is enough. The pre-rendered
+      // login's hand-off needs a page: the web project's alone.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/i18n/hardCodedTexts.test.ts',
+        '<rootDir>/src/platform/loginShell.web.test.ts',
+      ],
     },
     {
       ...shared,
