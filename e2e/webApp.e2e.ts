@@ -95,6 +95,8 @@ test('a reload of /home without a connection shows the kept list and the outbox'
   });
   expect(kept.names).toHaveLength(1);
   expect(kept.urls).toContain('/');
+  // The login's copy in another language opens without a connection too.
+  expect(kept.urls).toContain('/assets/login/hi.json');
   // Never the backend's answers or pictures.
   expect(kept.urls.filter((url) => url.startsWith('/apps/'))).toEqual([]);
   await context.setOffline(false);

@@ -20,7 +20,8 @@ const ICONS = [192, 512].map((size) => ({
 const THEME_COLOR = '#7B61FF';
 
 /**
- * What the app needs to open and draw its vendor screens: the page, its scripts, the text fonts (the
+ * What the app needs to open and draw its vendor screens: the page, its scripts, the login's copy in
+ * each language, the text fonts (the
  * faces of the characters the app's texts use; the rest of each font and the Indian scripts come
  * only when shown), the app's own pictures (assets/images) and what the manifest names. The template's screenshots and
  * illustrations, and everything the backend serves (answers, pictures), stay out.
@@ -30,6 +31,8 @@ function isShellFile(relative) {
   if (relative.startsWith('icons/')) return true;
   if (relative.startsWith('_expo/static/js/') && relative.endsWith('.js')) return true;
   if (isTextFace(relative)) return true;
+  // The login's copy in each language, small beside the chunks of their catalogues kept above.
+  if (relative.startsWith('assets/login/') && relative.endsWith('.json')) return true;
   return relative.startsWith('assets/assets/images/');
 }
 

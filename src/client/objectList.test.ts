@@ -163,6 +163,7 @@ describe('a member list read record by record from the answer', () => {
     ['a list holding null', '{"history":[{},null]}'],
     ['a cut-off answer', '{"history":[{}]'],
     ['a second value', '{"history":[]}{}'],
+    ['an answer after a byte-order mark', '\ufeff{"history":[{"a":1}],"success":true}'],
   ])('reads %s as the whole answer parsed does', (_case, text) => {
     const bytes = encoder.encode(text);
     expect(asMember(bytes)).toEqual(reference(bytes, history));
@@ -189,7 +190,11 @@ describe('a member list read record by record from the answer', () => {
         }
         const parsed = reference(bytes, (body) => body);
         if (parsed.kind === 'throws') expect(rest).toBe('throws');
-        else expect(readObject(rest)?.success).toEqual(readObject(JSON.parse(text))?.success);
+        // Decoded as the answer is: a byte-order mark is no part of the text.
+        else
+          expect(readObject(rest)?.success).toEqual(
+            readObject(JSON.parse(new TextDecoder().decode(bytes)))?.success,
+          );
       }),
       { numRuns: RUNS },
     );
