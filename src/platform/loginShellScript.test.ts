@@ -288,6 +288,8 @@ describe('the inline script of the pre-rendered login', () => {
       const enter = new page.dom.window.KeyboardEvent('keydown', { key: 'Enter', bubbles: true });
       page.document.querySelector('[data-shell-action="sendOtp"]')?.dispatchEvent(enter);
       expect(page.fetches.map((fetched) => fetched.init.body)).toEqual(['phone=98']);
+      // The person cannot change the digits the code was sent to.
+      expect(page.field.readOnly).toBe(true);
     });
 
     it.each([

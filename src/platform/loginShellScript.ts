@@ -160,6 +160,8 @@ export function runLoginShell(
     const field = fieldOf(shell());
     if (action === 'sendOtp' && send && field && !holder[SEND_KEY]) {
       holder[SEND_KEY] = sendFromShell(win, send, field.value);
+      // The code goes to these digits: they stay as sent, as the live field stays while it sends.
+      field.readOnly = true;
     }
   };
   doc.addEventListener('focusin', restyle, true);
